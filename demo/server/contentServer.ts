@@ -1,0 +1,278 @@
+import { createReadStream } from 'node:fs'
+import { readFile, stat } from 'node:fs/promises'
+import http, { type IncomingMessage, type OutgoingHttpHeaders, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { isAppRoutePath } from '../../src/navigation/appPaths.ts'
+import {
+  BodyTooLargeError,
+  endpoints as defaultEndpoints,
+  readBody,
+  ScopedRecords,
+  type EndpointRegistry,
+} from './endpoints.ts'
+import { requestScope, TestHooks } from './testHooks.ts'
+
+// The demo fair's server: the fair's content store under /content/, the POST endpoints, the
+// built app, and (for browser tests) the hooks under /__test/.
+
+export const repoRoot = fileURLToPath(new URL('../../', import.meta.url))
+
+export interface ContentServerOptions {
+  /** The built app. Without it only /content/, the endpoints and /__test/ are answered; the rest goes to `next`. */
+  distDir?: string
+  /** The content store's files; default demo/content. */
+  contentDir?: string
+  /** Answer /__test/ (fault switch, request log, records). Default false. */
+  testHooks?: boolean
+  /** Default: the shared registry of endpoints.ts. */
+  endpoints?: EndpointRegistry
+  records?: ScopedRecords
+}
+
+export type ContentHandler = ((req: IncomingMessage, res: ServerResponse, next?: () => void) => void) & {
+  readonly records: ScopedRecords
+  /** Ends replies held open by "hang" faults. */
+  close(): void
+}
+
+export interface RunningContentServer {
+  server: http.Server
+  /** e.g. http://127.0.0.1:8080/ */
+  url: string
+  close(): Promise<void>
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.pdf': 'application/pdf',
+  '.zip': 'application/zip',
+  '.mp3': 'audio/mpeg',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.webmanifest': 'application/manifest+json',
+  '.map': 'application/json; charset=utf-8',
+}
+
+export function contentTypeFor(filePath: string): string {
+  return CONTENT_TYPES[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream'
+}
+
+/** Content-store text files whose {{origin}} tokens are filled in with the server's origin. */
+const ORIGIN_FILLED = new Set(['.txt', '.json'])
+const ORIGIN_TOKEN = '{{origin}}'
+
+const CONTENT_HEADERS: OutgoingHttpHeaders = {
+  'Access-Control-Allow-Origin': '*',
+  'Cross-Origin-Resource-Policy': 'cross-origin',
+  'Timing-Allow-Origin': '*',
+  'Cache-Control': 'no-cache',
+}
+const IMMUTABLE = 'public, max-age=31536000, immutable'
+
+/**
+ * The file under `root` that a URL path below it names, or undefined when the path would leave
+ * `root` or holds characters no file of ours has in its name.
+ */
+export function fileUnder(root: string, relative: string): string | undefined {
+  if (relative === '' || relative.includes('\\') || relative.includes('\0')) return undefined
+  const segments = relative.split('/')
+  if (segments.includes('..')) return undefined
+  const resolvedRoot = path.resolve(root)
+  const file = path.join(resolvedRoot, ...segments)
+  return file.startsWith(resolvedRoot + path.sep) ? file : undefined
+}
+
+function sendText(res: ServerResponse, status: number, text: string, headers: OutgoingHttpHeaders = {}): void {
+  res.writeHead(status, {
+    'Cache-Control': 'no-cache',
+    ...headers,
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'X-Content-Type-Options': 'nosniff',
+  })
+  res.end(res.req.method === 'HEAD' ? undefined : text)
+}
+
+function notFound(res: ServerResponse, headers?: OutgoingHttpHeaders): void {
+  sendText(res, 404, 'Not found\n', headers)
+}
+
+async function fileSize(file: string): Promise<number | undefined> {
+  try {
+    const info = await stat(file)
+    return info.isFile() ? info.size : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** Sends a file (a 404 when there is none); `transform` rewrites the body before it goes out. */
+async function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string | undefined,
+  headers: OutgoingHttpHeaders,
+  transform?: (body: string) => string,
+): Promise<void> {
+  const size = file === undefined ? undefined : await fileSize(file)
+  if (file === undefined || size === undefined) return notFound(res, headers)
+  const replyHeaders: OutgoingHttpHeaders = {
+    ...headers,
+    'Content-Type': contentTypeFor(file),
+    'X-Content-Type-Options': 'nosniff',
+  }
+  if (transform) {
+    let body: Buffer
+    try {
+      body = Buffer.from(transform(await readFile(file, 'utf8')), 'utf8')
+    } catch {
+      return notFound(res, headers)
+    }
+    res.writeHead(200, { ...replyHeaders, 'Content-Length': body.length })
+    res.end(req.method === 'HEAD' ? undefined : body)
+    return
+  }
+  res.writeHead(200, { ...replyHeaders, 'Content-Length': size })
+  if (req.method === 'HEAD') {
+    res.end()
+    return
+  }
+  const stream = createReadStream(file)
+  stream.on('error', () => res.destroy())
+  res.on('close', () => stream.destroy())
+  stream.pipe(res)
+}
+
+export function createContentHandler(options: ContentServerOptions = {}): ContentHandler {
+  const contentDir = path.resolve(options.contentDir ?? path.join(repoRoot, 'demo/content'))
+  const distDir = options.distDir === undefined ? undefined : path.resolve(options.distDir)
+  const registry = options.endpoints ?? defaultEndpoints
+  const records = options.records ?? new ScopedRecords()
+  const hooks = options.testHooks ? new TestHooks(records) : undefined
+
+  function serveContent(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> | void {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        ...CONTENT_HEADERS,
+        'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
+        'Access-Control-Allow-Headers': '*',
+        'Access-Control-Max-Age': '600',
+      })
+      res.end()
+      return
+    }
+    // Anything but a read is an unknown endpoint.
+    if (req.method !== 'GET' && req.method !== 'HEAD') return notFound(res, CONTENT_HEADERS)
+    const file = fileUnder(contentDir, pathname.slice('/content/'.length))
+    const fillOrigin = file !== undefined && ORIGIN_FILLED.has(path.extname(file).toLowerCase())
+    const origin = `http://${req.headers.host ?? 'localhost'}`
+    return sendFile(req, res, file, CONTENT_HEADERS, fillOrigin ? (text) => text.replaceAll(ORIGIN_TOKEN, origin) : undefined)
+  }
+
+  async function runEndpoint(req: IncomingMessage, res: ServerResponse, pathname: string, scope: string): Promise<void> {
+    const handler = registry.get(pathname)
+    if (!handler) return notFound(res)
+    let body: Buffer
+    try {
+      body = await readBody(req)
+    } catch (error) {
+      if (!(error instanceof BodyTooLargeError)) throw error
+      res.shouldKeepAlive = false
+      return sendText(res, 413, 'Request body too large\n', { Connection: 'close' })
+    }
+    await handler({ req, res, body, scope, records })
+  }
+
+  function serveApp(req: IncomingMessage, res: ServerResponse, pathname: string, root: string): Promise<void> | void {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return notFound(res)
+    if (isAppRoutePath(pathname)) return sendFile(req, res, path.join(root, 'index.html'), { 'Cache-Control': 'no-cache' })
+    const cacheControl = pathname.startsWith('/assets/') ? IMMUTABLE : 'no-cache'
+    return sendFile(req, res, fileUnder(root, pathname.slice(1)), { 'Cache-Control': cacheControl })
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse, next: (() => void) | undefined): Promise<void> {
+    const url = req.url ?? '/'
+    const queryStart = url.indexOf('?')
+    const rawPath = queryStart < 0 ? url : url.slice(0, queryStart)
+    const query = new URLSearchParams(queryStart < 0 ? '' : url.slice(queryStart + 1))
+    let pathname: string
+    try {
+      pathname = decodeURIComponent(rawPath)
+    } catch {
+      return notFound(res)
+    }
+    if (!pathname.startsWith('/')) return notFound(res)
+    const scope = requestScope(req)
+
+    if (pathname === '/__test' || pathname.startsWith('/__test/')) {
+      return hooks ? hooks.handle(req, res, pathname, query, scope) : notFound(res)
+    }
+    const isContent = pathname === '/content' || pathname.startsWith('/content/')
+    if (hooks) {
+      hooks.logRequest(scope, req, res)
+      // Preflights are left alone: a fault is meant for the request the browser makes after one.
+      const fault = req.method === 'OPTIONS' ? undefined : hooks.takeFault(scope, pathname)
+      if (fault && hooks.applyFault(fault, req, res, isContent ? CONTENT_HEADERS : {})) return
+    }
+
+    if (isContent) return serveContent(req, res, pathname)
+    if (registry.has(pathname)) return runEndpoint(req, res, pathname, scope)
+    if (distDir) return serveApp(req, res, pathname, distDir)
+    if (next) return next()
+    notFound(res)
+  }
+
+  const handler = (req: IncomingMessage, res: ServerResponse, next?: () => void): void => {
+    route(req, res, next).catch((error: unknown) => {
+      console.error('content server:', error)
+      if (res.headersSent) res.destroy()
+      else sendText(res, 500, 'Internal server error\n')
+    })
+  }
+  return Object.assign(handler, { records, close: () => hooks?.close() })
+}
+
+export async function startContentServer(
+  options: ContentServerOptions & { port: number; host?: string },
+): Promise<RunningContentServer> {
+  const host = options.host ?? '127.0.0.1'
+  const handler = createContentHandler(options)
+  const server = http.createServer((req, res) => handler(req, res))
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(options.port, host, () => {
+      server.off('error', reject)
+      resolve()
+    })
+  })
+  const { port } = server.address() as AddressInfo
+  const urlHost = host.includes(':') ? `[${host}]` : host
+  let closing: Promise<void> | undefined
+  return {
+    server,
+    url: `http://${urlHost}:${port}/`,
+    close() {
+      closing ??= new Promise<void>((resolve) => {
+        handler.close()
+        server.close(() => resolve())
+        server.closeAllConnections()
+      })
+      return closing
+    },
+  }
+}

@@ -1,0 +1,21 @@
+import path from 'node:path'
+import type { Plugin } from 'vite'
+import { createContentHandler } from './contentServer.ts'
+
+/**
+ * Serves the content store (/content/) and the endpoints from Vite's dev and preview servers,
+ * ahead of Vite's own middleware; everything else is left to Vite.
+ */
+export function contentServerPlugin(): Plugin {
+  return {
+    name: 'pavilia-content-server',
+    configureServer(server) {
+      const contentDir = path.resolve(server.config.root, 'demo/content')
+      server.middlewares.use(createContentHandler({ contentDir, testHooks: false }))
+    },
+    configurePreviewServer(server) {
+      const contentDir = path.resolve(server.config.root, 'demo/content')
+      server.middlewares.use(createContentHandler({ contentDir, testHooks: false }))
+    },
+  }
+}

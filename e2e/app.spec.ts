@@ -1,0 +1,52 @@
+import { expect, openApp, screenshot, test } from './support/app'
+
+test.describe('the app and its content store', () => {
+  test('the root page opens in the splash colour', async ({ page }) => {
+    await openApp(page)
+    const root = page.getByTestId('app-root')
+    await expect(root).toBeVisible()
+    await expect(root).toHaveCSS('background-color', 'rgb(173, 197, 201)')
+    await screenshot(page, 'root')
+  })
+
+  test('the content store serves the master index with its own origin, and 404 for what is missing', async ({ request, baseURL }) => {
+    const index = await request.get('/content/14/v2/14_master.txt')
+    expect(index.status()).toBe(200)
+    expect(index.headers()['content-type']).toMatch(/^text\/plain/)
+    expect((await index.json()).images[0].urlb).toBe(`${baseURL}/content/14/images/`)
+    expect((await request.get('/content/14/v2/missing.txt')).status()).toBe(404)
+    expect((await request.get('/admin/api/unknown.php')).status()).toBe(404)
+    for (const path of ['/schedule', '/home?tab=1&', '/item?id=3&']) {
+      const reply = await request.get(path)
+      expect(reply.status()).toBe(200)
+      expect(await reply.text()).toContain('<div id="root">')
+    }
+  })
+
+  test.describe('offline', () => {
+    test.use({ serviceWorkers: 'allow' })
+
+    test('a reload without network still starts the app from the service worker', async ({ page, context }) => {
+      await openApp(page)
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready
+        return registration.active?.state
+      })
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null)
+      await context.setOffline(true)
+      await page.reload()
+      await expect(page.getByTestId('app-root')).toBeVisible()
+      // A navigation to a path that is not the app's is left to the network, which is gone.
+      const outside = await page.evaluate(async () => {
+        const caches = await window.caches.keys()
+        const reply = await fetch('/content/14/v2/14_master.txt').then(
+          (r) => r.status,
+          () => 'network error',
+        )
+        return { caches: caches.length > 0, reply }
+      })
+      expect(outside).toEqual({ caches: true, reply: 'network error' })
+      await context.setOffline(false)
+    })
+  })
+})

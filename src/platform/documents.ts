@@ -1,0 +1,247 @@
+import { checkDocumentName, parentFolders } from './documentNames'
+
+// The app's private documents directory. Every name is relative to it and is checked with
+// checkDocumentName: an implementation refuses (throws DocumentNameError for) any other.
+// The existence test is synchronous, answered from an index of names that open() builds and
+// every write and deletion keeps up to date.
+
+export const DOCUMENTS_ROOT = '/documents/'
+
+export class DocumentNameError extends Error {
+  constructor(name: string) {
+    super(`refused file name: ${name}`)
+    this.name = 'DocumentNameError'
+  }
+}
+
+export interface Documents {
+  /** The virtual root that local paths start with, ending in "/". */
+  readonly root: string
+  /** Opens the directory and builds the index of names; later calls wait for the first. */
+  open(): Promise<void>
+  /** True when a file or a folder of that name exists (after open()). */
+  exists(name: string): boolean
+  isFile(name: string): boolean
+  isFolder(name: string): boolean
+  /** Every file name, for diagnostics and tests. */
+  fileNames(): string[]
+  readBytes(name: string): Promise<Uint8Array | undefined>
+  /** The file as UTF-8 text; undefined when there is none; throws when it is not valid UTF-8. */
+  readText(name: string): Promise<string | undefined>
+  /** Creates the file and its folders, or replaces the whole file; the old content stays if it fails. */
+  write(name: string, data: string | Uint8Array): Promise<void>
+  /** True when a file was deleted. */
+  deleteFile(name: string): Promise<boolean>
+  /** Deletes a folder with all it holds; true when one was deleted. */
+  deleteFolder(name: string): Promise<boolean>
+  /** An object URL for a stored picture or document, cached until the file changes. */
+  objectUrl(name: string): Promise<string | undefined>
+  /** The cached object URL when there is one, without reading the file. */
+  cachedObjectUrl(name: string): string | undefined
+}
+
+/** The name in normal form, or DocumentNameError. */
+export function requireDocumentName(name: string): string {
+  const checked = checkDocumentName(name)
+  if (checked === undefined) throw new DocumentNameError(name)
+  return checked
+}
+
+/** The relative name of a local path under the root ("/documents/a.png" gives "a.png"). */
+export function nameFromPath(path: string, root = DOCUMENTS_ROOT): string {
+  return path.startsWith(root) ? path.slice(root.length) : path
+}
+
+const fatalUtf8 = new TextDecoder('utf-8', { fatal: true })
+
+export function decodeUtf8(bytes: Uint8Array): string {
+  return fatalUtf8.decode(bytes)
+}
+
+/** The index of names behind the synchronous existence test. */
+export class NameIndex {
+  private readonly files = new Set<string>()
+  private readonly folders = new Set<string>()
+
+  addFile(name: string): void {
+    for (const folder of parentFolders(name)) this.folders.add(folder)
+    this.files.add(name)
+  }
+
+  addFolder(name: string): void {
+    for (const folder of parentFolders(name)) this.folders.add(folder)
+    this.folders.add(name)
+  }
+
+  removeFile(name: string): void {
+    this.files.delete(name)
+  }
+
+  /** Removes the folder and every name inside it; answers the file names that were inside. */
+  removeFolder(name: string): string[] {
+    const inside = `${name}/`
+    const removed: string[] = []
+    for (const file of this.files) {
+      if (file.startsWith(inside)) {
+        this.files.delete(file)
+        removed.push(file)
+      }
+    }
+    for (const folder of this.folders) if (folder === name || folder.startsWith(inside)) this.folders.delete(folder)
+    return removed
+  }
+
+  isFile(name: string): boolean {
+    return this.files.has(name)
+  }
+
+  isFolder(name: string): boolean {
+    return this.folders.has(name)
+  }
+
+  fileNames(): string[] {
+    return [...this.files].sort()
+  }
+
+  clear(): void {
+    this.files.clear()
+    this.folders.clear()
+  }
+}
+
+/** Object URLs by name: one per file, revoked when the file is replaced or deleted. */
+export class ObjectUrlCache {
+  private readonly urls = new Map<string, string>()
+  private readonly revoke: (url: string) => void
+
+  constructor(revoke: (url: string) => void) {
+    this.revoke = revoke
+  }
+
+  get(name: string): string | undefined {
+    return this.urls.get(name)
+  }
+
+  set(name: string, url: string): void {
+    this.drop(name)
+    this.urls.set(name, url)
+  }
+
+  drop(name: string): void {
+    const url = this.urls.get(name)
+    if (url !== undefined) {
+      this.revoke(url)
+      this.urls.delete(name)
+    }
+  }
+
+  dropFolder(name: string): void {
+    for (const key of [...this.urls.keys()]) if (key.startsWith(`${name}/`)) this.drop(key)
+  }
+}
+
+/** Shared behaviour of the implementations: name checks, the index and the URL cache. */
+export abstract class IndexedDocuments implements Documents {
+  readonly root = DOCUMENTS_ROOT
+  protected readonly index = new NameIndex()
+  protected readonly urls: ObjectUrlCache
+  private opening: Promise<void> | undefined
+
+  constructor(revoke: (url: string) => void) {
+    this.urls = new ObjectUrlCache(revoke)
+  }
+
+  protected abstract load(): Promise<void>
+  protected abstract readStored(name: string): Promise<Uint8Array | undefined>
+  protected abstract writeStored(name: string, data: string | Uint8Array): Promise<void>
+  protected abstract deleteStoredFile(name: string): Promise<void>
+  protected abstract deleteStoredFolder(name: string): Promise<void>
+  protected abstract makeObjectUrl(name: string, bytes: Uint8Array): string
+
+  open(): Promise<void> {
+    this.opening ??= this.load().catch((error: unknown) => {
+      this.opening = undefined
+      throw error
+    })
+    return this.opening
+  }
+
+  exists(name: string): boolean {
+    const checked = checkDocumentName(name)
+    return checked !== undefined && (this.index.isFile(checked) || this.index.isFolder(checked))
+  }
+
+  isFile(name: string): boolean {
+    const checked = checkDocumentName(name)
+    return checked !== undefined && this.index.isFile(checked)
+  }
+
+  isFolder(name: string): boolean {
+    const checked = checkDocumentName(name)
+    return checked !== undefined && this.index.isFolder(checked)
+  }
+
+  fileNames(): string[] {
+    return this.index.fileNames()
+  }
+
+  async readBytes(name: string): Promise<Uint8Array | undefined> {
+    const checked = requireDocumentName(name)
+    await this.open()
+    if (!this.index.isFile(checked)) return undefined
+    return this.readStored(checked)
+  }
+
+  async readText(name: string): Promise<string | undefined> {
+    const bytes = await this.readBytes(name)
+    return bytes === undefined ? undefined : decodeUtf8(bytes)
+  }
+
+  async write(name: string, data: string | Uint8Array): Promise<void> {
+    const checked = requireDocumentName(name)
+    await this.open()
+    await this.writeStored(checked, data)
+    this.urls.drop(checked)
+    this.index.addFile(checked)
+  }
+
+  async deleteFile(name: string): Promise<boolean> {
+    const checked = requireDocumentName(name)
+    await this.open()
+    if (!this.index.isFile(checked)) return false
+    await this.deleteStoredFile(checked)
+    this.urls.drop(checked)
+    this.index.removeFile(checked)
+    return true
+  }
+
+  async deleteFolder(name: string): Promise<boolean> {
+    const checked = requireDocumentName(name)
+    await this.open()
+    if (!this.index.isFolder(checked)) return false
+    await this.deleteStoredFolder(checked)
+    this.urls.dropFolder(checked)
+    this.index.removeFolder(checked)
+    return true
+  }
+
+  async objectUrl(name: string): Promise<string | undefined> {
+    const checked = checkDocumentName(name)
+    if (checked === undefined) return undefined
+    const cached = this.urls.get(checked)
+    if (cached !== undefined) return cached
+    const bytes = await this.readBytes(checked)
+    if (bytes === undefined) return undefined
+    // Another call may have made one while this one was reading.
+    const raced = this.urls.get(checked)
+    if (raced !== undefined) return raced
+    const url = this.makeObjectUrl(checked, bytes)
+    this.urls.set(checked, url)
+    return url
+  }
+
+  cachedObjectUrl(name: string): string | undefined {
+    const checked = checkDocumentName(name)
+    return checked === undefined ? undefined : this.urls.get(checked)
+  }
+}

@@ -1,0 +1,46 @@
+import type { Clock } from './clock'
+import type { Documents } from './documents'
+import type { Http } from './http'
+import type { Log } from './log'
+import type { NetworkProbe } from './network'
+import type { Preferences } from './preferences'
+
+// The platform layer: the only code that touches browser or device APIs. Everything else
+// reaches them through platform(), so that unit tests can install in-memory facilities.
+
+export interface Platform {
+  /** The app's base address (origin and base path, ending in "/"); relative settings resolve against it. */
+  appBase: string
+  preferences: Preferences
+  documents: Documents
+  http: Http
+  network: NetworkProbe
+  clock: Clock
+  log: Log
+}
+
+let current: Platform | undefined
+let makeDefault: (() => Platform) | undefined
+
+/** The facilities in use; the browser's unless a test installed others. */
+export function platform(): Platform {
+  if (current === undefined) {
+    if (makeDefault === undefined) throw new Error('no platform installed')
+    current = makeDefault()
+  }
+  return current
+}
+
+export function installPlatform(facilities: Platform): void {
+  current = facilities
+}
+
+/** Names the platform that platform() creates on first use (the browser's, at start-up). */
+export function setDefaultPlatform(factory: () => Platform): void {
+  makeDefault = factory
+}
+
+/** Writes one line to the app's log. */
+export function log(line: string): void {
+  platform().log.write(line)
+}

@@ -1,0 +1,34 @@
+import { systemClock } from './clock'
+import { Http } from './http'
+import type { Platform } from './index'
+import { RingLog } from './log'
+import { MemoryDocuments } from './memoryDocuments'
+import { MemoryTransport } from './memoryTransport'
+import { MemoryNetworkProbe } from './network'
+import { MapStorage, StoragePreferences } from './preferences'
+
+/** In-memory facilities for unit tests, with their fakes exposed for set-up and checks. */
+export interface MemoryPlatform extends Platform {
+  documents: MemoryDocuments
+  network: MemoryNetworkProbe
+  storage: MapStorage
+  transport: MemoryTransport
+  log: RingLog
+}
+
+export function memoryPlatform(appBase = 'http://localhost/'): MemoryPlatform {
+  const log = new RingLog(100000)
+  const storage = new MapStorage()
+  const transport = new MemoryTransport()
+  return {
+    appBase,
+    preferences: new StoragePreferences(storage, (line) => log.write(line)),
+    documents: new MemoryDocuments(),
+    http: new Http(transport),
+    network: new MemoryNetworkProbe(),
+    clock: systemClock,
+    log,
+    storage,
+    transport,
+  }
+}
