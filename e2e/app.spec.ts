@@ -1,12 +1,14 @@
 import { expect, openApp, screenshot, test } from './support/app'
 
 test.describe('the app and its content store', () => {
-  test('the root page opens in the splash colour', async ({ page }) => {
+  test('the app opens on the splash in its colour', async ({ page }) => {
+    // Hold the start-up on the splash: the network test does not answer for now.
+    await page.route('**/content/', () => {})
     await openApp(page)
-    const root = page.getByTestId('app-root')
-    await expect(root).toBeVisible()
-    await expect(root).toHaveCSS('background-color', 'rgb(173, 197, 201)')
-    await screenshot(page, 'root')
+    const splash = page.getByTestId('splash')
+    await expect(splash).toBeVisible()
+    await expect(splash).toHaveCSS('background-color', 'rgb(173, 197, 201)')
+    await screenshot(page, 'splash')
   })
 
   test('the content store serves the master index with its own origin, and 404 for what is missing', async ({ request, baseURL }) => {
@@ -35,7 +37,8 @@ test.describe('the app and its content store', () => {
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null)
       await context.setOffline(true)
       await page.reload()
-      await expect(page.getByTestId('app-root')).toBeVisible()
+      // Nothing of the fair is stored yet, so the app waits on its splash for the network.
+      await expect(page.getByTestId('splash')).toBeVisible()
       // A navigation to a path that is not the app's is left to the network, which is gone.
       const outside = await page.evaluate(async () => {
         const caches = await window.caches.keys()

@@ -1,19 +1,48 @@
-import { AppStateManager } from './models/appStateManager'
+import { useSyncExternalStore } from 'react'
+import { ManagersProvider } from './managersContext'
+import { createManagers, type Managers } from './models/managers'
+import { AppRouteParser } from './navigation/appRouteParser'
+import { AppRouter } from './navigation/appRouter'
+import { RouterView } from './navigation/RouterView'
+import { PaviliaTheme, themeCssVariables } from './paviliaTheme'
+import { requestPortrait } from './platform/startup'
 
-/** The root view: the app's column in the splash colour until the screens take over. */
-export function Pavilia() {
+/** What the root owns for the app's lifetime: the managers, the route parser and the router. */
+export interface RootState {
+  managers: Managers
+  parser: AppRouteParser
+  router: AppRouter
+}
+
+/** Creates the root state; called once per process, outside React, so strict mode cannot double it. */
+export function createRootState(): RootState {
+  const managers = createManagers()
+  const parser = new AppRouteParser()
+  const router = new AppRouter(managers)
+  void requestPortrait()
+  return { managers, parser, router }
+}
+
+/** Re-renders on every notification of the manager (the app rebuilds under the profile manager). */
+function useRebuildOn(notifier: Managers['profile']): void {
+  useSyncExternalStore(
+    (onChange) => {
+      notifier.addListener(onChange)
+      return () => notifier.removeListener(onChange)
+    },
+    () => notifier.customWebView + String(notifier.showProfile) + String(notifier.webViewId) + notifier.webViewTitle,
+  )
+}
+
+/** The root view: publishes the managers and shows the router's pages in the app's theme. */
+export function Pavilia({ root }: { root: RootState }) {
+  useRebuildOn(root.managers.profile)
+  const theme = PaviliaTheme.light()
   return (
-    <main
-      data-testid="app-root"
-      style={{
-        height: '100%',
-        background: AppStateManager.splashPageColor,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <h1 style={{ margin: 0, color: '#1f2a2c', fontWeight: 600, letterSpacing: 1 }}>Pavilia</h1>
-    </main>
+    <ManagersProvider managers={root.managers}>
+      <div className="app" style={themeCssVariables(theme)}>
+        <RouterView router={root.router} />
+      </div>
+    </ManagersProvider>
   )
 }

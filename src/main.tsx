@@ -1,20 +1,28 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import './index.css'
-import { Pavilia } from './Pavilia'
-import { setDefaultPlatform } from './platform'
+import { HistorySync } from './navigation/historySync'
+import { createRootState, Pavilia } from './Pavilia'
+import { log, setDefaultPlatform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
+import { BrowserHistory } from './platform/history'
 import { registerServiceWorker } from './platform/serviceWorker'
+import { initializeFirebase } from './platform/startup'
 
 setDefaultPlatform(createBrowserPlatform)
-// The test build carries an entry through which browser tests reach the models.
-if (import.meta.env.MODE === 'e2e') void import('./testEntry')
+// Firebase starts now; the app does not wait for it, and a failure only costs its services.
+initializeFirebase().catch((error: unknown) => log(`error: Firebase initialisation failed: ${String(error)}`))
 registerServiceWorker()
 
-const root = document.getElementById('root')
-if (!root) throw new Error('the page has no #root element')
-createRoot(root).render(
+const rootState = createRootState()
+new HistorySync(rootState.router, rootState.parser, new BrowserHistory())
+// The test build carries an entry through which browser tests reach the managers.
+if (import.meta.env.MODE === 'e2e') void import('./testEntry').then(({ installTestEntry }) => installTestEntry(rootState))
+
+const element = document.getElementById('root')
+if (!element) throw new Error('the page has no #root element')
+createRoot(element).render(
   <StrictMode>
-    <Pavilia />
+    <Pavilia root={rootState} />
   </StrictMode>,
 )

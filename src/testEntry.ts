@@ -1,14 +1,31 @@
 import { AppCache } from './models/appCache'
 import { AppStateManager } from './models/appStateManager'
+import { deviceMetrics } from './models/deviceMetrics'
 import { hasNetwork } from './models/globals/network'
 import * as localFiles from './models/localFiles'
+import type { RootState } from './Pavilia'
 import { platform } from './platform'
 import { settings } from './settings'
 
-// Only in the test build: lets browser tests call the models and read the app's state.
-const entry = { platform, localFiles, appCache: new AppCache(), hasNetwork, AppStateManager, settings }
+// Only in the test build: lets browser tests call the models and the managers, and read the
+// app's state and its page stack.
+function makeEntry(root: RootState) {
+  return {
+    platform,
+    localFiles,
+    appCache: new AppCache(),
+    hasNetwork,
+    AppStateManager,
+    deviceMetrics,
+    settings,
+    managers: root.managers,
+    router: root.router,
+    /** The route paths of the current stack, bottom first. */
+    stack: () => root.router.pages.map((page) => page.name),
+  }
+}
 
-export type TestEntry = typeof entry
+export type TestEntry = ReturnType<typeof makeEntry>
 
 declare global {
   interface Window {
@@ -16,4 +33,6 @@ declare global {
   }
 }
 
-window.__pavilia = entry
+export function installTestEntry(root: RootState): void {
+  window.__pavilia = makeEntry(root)
+}

@@ -35,5 +35,5 @@ export async function openApp(page: Page, path = '/') {
 }
 
 export async function screenshot(page: Page, name: string) {
-  await page.screenshot({ path: `test-results/screens/${name}.png` })
+  await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' })
 }

@@ -18,7 +18,28 @@ interface TestPlatform {
   log: { recent(): readonly string[] }
 }
 
+interface TestManagers {
+  appState: { isInitialized: boolean; selectedTab: number; offboarded(): Promise<void>; goToTab(tab: number): void }
+  profile: { tapOnProfile(open: boolean): void; tapOnWebView(id: number, url: string, title: string): void; customWebView: string }
+  schedule: { tapOnSchedule(id: number, title: string, category: string, location: string): void; scheduleId: number }
+  scheduleDetail: { tapOnScheduleDetail(id: number, event: Record<string, unknown>): void }
+  vendor: { tapOnVendor(id: number, title: string, filter: string): void }
+  vendorDetail: { tapOnVendorDetail(id: number, vendor: Record<string, unknown>): void }
+  paviliaMap: { tapOnPaviliaMap(mapId: number, pinId: number, referrer: string): void; earlyMapSlot: boolean }
+  customPage: { tapOnCustomPage(id: number, title: string): void }
+  news: { tapOnNews(id: number, title: string): void }
+  scavenger: { tapOnScavenger(id: number, title: string): void }
+  survey: { tapOnSurvey(id: number, title: string): void }
+  photoBooth: { tapOnPhotoBooth(id: number, title: string): void }
+  rewards: { tapOnRewards(id: number, title: string): void }
+  results: { tapOnResults(id: number, title: string): void }
+  alert: { tapOnAlert(id: number, title: string): void }
+}
+
 interface TestEntry {
+  managers: TestManagers
+  stack(): string[]
+  deviceMetrics: { deviceWidth: number; deviceHeight: number; devicePixelRatio: number }
   platform(): TestPlatform
   localFiles: {
     localPath(): Promise<string>

@@ -1,0 +1,94 @@
+import { expect, openApp, screenshot, test } from './support/app'
+import type { Page } from '@playwright/test'
+
+const stack = (page: Page) => page.evaluate(() => (window.__pavilia as TestEntry).stack())
+
+async function waitForHome(page: Page) {
+  await expect(page.getByTestId('home')).toBeVisible()
+  await expect.poll(() => stack(page)).toEqual(['/'])
+}
+
+test.describe('pages, the router and the browser history', () => {
+  test('the app starts from the splash into the home page, and the address bar follows', async ({ page }) => {
+    await openApp(page)
+    await waitForHome(page)
+    await expect(page).toHaveURL(/\/home\?tab=0&$/)
+    const metrics = await page.evaluate(() => (window.__pavilia as TestEntry).deviceMetrics)
+    expect(metrics).toEqual({ deviceWidth: 390, deviceHeight: 844, devicePixelRatio: 3 })
+    await screenshot(page, 'home-placeholder')
+  })
+
+  test('pages opened through the managers close one by one with the browser back button', async ({ page }) => {
+    await openApp(page)
+    await waitForHome(page)
+    await page.evaluate(() => (window.__pavilia as TestEntry).managers.schedule.tapOnSchedule(2, 'Grandstand Shows', '', ''))
+    await expect(page.getByTestId('schedule')).toBeVisible()
+    await expect(page).toHaveURL(/\/schedule$/)
+    await page.evaluate(() => (window.__pavilia as TestEntry).managers.scheduleDetail.tapOnScheduleDetail(7, { title: 'Pig Races' }))
+    await expect(page.getByTestId('scheduledetail')).toBeVisible()
+    await expect(page).toHaveURL(/\/scheduledetail$/)
+    await page.evaluate(() => (window.__pavilia as TestEntry).managers.news.tapOnNews(1, 'Fair News'))
+    await expect(page.getByTestId('news')).toBeVisible()
+    await screenshot(page, 'pending-news')
+    expect(await stack(page)).toEqual(['/', '/schedule', '/scheduledetail', '/news'])
+
+    await page.goBack()
+    await expect.poll(() => stack(page)).toEqual(['/', '/schedule', '/scheduledetail'])
+    await expect(page.getByTestId('scheduledetail')).toBeVisible()
+    await page.goBack()
+    await expect.poll(() => stack(page)).toEqual(['/', '/schedule'])
+    await expect(page).toHaveURL(/\/schedule$/)
+    await page.goBack()
+    await waitForHome(page)
+    await expect(page).toHaveURL(/\/home\?tab=0&$/)
+  })
+
+  test("a page's own back button closes it and steps the history back once", async ({ page }) => {
+    await openApp(page)
+    await waitForHome(page)
+    await page.evaluate(() => {
+      const { managers } = window.__pavilia as TestEntry
+      managers.vendor.tapOnVendor(1, 'Food & Drink', '')
+    })
+    await expect(page.getByTestId('vendor')).toBeVisible()
+    await page.evaluate(() => (window.__pavilia as TestEntry).managers.rewards.tapOnRewards(1, 'Rewards'))
+    await expect(page.getByTestId('rewards')).toBeVisible()
+    await page.getByTestId('rewards').getByRole('button', { name: 'Back' }).click()
+    await expect.poll(() => stack(page)).toEqual(['/', '/vendor'])
+    await expect(page.getByTestId('vendor')).toBeVisible()
+    // The history is back at the vendor list: one more browser back closes it.
+    await page.goBack()
+    await waitForHome(page)
+  })
+
+  test('back on the intro logs out and the app starts again; its own back finishes it', async ({ page }) => {
+    await openApp(page)
+    await waitForHome(page)
+    await page.evaluate(() => (window.__pavilia as TestEntry).managers.appState.offboarded())
+    await expect(page.getByTestId('onboarding')).toBeVisible()
+    await page.goBack()
+    await waitForHome(page)
+    await page.evaluate(() => (window.__pavilia as TestEntry).managers.appState.offboarded())
+    await expect(page.getByTestId('onboarding')).toBeVisible()
+    await page.getByTestId('onboarding').getByRole('button', { name: 'Back' }).click()
+    await waitForHome(page)
+  })
+
+  test('starting on "/profile" opens the sample profile', async ({ page }) => {
+    await openApp(page, '/profile')
+    await expect(page.getByTestId('profile')).toBeVisible()
+    await expect(page.getByText('Tamsel')).toBeVisible()
+    expect(await stack(page)).toEqual(['/', '/profile'])
+    await screenshot(page, 'profile-placeholder')
+    await page.goBack()
+    await waitForHome(page)
+  })
+
+  test('a home link picks the tab and closes pages; a malformed address changes nothing', async ({ page }) => {
+    await openApp(page, '/home?tab=%E0%A4%A')
+    await waitForHome(page)
+    await openApp(page, '/home?tab=2&')
+    await waitForHome(page)
+    await expect(page.getByTestId('home')).toHaveAttribute('data-tab', '2')
+  })
+})

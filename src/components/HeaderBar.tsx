@@ -1,0 +1,51 @@
+import { useState, type CSSProperties } from 'react'
+import { MdArrowBackIosNew } from 'react-icons/md'
+import { errorIcon } from './errorIcon'
+import './components.css'
+
+export interface HeaderBarProps {
+  title: string
+  /** Without it the bar has no back button (the title stays centred). */
+  onBack?: () => void
+  /** Address of a picture drawn over the bar colour, scaled to cover the bar. */
+  background?: string
+  barColor?: string
+  titleStyle?: CSSProperties
+  /** Address of a picture that replaces the back arrow. */
+  backImage?: string
+}
+
+const DEFAULT_TITLE_STYLE: CSSProperties = { color: '#000000', fontSize: 18, fontWeight: 600 }
+
+/** The inner pages' header bar: back button on the left, the title centred on one line. */
+export function HeaderBar({ title, onBack, background, barColor = '#ffffff', titleStyle, backImage }: HeaderBarProps) {
+  const textStyle = { ...DEFAULT_TITLE_STYLE, ...titleStyle }
+  return (
+    <header
+      className="pv-header"
+      style={{
+        backgroundColor: barColor,
+        backgroundImage: background ? `url("${background}")` : undefined,
+        color: textStyle.color,
+      }}
+    >
+      <div className="pv-header-side">
+        {onBack && (
+          <button type="button" className="pv-header-back" aria-label="Back" onClick={onBack}>
+            {backImage ? <BackPicture key={backImage} src={backImage} /> : <MdArrowBackIosNew size={22} aria-hidden />}
+          </button>
+        )}
+      </div>
+      <h1 className="pv-header-title" style={textStyle}>
+        {title}
+      </h1>
+      <div className="pv-header-side" aria-hidden />
+    </header>
+  )
+}
+
+function BackPicture({ src }: { src: string }) {
+  const [failed, setFailed] = useState(false)
+  if (failed) return errorIcon()
+  return <img src={src} alt="" onError={() => setFailed(true)} />
+}

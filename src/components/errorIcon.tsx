@@ -1,0 +1,16 @@
+import type { ReactElement } from 'react'
+import { MdError } from 'react-icons/md'
+
+export interface ErrorIconProps {
+  size?: number
+  color?: string
+}
+
+/** The material "error" icon, shown where a picture could not be loaded. */
+export function ErrorIcon({ size = 24, color = 'currentColor' }: ErrorIconProps) {
+  return <MdError role="img" aria-label="error" size={size} color={color} />
+}
+
+export function errorIcon(): ReactElement {
+  return <ErrorIcon />
+}

@@ -1,0 +1,24 @@
+import type { ReactElement } from 'react'
+import './components.css'
+
+/** A spinning ring of the given diameter, centred in a box that fills its parent. */
+function LoadingSpinner({ size, stroke }: { size: number; stroke: number }) {
+  return (
+    <div className="pv-spinner-box">
+      <span
+        className="pv-spinner"
+        role="progressbar"
+        aria-label="loading"
+        style={{ width: size, height: size, borderWidth: stroke }}
+      />
+    </div>
+  )
+}
+
+export function smallLoadingSpinner(): ReactElement {
+  return <LoadingSpinner size={30} stroke={3} />
+}
+
+export function tinyLoadingSpinner(): ReactElement {
+  return <LoadingSpinner size={20} stroke={2} />
+}

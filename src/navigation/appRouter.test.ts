@@ -1,0 +1,216 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { AppStateManager } from '../models/appStateManager'
+import { createManagers, type Managers } from '../models/managers'
+import { platform } from '../platform'
+import { AppLink } from './appLink'
+import { AppRouter } from './appRouter'
+import { pageStack } from './pageStack'
+
+function started(): Managers {
+  const m = createManagers()
+  Object.assign(m.appState, { isInitialized: true, isLoggedIn: true, isOnboardingComplete: true })
+  return m
+}
+
+const paths = (m: Managers) => pageStack(m).map((page) => page.key)
+
+describe('pageStack', () => {
+  it.each<[string, (m: Managers) => void, string[]]>([
+    ['splash while not initialised, whatever is open', (m) => {
+      m.appState.isInitialized = false
+      m.schedule.tapOnSchedule(3, 'Shows', '', '')
+    }, ['/splash']],
+    ['the chooser for fair "0" while no fair is chosen', (m) => {
+      m.appState.isContainerSelected = false
+      AppStateManager.fairid = '0'
+    }, ['/container']],
+    ['login while nobody is logged in', (m) => {
+      m.appState.isLoggedIn = false
+    }, ['/login']],
+    ['home alone', () => {}, ['/']],
+    ['every page, in order, the map in its late slot', (m) => {
+      m.appState.isOnboardingComplete = false
+      m.customPage.tapOnCustomPage(1, 'Rules')
+      m.profile.tapOnProfile(true)
+      m.schedule.tapOnSchedule(1, 'Shows', '', '')
+      m.survey.tapOnSurvey(1, 'Poll')
+      m.scavenger.tapOnScavenger(1, 'Hunt')
+      m.paviliaMap.tapOnPaviliaMap(1, 0, 'home')
+      m.news.tapOnNews(1, 'News')
+      m.photoBooth.tapOnPhotoBooth(1, '')
+      m.rewards.tapOnRewards(1, 'Rewards')
+      m.results.tapOnResults(1, 'Results')
+      m.profile.tapOnWebView(2, 'https://example.org/', 'Web')
+      m.alert.tapOnAlert(1, 'Alerts')
+      m.vendor.tapOnVendor(1, 'Food', '')
+      m.vendorDetail.tapOnVendorDetail(1, { name: 'Pie Shop' })
+    }, ['/', '/onboarding', '/custompage', '/profile', '/schedule', '/vendor', '/vendordetail', '/survey', '/scavenger', '/paviliamap', '/news', '/photobooth', '/rewards', '/results', '/customwebview', '/alert']],
+    ['the map in its early slot', (m) => {
+      m.paviliaMap.earlyMapSlot = true
+      m.paviliaMap.tapOnPaviliaMap(4, 2, 'custom_page')
+      m.customPage.tapOnCustomPage(1, 'Rules')
+    }, ['/', '/paviliamap', '/custompage']],
+    ['vendor pages left out under an open event detail', (m) => {
+      m.schedule.tapOnSchedule(1, 'Shows', '', '')
+      m.scheduleDetail.tapOnScheduleDetail(5, { title: 'Pig race' })
+      m.vendor.tapOnVendor(1, 'Food', '')
+      m.vendorDetail.tapOnVendorDetail(2, {})
+    }, ['/', '/schedule', '/scheduledetail']],
+    ['negative and zero ids open nothing', (m) => {
+      m.schedule.tapOnSchedule(-1, 'x', '', '')
+      m.customPage.tapOnCustomPage(-3, 'x')
+      m.news.tapOnNews(0, 'x')
+      m.profile.tapOnWebView(1, '', '')
+    }, ['/']],
+    ['a negative event detail id still hides the vendor pages', (m) => {
+      m.scheduleDetail.tapOnScheduleDetail(-2, {})
+      m.vendor.tapOnVendor(1, 'Food', '')
+    }, ['/']],
+  ])('%s', (_, arrange, expected) => {
+    const m = started()
+    arrange(m)
+    expect(paths(m)).toEqual(expected)
+  })
+
+  afterEach(() => {
+    AppStateManager.fairid = '14'
+  })
+})
+
+describe('AppRouter', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('rebuilds once, in a later task, for several notifications in one task', async () => {
+    const m = started()
+    const router = new AppRouter(m)
+    const rebuilds = vi.fn()
+    router.addListener(rebuilds)
+    m.schedule.tapOnSchedule(1, 'Shows', '', '')
+    m.news.tapOnNews(2, 'News')
+    await Promise.resolve()
+    expect(rebuilds).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(rebuilds).toHaveBeenCalledTimes(1)
+    expect(router.pages.map((p) => p.name)).toEqual(['/', '/schedule', '/news'])
+  })
+
+  it('sees a state that was marked initialised right after the notification, in the same task', async () => {
+    const m = createManagers()
+    const router = new AppRouter(m)
+    m.appState.notifyListeners()
+    await Promise.resolve().then(() => Object.assign(m.appState, { isInitialized: true, isLoggedIn: true, isOnboardingComplete: true }))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(router.pages.map((p) => p.name)).toEqual(['/'])
+  })
+
+  it('empties the custom-page back stack at a rebuild with no custom page open, even on the splash', () => {
+    const m = createManagers()
+    AppStateManager.cPageStack = [[3, 'Rules']]
+    new AppRouter(m)
+    expect(AppStateManager.cPageStack).toEqual([])
+  })
+
+  it.each<[string, (m: Managers) => void, (m: Managers) => unknown, unknown]>([
+    ['/profile', (m) => m.profile.tapOnProfile(true), (m) => m.profile.showProfile, false],
+    ['/schedule', (m) => m.schedule.tapOnSchedule(3, 'S', 'c', 'l'), (m) => [m.schedule.scheduleId, m.schedule.categoryPreset], [0, '']],
+    ['/scheduledetail', (m) => m.scheduleDetail.tapOnScheduleDetail(3, { a: 1 }), (m) => [m.scheduleDetail.scheduleDetailId, m.scheduleDetail.event], [0, {}]],
+    ['/vendor', (m) => m.vendor.tapOnVendor(3, 'V', 'f'), (m) => m.vendor.vendorId, 0],
+    ['/vendordetail', (m) => m.vendorDetail.tapOnVendorDetail(3, { a: 1 }), (m) => m.vendorDetail.vendorDetailId, 0],
+    ['/custompage', (m) => m.customPage.tapOnCustomPage(3, 'C'), (m) => m.customPage.customPageId, 0],
+    ['/news', (m) => m.news.tapOnNews(3, 'N'), (m) => m.news.newsId, 0],
+    ['/scavenger', (m) => m.scavenger.tapOnScavenger(3, 'H'), (m) => m.scavenger.scavengerId, 0],
+    ['/survey', (m) => m.survey.tapOnSurvey(3, 'S'), (m) => m.survey.surveyId, 0],
+    ['/photobooth', (m) => m.photoBooth.tapOnPhotoBooth(3, ''), (m) => m.photoBooth.photoBoothId, 0],
+    ['/rewards', (m) => m.rewards.tapOnRewards(3, 'R'), (m) => m.rewards.rewardsId, 0],
+    ['/results', (m) => m.results.tapOnResults(3, 'R'), (m) => m.results.resultsId, 0],
+    ['/alert', (m) => m.alert.tapOnAlert(3, 'A'), (m) => m.alert.alertId, 0],
+    ['/customwebview', (m) => m.profile.tapOnWebView(3, 'https://x/', 'W'), (m) => [m.profile.customWebView, m.profile.webViewId], ['', 1]],
+  ])('back on %s closes it through its manager and clears the early map slot', (name, open, read, closed) => {
+    const m = started()
+    const router = new AppRouter(m)
+    open(m)
+    m.paviliaMap.earlyMapSlot = true
+    expect(router.handlePopPage(name)).toBe(true)
+    expect(read(m)).toEqual(closed)
+    expect(m.paviliaMap.earlyMapSlot).toBe(false)
+    expect(platform().log.recent()).toContain(`route.settings.name${name}`)
+  })
+
+  it('back on the map closes it and sets the early slot; the next map opens just above home', async () => {
+    const m = started()
+    const router = new AppRouter(m)
+    m.paviliaMap.tapOnPaviliaMap(2, 0, 'home')
+    router.handlePopPage('/paviliamap')
+    expect([m.paviliaMap.paviliaMapId, m.paviliaMap.earlyMapSlot]).toEqual([0, true])
+    m.customPage.tapOnCustomPage(1, 'Rules')
+    m.paviliaMap.tapOnPaviliaMap(2, 0, 'custom_page')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(router.pages.map((p) => p.name)).toEqual(['/', '/paviliamap', '/custompage'])
+    router.handlePopPage('/custompage')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(router.pages.map((p) => p.name)).toEqual(['/', '/paviliamap'])
+  })
+
+  it('back on the intro logs out: the splash until the start-up runs again', async () => {
+    const m = started()
+    m.appState.isOnboardingComplete = false
+    const router = new AppRouter(m)
+    let finishRun!: () => void
+    m.appState.GetMasterFeed = () => new Promise<void>((resolve) => (finishRun = resolve))
+    router.handlePopPage('/onboarding')
+    await vi.advanceTimersByTimeAsync(10)
+    expect(router.pages.map((p) => p.name)).toEqual(['/splash'])
+    expect(m.appState.isLoggedIn).toBe(true)
+    finishRun()
+    m.appState.notifyListeners()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(router.pages.map((p) => p.name)).toEqual(['/'])
+    m.appState.stopRefresh()
+  })
+
+  it.each<[string, (m: Managers) => void, string]>([
+    ['not logged in', (m) => (m.appState.isLoggedIn = false), '/login'],
+    ['intro open', (m) => (m.appState.isOnboardingComplete = false), '/onboarding'],
+    ['event detail above a schedule', (m) => {
+      m.schedule.tapOnSchedule(1, 'S', '', '')
+      m.scheduleDetail.tapOnScheduleDetail(2, {})
+    }, '/scheduledetail'],
+    ['schedule', (m) => m.schedule.tapOnSchedule(1, 'S', '', ''), '/schedule'],
+    ['schedule asked to open twice', (m) => {
+      m.schedule.tapOnSchedule(1, 'S', '', '')
+      m.schedule.tapOnSchedule(1, 'S', '', '')
+    }, '/home?tab=0&'],
+    ['map', (m) => m.paviliaMap.tapOnPaviliaMap(1, 0, ''), '/paviliamap'],
+    ['custom page', (m) => m.customPage.tapOnCustomPage(1, 'C'), '/custompage'],
+    ['home tab 2', (m) => m.appState.goToTab(2), '/home?tab=2&'],
+  ])('reports where it is: %s', (_, arrange, location) => {
+    const m = started()
+    arrange(m)
+    expect(new AppRouter(m).getCurrentPath().toLocation()).toBe(location)
+  })
+
+  it('applies links: they close pages, open the profile or pick a tab, never open a feature page', async () => {
+    const m = started()
+    const router = new AppRouter(m)
+    m.schedule.tapOnSchedule(1, 'S', '', '')
+    await router.setNewRoutePath(AppLink.fromLocation('/schedule'))
+    expect(m.schedule.scheduleId).toBe(0)
+    await router.setNewRoutePath(AppLink.fromLocation('/profile'))
+    expect(m.profile.showProfile).toBe(true)
+    m.paviliaMap.tapOnPaviliaMap(1, 0, '')
+    m.customPage.tapOnCustomPage(1, 'C')
+    m.profile.tapOnWebView(2, 'https://x/', 'W')
+    await router.setNewRoutePath(AppLink.fromLocation('/home?tab=1&'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(router.pages.map((p) => p.name)).toEqual(['/', '/customwebview'])
+    expect(m.appState.selectedTab).toBe(1)
+    await router.setNewRoutePath(AppLink.fromLocation('/item?id=4&'))
+    await router.setNewRoutePath(AppLink.fromLocation('/home'))
+    expect(m.appState.selectedTab).toBe(0)
+  })
+})

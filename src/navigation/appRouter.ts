@@ -1,0 +1,154 @@
+import { AppStateManager } from '../models/appStateManager'
+import { ChangeNotifier } from '../models/changeNotifier'
+import { EMPTY_RECORD } from '../models/feedRecord'
+import { managersInListenOrder, type Managers } from '../models/managers'
+import { log, platform } from '../platform'
+import type { TimerHandle } from '../platform/clock'
+import { AppLink } from './appLink'
+import type { Page } from './page'
+import { pageStack } from './pageStack'
+
+/**
+ * Turns the managers' state into the page stack. Any manager's notification asks for a
+ * rebuild, which runs once, in a later task, after the current task and the continuations it
+ * released: several notifications in one task give one rebuild, and a start-up that marks the
+ * state initialised right after the feed run's notification is seen initialised.
+ */
+export class AppRouter extends ChangeNotifier {
+  readonly managers: Managers
+  /** The stack of the last rebuild, bottom first. */
+  pages: Page[]
+  private rebuildTimer: TimerHandle | undefined
+  private readonly onManagerChange = () => this.markNeedsBuild()
+
+  constructor(managers: Managers) {
+    super()
+    this.managers = managers
+    for (const manager of managersInListenOrder(managers)) manager.addListener(this.onManagerChange)
+    this.pages = this.build()
+  }
+
+  markNeedsBuild(): void {
+    if (this.rebuildTimer !== undefined) return
+    this.rebuildTimer = platform().clock.setTimeout(() => {
+      this.rebuildTimer = undefined
+      this.pages = this.build()
+      this.notifyListeners()
+    }, 0)
+  }
+
+  build(): Page[] {
+    const m = this.managers
+    if (m.customPage.customPageId === 0) AppStateManager.cPageStack = []
+    const app = m.appState
+    log('------NEW BUILD------')
+    log(`appStateManager.isInitialized:${app.isInitialized}`)
+    log(`appStateManager.isLoggedIn:${app.isLoggedIn}`)
+    log(`appStateManager.isOnboardingComplete:${app.isOnboardingComplete}`)
+    log(`appStateManager.isContainerSelected:${app.isContainerSelected}`)
+    log(`AppStateManager.fairid:${AppStateManager.fairid}`)
+    log(
+      [
+        `scheduleManager.scheduleId:${m.schedule.scheduleId}`,
+        `vendorDetailManager.vendorDetailId${m.vendorDetail.vendorDetailId}`,
+        `customPageManager.customPageId${m.customPage.customPageId}`,
+        `scheduleDetailManager.scheduleDetailId${m.scheduleDetail.scheduleDetailId}`,
+        `vendorManager.vendorId${m.vendor.vendorId}`,
+        `paviliaMapManager.paviliaMapId${m.paviliaMap.paviliaMapId}`,
+        `surveyManager.surveyId${m.survey.surveyId}`,
+        `profileManager.customWebView${m.profile.customWebView}`,
+        `newsManager.newsId${m.news.newsId}`,
+      ].join('\n'),
+    )
+    return pageStack(m)
+  }
+
+  /** A back action closed the page of this route: close it through its manager too. */
+  handlePopPage(name: string): boolean {
+    log(`route.settings.name${name}`)
+    const m = this.managers
+    if (name === '/onboarding') void m.appState.logout()
+    if (name === '/profile') m.profile.tapOnProfile(false)
+    if (name === '/schedule') m.schedule.tapOnSchedule(0, '', '', '')
+    if (name === '/scheduledetail') m.scheduleDetail.tapOnScheduleDetail(0, EMPTY_RECORD)
+    if (name === '/vendor') m.vendor.tapOnVendor(0, '', '')
+    if (name === '/vendordetail') m.vendorDetail.tapOnVendorDetail(0, EMPTY_RECORD)
+    if (name === '/paviliamap') {
+      m.paviliaMap.earlyMapSlot = true
+      m.paviliaMap.tapOnPaviliaMap(0, 0, '')
+    } else {
+      m.paviliaMap.earlyMapSlot = false
+    }
+    if (name === '/custompage') m.customPage.tapOnCustomPage(0, '')
+    if (name === '/news') m.news.tapOnNews(0, '')
+    if (name === '/scavenger') m.scavenger.tapOnScavenger(0, '')
+    if (name === '/survey') m.survey.tapOnSurvey(0, '')
+    if (name === '/photobooth') m.photoBooth.tapOnPhotoBooth(0, '')
+    if (name === '/rewards') m.rewards.tapOnRewards(0, '')
+    if (name === '/results') m.results.tapOnResults(0, '')
+    if (name === '/alert') m.alert.tapOnAlert(0, '')
+    if (name === '/customwebview') m.profile.tapOnWebView(1, '', '')
+    return true
+  }
+
+  /** Where the app is, as the address bar shows it. */
+  getCurrentPath(): AppLink {
+    const m = this.managers
+    log('getCurrentPath')
+    log(`gCP:  !appStateManager.isLoggedIn:${!m.appState.isLoggedIn}`)
+    log(`gCP:  !appStateManager.isOnboardingComplete:${!m.appState.isOnboardingComplete}`)
+    log(`gCP:  scheduleManager.didSchedule:${m.schedule.didSchedule}`)
+    if (!m.appState.isLoggedIn) return new AppLink('/login')
+    if (!m.appState.isOnboardingComplete) return new AppLink('/onboarding')
+    if (m.scheduleDetail.didScheduleDetail) {
+      log('#5scheduleDetailManager.didScheduleDetail:true')
+      return new AppLink('/scheduledetail')
+    }
+    if (m.schedule.didSchedule) {
+      log('#4scheduleManager.didSchedule:true')
+      return new AppLink('/schedule')
+    }
+    if (m.paviliaMap.didPaviliaMap) return new AppLink('/paviliamap')
+    if (m.customPage.didCustomPage) return new AppLink('/custompage')
+    return new AppLink('/home', m.appState.selectedTab)
+  }
+
+  get currentConfiguration(): AppLink {
+    return this.getCurrentPath()
+  }
+
+  /** Applies a location the browser handed over: it only closes pages, opens the profile or picks a tab. */
+  async setNewRoutePath(link: AppLink): Promise<void> {
+    log(`newLink.location:${link.location}`)
+    const m = this.managers
+    const closers: Record<string, () => void> = {
+      '/schedule': () => m.schedule.tapOnSchedule(0, '', '', ''),
+      '/scheduledetail': () => m.scheduleDetail.tapOnScheduleDetail(0, EMPTY_RECORD),
+      '/vendor': () => m.vendor.tapOnVendor(0, '', ''),
+      '/vendordetail': () => m.vendorDetail.tapOnVendorDetail(0, EMPTY_RECORD),
+      '/paviliamap': () => m.paviliaMap.tapOnPaviliaMap(0, 0, ''),
+      '/custompage': () => m.customPage.tapOnCustomPage(0, ''),
+      '/news': () => m.news.tapOnNews(0, ''),
+      '/scavenger': () => m.scavenger.tapOnScavenger(0, ''),
+      '/survey': () => m.survey.tapOnSurvey(0, ''),
+      '/photobooth': () => m.photoBooth.tapOnPhotoBooth(0, ''),
+      '/rewards': () => m.rewards.tapOnRewards(0, ''),
+      '/results': () => m.results.tapOnResults(0, ''),
+      '/alert': () => m.alert.tapOnAlert(0, ''),
+    }
+    if (link.location === '/profile') m.profile.tapOnProfile(true)
+    else if (link.location in closers) closers[link.location]()
+    else if (link.location === '/home') {
+      m.appState.goToTab(link.tab ?? 0)
+      m.profile.tapOnProfile(false)
+      for (const close of Object.values(closers)) close()
+    }
+    // The address bar must show where the app is even when nothing changed.
+    this.markNeedsBuild()
+  }
+
+  dispose(): void {
+    for (const manager of managersInListenOrder(this.managers)) manager.removeListener(this.onManagerChange)
+    platform().clock.clearTimeout(this.rebuildTimer)
+  }
+}

@@ -1,0 +1,97 @@
+import { act, cleanup, render, screen } from '@testing-library/react'
+import { StrictMode } from 'react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ManagersProvider } from '../managersContext'
+import { AppCache } from '../models/appCache'
+import { deviceMetrics } from '../models/deviceMetrics'
+import { createManagers } from '../models/managers'
+import { platform } from '../platform'
+import { installFakeScreen } from '../platform/fakeScreen'
+import type { MemoryPlatform } from '../platform/memory'
+import { SplashScreen } from './SplashScreen'
+
+const mem = () => platform() as MemoryPlatform
+const saved = { ...deviceMetrics }
+
+beforeEach(() => Object.assign(deviceMetrics, saved))
+afterEach(cleanup)
+
+function renderSplash() {
+  const managers = createManagers()
+  const setupApp = vi.spyOn(managers.appState, 'setupApp').mockResolvedValue()
+  const tree = () => (
+    <StrictMode>
+      <ManagersProvider managers={managers}>{SplashScreen.page().child}</ManagersProvider>
+    </StrictMode>
+  )
+  const view = render(tree())
+  return { setupApp, rerender: () => view.rerender(tree()) }
+}
+
+const changeLines = () => mem().log.recent().filter((line) => line === 'didChangeDependencies on splash_screen')
+
+describe('SplashScreen', () => {
+  it('starts the start-up once at insertion and again at each change of the metrics', () => {
+    const fake = installFakeScreen(390, 844, 3)
+    const { setupApp, rerender } = renderSplash()
+    expect(setupApp).toHaveBeenCalledTimes(1)
+
+    rerender()
+    fake.resize(390, 844)
+    expect(setupApp).toHaveBeenCalledTimes(1)
+
+    fake.resize(844, 390)
+    expect(setupApp).toHaveBeenCalledTimes(2)
+    fake.changePixelRatio(2)
+    expect(setupApp).toHaveBeenCalledTimes(3)
+    expect(changeLines()).toHaveLength(3)
+  })
+
+  it.each([
+    [390, 844, 2, 3],
+    [360, 560, 1.5, 2],
+    [320, 500, 1, 1],
+    [600, 400, 4, 3],
+  ])('at %s × %s and ratio %s publishes the metrics with density %s', (width, height, ratio, digit) => {
+    installFakeScreen(width, height, ratio)
+    renderSplash()
+    expect(deviceMetrics).toEqual({ deviceWidth: width, deviceHeight: height, devicePixelRatio: digit })
+    expect(mem().log.recent()).toEqual(expect.arrayContaining([`deviceHeight:${height}`, `devicePixelRatio:${digit}`]))
+  })
+
+  it('follows a resize in the published metrics', () => {
+    const fake = installFakeScreen(390, 844, 2)
+    renderSplash()
+    fake.resize(400, 560)
+    expect(deviceMetrics).toEqual({ deviceWidth: 400, deviceHeight: 560, devicePixelRatio: 2 })
+  })
+
+  it.each([
+    ['the stored settings', async () => platform().preferences.setString('loadingassets', '{"back":"bg.png"}'), '{"back":"bg.png"}'],
+    ['"{}" when none are stored', async () => {}, '{}'],
+    [
+      '"{}" when they cannot be read',
+      async () => void vi.spyOn(AppCache.prototype, 'checkForCurrentLoadingAssets').mockRejectedValue(new Error('gone')),
+      '{}',
+    ],
+  ])('shows an empty view, then the loading view with %s', async (_name, arrange, expected) => {
+    await arrange()
+    installFakeScreen(390, 844, 3)
+    renderSplash()
+    expect(screen.getByTestId('splash').childElementCount).toBe(0)
+    const loading = await screen.findByTestId('splash-loading')
+    expect(loading.dataset.loadingAssets).toBe(expected)
+  })
+
+  it('shows the settings read at the latest change', async () => {
+    let stored = 'first'
+    vi.spyOn(AppCache.prototype, 'checkForCurrentLoadingAssets').mockImplementation(async () => stored)
+    const fake = installFakeScreen(390, 844, 3)
+    renderSplash()
+    expect((await screen.findByTestId('splash-loading')).dataset.loadingAssets).toBe('first')
+    stored = 'second'
+    fake.resize(844, 390)
+    await act(async () => {})
+    expect(screen.getByTestId('splash-loading').dataset.loadingAssets).toBe('second')
+  })
+})

@@ -1,0 +1,67 @@
+import { useEffect, useRef, useState } from 'react'
+import { useManager } from '../managersContext'
+import { AppCache } from '../models/appCache'
+import { AppStateManager } from '../models/appStateManager'
+import { densityDigit, deviceMetrics } from '../models/deviceMetrics'
+import { makePage, type Page } from '../navigation/page'
+import { log } from '../platform'
+import { useScreenMetrics, type ScreenMetrics } from '../platform/screenMetrics'
+import { LoadingScreen } from './LoadingScreen'
+
+/** Publishes the measured metrics to the process-wide ones that screens size themselves from. */
+function publishDeviceMetrics({ width, height, pixelRatio }: ScreenMetrics): void {
+  deviceMetrics.deviceHeight = height
+  deviceMetrics.deviceWidth = width
+  deviceMetrics.devicePixelRatio = densityDigit(pixelRatio, height)
+  log(`deviceHeight:${height}`)
+  log(`devicePixelRatio:${deviceMetrics.devicePixelRatio}`)
+}
+
+/**
+ * The first page: measures the app's column, starts the start-up, and shows the loading view
+ * with the stored loading-screen settings. Every change of the metrics starts the start-up
+ * again and re-reads the settings.
+ */
+export function SplashScreen() {
+  const appState = useManager(AppStateManager)
+  const view = useRef<HTMLDivElement>(null)
+  const metrics = useScreenMetrics(view)
+  // The metrics last acted on: effects that run again without a change (StrictMode) do nothing.
+  const actedOn = useRef<ScreenMetrics | undefined>(undefined)
+  // Only the latest read may show; an earlier one that finishes late is dropped.
+  const lastRead = useRef(0)
+  const [loadingAssets, setLoadingAssets] = useState<string>()
+
+  if (metrics) publishDeviceMetrics(metrics)
+
+  useEffect(() => {
+    if (metrics === undefined || actedOn.current === metrics) return
+    actedOn.current = metrics
+    log('didChangeDependencies on splash_screen')
+    appState.setupApp().catch((error: unknown) => log(`error: start-up failed: ${String(error)}`))
+    const read = ++lastRead.current
+    new AppCache()
+      .checkForCurrentLoadingAssets()
+      .catch((error: unknown) => {
+        log(`error: stored loading assets unreadable: ${String(error)}`)
+        return '{}'
+      })
+      .then((text) => {
+        if (read === lastRead.current) setLoadingAssets(text)
+      })
+  }, [metrics, appState])
+
+  return (
+    <div
+      ref={view}
+      data-testid="splash"
+      style={{ width: '100%', height: '100%', background: AppStateManager.splashPageColor }}
+    >
+      {metrics && loadingAssets !== undefined && (
+        <LoadingScreen loadingAssets={loadingAssets} deviceHeight={metrics.height} deviceWidth={metrics.width} />
+      )}
+    </div>
+  )
+}
+
+SplashScreen.page = (): Page => makePage('/splash', <SplashScreen />)

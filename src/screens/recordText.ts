@@ -1,0 +1,7 @@
+import type { FeedRecord } from '../models/feedRecord'
+
+/** The record's value under key when it is a text, else the fallback. */
+export function recordText(record: FeedRecord, key: string, fallback: string): string {
+  const value = record[key]
+  return typeof value === 'string' ? value : fallback
+}
