@@ -1,10 +1,12 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import './index.css'
+import { FONT_FACES } from './models/globals/appFonts'
 import { HistorySync } from './navigation/historySync'
 import { createRootState, Pavilia } from './Pavilia'
 import { log, setDefaultPlatform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
+import { declareFontFaces } from './platform/fonts'
 import { BrowserHistory } from './platform/history'
 import { registerServiceWorker } from './platform/serviceWorker'
 import { initializeFirebase } from './platform/startup'
@@ -13,6 +15,7 @@ setDefaultPlatform(createBrowserPlatform)
 // Firebase starts now; the app does not wait for it, and a failure only costs its services.
 initializeFirebase().catch((error: unknown) => log(`error: Firebase initialisation failed: ${String(error)}`))
 registerServiceWorker()
+declareFontFaces(FONT_FACES)
 
 const rootState = createRootState()
 new HistorySync(rootState.router, rootState.parser, new BrowserHistory())

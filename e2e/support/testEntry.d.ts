@@ -19,7 +19,7 @@ interface TestPlatform {
 }
 
 interface TestManagers {
-  appState: { isInitialized: boolean; selectedTab: number; offboarded(): Promise<void>; goToTab(tab: number): void }
+  appState: { fetchPVGlobalStyles(feed: unknown): void; isInitialized: boolean; selectedTab: number; offboarded(): Promise<void>; goToTab(tab: number): void }
   profile: { tapOnProfile(open: boolean): void; tapOnWebView(id: number, url: string, title: string): void; customWebView: string }
   schedule: { tapOnSchedule(id: number, title: string, category: string, location: string): void; scheduleId: number }
   scheduleDetail: { tapOnScheduleDetail(id: number, event: Record<string, unknown>): void }

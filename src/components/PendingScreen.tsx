@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react'
 import { HeaderBar } from './HeaderBar'
+import { innerPageStyle } from './innerPageStyle'
+import { useLocalPicture } from './useLocalPicture'
 
 export interface PendingScreenProps {
   title: string
@@ -12,12 +14,22 @@ export interface PendingScreenProps {
 
 /** The body of a screen whose feature is not built yet: the header bar on the page colour. */
 export function PendingScreen({ title, onBack, testId, children }: PendingScreenProps) {
+  const style = innerPageStyle()
+  const headerPicture = useLocalPicture(style.headerImage)
+  const backPicture = useLocalPicture(style.backImage)
   return (
     <div
       data-testid={testId}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f4f1ea' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: style.pageBackground }}
     >
-      <HeaderBar title={title} onBack={onBack} />
+      <HeaderBar
+        title={title}
+        onBack={onBack}
+        barColor={style.barColor}
+        titleStyle={style.titleStyle}
+        background={headerPicture}
+        backImage={backPicture}
+      />
       {children}
     </div>
   )

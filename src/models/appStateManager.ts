@@ -4,9 +4,18 @@ import { settings } from '../settings'
 import { AppCache } from './appCache'
 import { ChangeNotifier } from './changeNotifier'
 import { sendUserProperty } from './globals/analytics'
+import type { HexColor } from './globals/colors'
 import { hasNetwork } from './globals/network'
+import { fetchPVGlobalStyles } from './style/fetchPVGlobalStyles'
+import type { StyleTable } from './style/styleTable'
 
 const REFRESH_MS = 60_000
+
+/** One tab of the home page: its background and the dashboard's own app state. */
+export interface HomeTabView {
+  background: HexColor | undefined
+  dashboard: AppStateManager
+}
 
 /**
  * The app-wide state: the start-up flags that the router reads, the start-up itself, and the
@@ -25,6 +34,10 @@ export class AppStateManager extends ChangeNotifier {
   static readonly containerId: number = settings.containerId
   /** The documents directory followed by "/"; empty until the first local file access. */
   static masterImagePath = ''
+  /** The style table, written by the style build; empty until the first build. */
+  static pvGlobals: StyleTable = new Map()
+  /** The home page's tab views, replaced at every style build. */
+  static pages: HomeTabView[] = [{ background: undefined, dashboard: new AppStateManager() }]
   /** The custom pages' back stack: [page id, title] pairs, oldest first. */
   static cPageStack: [number, string][] = []
 
@@ -112,6 +125,11 @@ export class AppStateManager extends ChangeNotifier {
     log('READY! OPEN THE APP WITH 0 IMAGES')
     this.imagesReady = true
     this.notifyListeners()
+  }
+
+  /** Rebuilds the style table from the decoded style feed, then notifies and asks for the push topic. */
+  fetchPVGlobalStyles(feed: unknown): void {
+    fetchPVGlobalStyles(this, feed, AppStateManager)
   }
 
   async login(): Promise<void> {

@@ -1,0 +1,26 @@
+import type { CSSProperties } from 'react'
+import { textStyleCss } from '../models/globals/fonts'
+import { pv } from '../models/style/styleTable'
+
+/** What every inner page shares, from the style table: page colour, header bar, back button, title. */
+export interface InnerPageStyle {
+  pageBackground: string
+  barColor: string
+  titleStyle: CSSProperties | undefined
+  /** Picture file names in the documents directory; undefined for none. */
+  headerImage: string | undefined
+  backImage: string | undefined
+}
+
+const fileName = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined)
+
+export function innerPageStyle(): InnerPageStyle {
+  const title = pv('interiorHeaderFontPackage')
+  return {
+    pageBackground: pv('interiorbackground')?.css ?? '#f4f1ea',
+    barColor: pv('subpageheadercolor')?.css ?? '#ffffff',
+    titleStyle: title ? textStyleCss(title) : undefined,
+    headerImage: fileName(pv('headerimage')),
+    backImage: fileName(pv('backimage')),
+  }
+}

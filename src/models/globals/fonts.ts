@@ -1,0 +1,84 @@
+import type { CSSProperties } from 'react'
+import { requestWebFont } from '../../platform/fonts'
+import { resolveAddress, settings } from '../../settings'
+import { platform } from '../../platform'
+import { APP_FONT_FAMILIES, BUNDLED_WEB_FAMILIES } from './appFonts'
+import { HexColor } from './colors'
+import { WEB_FONT_FAMILIES } from './webFontCatalogue'
+
+// Text styles from the style feed: a font name, a size text and a colour text. A font name
+// is one of the app's own families, or a web font ("Roboto-Bold": family and weight word),
+// or else falls back to "Work Sans".
+
+export interface TextStyle {
+  color: HexColor
+  fontSize: number
+  fontFamily: string
+  /** Set for web fonts only; an app family carries its weight in its name. */
+  fontWeight?: number
+}
+
+/** Every family the web-font service offers; built on first use. */
+let catalogue: ReadonlySet<string> | undefined
+export function masterGoogleFonts(): ReadonlySet<string> {
+  catalogue ??= new Set(WEB_FONT_FAMILIES)
+  return catalogue
+}
+
+const WEIGHTS: Record<string, number> = {
+  Thin: 100,
+  ExtraLight: 200,
+  Light: 300,
+  Regular: 400,
+  Medium: 500,
+  SemiBold: 600,
+  Bold: 700,
+  ExtraBold: 800,
+  Black: 900,
+}
+
+const RESPELLED: Record<string, string> = {
+  RobotoCondensed: 'Roboto Condensed',
+  OpenSans: 'Open Sans',
+  AbrilFatface: 'Abril Fatface',
+  AlfaSlabOne: 'Alfa Slab One',
+  PermanentMarker: 'Permanent Marker',
+  Slabo27px: 'Slabo 27px',
+  PatuaOne: 'Patua One',
+  WorkSans: 'Work Sans',
+}
+
+const FALLBACK_FAMILY = 'Work Sans'
+
+function webFont(family: string, weight: number, fontSize: number, color: HexColor): TextStyle {
+  const known = masterGoogleFonts().has(family) ? family : FALLBACK_FAMILY
+  return { color, fontSize, fontFamily: known, fontWeight: weight }
+}
+
+/** A text style; throws when the size is not a number or the colour not a hex colour. */
+export function packageStyle(font: string, size: string, colour: string): TextStyle {
+  const family = font === 'ProximaNovaCond-Bold' ? 'Interface-Bold' : font
+  const fontSize = Number(size)
+  if (size.trim() === '' || !Number.isFinite(fontSize)) throw new SyntaxError(`not a font size: "${size}"`)
+  const color = new HexColor(colour)
+  if (APP_FONT_FAMILIES.has(family)) return { color, fontSize, fontFamily: family }
+  const parts = family.split('-')
+  if (parts.length >= 2) {
+    const weight = WEIGHTS[parts[1]] ?? 400
+    return webFont(RESPELLED[parts[0]] ?? parts[0], weight, fontSize, color)
+  }
+  return webFont(family, 400, fontSize, color)
+}
+
+/** The CSS of a text style; asks for its web font the first time one is used. */
+export function textStyleCss(style: TextStyle): CSSProperties {
+  if (style.fontWeight !== undefined && !BUNDLED_WEB_FAMILIES.has(style.fontFamily)) {
+    requestWebFont(resolveAddress(settings.webFontServiceUrl, platform().appBase), style.fontFamily, style.fontWeight)
+  }
+  return {
+    color: style.color.css,
+    fontSize: `${style.fontSize}px`,
+    fontFamily: `${JSON.stringify(style.fontFamily)}, "${FALLBACK_FAMILY}", sans-serif`,
+    fontWeight: style.fontWeight,
+  }
+}
