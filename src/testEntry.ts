@@ -2,6 +2,7 @@ import { AppCache } from './models/appCache'
 import { AppStateManager } from './models/appStateManager'
 import { deviceMetrics } from './models/deviceMetrics'
 import { hasNetwork } from './models/globals/network'
+import * as pushTopics from './models/globals/pushTopics'
 import * as localFiles from './models/localFiles'
 import type { RootState } from './Pavilia'
 import { platform } from './platform'
@@ -13,6 +14,7 @@ function makeEntry(root: RootState) {
   return {
     platform,
     localFiles,
+    pushTopics,
     appCache: new AppCache(),
     hasNetwork,
     AppStateManager,

@@ -92,3 +92,34 @@ export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<
     })
   })
 }
+
+// Push topic subscriptions: the app cannot subscribe a device to a topic itself on the web, so
+// it posts {"token": ..., "topic": ...} as JSON to /api/push/topics/subscribe or
+// /api/push/topics/unsubscribe. The demo keeps each body (per test scope) and answers 204;
+// a body without a non-empty text "token" and "topic" gets 400.
+export const TOPIC_SUBSCRIPTION_PATHS = ['/api/push/topics/subscribe', '/api/push/topics/unsubscribe'] as const
+
+function sendStatus(res: ServerResponse, status: number, text?: string, headers: Record<string, string> = {}): void {
+  res.writeHead(status, text === undefined ? headers : { ...headers, 'Content-Type': 'text/plain; charset=utf-8' })
+  res.end(text)
+}
+
+function topicSubscription(path: string): EndpointHandler {
+  return ({ req, res, body, scope, records }) => {
+    if (req.method !== 'POST') return sendStatus(res, 405, 'Method not allowed\n', { Allow: 'POST' })
+    let value: unknown
+    try {
+      value = JSON.parse(body.toString('utf8'))
+    } catch {
+      return sendStatus(res, 400, 'Body must be JSON\n')
+    }
+    const { token, topic } = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>
+    if (typeof token !== 'string' || token === '' || typeof topic !== 'string' || topic === '') {
+      return sendStatus(res, 400, 'Body needs a text "token" and "topic"\n')
+    }
+    records.record(scope, path, body)
+    sendStatus(res, 204)
+  }
+}
+
+for (const path of TOPIC_SUBSCRIPTION_PATHS) endpoints.set(path, topicSubscription(path))

@@ -80,6 +80,8 @@ const pictures: Picture[] = [
   { svg: icon(0), width: 512, height: 512, targets: [{ path: join(icons, 'icon-512.png'), scale: 1 }] },
   { svg: icon(10), width: 512, height: 512, targets: [{ path: join(icons, 'icon-maskable-512.png'), scale: 1 }] },
   { svg: icon(0), width: 180, height: 180, targets: [{ path: join(icons, 'apple-touch-icon.png'), scale: 1 }] },
+  // The app's own logo, shown while a fair without a logo of its own loads.
+  { svg: icon(0), width: 240, height: 240, targets: [{ path: join(repo, 'public', 'assets', 'images', 'logo.png'), scale: 1 }] },
   { svg: logo, width: 290, height: 96, targets: densities(fair14, 'logo.png') },
   { svg: midway, width: 360, height: 200, targets: densities(fair14, 'hero_midway.png') },
   { svg: livestock, width: 360, height: 200, targets: densities(fair14, 'hero_livestock.png') },

@@ -34,6 +34,7 @@ export async function openApp(page: Page, path = '/') {
   await page.waitForFunction(() => window.__pavilia !== undefined)
 }
 
-export async function screenshot(page: Page, name: string) {
-  await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' })
+/** Saves a screenshot; animations are finished first unless a view's looks depend on them running. */
+export async function screenshot(page: Page, name: string, animations: 'disabled' | 'allow' = 'disabled') {
+  await page.screenshot({ path: `test-results/screens/${name}.png`, animations })
 }

@@ -6,6 +6,8 @@ import { ChangeNotifier } from './changeNotifier'
 import { sendUserProperty } from './globals/analytics'
 import type { HexColor } from './globals/colors'
 import { hasNetwork } from './globals/network'
+import { feedTexts } from './feedTexts'
+import { homeIcons, type ExploreData, type Post } from './homeMenuData'
 import { fetchPVGlobalStyles } from './style/fetchPVGlobalStyles'
 import type { StyleTable } from './style/styleTable'
 
@@ -130,6 +132,18 @@ export class AppStateManager extends ChangeNotifier {
   /** Rebuilds the style table from the decoded style feed, then notifies and asks for the push topic. */
   fetchPVGlobalStyles(feed: unknown): void {
     fetchPVGlobalStyles(this, feed, AppStateManager)
+  }
+
+  /** The home menu data, after a short yield; `published` is the app state of the view tree. */
+  async getExploreData(published: AppStateManager): Promise<ExploreData> {
+    await new Promise<void>((resolve) => platform().clock.setTimeout(resolve, 0))
+    const homePageData = await this.getPaviliaInfo(published)
+    log('getPaviliaInfo Complete')
+    return { homePageData }
+  }
+
+  async getPaviliaInfo(published: AppStateManager): Promise<Post[]> {
+    return homeIcons(feedTexts.pvMasterData, published)
   }
 
   async login(): Promise<void> {

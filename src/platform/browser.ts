@@ -1,4 +1,6 @@
-import { settings } from '../settings'
+import type { FirebaseApp } from 'firebase/app'
+import { resolveAddress, settings, type FirebaseSettings } from '../settings'
+import { FirebaseAnalytics, LoggingAnalytics } from './analytics'
 import { systemClock } from './clock'
 import { FetchTransport } from './fetchTransport'
 import { Http } from './http'
@@ -7,18 +9,46 @@ import { BrowserNetworkProbe } from './network'
 import { OpfsDocuments } from './opfsDocuments'
 import type { Platform } from './index'
 import { StoragePreferences } from './preferences'
+import { FirebasePush, LocalPush, TopicEndpoint } from './push'
+
+/** The one Firebase app of analytics and push, loaded and initialised at the first call. */
+function firebaseAppLoader(config: FirebaseSettings): () => Promise<FirebaseApp> {
+  let app: Promise<FirebaseApp> | undefined
+  return () => {
+    app ??= import('firebase/app')
+      .then(({ initializeApp }) => {
+        // The VAPID key is for the messaging token; empty settings are left to Firebase's defaults.
+        const { vapidKey: _vapidKey, ...options } = config
+        return initializeApp(Object.fromEntries(Object.entries(options).filter(([, value]) => value !== '')))
+      })
+      .catch((error: unknown) => {
+        app = undefined
+        throw error
+      })
+    return app
+  }
+}
 
 export function createBrowserPlatform(): Platform {
   const log = new RingLog(2000, (line) => console.log(line))
+  const appBase = new URL(import.meta.env.BASE_URL, window.location.origin).href
+  const preferences = new StoragePreferences(window.localStorage, (line) => log.write(line))
+  const http = new Http(
+    new FetchTransport({ firstByteMs: settings.httpFirstByteTimeoutMs, stallMs: settings.httpStallTimeoutMs }),
+  )
+  const topics = new TopicEndpoint(http, resolveAddress(settings.topicSubscriptionUrl, appBase))
+  const standInAnalytics = new LoggingAnalytics((line) => log.write(line))
+  const firebase = settings.firebase
+  const loadApp = firebase && firebaseAppLoader(firebase)
   return {
-    appBase: new URL(import.meta.env.BASE_URL, window.location.origin).href,
-    preferences: new StoragePreferences(window.localStorage, (line) => log.write(line)),
+    appBase,
+    preferences,
     documents: new OpfsDocuments(),
-    http: new Http(
-      new FetchTransport({ firstByteMs: settings.httpFirstByteTimeoutMs, stallMs: settings.httpStallTimeoutMs }),
-    ),
+    http,
     network: new BrowserNetworkProbe(),
     clock: systemClock,
     log,
+    analytics: loadApp ? new FirebaseAnalytics(loadApp, standInAnalytics) : standInAnalytics,
+    push: loadApp && firebase ? new FirebasePush(loadApp, firebase.vapidKey, topics) : new LocalPush(preferences, topics),
   }
 }

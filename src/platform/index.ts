@@ -1,9 +1,11 @@
+import type { AnalyticsService } from './analytics'
 import type { Clock } from './clock'
 import type { Documents } from './documents'
 import type { Http } from './http'
 import type { Log } from './log'
 import type { NetworkProbe } from './network'
 import type { Preferences } from './preferences'
+import type { PushService } from './push'
 
 // The platform layer: the only code that touches browser or device APIs. Everything else
 // reaches them through platform(), so that unit tests can install in-memory facilities.
@@ -17,6 +19,8 @@ export interface Platform {
   network: NetworkProbe
   clock: Clock
   log: Log
+  analytics: AnalyticsService
+  push: PushService
 }
 
 let current: Platform | undefined

@@ -1,3 +1,4 @@
+import { MemoryAnalytics } from './analytics'
 import { systemClock } from './clock'
 import { Http } from './http'
 import type { Platform } from './index'
@@ -6,6 +7,7 @@ import { MemoryDocuments } from './memoryDocuments'
 import { MemoryTransport } from './memoryTransport'
 import { MemoryNetworkProbe } from './network'
 import { MapStorage, StoragePreferences } from './preferences'
+import { MemoryPush } from './push'
 
 /** In-memory facilities for unit tests, with their fakes exposed for set-up and checks. */
 export interface MemoryPlatform extends Platform {
@@ -14,6 +16,8 @@ export interface MemoryPlatform extends Platform {
   storage: MapStorage
   transport: MemoryTransport
   log: RingLog
+  analytics: MemoryAnalytics
+  push: MemoryPush
 }
 
 export function memoryPlatform(appBase = 'http://localhost/'): MemoryPlatform {
@@ -28,6 +32,8 @@ export function memoryPlatform(appBase = 'http://localhost/'): MemoryPlatform {
     network: new MemoryNetworkProbe(),
     clock: systemClock,
     log,
+    analytics: new MemoryAnalytics(),
+    push: new MemoryPush(),
     storage,
     transport,
   }

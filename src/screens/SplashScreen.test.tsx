@@ -67,31 +67,31 @@ describe('SplashScreen', () => {
   })
 
   it.each([
-    ['the stored settings', async () => platform().preferences.setString('loadingassets', '{"back":"bg.png"}'), '{"back":"bg.png"}'],
-    ['"{}" when none are stored', async () => {}, '{}'],
+    ['the stored settings', async () => platform().preferences.setString('loadingassets', '{"back":"#112233"}'), 'rgb(17, 34, 51)'],
+    ['"{}" when none are stored', async () => {}, ''],
     [
       '"{}" when they cannot be read',
       async () => void vi.spyOn(AppCache.prototype, 'checkForCurrentLoadingAssets').mockRejectedValue(new Error('gone')),
-      '{}',
+      '',
     ],
   ])('shows an empty view, then the loading view with %s', async (_name, arrange, expected) => {
     await arrange()
     installFakeScreen(390, 844, 3)
     renderSplash()
     expect(screen.getByTestId('splash').childElementCount).toBe(0)
-    const loading = await screen.findByTestId('splash-loading')
-    expect(loading.dataset.loadingAssets).toBe(expected)
+    const loading = await screen.findByTestId('loading-screen')
+    expect(loading.style.background).toBe(expected)
   })
 
   it('shows the settings read at the latest change', async () => {
-    let stored = 'first'
+    let stored = '{"back":"#111111"}'
     vi.spyOn(AppCache.prototype, 'checkForCurrentLoadingAssets').mockImplementation(async () => stored)
     const fake = installFakeScreen(390, 844, 3)
     renderSplash()
-    expect((await screen.findByTestId('splash-loading')).dataset.loadingAssets).toBe('first')
-    stored = 'second'
+    expect((await screen.findByTestId('loading-screen')).style.background).toBe('rgb(17, 17, 17)')
+    stored = '{"back":"#222222"}'
     fake.resize(844, 390)
     await act(async () => {})
-    expect(screen.getByTestId('splash-loading').dataset.loadingAssets).toBe('second')
+    expect(screen.getByTestId('loading-screen').style.background).toBe('rgb(34, 34, 34)')
   })
 })

@@ -6,7 +6,7 @@ import { densityDigit, deviceMetrics } from '../models/deviceMetrics'
 import { makePage, type Page } from '../navigation/page'
 import { log } from '../platform'
 import { useScreenMetrics, type ScreenMetrics } from '../platform/screenMetrics'
-import { LoadingScreen } from './LoadingScreen'
+import { grabLoadingScreen } from '../components/LoadingScreen'
 
 /** Publishes the measured metrics to the process-wide ones that screens size themselves from. */
 function publishDeviceMetrics({ width, height, pixelRatio }: ScreenMetrics): void {
@@ -58,7 +58,7 @@ export function SplashScreen() {
       style={{ width: '100%', height: '100%', background: AppStateManager.splashPageColor }}
     >
       {metrics && loadingAssets !== undefined && (
-        <LoadingScreen loadingAssets={loadingAssets} deviceHeight={metrics.height} deviceWidth={metrics.width} />
+        grabLoadingScreen('splash', loadingAssets, metrics.height, metrics.width)
       )}
     </div>
   )

@@ -1,0 +1,33 @@
+import { expect, screenshot, test } from './support/app'
+
+test('the splash shows the loading screen drawn from the stored loading assets', async ({ page }) => {
+  const assets = { back: '#FBF3E4', logo: '/icons/icon-512.png', textfont: 'Teko-SemiBold', textfontsize: '24', textfontcolor: '#B8342A' }
+  await page.addInitScript((stored) => {
+    localStorage.setItem('loadingassets', JSON.stringify(stored))
+  }, JSON.stringify(assets))
+  // Hold the start-up on the splash: the network test gets no answer.
+  await page.route('**/content/', () => {})
+  await page.goto('/')
+  const loading = page.getByTestId('loading-screen')
+  await expect(loading).toBeVisible()
+  await expect(loading).toHaveCSS('background-color', 'rgb(251, 243, 228)')
+  await expect(loading.getByTestId('loading-message')).toHaveText('Loading')
+  await expect(loading.getByTestId('loading-message')).toHaveCSS('font-family', /Teko-SemiBold/)
+  await expect(loading.locator('img')).toHaveJSProperty('complete', true)
+  expect(await loading.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  await expect(loading.getByRole('button', { name: 'Cancel' })).toHaveCount(0)
+  await page.waitForTimeout(600)
+  await screenshot(page, 'loading-screen', 'allow')
+  await expect(loading.getByTestId('loading-message')).toHaveText('Updating Schedules', { timeout: 5000 })
+})
+
+test('with nothing stored the splash shows the app logo and the default colours', async ({ page }) => {
+  await page.route('**/content/', () => {})
+  await page.goto('/')
+  const loading = page.getByTestId('loading-screen')
+  await expect(loading).toBeVisible()
+  await expect(loading.getByTestId('loading-message')).toHaveCSS('color', 'rgb(14, 34, 62)')
+  await expect(loading.locator('img')).toHaveAttribute('src', /assets\/images\/logo\.png$/)
+  await page.waitForTimeout(600)
+  await screenshot(page, 'loading-screen-default', 'allow')
+})

@@ -1,0 +1,36 @@
+import { useState, type CSSProperties, type ReactElement } from 'react'
+import { errorIcon } from './errorIcon'
+import { smallLoadingSpinner } from './loadingSpinners'
+
+export interface NetworkImageProps {
+  src: string
+  alt?: string
+  /** How the picture fills its box. */
+  fit?: CSSProperties['objectFit']
+  position?: CSSProperties['objectPosition']
+  placeholder?: () => ReactElement
+  style?: CSSProperties
+}
+
+/** A picture from an address: a spinner while it loads, the error icon when it fails. */
+export function NetworkImage({ src, alt = '', fit = 'cover', position = 'center', placeholder = smallLoadingSpinner, style }: NetworkImageProps) {
+  const [state, setState] = useState<{ src: string; status: 'loaded' | 'failed' }>()
+  const status = state?.src === src ? state.status : 'loading'
+  return (
+    <div className="pv-network-image" style={{ position: 'relative', width: '100%', height: '100%', ...style }}>
+      {status === 'loading' && <div className="pv-network-image-overlay">{placeholder()}</div>}
+      {status === 'failed' ? (
+        <div className="pv-network-image-overlay">{errorIcon()}</div>
+      ) : (
+        <img
+          src={src}
+          alt={alt}
+          draggable={false}
+          onLoad={() => setState({ src, status: 'loaded' })}
+          onError={() => setState({ src, status: 'failed' })}
+          style={{ width: '100%', height: '100%', objectFit: fit, objectPosition: position, display: 'block', opacity: status === 'loaded' ? 1 : 0 }}
+        />
+      )}
+    </div>
+  )
+}
