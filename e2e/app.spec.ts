@@ -1,9 +1,9 @@
-import { expect, openApp, screenshot, test } from './support/app'
+import { expect, holdStartup, openApp, screenshot, test } from './support/app'
 
 test.describe('the app and its content store', () => {
   test('the app opens on the splash in its colour', async ({ page }) => {
     // Hold the start-up on the splash: the network test does not answer for now.
-    await page.route('**/content/', () => {})
+    await holdStartup(page)
     await openApp(page)
     const splash = page.getByTestId('splash')
     await expect(splash).toBeVisible()
@@ -28,8 +28,9 @@ test.describe('the app and its content store', () => {
   test.describe('offline', () => {
     test.use({ serviceWorkers: 'allow' })
 
-    test('a reload without network still starts the app from the service worker', async ({ page, context }) => {
+    test('a reload without network starts the app from the service worker and opens the stored fair', async ({ page, context }) => {
       await openApp(page)
+      await expect(page.getByTestId('home')).toBeVisible()
       await page.evaluate(async () => {
         const registration = await navigator.serviceWorker.ready
         return registration.active?.state
@@ -37,8 +38,7 @@ test.describe('the app and its content store', () => {
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null)
       await context.setOffline(true)
       await page.reload()
-      // Nothing of the fair is stored yet, so the app waits on its splash for the network.
-      await expect(page.getByTestId('splash')).toBeVisible()
+      await expect(page.getByTestId('home')).toBeVisible()
       // A navigation to a path that is not the app's is left to the network, which is gone.
       const outside = await page.evaluate(async () => {
         const caches = await window.caches.keys()

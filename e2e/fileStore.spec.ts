@@ -1,7 +1,11 @@
-import { expect, openApp, setFault, test } from './support/app'
+import { expect, holdStartup, openApp, setFault, test } from './support/app'
 
 
 test.describe('local files on the private file system', () => {
+  test.beforeEach(async ({ page }) => {
+    await holdStartup(page)
+  })
+
   test('write, read, test and delete files and folders, kept across a reload', async ({ page }) => {
     await openApp(page)
     const first = await page.evaluate(async () => {

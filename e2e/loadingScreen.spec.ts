@@ -1,4 +1,4 @@
-import { expect, screenshot, test } from './support/app'
+import { expect, holdStartup, screenshot, test } from './support/app'
 
 test('the splash shows the loading screen drawn from the stored loading assets', async ({ page }) => {
   const assets = { back: '#FBF3E4', logo: '/icons/icon-512.png', textfont: 'Teko-SemiBold', textfontsize: '24', textfontcolor: '#B8342A' }
@@ -6,7 +6,7 @@ test('the splash shows the loading screen drawn from the stored loading assets',
     localStorage.setItem('loadingassets', JSON.stringify(stored))
   }, JSON.stringify(assets))
   // Hold the start-up on the splash: the network test gets no answer.
-  await page.route('**/content/', () => {})
+  await holdStartup(page)
   await page.goto('/')
   const loading = page.getByTestId('loading-screen')
   await expect(loading).toBeVisible()
@@ -22,7 +22,7 @@ test('the splash shows the loading screen drawn from the stored loading assets',
 })
 
 test('with nothing stored the splash shows the app logo and the default colours', async ({ page }) => {
-  await page.route('**/content/', () => {})
+  await holdStartup(page)
   await page.goto('/')
   const loading = page.getByTestId('loading-screen')
   await expect(loading).toBeVisible()

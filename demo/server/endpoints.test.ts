@@ -14,6 +14,16 @@ afterAll(() => server.close())
 const post = (path: string, body: string, scope: string) =>
   fetch(new URL(path, server.url), { method: 'POST', body, headers: { [SCOPE_HEADER]: scope, 'Content-Type': 'application/json' } })
 
+const recordsOf = async (scope: string): Promise<{ path: string; body: string }[]> =>
+  (await fetch(new URL('/__test/records', server.url), { headers: { [SCOPE_HEADER]: scope } })).json()
+
+/** Posts the fields as the browser does: a multipart form with its boundary in the Content-Type. */
+function postForm(path: string, fields: [string, string][], scope: string): Promise<Response> {
+  const form = new FormData()
+  for (const [name, value] of fields) form.append(name, value)
+  return fetch(new URL(path, server.url), { method: 'POST', body: form, headers: { [SCOPE_HEADER]: scope } })
+}
+
 describe('the topic-subscription endpoint', () => {
   it.each(['/api/push/topics/subscribe', '/api/push/topics/unsubscribe'])('%s keeps the body for its scope and answers 204', async (path) => {
     const body = '{"token":"local-1","topic":"halvercrest"}'
@@ -30,4 +40,68 @@ describe('the topic-subscription endpoint', () => {
       expect(records).toEqual([])
     },
   )
+})
+
+describe('the fair-code validation', () => {
+  const path = '/admin/api/fairvalidation2.php'
+
+  it.each<[string, [string, string][], string]>([
+    ['a known code', [['code', 'HALVERCREST']], '14,2'],
+    ['a code in other letter case, with blanks around', [['code', '  feria\n']], '15,1'],
+    ['a second code of the same fair', [['code', 'CountyFair']], '14,2'],
+    ['a code among other fields', [['device', 'iphone'], ['code', 'feria'], ['cont', '0']], '15,1'],
+    ['an unknown code', [['code', 'HALVER']], '0'],
+    ['an empty code', [['code', '']], '0'],
+    ['a name of a built-in object property', [['code', 'constructor']], '0'],
+    ['a form without "code"', [['coded', 'HALVERCREST']], '0'],
+    ['a field name that needs quoting', [['code"x', 'HALVERCREST']], '0'],
+  ])('answers %s', async (_, fields, reply) => {
+    const res = await postForm(path, fields, 'validation')
+    expect([res.status, await res.text(), res.headers.get('access-control-allow-origin')]).toEqual([200, reply, '*'])
+  })
+
+  it.each([
+    ['a body that is not a form', 'text/plain', 'code=HALVERCREST'],
+    ['a form whose boundary is not in the body', 'multipart/form-data; boundary=elsewhere', '--nowhere\r\n'],
+  ])('answers "0" to %s', async (_, type, body) => {
+    const res = await fetch(new URL(path, server.url), { method: 'POST', body, headers: { 'Content-Type': type } })
+    expect([res.status, await res.text()]).toEqual([200, '0'])
+  })
+
+  it('keeps each body for its own scope', async () => {
+    await postForm(path, [['code', 'FERIA']], 'validation-a')
+    await postForm(path, [['code', 'NOPE']], 'validation-b')
+    const [a, b] = [await recordsOf('validation-a'), await recordsOf('validation-b')]
+    expect([a.length, b.length, a[0].path]).toEqual([1, 1, path])
+    expect([a[0].body, b[0].body]).toEqual([expect.stringContaining('FERIA'), expect.stringContaining('NOPE')])
+  })
+})
+
+describe('the fair-load record', () => {
+  const path = '/admin/api/recordcontainer.php'
+
+  it('keeps the form for its scope and answers "1" to any origin', async () => {
+    const fields: [string, string][] = [
+      ['client', 'http://127.0.0.1/content/15/v1/15_master.txt'],
+      ['type', '1'],
+      ['cont', '0'],
+      ['cont_version', '2'],
+      ['device', 'iphone'],
+    ]
+    const res = await postForm(path, fields, 'record')
+    expect([res.status, await res.text(), res.headers.get('access-control-allow-origin')]).toEqual([200, '1', '*'])
+    const [kept] = await recordsOf('record')
+    const form = await new Request('http://x/', {
+      method: 'POST',
+      headers: { 'Content-Type': `multipart/form-data; boundary=${kept.body.slice(2, kept.body.indexOf('\r\n'))}` },
+      body: kept.body,
+    }).formData()
+    expect([...form]).toEqual(fields)
+  })
+
+  it.each(['GET', 'PUT'])('refuses %s with 405 and keeps nothing', async (method) => {
+    const res = await fetch(new URL(path, server.url), { method, headers: { [SCOPE_HEADER]: `record-${method}` } })
+    expect([res.status, res.headers.get('allow')]).toEqual([405, 'POST, OPTIONS'])
+    expect(await recordsOf(`record-${method}`)).toEqual([])
+  })
 })

@@ -123,3 +123,62 @@ function topicSubscription(path: string): EndpointHandler {
 }
 
 for (const path of TOPIC_SUBSCRIPTION_PATHS) endpoints.set(path, topicSubscription(path))
+
+// The content server of the fair chooser. Both take a multipart form of text fields, as the
+// browser's FormData sends it, keep each body (per test scope) and answer plain text that any
+// origin may read.
+
+/** Fair codes the demo accepts (compared trimmed and in capitals) and the "fair id,feed version" each answers. */
+export const FAIR_CODES: Readonly<Record<string, string>> = {
+  HALVERCREST: '14,2',
+  COUNTYFAIR: '14,2',
+  FERIA: '15,1',
+}
+
+export const FAIR_VALIDATION_PATH = '/admin/api/fairvalidation2.php'
+export const FAIR_LOAD_RECORD_PATH = '/admin/api/recordcontainer.php'
+
+const OPEN_TO_ALL = { 'Access-Control-Allow-Origin': '*' }
+
+/** The text fields of a form body; an empty map for a body that is not a form. */
+async function formFields(req: IncomingMessage, body: Buffer): Promise<Map<string, string>> {
+  const contentType = req.headers['content-type']
+  const fields = new Map<string, string>()
+  if (contentType === undefined) return fields
+  try {
+    const form = await new Request('http://form.invalid/', {
+      method: 'POST',
+      headers: { 'Content-Type': contentType },
+      body: new Uint8Array(body),
+    }).formData()
+    for (const [name, value] of form) if (typeof value === 'string' && !fields.has(name)) fields.set(name, value)
+  } catch {
+    // Not a form, or a malformed one: no fields.
+  }
+  return fields
+}
+
+/** The reply to a fair code: "fair id,feed version", or "0" for a code the demo does not know. */
+function fairForCode(code: string | undefined): string {
+  const key = code?.trim().toUpperCase()
+  return key !== undefined && Object.hasOwn(FAIR_CODES, key) ? FAIR_CODES[key] : '0'
+}
+
+function formEndpoint(path: string, reply: (fields: Map<string, string>) => string): EndpointHandler {
+  return async ({ req, res, body, scope, records }) => {
+    if (req.method === 'OPTIONS') {
+      return sendStatus(res, 204, undefined, {
+        ...OPEN_TO_ALL,
+        'Access-Control-Allow-Methods': 'POST, OPTIONS',
+        'Access-Control-Allow-Headers': '*',
+      })
+    }
+    if (req.method !== 'POST') return sendStatus(res, 405, 'Method not allowed\n', { ...OPEN_TO_ALL, Allow: 'POST, OPTIONS' })
+    records.record(scope, path, body)
+    sendStatus(res, 200, reply(await formFields(req, body)), { ...OPEN_TO_ALL, 'Cache-Control': 'no-store' })
+  }
+}
+
+endpoints.set(FAIR_VALIDATION_PATH, formEndpoint(FAIR_VALIDATION_PATH, (fields) => fairForCode(fields.get('code'))))
+// The record of a loaded fair ("client", "type", "cont", "cont_version", "device") is only kept.
+endpoints.set(FAIR_LOAD_RECORD_PATH, formEndpoint(FAIR_LOAD_RECORD_PATH, () => '1'))

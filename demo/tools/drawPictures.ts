@@ -1,11 +1,14 @@
-// Draws the app icons and the demo fair's pictures from the SVG sources below, at each
-// density, with the local Chromium. Run it again after changing a source:
+// Draws the app icons and the demo fairs' pictures from the SVG sources below, at each
+// density, their map-tile archives and their rules documents, with the local Chromium.
+// Run it again after changing a source:
 //   npx tsx demo/tools/drawPictures.ts
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from '@playwright/test'
+import { chromium, type Browser } from '@playwright/test'
+import { zipSync, type Zippable } from 'fflate'
 import { chromiumPath } from '../../e2e/support/chromium'
+import { FENCE, PLACES, PLAN_SIZE, PLAN_TILE_X, PLAN_TILE_Y, PLAN_TILES, PLAN_ZOOM, TRACK, type Place } from './fairgrounds'
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 
@@ -40,10 +43,10 @@ const icon = (padding: number) => `<svg xmlns="http://www.w3.org/2000/svg" viewB
     <rect x="8" y="80" width="84" height="8" rx="4" fill="${C.grass}"/>
   </g></svg>`
 
-const logo = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 290 96">
+const logo = (line: string, spacing: number) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 290 96">
   ${ferrisWheel(44, 40, 28)}
   <text x="92" y="46" font-family="DejaVu Serif, serif" font-weight="bold" font-size="30" fill="${C.red}">Halvercrest</text>
-  <text x="94" y="74" font-family="DejaVu Sans, sans-serif" font-size="15" letter-spacing="3" fill="${C.ink}">COUNTY FAIR</text></svg>`
+  <text x="94" y="74" font-family="DejaVu Sans, sans-serif" font-size="15" letter-spacing="${spacing}" fill="${C.ink}">${line}</text></svg>`
 
 const midway = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 200">
   <rect width="360" height="200" fill="${C.sky}"/>
@@ -62,6 +65,27 @@ const livestock = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 200"
   <rect x="216" y="160" width="8" height="22" fill="${C.ink}"/><rect x="272" y="160" width="8" height="22" fill="${C.ink}"/>
   <path d="M20 140 H340" stroke="#8a5a2b" stroke-width="5"/><path d="M20 120 H340" stroke="#8a5a2b" stroke-width="5"/></svg>`
 
+const grandstand = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 200">
+  <rect width="360" height="200" fill="#22314f"/>
+  ${[30, 80, 140, 215, 290, 330].map((x, i) => `<circle cx="${x}" cy="${18 + (i % 3) * 14}" r="1.6" fill="${C.cream}"/>`).join('')}
+  <path d="M70 40 L180 18 L290 40 L290 60 L70 60 Z" fill="${C.red}"/>
+  <rect x="70" y="60" width="220" height="80" fill="#11192b"/>
+  <path d="M100 60 L60 140 H140 Z M180 60 L150 140 H210 Z M260 60 L220 140 H300 Z" fill="${C.gold}" opacity="0.35"/>
+  <rect x="90" y="60" width="180" height="6" fill="${C.gold}"/>
+  <rect x="60" y="140" width="240" height="14" fill="#6b4a2b"/>
+  <rect x="165" y="110" width="6" height="30" fill="${C.cream}"/><circle cx="168" cy="104" r="8" fill="${C.cream}"/>
+  <rect y="154" width="360" height="46" fill="#0b1020"/>
+  ${Array.from({ length: 18 }, (_, i) => `<circle cx="${12 + i * 20}" cy="${170 + (i % 2) * 6}" r="9" fill="#1b2540"/>`).join('')}</svg>`
+
+const ribbon = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120">
+  <path d="M44 62 L30 116 L46 106 L56 118 L60 66 Z M76 62 L90 116 L74 106 L64 118 L60 66 Z" fill="#5b2a86"/>
+  ${Array.from({ length: 16 }, (_, i) => {
+    const a = (i * Math.PI) / 8
+    return `<circle cx="${60 + 30 * Math.cos(a)}" cy="${46 + 30 * Math.sin(a)}" r="12" fill="${i % 2 ? '#7b3fb0' : '#5b2a86'}"/>`
+  }).join('')}
+  <circle cx="60" cy="46" r="26" fill="${C.gold}"/><circle cx="60" cy="46" r="20" fill="${C.cream}"/>
+  <path d="M60 32 L64 42 L75 42 L66 49 L69 60 L60 53 L51 60 L54 49 L45 42 L56 42 Z" fill="#5b2a86"/></svg>`
+
 interface Picture {
   svg: string
   width: number
@@ -72,8 +96,17 @@ interface Picture {
 const densities = (folder: string, name: string) =>
   [1, 2, 3].map((scale) => ({ path: join(folder, `${scale}x`, name), scale }))
 
-const fair14 = join(repo, 'demo', 'content', '14', 'images')
+const content = join(repo, 'demo', 'content')
+const fair14 = join(content, '14', 'images')
+const fair15 = join(content, '15', 'images')
 const icons = join(repo, 'public', 'icons')
+/** Pictures that both fairs show, drawn into each fair's folder. */
+const shared = (name: string, svg: string, width: number, height: number): Picture => ({
+  svg,
+  width,
+  height,
+  targets: [...densities(fair14, name), ...densities(fair15, name)],
+})
 
 const pictures: Picture[] = [
   { svg: icon(0), width: 192, height: 192, targets: [{ path: join(icons, 'icon-192.png'), scale: 1 }] },
@@ -82,10 +115,175 @@ const pictures: Picture[] = [
   { svg: icon(0), width: 180, height: 180, targets: [{ path: join(icons, 'apple-touch-icon.png'), scale: 1 }] },
   // The app's own logo, shown while a fair without a logo of its own loads.
   { svg: icon(0), width: 240, height: 240, targets: [{ path: join(repo, 'public', 'assets', 'images', 'logo.png'), scale: 1 }] },
-  { svg: logo, width: 290, height: 96, targets: densities(fair14, 'logo.png') },
-  { svg: midway, width: 360, height: 200, targets: densities(fair14, 'hero_midway.png') },
-  { svg: livestock, width: 360, height: 200, targets: densities(fair14, 'hero_livestock.png') },
+  { svg: logo('COUNTY FAIR', 3), width: 290, height: 96, targets: densities(fair14, 'logo.png') },
+  { svg: logo('FERIA DEL CONDADO', 1), width: 290, height: 96, targets: densities(fair15, 'logo.png') },
+  shared('hero_midway.png', midway, 360, 200),
+  shared('hero_livestock.png', livestock, 360, 200),
+  shared('hero_grandstand.png', grandstand, 360, 200),
+  shared('ribbon_champion.png', ribbon, 120, 120),
 ]
+
+// Map tiles: the fairground plan (fairgrounds.ts) in the z/x/y.png layout, at zoom 17 and, a
+// level out, at 16; transparent around the fairgrounds, so the base map shows through.
+
+const PLACE_FILL: Record<Place['kind'], string> = {
+  barn: C.red,
+  hall: '#3f6fa0',
+  arena: '#c9a26b',
+  grandstand: C.ink,
+  midway: C.gold,
+  food: '#e07b39',
+  gate: C.grass,
+  parking: '#9a9a9a',
+  service: '#2e8b57',
+}
+
+function planSvg(label: (place: Place) => string): string {
+  const [fx, fy, fw, fh] = FENCE
+  const shapes = PLACES.map((place) => {
+    const [x, y, w, h] = place.rect
+    const shape =
+      place.kind === 'arena'
+        ? `<ellipse cx="${x + w / 2}" cy="${y + h / 2}" rx="${w / 2}" ry="${h / 2}" fill="${PLACE_FILL.arena}" stroke="${C.ink}" stroke-width="2"/>`
+        : `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="3" fill="${PLACE_FILL[place.kind]}" stroke="${C.ink}" stroke-width="1.5"/>`
+    const text = `<text x="${x + w / 2}" y="${y + h + 13}" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-size="11" font-weight="bold" fill="${C.ink}" stroke="#fff" stroke-width="3" paint-order="stroke">${label(place)}</text>`
+    return shape + text
+  }).join('')
+  return `<rect x="${fx}" y="${fy}" width="${fw}" height="${fh}" rx="18" fill="#cfe3b4" fill-opacity="0.85" stroke="#6b4a2b" stroke-width="4" stroke-dasharray="10 5"/>
+    <ellipse cx="${TRACK.cx}" cy="${TRACK.cy}" rx="${TRACK.rx}" ry="${TRACK.ry}" fill="${C.grass}" stroke="#b08a5a" stroke-width="14"/>
+    <path d="M410 600 V505 M410 505 H560 M410 505 V250 M180 420 H620 M260 420 V200" fill="none" stroke="#e8d8b0" stroke-width="9" stroke-linecap="round"/>
+    ${shapes}
+    ${[520, 550, 580].map((x, i) => `<circle cx="${x}" cy="${450 + i * 40}" r="${12 - i * 2}" fill="none" stroke="${C.red}" stroke-width="3"/>`).join('')}`
+}
+
+interface Tile {
+  zoom: number
+  x: number
+  y: number
+  svg: string
+}
+
+/** The tiles that show the plan, each an SVG of its part of the plan. */
+function planTiles(label: (place: Place) => string): Tile[] {
+  const plan = planSvg(label)
+  const tiles: Tile[] = []
+  for (const zoom of [PLAN_ZOOM - 1, PLAN_ZOOM]) {
+    const span = 256 * 2 ** (PLAN_ZOOM - zoom) // plan pixels per tile
+    const first = [PLAN_TILE_X, PLAN_TILE_Y].map((t) => Math.floor((t * 256) / span))
+    const last = [PLAN_TILE_X, PLAN_TILE_Y].map((t) => Math.floor((t * 256 + PLAN_SIZE - 1) / span))
+    for (let x = first[0]; x <= last[0]; x++) {
+      for (let y = first[1]; y <= last[1]; y++) {
+        const left = x * span - PLAN_TILE_X * 256
+        const top = y * span - PLAN_TILE_Y * 256
+        tiles.push({
+          zoom,
+          x,
+          y,
+          svg: `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="${left} ${top} ${span} ${span}">${plan}</svg>`,
+        })
+      }
+    }
+  }
+  return tiles
+}
+
+/** Writes the archive of the plan's tiles, all under the folder that the archive is named after. */
+async function writeTileArchive(browser: Browser, file: string, label: (place: Place) => string): Promise<number> {
+  const folder = file.replace(/^.*\//, '').replaceAll('.zip', '')
+  const tiles = planTiles(label)
+  const entries: Zippable = { [`${folder}/`]: new Uint8Array() }
+  const page = await browser.newPage({ viewport: { width: 256, height: 256 } })
+  for (const tile of tiles) {
+    await page.setContent(`<html><body style="margin:0">${tile.svg}</body></html>`)
+    for (const dir of [`${folder}/${tile.zoom}/`, `${folder}/${tile.zoom}/${tile.x}/`]) entries[dir] ??= new Uint8Array()
+    entries[`${folder}/${tile.zoom}/${tile.x}/${tile.y}.png`] = [await page.screenshot({ omitBackground: true }), { level: 0 }]
+  }
+  await page.close()
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, zipSync(entries, { mtime: new Date('2026-08-01T00:00:00Z') }))
+  return tiles.length
+}
+
+// The fair rules, printed to PDF from a page of their own.
+
+interface Rules {
+  title: string
+  dates: string
+  sections: [string, string[]][]
+}
+
+const rulesEn: Rules = {
+  title: 'Halvercrest County Fair — Fair Rules',
+  dates: 'August 12–16, 2026 · Halvercrest County Fairgrounds',
+  sections: [
+    ['Admission', [
+      'Gates open daily at 8:00 AM; the grounds close at 11:00 PM.',
+      'Children 5 and under are admitted free. Wristbands for the Midway are sold at the Main Gate.',
+      'Re-entry is allowed the same day with a hand stamp.',
+    ]],
+    ['Animals', [
+      'Only exhibition animals and service animals are allowed on the grounds.',
+      'Please do not feed the livestock. Wash your hands after visiting the barns.',
+      'Exhibitors follow the rules of the Livestock Office; animals stay in their barns outside show times.',
+    ]],
+    ['Safety', [
+      'Smoking and vaping are allowed only in the marked areas near the parking lots.',
+      'No glass containers, weapons or drones. Bags may be checked at the gate.',
+      'Lost children and lost items: First Aid & Information, beside the Food Court.',
+    ]],
+    ['Grandstand', [
+      'Grandstand tickets are checked at the track entrance; seats open one hour before each show.',
+      'Shows go on rain or shine, except for lightning. No refunds for weather delays.',
+    ]],
+  ],
+}
+
+const rulesEs: Rules = {
+  title: 'Feria del Condado de Halvercrest — Reglamento',
+  dates: 'Del 12 al 16 de agosto de 2026 · Recinto Ferial de Halvercrest',
+  sections: [
+    ['Entrada', [
+      'Las puertas abren todos los días a las 8:00; el recinto cierra a las 23:00.',
+      'Los niños de 5 años o menos entran gratis. Las pulseras de las atracciones se venden en la Entrada Principal.',
+      'Se puede volver a entrar el mismo día con el sello en la mano.',
+    ]],
+    ['Animales', [
+      'Solo se admiten los animales de exhibición y los animales de servicio.',
+      'No dé de comer al ganado. Lávese las manos después de visitar los establos.',
+      'Los expositores siguen las normas de la Oficina de Ganado; fuera de las exhibiciones los animales permanecen en sus establos.',
+    ]],
+    ['Seguridad', [
+      'Solo se permite fumar en las zonas señaladas junto a los estacionamientos.',
+      'No se permiten envases de vidrio, armas ni drones. Las bolsas pueden revisarse en la entrada.',
+      'Niños extraviados y objetos perdidos: Primeros Auxilios e Información, junto al Patio de Comidas.',
+    ]],
+    ['Gradería', [
+      'Las entradas de la Gradería se revisan en el acceso a la pista; los asientos abren una hora antes de cada espectáculo.',
+      'Los espectáculos se realizan con lluvia o sol, salvo tormenta eléctrica.',
+    ]],
+  ],
+}
+
+function rulesHtml(rules: Rules): string {
+  const sections = rules.sections
+    .map(([heading, items]) => `<h2>${heading}</h2><ol>${items.map((item) => `<li>${item}</li>`).join('')}</ol>`)
+    .join('')
+  return `<!doctype html><html><head><meta charset="utf-8"><style>
+    body { font-family: 'DejaVu Serif', serif; color: ${C.ink}; margin: 0; }
+    h1 { color: ${C.red}; font-size: 24pt; margin: 0 0 4pt; }
+    .dates { font-family: 'DejaVu Sans', sans-serif; color: ${C.grass}; margin: 0 0 18pt; }
+    h2 { font-family: 'DejaVu Sans', sans-serif; font-size: 14pt; border-bottom: 2pt solid ${C.gold}; padding-bottom: 2pt; }
+    li { margin: 4pt 0; line-height: 1.35; }
+  </style></head><body><h1>${rules.title}</h1><p class="dates">${rules.dates}</p>${sections}</body></html>`
+}
+
+async function writeRules(browser: Browser, file: string, rules: Rules): Promise<void> {
+  const page = await browser.newPage()
+  await page.setContent(rulesHtml(rules))
+  mkdirSync(dirname(file), { recursive: true })
+  await page.pdf({ path: file, format: 'Letter', margin: { top: '0.8in', bottom: '0.8in', left: '0.9in', right: '0.9in' } })
+  await page.close()
+}
 
 const browser = await chromium.launch({ executablePath: chromiumPath() })
 for (const picture of pictures) {
@@ -98,5 +296,11 @@ for (const picture of pictures) {
     await page.close()
   }
 }
+const tiles = [
+  await writeTileArchive(browser, join(content, '14', 'archives', 'maptiles14.zip'), (place) => place.en),
+  await writeTileArchive(browser, join(content, '15', 'archives', 'maptiles15.zip'), (place) => place.es),
+]
+await writeRules(browser, join(content, '14', 'docs', 'fair-rules.pdf'), rulesEn)
+await writeRules(browser, join(content, '15', 'docs', 'reglamento.pdf'), rulesEs)
 await browser.close()
-console.log(`drew ${pictures.reduce((n, p) => n + p.targets.length, 0)} pictures`)
+console.log(`drew ${pictures.reduce((n, p) => n + p.targets.length, 0)} pictures, ${tiles.join(' and ')} map tiles, 2 documents`)

@@ -28,6 +28,11 @@ export async function clearFaults(page: Page) {
   await page.context().request.delete('/__test/faults')
 }
 
+/** Keeps the app on its splash: the network test never answers, so no feed run writes anything. */
+export async function holdStartup(page: Page) {
+  await page.route('**/content/', () => {})
+}
+
 /** Opens the app and waits for the test-only entry. */
 export async function openApp(page: Page, path = '/') {
   await page.goto(path)

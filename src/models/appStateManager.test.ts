@@ -40,6 +40,13 @@ describe('AppStateManager start-up', () => {
     expect(manager.isInitialized).toBe(true)
   })
 
+  it('stays uninitialised without a fair', async () => {
+    AppStateManager.fairid = '0'
+    await manager.setupApp()
+    await settle()
+    expect(manager.isInitialized).toBe(false)
+  })
+
   it('reads the stored fair only while the fair id is "0"', async () => {
     AppStateManager.fairid = '0'
     await manager.setupApp()
@@ -57,6 +64,7 @@ describe('AppStateManager start-up', () => {
 
   it('goes on with empty loading assets when the stored ones are not a JSON object', async () => {
     AppStateManager.fairid = '0'
+    await platform().preferences.setInt('fairid', 15)
     await platform().preferences.setString('loadingassets', '[1, 2')
     await manager.setupApp()
     await settle()
@@ -67,6 +75,8 @@ describe('AppStateManager start-up', () => {
   it('marks the state initialised after the feed run, silently, and the run notifies before that', async () => {
     const seen: boolean[] = []
     manager.addListener(() => seen.push(manager.isInitialized))
+    // A run that reaches readiness notifies just before it ends.
+    manager.GetMasterFeed = async () => manager.notifyListeners()
     await manager.initializeApp()
     expect(seen).toEqual([false])
     expect(manager).toMatchObject({ isInitialized: true, isLoggedIn: true, isOnboardingComplete: true, isContainerSelected: true })

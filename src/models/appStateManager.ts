@@ -5,7 +5,17 @@ import { AppCache } from './appCache'
 import { ChangeNotifier } from './changeNotifier'
 import { sendUserProperty } from './globals/analytics'
 import type { HexColor } from './globals/colors'
-import { hasNetwork } from './globals/network'
+import { startDeferredDownloads, type DeferredImage, type DownloadContext } from './downloads'
+import {
+  clearDataBeforeContainerLoad,
+  clearStoredFair,
+  containerNeedsSelectedAfterClear,
+  resetFairId,
+  submitCode,
+  type ResetOptions,
+} from './fairSwitch'
+import { feedRun, RunAborted } from './feedRun'
+import { OWNER_FAIR_KEY, OWNER_VERSION_KEY } from './feeds'
 import { feedTexts } from './feedTexts'
 import { homeIcons, type ExploreData, type Post } from './homeMenuData'
 import { fetchPVGlobalStyles } from './style/fetchPVGlobalStyles'
@@ -55,7 +65,17 @@ export class AppStateManager extends ChangeNotifier {
   selectedTab = 0
   readonly cache = new AppCache()
 
+  /** Resolves when the left fair's files are gone; the next fair's start-up waits for it. */
+  pendingDeletion: Promise<void> = Promise.resolve()
+
   private refreshTimer: TimerHandle | undefined
+  /** Feed runs one at a time: each waits for the one before. */
+  private runQueue: Promise<void> = Promise.resolve()
+  private runUnderWay = false
+  /** The loaded fair's downloads; leaving the fair cancels them. */
+  private fairAbort = new AbortController()
+  private downloads: DownloadContext = { signal: this.fairAbort.signal, inFlight: new Set(), tasks: new Set() }
+  private leaving: Promise<unknown> = Promise.resolve()
   private startupChain: Promise<void> = Promise.resolve()
   private startupWaiting: Promise<void> | undefined
 
@@ -97,6 +117,7 @@ export class AppStateManager extends ChangeNotifier {
     this.isOnboardingComplete = await this.cache.didCompleteOnboarding()
     log('Pre GetMasterFeed()')
     try {
+      await this.claimStoredFeeds()
       await this.GetMasterFeed()
     } catch (error) {
       // A failed run must not keep the app on the splash: the refresh retries it.
@@ -104,7 +125,8 @@ export class AppStateManager extends ChangeNotifier {
     }
     this.startRefresh()
     log('Post GetMasterFeed()')
-    this.isInitialized = true
+    // Without a fair there is nothing to open: the splash stays.
+    if (AppStateManager.fairid !== '0') this.isInitialized = true
     sendUserProperty(AppStateManager.fairid).catch((error: unknown) => log(`error: user property: ${String(error)}`))
   }
 
@@ -112,21 +134,92 @@ export class AppStateManager extends ChangeNotifier {
   private startRefresh(): void {
     if (this.refreshTimer !== undefined) return
     this.refreshTimer = platform().clock.setInterval(() => {
-      this.GetMasterFeed().catch((error: unknown) => log(`error: feed run failed: ${String(error)}`))
+      this.GetMasterFeed({ fromTimer: true }).catch((error: unknown) => log(`error: feed run failed: ${String(error)}`))
     }, REFRESH_MS)
   }
 
   /**
-   * Brings the loaded fair's feeds up to date and notifies at readiness. This stand-in only
-   * reaches readiness; the feed run replaces it.
+   * Brings the loaded fair's feeds up to date and notifies at readiness. Runs never overlap:
+   * a refresh tick during a run is skipped, any other request waits for the run under way.
    */
-  async GetMasterFeed(): Promise<void> {
-    log('GetMasterFeed')
+  async GetMasterFeed(options: { fromTimer?: boolean } = {}): Promise<void> {
+    if (options.fromTimer && this.runUnderWay) {
+      log('feed refresh skipped: a run is under way')
+      return
+    }
+    const before = this.runQueue
+    let done!: () => void
+    this.runQueue = new Promise<void>((resolve) => (done = resolve))
+    await before
+    this.runUnderWay = true
+    try {
+      await feedRun(this, AppStateManager, { downloads: this.downloads })
+    } catch (error) {
+      if (!(error instanceof RunAborted)) throw error
+      log('feed run stopped: the fair was left')
+    } finally {
+      this.runUnderWay = false
+      done()
+    }
+  }
+
+  /** Starts the optional downloads of a run one second after its readiness, unless a fair switch holds them. */
+  finalizeDownloads(deferred: readonly DeferredImage[]): void {
+    log(`finalizeDownloadsStarted:${this.downloadPhase}`)
+    if (this.downloadPhase !== 1) return
+    this.downloadPhase = 0
+    startDeferredDownloads(deferred, this.downloads)
+  }
+
+  /**
+   * Stops the loaded fair's feed run and downloads: they write nothing more. The promise that
+   * downloadsOfLeftFair gives resolves once they have stopped.
+   */
+  leaveFair(): void {
+    const left = this.downloads
+    const runEnded = this.runQueue
+    this.fairAbort.abort()
+    this.fairAbort = new AbortController()
+    this.downloads = { signal: this.fairAbort.signal, inFlight: new Set(), tasks: new Set() }
+    this.leaving = Promise.allSettled([runEnded, ...left.tasks])
+  }
+
+  downloadsOfLeftFair(): Promise<unknown> {
+    return this.leaving
+  }
+
+  /**
+   * Stored feeds belong to one fair: a start-up for another fair (or feed version) than the
+   * one whose feeds are stored first drops them, as leaving that fair does.
+   */
+  private async claimStoredFeeds(): Promise<void> {
     if (AppStateManager.fairid === '0') return
-    if (!(await hasNetwork())) return
-    log('READY! OPEN THE APP WITH 0 IMAGES')
-    this.imagesReady = true
-    this.notifyListeners()
+    const { preferences } = platform()
+    const owner = preferences.getInt(OWNER_FAIR_KEY)
+    const version = preferences.getString(OWNER_VERSION_KEY)
+    if (owner !== undefined && String(owner) === AppStateManager.fairid && version === AppStateManager.feedversion) return
+    if (owner !== undefined) {
+      log(`stored feeds belong to fair ${owner} ${version ?? ''}; dropping them for fair ${AppStateManager.fairid} ${AppStateManager.feedversion}`)
+      await clearStoredFair(AppStateManager)
+    }
+    await preferences.setInt(OWNER_FAIR_KEY, Number.parseInt(AppStateManager.fairid, 10))
+    await preferences.setString(OWNER_VERSION_KEY, AppStateManager.feedversion)
+  }
+
+  containerNeedsSelectedAfterClear(switchId: number, cancel: number): Promise<void> {
+    return containerNeedsSelectedAfterClear(this, AppStateManager, switchId, cancel)
+  }
+
+  resetFairId(fairId: number, version: number | string, assets: Record<string, unknown>, type: number, options?: ResetOptions): Promise<void> {
+    return resetFairId(this, AppStateManager, fairId, version, assets, type, options)
+  }
+
+  clearDataBeforeContainerLoad(): Promise<boolean> {
+    return clearDataBeforeContainerLoad(AppStateManager)
+  }
+
+  submitCode(code: string, onSuccess: () => void, onError: (message: string) => void): Promise<void> {
+    return submitCode(this, code, onSuccess, onError)
   }
 
   /** Rebuilds the style table from the decoded style feed, then notifies and asks for the push topic. */

@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform } from '../platform'
+import { AppStateManager } from './appStateManager'
+import { deviceMetrics } from './deviceMetrics'
+import { FEED_ID_KEYS } from './feeds'
+import { feedTexts } from './feedTexts'
+import { BASE, fullIndex, lines, mem, requested, restart, serve } from './testing/feedStore'
+
+const IMAGES14 = `${BASE}14/images/`
+const settle = (ms = 10) => vi.advanceTimersByTimeAsync(ms)
+
+let manager: AppStateManager
+
+/** Fair 14 loaded, with a required picture, a deferred picture and a subscribed push topic. */
+async function loadFair14() {
+  serve(fullIndex({}, [{ urln: 'logo.png', urlb: IMAGES14, rq: true }, { urln: 'tiles.zip', urlb: IMAGES14 }]))
+  mem().transport.route(`${IMAGES14}3x/logo.png`, { body: new Uint8Array([1]) })
+  await manager.initializeApp()
+  await platform().preferences.setStringList('imageList', ['logo.png', 'hero.png'])
+  await platform().preferences.setStringList('folderList', ['maptiles14'])
+  await mem().documents.write('maptiles14/17/1.png', 'tile')
+  await platform().preferences.setStringList('pushTopicList', ['halvercrest'])
+  await platform().preferences.setString('pushtoken', 'tok')
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  restart()
+  AppStateManager.fairid = '14'
+  AppStateManager.feedversion = 'v2'
+  deviceMetrics.devicePixelRatio = 3
+  manager = new AppStateManager()
+})
+
+afterEach(() => {
+  manager.stopRefresh()
+  vi.useRealTimers()
+})
+
+describe('the language switch', () => {
+  it('drops the old fair and loads fair 31 at version 1, without a fair-load record', async () => {
+    await loadFair14()
+    serve(fullIndex({}, [], '31', 'v1'), '31', 'v1')
+    const notified = vi.fn()
+    manager.addListener(notified)
+    void manager.containerNeedsSelectedAfterClear(31, 0)
+    expect([manager.isInitialized, manager.downloadPhase]).toEqual([false, 2])
+    await settle(50)
+    const prefs = platform().preferences
+    expect([AppStateManager.fairid, prefs.getInt('fairid'), prefs.getString('feedversion'), prefs.getString('loadingassets')]).toEqual(['31', 31, 'v1', '{}'])
+    expect(mem().documents.isFile('logo.png')).toBe(false)
+    expect(mem().documents.isFolder('maptiles14')).toBe(false)
+    expect(prefs.getStringList('pushTopicList')).toEqual([])
+    expect(prefs.getString('pushtoken')).toBe('tok')
+    expect(lines()).toContain('starting late deletion')
+    // The new fair's feeds are all fetched anew.
+    expect(requested()).toContain(`${BASE}31/v1/31_master.txt`)
+    expect(feedTexts.vendorMasterData).toBe('{"feed":"31/vendors.txt"}')
+    expect(FEED_ID_KEYS.map((key) => prefs.getInt(key))).toEqual(FEED_ID_KEYS.map(() => 1))
+    expect(manager.isInitialized).toBe(true)
+    expect(notified).toHaveBeenCalled()
+    await settle(5000)
+    expect(mem().transport.requests.some((r) => r.url.endsWith('recordcontainer.php'))).toBe(false)
+  })
+
+  it("stops the old fair's deferred downloads when it is left within a second of its readiness", async () => {
+    await loadFair14()
+    serve(fullIndex({}, [], '31', 'v1'), '31', 'v1')
+    mem().transport.requests.length = 0
+    void manager.containerNeedsSelectedAfterClear(31, 0)
+    await settle(2000)
+    expect(requested()).not.toContain(`${IMAGES14}tiles.zip`)
+    expect(manager.downloadPhase).not.toBe(2)
+  })
+})
+
+describe('fair codes', () => {
+  const VALIDATE = 'http://localhost/admin/api/fairvalidation2.php'
+
+  it.each<[string, string, { status?: number; body: string } | { error: 'network' }, string]>([
+    ['a code of two characters', 'AB', { body: '14,2' }, 'Unfortunately that code is too short.'],
+    ['a refused code', 'NOPE', { body: '0' }, 'Unfortunately that code is not correct. Please try again.'],
+    ['no connection', 'FERIA', { error: 'network' }, 'The code could not be checked. Please check your connection and try again.'],
+    ['an error status', 'FERIA', { status: 500, body: 'oops' }, 'The code could not be checked. Please check your connection and try again.'],
+    ['an unreadable reply', 'FERIA', { body: '<html>' }, 'The code could not be checked. Please check your connection and try again.'],
+  ])('%s gives a message and loads nothing', async (_, code, reply, message) => {
+    mem().transport.route(VALIDATE, reply)
+    const onSuccess = vi.fn()
+    const onError = vi.fn()
+    await manager.submitCode(code, onSuccess, onError)
+    expect(onError).toHaveBeenCalledWith(message)
+    expect(onSuccess).not.toHaveBeenCalled()
+    expect(AppStateManager.fairid).toBe('14')
+    if (code.length < 3) expect(mem().transport.requests).toEqual([])
+  })
+
+  it('a valid code loads its fair, keeps the pictures, and posts the fair-load record 3 seconds later', async () => {
+    await loadFair14()
+    mem().transport.route(VALIDATE, { body: '27,3' })
+    serve(fullIndex({}, [], '27', 'v3'), '27', 'v3')
+    const onSuccess = vi.fn()
+    await manager.submitCode('HALVERCREST', onSuccess, vi.fn())
+    expect(onSuccess).toHaveBeenCalled()
+    await settle(50)
+    expect([AppStateManager.fairid, AppStateManager.feedversion]).toEqual(['27', 'v3'])
+    expect(platform().preferences.getString('loadingassets')).toBe('{}')
+    expect(mem().documents.isFile('logo.png')).toBe(true)
+    expect(feedTexts.scheduleMasterData).toBe('{"feed":"27/events.txt"}')
+    await settle(3000)
+    const record = mem().transport.requests.find((r) => r.url.endsWith('/admin/api/recordcontainer.php'))
+    expect(Object.fromEntries(record?.body as FormData)).toEqual({
+      client: `${BASE}27/v3/27_master.txt`,
+      type: '1',
+      cont: '0',
+      cont_version: '2',
+      device: 'iphone',
+    })
+  })
+})
+
+describe('stored feeds belong to one fair', () => {
+  it("a restart after a switch holds fair 14's own feeds, and a second restart clears nothing", async () => {
+    await loadFair14()
+    serve(fullIndex({}, [], '15', 'v1'), '15', 'v1')
+    void manager.containerNeedsSelectedAfterClear(15, 0)
+    await settle(50)
+    expect(feedTexts.vendorMasterData).toBe('{"feed":"15/vendors.txt"}')
+    manager.stopRefresh()
+
+    // The app starts again: the build's fair 14 at v2, with fair 15's feeds stored.
+    restart()
+    AppStateManager.fairid = '14'
+    AppStateManager.feedversion = 'v2'
+    manager = new AppStateManager()
+    await manager.initializeApp()
+    expect(feedTexts.vendorMasterData).toBe('{"feed":"14/vendors.txt"}')
+    expect(await mem().documents.readText('vendors.txt')).toBe('{"feed":"14/vendors.txt"}')
+    manager.stopRefresh()
+
+    restart()
+    manager = new AppStateManager()
+    await manager.initializeApp()
+    expect(requested().filter((url) => url.includes('/14/v2/') && !url.endsWith('_master.txt'))).toEqual([])
+    expect(lines().some((line) => line.startsWith('stored feeds belong to fair'))).toBe(false)
+  })
+})

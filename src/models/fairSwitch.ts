@@ -1,0 +1,203 @@
+import { log, platform } from '../platform'
+import { replyText } from '../platform/http'
+import { resolveAddress, settings } from '../settings'
+import type { AppStateManager } from './appStateManager'
+import { FEED_FILES, FEED_ID_KEYS, OWNER_FAIR_KEY, OWNER_VERSION_KEY } from './feeds'
+import { feedTexts } from './feedTexts'
+import { unsubscribeToAllTopics } from './globals/pushTopics'
+import { deleteFile, deleteFolder } from './localFiles'
+
+// Leaving the loaded fair and loading another: the side menu's language row, the fair
+// chooser's code and list, and its Cancel.
+
+const TOO_SHORT = 'Unfortunately that code is too short.'
+const NOT_CORRECT = 'Unfortunately that code is not correct. Please try again.'
+const NOT_CHECKED = 'The code could not be checked. Please check your connection and try again.'
+
+type Statics = typeof AppStateManager
+
+function serverAddress(path: string): string {
+  return resolveAddress(path, resolveAddress(settings.contentServerUrl, platform().appBase))
+}
+
+/** Empties the style table and every feed text, and the fair's language and push topic. */
+function dropFairTexts(statics: Statics): void {
+  statics.pvGlobals = new Map()
+  for (const key of Object.keys(feedTexts) as (keyof typeof feedTexts)[]) feedTexts[key] = ''
+  statics.alertchannel = ''
+  statics.lang = statics.langconstant
+}
+
+async function resetFeedIds(): Promise<void> {
+  const { preferences } = platform()
+  for (const key of FEED_ID_KEYS) await preferences.setInt(key, 0)
+}
+
+function deleteFeedFiles(): Promise<number[]> {
+  return Promise.all(FEED_FILES.map((name) => deleteFile(name)))
+}
+
+/** Deletes every picture and folder the fair's downloads recorded; the lists stay. */
+async function deleteListedFiles(): Promise<void> {
+  const { preferences } = platform()
+  const files = (preferences.getStringList('imageList') ?? []).map((name) => deleteFile(name))
+  const folders = (preferences.getStringList('folderList') ?? []).map((name) => {
+    log(`_tempFolderList[tl]:${name}`)
+    return deleteFolder(name)
+  })
+  await Promise.allSettled([...files, ...folders])
+}
+
+/** Drops the feeds, ids, pictures and folders of the fair whose data is stored. */
+export async function clearStoredFair(statics: Statics): Promise<void> {
+  dropFairTexts(statics)
+  await deleteFeedFiles()
+  await resetFeedIds()
+  await deleteListedFiles()
+}
+
+export async function clearDataBeforeContainerLoad(statics: Statics): Promise<boolean> {
+  dropFairTexts(statics)
+  const deletions = deleteFeedFiles()
+  await resetFeedIds()
+  await deletions
+  void unsubscribeToAllTopics(platform().preferences)
+  return true
+}
+
+export async function setFairIdAndVersion(fairId: number, version: string, assets: Record<string, unknown>): Promise<number | undefined> {
+  const { preferences } = platform()
+  await preferences.setInt('fairid', fairId)
+  await preferences.setString('feedversion', `v${version}`)
+  log('pre loadingassets')
+  log(`loadingassets:${JSON.stringify(assets)}`)
+  await preferences.setString('loadingassets', JSON.stringify(assets))
+  log('post loadingassets')
+  // The stored feeds from now on are the new fair's.
+  await preferences.setInt(OWNER_FAIR_KEY, fairId)
+  await preferences.setString(OWNER_VERSION_KEY, `v${version}`)
+  return preferences.getInt('fairid')
+}
+
+export async function dumpFairIdAndVersion(statics: Statics): Promise<number | undefined> {
+  statics.fairid = '0'
+  statics.feedversion = 'v1'
+  const { preferences } = platform()
+  await preferences.setInt('fairid', 0)
+  await preferences.setString('feedversion', 'v1')
+  await preferences.setString('loadingassets', '{}')
+  return preferences.getInt('fairid')
+}
+
+export interface ResetOptions {
+  /** Finishes before the new fair's id is set: the dump of the fair being left. */
+  after?: Promise<unknown>
+}
+
+export async function resetFairId(
+  m: AppStateManager,
+  statics: Statics,
+  fairId: number,
+  version: number | string,
+  assets: Record<string, unknown>,
+  type: number,
+  options: ResetOptions = {},
+): Promise<void> {
+  m.leaveFair()
+  await clearDataBeforeContainerLoad(statics)
+  m.imagesReady = false
+  log('resetFairId')
+  await options.after
+  const versionText = String(version).replace(/^v/, '')
+  await setFairIdAndVersion(fairId, versionText, assets)
+  statics.fairid = String(fairId)
+  statics.feedversion = `v${versionText}`
+  log(`${statics.fairid}   ${versionText}`)
+  // The old fair's files go before the new fair loads.
+  await m.pendingDeletion
+  await m.containerSelected()
+  if (type > 0) {
+    platform().clock.setTimeout(() => {
+      const base = resolveAddress(settings.contentBaseUrl, platform().appBase)
+      validateOnServer(serverAddress('admin/api/recordcontainer.php'), {
+        client: `${base}${fairId}/v${versionText}/${fairId}_master.txt`,
+        type: String(type),
+        cont: String(statics.containerId),
+        cont_version: '2',
+        device: 'iphone',
+      }).catch((error: unknown) => log(`fair-load record not sent: ${String(error)}`))
+    }, 3000)
+  }
+}
+
+export function validateOnServer(address: string, fields: Record<string, string>) {
+  return platform().http.postForm(address, fields)
+}
+
+/** Checks a fair code at the content server; a valid one loads its fair. */
+export async function submitCode(
+  m: AppStateManager,
+  code: string,
+  onSuccess: () => void,
+  onError: (message: string) => void,
+): Promise<void> {
+  if (code.length < 3) return onError(TOO_SHORT)
+  let text: string
+  try {
+    const reply = await validateOnServer(serverAddress('admin/api/fairvalidation2.php'), { code })
+    if (reply.status < 200 || reply.status >= 300) throw new Error(`status ${reply.status}`)
+    text = replyText(reply).trim()
+  } catch (error) {
+    log(`fair code not checked: ${String(error)}`)
+    return onError(NOT_CHECKED)
+  }
+  if (text === '0') return onError(NOT_CORRECT)
+  const [first, second] = text.split(',')
+  if (!/^\d+$/.test(first ?? '') || second === undefined || second.trim() === '') {
+    log(`fair code reply not readable: ${text}`)
+    return onError(NOT_CHECKED)
+  }
+  void m.resetFairId(Number.parseInt(first, 10), second.trim(), {}, 1)
+  log(`LOADING NEW APP ${first}`)
+  onSuccess()
+}
+
+/** Leaves the loaded fair; with a switch id above 0 loads that fair at feed version 1. */
+export async function containerNeedsSelectedAfterClear(m: AppStateManager, statics: Statics, switchId: number, cancel: number): Promise<void> {
+  m.downloadPhase = 2
+  log('containerNeedsSelectedAfterClear')
+  m.isInitialized = false
+  m.isLoggedIn = true
+  m.isContainerSelected = true
+  m.isOnboardingComplete = true
+  m.leaveFair()
+  const leaving = m.downloadsOfLeftFair()
+  let deletionDone!: () => void
+  m.pendingDeletion = new Promise<void>((resolve) => (deletionDone = resolve))
+  const delay = cancel === 1 ? 10_000 : 0
+  await m.cache.completeOnboarding()
+  const dump = dumpFairIdAndVersion(statics)
+  if (switchId > 0) void m.resetFairId(switchId, 1, {}, 0, { after: dump })
+  await dump
+  const { clock } = platform()
+  if (cancel === 1) clock.setTimeout(() => m.notifyListeners(), 2000)
+  clock.setTimeout(() => {
+    void lateDeletion(m, statics, leaving).finally(deletionDone)
+  }, delay)
+}
+
+/** Deletes the left fair's data once its downloads have stopped, then releases the download hold. */
+async function lateDeletion(m: AppStateManager, statics: Statics, leaving: Promise<unknown>): Promise<void> {
+  log('starting late deletion')
+  await leaving
+  dropFairTexts(statics)
+  await deleteFeedFiles()
+  await resetFeedIds()
+  log(`finalizeDownloadsStarted:${m.downloadPhase}`)
+  // The left fair's deferred downloads never run.
+  platform().clock.clearTimeout(m.lateImageTimer)
+  m.lateImageTimer = undefined
+  await deleteListedFiles()
+  m.downloadPhase = 0
+  m.notifyListeners()
+}

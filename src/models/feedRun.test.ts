@@ -1,0 +1,279 @@
+import { strToU8, zipSync } from 'fflate'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
+import { platform } from '../platform'
+import { AppStateManager } from './appStateManager'
+import { deviceMetrics } from './deviceMetrics'
+import { FEEDS } from './feeds'
+import { feedTexts } from './feedTexts'
+import { feedUrl, fullIndex, IMAGES, INDEX, lines, mem, requested, restart, serve, STYLE, type Index } from './testing/feedStore'
+
+let manager: AppStateManager
+let notified: Mock<() => void>
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  restart()
+  AppStateManager.fairid = '14'
+  AppStateManager.feedversion = 'v2'
+  deviceMetrics.devicePixelRatio = 3
+  manager = new AppStateManager()
+  notified = vi.fn<() => void>()
+  manager.addListener(notified)
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('a feed run', () => {
+  it('on a first start fetches every named feed in order, stores ids and texts, and the required pictures', async () => {
+    serve(
+      fullIndex({ rewardid: '4' }, [
+        { urln: 'logo.png', urlb: IMAGES, rq: true },
+        { urln: 'hero.png', urlb: IMAGES, rq: true },
+        { urln: 'later.png', urlb: IMAGES, rq: false },
+      ]),
+    )
+    mem().transport.route(`${IMAGES}3x/logo.png`, { body: new Uint8Array([1]) })
+    mem().transport.route(`${IMAGES}3x/hero.png`, { body: new Uint8Array([2]) })
+    await manager.GetMasterFeed()
+    expect(requested()).toEqual([INDEX, ...FEEDS.map((f) => feedUrl(f.file)), `${IMAGES}3x/logo.png`, `${IMAGES}3x/hero.png`])
+    expect(lines().filter((l) => l.startsWith('Fetching New'))).toEqual(FEEDS.map((f) => f.fetchLine))
+    expect(platform().preferences.getInt('rewardsid')).toBe(4)
+    expect(platform().preferences.getInt('rewardid')).toBeUndefined()
+    expect(feedTexts.vendorMasterData).toBe('{"feed":"14/vendors.txt"}')
+    expect(AppStateManager.pvGlobals.size).toBeGreaterThan(100)
+    expect(lines()).toContain('READY! OPEN THE APP WITH 2 IMAGES')
+    expect([manager.imagesReady, manager.downloadPhase, notified.mock.calls.length]).toEqual([true, 1, 1])
+    expect(mem().documents.fileNames()).toEqual(expect.arrayContaining(['master.txt', 'events.txt', 'logo.png', 'hero.png']))
+  })
+
+  it('after a restart with unchanged ids fetches only the index and reads the feeds from disk', async () => {
+    serve(fullIndex())
+    await manager.GetMasterFeed()
+    restart()
+    await new AppStateManager().GetMasterFeed()
+    expect(requested()).toEqual([INDEX])
+    expect(feedTexts.scheduleMasterData).toBe('{"feed":"14/events.txt"}')
+    expect(AppStateManager.pvGlobals.size).toBeGreaterThan(100)
+  })
+
+  it.each<[string, () => void, string[], Record<string, number>]>([
+    ['a raised id fetches only that feed', () => serve(fullIndex({ newsid: '2' })), ['news.txt'], { newsid: 2 }],
+    ['an equal or lower id fetches nothing', () => serve(fullIndex({ newsid: '0' })), [], { newsid: 1 }],
+    [
+      'a lower id with the file gone fetches it and stores the lower id',
+      () => {
+        serve(fullIndex({ mapid: '0' }))
+        mem().documents.stored.delete('map.txt')
+        void mem().documents.deleteFile('map.txt')
+      },
+      ['map.txt'],
+      { mapid: 0 },
+    ],
+  ])('%s', async (_, change, fetched, ids) => {
+    serve(fullIndex())
+    await manager.GetMasterFeed()
+    restart()
+    change()
+    await new AppStateManager().GetMasterFeed()
+    expect(requested().slice(1)).toEqual(fetched.map((file) => feedUrl(file)))
+    for (const [key, id] of Object.entries(ids)) expect(platform().preferences.getInt(key)).toBe(id)
+  })
+
+  it('leaves a feed the index no longer names as it is', async () => {
+    serve(fullIndex())
+    await manager.GetMasterFeed()
+    const index = fullIndex({ resultsid: '5' })
+    delete index.resultsurl
+    delete index.resultsid
+    serve(index)
+    await manager.GetMasterFeed()
+    expect(platform().preferences.getInt('resultsid')).toBe(1)
+    expect(feedTexts.resultsMasterData).toBe('{"feed":"14/results.txt"}')
+  })
+
+  it.each<[string, (index: Index) => void]>([
+    ['answers an error', () => mem().transport.route(feedUrl('vendors.txt'), { status: 500, body: 'down' })],
+    ['breaks off', () => mem().transport.route(feedUrl('vendors.txt'), { error: 'network' })],
+    ['has a number for its id', (index) => (index.vendorsid = 2)],
+    ['has no id', (index) => delete index.vendorsid],
+  ])('skips a feed that %s, keeps what is stored and goes on to readiness', async (_, breakIt) => {
+    serve(fullIndex())
+    await manager.GetMasterFeed()
+    const index = fullIndex({ vendorsid: '2', newsid: '2' })
+    breakIt(index)
+    serve(index)
+    await manager.GetMasterFeed()
+    expect(platform().preferences.getInt('vendorsid')).toBe(1)
+    expect(feedTexts.vendorMasterData).toBe('{"feed":"14/vendors.txt"}')
+    expect(await mem().documents.readText('vendors.txt')).toBe('{"feed":"14/vendors.txt"}')
+    expect(platform().preferences.getInt('newsid')).toBe(2)
+    expect(notified).toHaveBeenCalledTimes(2)
+  })
+
+  it('reaches readiness at once for an index without images', async () => {
+    const index = fullIndex()
+    delete index.images
+    serve(index)
+    await manager.GetMasterFeed()
+    expect(lines()).toContain('READY! OPEN THE APP WITH 0 IMAGES')
+    expect(notified).toHaveBeenCalledTimes(1)
+  })
+
+  it.each<[string, () => void]>([
+    ['no network', () => (mem().network.reachable = false)],
+    ['an index that is not JSON', () => serve('<html>oops</html>')],
+    ['an index that answers an error', () => mem().transport.route(INDEX, { status: 503, body: 'busy' })],
+  ])('with %s opens from the stored feeds, or waits when nothing is stored', async (_, breakIt) => {
+    breakIt()
+    await manager.GetMasterFeed()
+    expect(notified).not.toHaveBeenCalled()
+
+    mem().network.reachable = true
+    serve(fullIndex())
+    await manager.GetMasterFeed()
+    restart()
+    breakIt()
+    const later = new AppStateManager()
+    const opened = vi.fn()
+    later.addListener(opened)
+    await later.GetMasterFeed()
+    expect(opened).toHaveBeenCalledTimes(1)
+    expect(feedTexts.mapMasterData).toBe('{"feed":"14/map.txt"}')
+    expect(AppStateManager.pvGlobals.size).toBeGreaterThan(100)
+    expect(JSON.parse((await mem().documents.readText('master.txt')) ?? '')).toHaveProperty('mapurl')
+  })
+
+  it('keeps the stored style feed when a new one is not JSON, and does not fetch it again until its id rises', async () => {
+    serve(fullIndex())
+    await manager.GetMasterFeed()
+    mem().transport.route(feedUrl('pavilia.txt'), { body: '{"general": broken' })
+    serve(fullIndex({ paviliaid: '2' }))
+    restart()
+    await new AppStateManager().GetMasterFeed()
+    expect(await mem().documents.readText('pavilia.txt')).toBe(STYLE)
+    expect(feedTexts.pvMasterData).toBe(STYLE)
+    expect(platform().preferences.getInt('paviliaid')).toBe(2)
+    restart()
+    await new AppStateManager().GetMasterFeed()
+    expect(requested()).toEqual([INDEX])
+  })
+
+  it('builds the table from its defaults when the first style feed is not JSON', async () => {
+    const index = fullIndex()
+    serve(index)
+    mem().transport.route(feedUrl('pavilia.txt'), { body: 'not json' })
+    await manager.GetMasterFeed()
+    expect(mem().documents.isFile('pavilia.txt')).toBe(false)
+    expect(AppStateManager.pvGlobals.get('hometemplate')).toBe(1)
+    expect(notified).toHaveBeenCalled()
+  })
+
+  it('refuses picture names that leave the documents directory', async () => {
+    serve(fullIndex({}, [{ urln: '../../evil.png', urlb: IMAGES, rq: true }, { urln: '/abs.png', urlb: IMAGES }]))
+    await manager.GetMasterFeed()
+    expect(requested().filter((url) => url.startsWith(IMAGES))).toEqual([])
+    expect(lines()).toContain('refused file name: ../../evil.png')
+    expect(lines()).toContain('READY! OPEN THE APP WITH 0 IMAGES')
+  })
+
+  it('counts a required picture that fails, leaves no file, and fetches it again next run', async () => {
+    serve(fullIndex({}, [{ urln: 'logo.png', urlb: IMAGES, rq: true }]))
+    mem().transport.route(`${IMAGES}3x/logo.png`, { error: 'network' })
+    await manager.GetMasterFeed()
+    expect(lines()).toContain('READY! OPEN THE APP WITH 1 IMAGES')
+    expect(mem().documents.isFile('logo.png')).toBe(false)
+    mem().transport.route(`${IMAGES}3x/logo.png`, { body: new Uint8Array([9]) })
+    await manager.GetMasterFeed()
+    expect(mem().documents.isFile('logo.png')).toBe(true)
+    expect(platform().preferences.getStringList('imageList')).toEqual(['logo.png'])
+  })
+})
+
+describe('deferred downloads', () => {
+  const zip = zipSync({ 'tiles/': new Uint8Array(), 'tiles/1/0.png': strToU8('a'), 'tiles/1/1.png': strToU8('b'), 'readme.txt': strToU8('c') })
+
+  it('start one second after readiness: documents and archives without a density folder', async () => {
+    serve(
+      fullIndex({}, [
+        { urln: 'rules.pdf', urlb: IMAGES },
+        { urln: 'tiles.zip', urlb: IMAGES },
+        { urln: 'song.mp3', urlb: IMAGES },
+        { urln: 'later.png', urlb: IMAGES },
+        { urln: 'Upper.PDF', urlb: IMAGES },
+      ]),
+    )
+    mem().transport.route(`${IMAGES}rules.pdf`, { body: '%PDF-1.4' })
+    mem().transport.route(`${IMAGES}tiles.zip`, { body: zip })
+    mem().transport.route(`${IMAGES}3x/later.png`, { body: new Uint8Array([1]) })
+    mem().transport.route(`${IMAGES}3x/Upper.PDF`, { body: '%PDF' })
+    await manager.GetMasterFeed()
+    expect(manager.imagesReady).toBe(true)
+    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(10)
+    expect(manager.imagesReady).toBe(false)
+    expect(manager.downloadPhase).toBe(0)
+    expect(mem().documents.fileNames()).toEqual(
+      expect.arrayContaining(['rules.pdf', 'tiles.zip', 'tiles/1/0.png', 'tiles/1/1.png', 'readme.txt', 'later.png', 'Upper.PDF']),
+    )
+    expect(requested()).not.toContain(`${IMAGES}song.mp3`)
+    expect(lines()).toContain('GetMP3 File:song.mp3')
+    expect(platform().preferences.getStringList('folderList')).toEqual(['tiles'])
+    expect(platform().preferences.getStringList('imageList')).toEqual(expect.arrayContaining(['rules.pdf', 'later.png', 'readme.txt', 'tiles.zip']))
+  })
+
+  it.each<[string, Uint8Array | string, number]>([
+    ['entries that leave the folder are not written', zipSync({ '../escape.txt': strToU8('x'), '/abs.txt': strToU8('y'), 'ok/a.txt': strToU8('z') }), 1],
+    ['a body that is not an archive writes nothing', '<html>error page</html>', 0],
+    ['an archive with too many entries writes nothing', zipSync(Object.fromEntries(Array.from({ length: 10_001 }, (_, i) => [`t/${i}.png`, new Uint8Array(1)]))), 0],
+  ])('archives: %s', async (_, body, written) => {
+    serve(fullIndex({}, [{ urln: 'a.zip', urlb: IMAGES }]))
+    mem().transport.route(`${IMAGES}a.zip`, { body })
+    await manager.GetMasterFeed()
+    await vi.advanceTimersByTimeAsync(1010)
+    const names = mem().documents.fileNames().filter((n) => !n.endsWith('.txt') || n === 'ok/a.txt')
+    expect(names.filter((n) => n !== 'a.zip')).toHaveLength(written)
+    expect(mem().documents.isFile('a.zip')).toBe(written > 0)
+    expect(mem().documents.fileNames().some((n) => n.includes('escape') || n.includes('abs'))).toBe(false)
+  })
+
+  it('do not start while a fair switch holds them', async () => {
+    serve(fullIndex({}, [{ urln: 'later.png', urlb: IMAGES }]))
+    await manager.GetMasterFeed()
+    manager.downloadPhase = 2
+    await vi.advanceTimersByTimeAsync(1010)
+    expect(requested()).not.toContain(`${IMAGES}3x/later.png`)
+    expect(lines()).toContain('finalizeDownloadsStarted:2')
+  })
+})
+
+describe('runs one at a time', () => {
+  it('a refresh tick during a run is skipped; a start-up request waits for it', async () => {
+    serve(fullIndex())
+    mem().transport.route(feedUrl('events.txt'), { hang: true })
+    const first = manager.GetMasterFeed()
+    await vi.advanceTimersByTimeAsync(0)
+    await manager.GetMasterFeed({ fromTimer: true })
+    expect(lines()).toContain('feed refresh skipped: a run is under way')
+    const second = manager.GetMasterFeed()
+    manager.leaveFair()
+    mem().transport.route(feedUrl('events.txt'), { body: '{}' })
+    await first
+    await second
+    expect(lines()).toContain('feed run stopped: the fair was left')
+    expect(requested().filter((url) => url === INDEX)).toHaveLength(2)
+  })
+
+  it('leaving the fair during a hanging run stops it at once; it writes nothing more', async () => {
+    serve(fullIndex())
+    mem().transport.route(feedUrl('vendors.txt'), { hang: true })
+    const run = manager.GetMasterFeed()
+    await vi.advanceTimersByTimeAsync(0)
+    manager.leaveFair()
+    await run
+    expect(mem().documents.isFile('vendors.txt')).toBe(false)
+    expect(mem().documents.isFile('map.txt')).toBe(false)
+    expect(notified).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,209 @@
+import { log, platform } from '../platform'
+import { checkDocumentName } from '../platform/documentNames'
+import { resolveAddress, settings } from '../settings'
+import type { AppStateManager } from './appStateManager'
+import { GetWebImage, type DeferredImage, type DownloadContext } from './downloads'
+import { FEEDS, OWNER_FAIR_KEY, OWNER_VERSION_KEY, type FeedSpec } from './feeds'
+import { feedTexts } from './feedTexts'
+import { hasNetwork } from './globals/network'
+import { localPath } from './localFiles'
+
+// One feed run: brings the loaded fair's feeds and required pictures up to date, then reaches
+// readiness. It never leaves the app on the splash for what it cannot fetch: a feed that
+// fails is skipped and keeps what is stored, and without network or a readable index the run
+// opens the app from the stored feeds. Leaving the fair aborts it: it writes nothing more.
+
+export class RunAborted extends Error {
+  constructor() {
+    super('the fair was left')
+    this.name = 'RunAborted'
+  }
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+
+const DIGITS = /^\d+$/
+
+export interface RunContext {
+  downloads: DownloadContext
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
+}
+
+export async function feedRun(m: AppStateManager, statics: typeof AppStateManager, run: RunContext): Promise<void> {
+  const { http, documents } = platform()
+  const { signal } = run.downloads
+  const check = () => {
+    if (signal.aborted) throw new RunAborted()
+  }
+
+  log('GetMasterFeed')
+  if (statics.fairid === '0') return
+  const online = await hasNetwork()
+  check()
+  await localPath()
+  check()
+  if (!online) return openFromStored(m, statics, run, 'no network')
+
+  const indexAddress = `${resolveAddress(settings.contentBaseUrl, platform().appBase)}${statics.fairid}/${statics.feedversion}/${statics.fairid}_master.txt`
+  let index: Record<string, unknown>
+  try {
+    const text = await http.getText(indexAddress, { signal })
+    check()
+    const decoded: unknown = JSON.parse(text)
+    if (!isObject(decoded)) throw new Error('the master index is not a JSON object')
+    await documents.write('master.txt', text)
+    index = decoded
+  } catch (error) {
+    check()
+    log(`error: master index ${indexAddress}: ${errorText(error)}`)
+    return openFromStored(m, statics, run, 'no readable master index')
+  }
+  check()
+
+  for (const feed of FEEDS) {
+    try {
+      await updateFeed(m, statics, feed, index, run)
+    } catch (error) {
+      check()
+      log(`error: feed ${feed.file} skipped, the stored one stays: ${errorText(error)}`)
+    }
+    check()
+  }
+
+  const images = index.images === undefined ? [] : index.images
+  if (!Array.isArray(images)) log('error: the master index "images" is not a list; no pictures this run')
+  let required = 0
+  const deferred: DeferredImage[] = []
+  for (const record of Array.isArray(images) ? images : []) {
+    if (!isObject(record) || typeof record.urln !== 'string') {
+      log('error: an image record without a text "urln" was skipped')
+      continue
+    }
+    const name = record.urln
+    if (checkDocumentName(name) === undefined) {
+      log(`refused file name: ${name}`)
+      continue
+    }
+    const base = record.urlb
+    const isRequired = record.rq === true
+    if (documents.exists(name)) {
+      if (isRequired) required += 1
+      continue
+    }
+    if (typeof base !== 'string') {
+      log(`error: image ${name} has no text "urlb"`)
+      continue
+    }
+    if (isRequired) {
+      required += 1
+      log(`GETTING IMAGE: ${name}`)
+      await GetWebImage(name, base, 1, run.downloads)
+      check()
+    } else {
+      deferred.push([name, base])
+    }
+  }
+  reachReadiness(m, required, deferred)
+}
+
+async function updateFeed(m: AppStateManager, statics: typeof AppStateManager, feed: FeedSpec, index: Record<string, unknown>, run: RunContext) {
+  const { http, documents, preferences } = platform()
+  const { signal } = run.downloads
+  const address = index[feed.urlKey]
+  if (address === undefined) return
+  if (typeof address !== 'string') throw new Error(`${feed.urlKey} is not a text`)
+  const idText = index[feed.idKey]
+  if (typeof idText !== 'string' || !DIGITS.test(idText)) throw new Error(`${feed.idKey} is not a text of digits`)
+  const id = Number.parseInt(idText, 10)
+  const storedId = preferences.getInt(feed.prefKey) ?? 0
+  const style = feed.text === 'pvMasterData'
+
+  if (id > storedId || !documents.isFile(feed.file)) {
+    log(feed.fetchLine)
+    const text = await http.getText(address, { signal })
+    if (signal.aborted) throw new RunAborted()
+    if (style) {
+      await preferences.setInt(feed.prefKey, id)
+      const decoded = decodeJson(text)
+      if (decoded === undefined) {
+        // A broken style feed is not written over the stored one; its id is kept, so it is not
+        // fetched again until its id rises.
+        log('error: the style feed is not JSON; the stored one stays')
+        await readStoredFeed(m, feed)
+        if (statics.pvGlobals.size === 0) m.fetchPVGlobalStyles({})
+        return
+      }
+      await documents.write(feed.file, text)
+      feedTexts.pvMasterData = text
+      await recordOwner(statics)
+      m.fetchPVGlobalStyles(decoded)
+    } else {
+      await documents.write(feed.file, text)
+      feedTexts[feed.text] = text
+      await preferences.setInt(feed.prefKey, id)
+      await recordOwner(statics)
+    }
+    return
+  }
+  await readStoredFeed(m, feed)
+}
+
+/** Reads a stored feed into its text while that is empty; the style feed also builds the table. */
+async function readStoredFeed(m: AppStateManager, feed: FeedSpec): Promise<void> {
+  if (feedTexts[feed.text] !== '' || !platform().documents.isFile(feed.file)) return
+  const text = (await platform().documents.readText(feed.file)) ?? ''
+  feedTexts[feed.text] = text
+  if (feed.text === 'pvMasterData') {
+    const decoded = decodeJson(text)
+    m.fetchPVGlobalStyles(decoded ?? {})
+  }
+}
+
+function decodeJson(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+/** A feed stored without a recorded owner belongs to the fair being loaded. */
+async function recordOwner(statics: typeof AppStateManager): Promise<void> {
+  const { preferences } = platform()
+  if (preferences.has(OWNER_FAIR_KEY)) return
+  await preferences.setInt(OWNER_FAIR_KEY, Number.parseInt(statics.fairid, 10))
+  await preferences.setString(OWNER_VERSION_KEY, statics.feedversion)
+}
+
+/** Without network or index: opens the app from the stored feeds, when a style feed is stored. */
+async function openFromStored(m: AppStateManager, _statics: typeof AppStateManager, run: RunContext, why: string): Promise<void> {
+  if (!platform().documents.isFile('pavilia.txt')) {
+    log(`feed run ended (${why}); nothing is stored yet`)
+    return
+  }
+  log(`feed run opens the stored feeds (${why})`)
+  for (const feed of FEEDS) {
+    await readStoredFeed(m, feed)
+    if (run.downloads.signal.aborted) throw new RunAborted()
+  }
+  reachReadiness(m, 0, [])
+}
+
+function reachReadiness(m: AppStateManager, required: number, deferred: DeferredImage[]): void {
+  log(`READY! OPEN THE APP WITH ${required} IMAGES`)
+  m.imagesReady = true
+  m.notifyListeners()
+  if (m.downloadPhase !== 2) m.downloadPhase = 1
+  const { clock } = platform()
+  // One deferred-download timer: a new readiness step replaces the old one.
+  clock.clearTimeout(m.lateImageTimer)
+  m.lateImageTimer = clock.setTimeout(() => {
+    m.lateImageTimer = undefined
+    m.imagesReady = false
+    m.finalizeDownloads(deferred)
+  }, 1000)
+}

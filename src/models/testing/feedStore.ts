@@ -1,0 +1,48 @@
+import { platform } from '../../platform'
+import type { MemoryPlatform } from '../../platform/memory'
+import { AppStateManager } from '../appStateManager'
+import { FEEDS } from '../feeds'
+import { feedTexts } from '../feedTexts'
+
+// A fair's content store on the in-memory platform, for tests of the feed run and fair switching.
+
+export const mem = () => platform() as MemoryPlatform
+export const BASE = 'http://localhost/content/'
+export const INDEX = `${BASE}14/v2/14_master.txt`
+export const IMAGES = `${BASE}14/images/`
+export const STYLE = JSON.stringify({ general: { lang: 'english', fairAlertChannel: '' }, home: {} })
+
+export function feedUrl(file: string, fair = '14', version = 'v2') {
+  return `${BASE}${fair}/${version}/${file}`
+}
+
+export type Index = Record<string, unknown>
+
+/** An index that names every feed of fair 14 at the given ids (1 by default), and content for each feed. */
+export function fullIndex(ids: Partial<Record<string, string>> = {}, images: unknown[] = [], fair = '14', version = 'v2'): Index {
+  const index: Index = { images }
+  for (const feed of FEEDS) {
+    const url = feedUrl(feed.file, fair, version)
+    index[feed.urlKey] = url
+    index[feed.idKey] = ids[feed.idKey] ?? '1'
+    mem().transport.route(url, { body: feed.file === 'pavilia.txt' ? STYLE : `{"feed":"${fair}/${feed.file}"}` })
+  }
+  return index
+}
+
+export function serve(index: Index | string, fair = '14', version = 'v2') {
+  mem().transport.route(`${BASE}${fair}/${version}/${fair}_master.txt`, { body: typeof index === 'string' ? index : JSON.stringify(index) })
+}
+
+export const requested = () => mem().transport.requests.map((r) => r.url)
+export const lines = () => [...mem().log.recent()]
+
+/** A new process: feed texts and the style table start empty, the stored files and preferences stay. */
+export function restart() {
+  for (const key of Object.keys(feedTexts) as (keyof typeof feedTexts)[]) feedTexts[key] = ''
+  AppStateManager.pvGlobals = new Map()
+  AppStateManager.masterImagePath = ''
+  mem().transport.requests.length = 0
+  mem().log.clear()
+}
+
