@@ -1,6 +1,7 @@
 import { AppCache } from './models/appCache'
 import { AppStateManager } from './models/appStateManager'
 import { deviceMetrics } from './models/deviceMetrics'
+import { feedTexts } from './models/feedTexts'
 import { hasNetwork } from './models/globals/network'
 import * as pushTopics from './models/globals/pushTopics'
 import * as localFiles from './models/localFiles'
@@ -19,6 +20,9 @@ function makeEntry(root: RootState) {
     hasNetwork,
     AppStateManager,
     deviceMetrics,
+    feedTexts,
+    /** How many keys the style table holds. */
+    styleKeys: () => AppStateManager.pvGlobals.size,
     settings,
     managers: root.managers,
     router: root.router,

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium, type Browser } from '@playwright/test'
 import { zipSync, type Zippable } from 'fflate'
 import { chromiumPath } from '../../e2e/support/chromium'
-import { FENCE, PLACES, PLAN_SIZE, PLAN_TILE_X, PLAN_TILE_Y, PLAN_TILES, PLAN_ZOOM, TRACK, type Place } from './fairgrounds'
+import { FENCE, PLACES, PLAN_SIZE, PLAN_TILE_X, PLAN_TILE_Y, PLAN_ZOOM, TRACK, type Place } from './fairgrounds'
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 

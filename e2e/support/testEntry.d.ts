@@ -19,7 +19,18 @@ interface TestPlatform {
 }
 
 interface TestManagers {
-  appState: { fetchPVGlobalStyles(feed: unknown): void; isInitialized: boolean; selectedTab: number; offboarded(): Promise<void>; goToTab(tab: number): void }
+  appState: {
+    fetchPVGlobalStyles(feed: unknown): void
+    GetMasterFeed(): Promise<void>
+    resetFairId(fair: number, version: number | string, assets: Record<string, unknown>, type: number): Promise<void>
+    containerNeedsSelectedAfterClear(switchId: number, cancel: number): Promise<void>
+    submitCode(code: string, onSuccess: () => void, onError: (message: string) => void): Promise<void>
+    initializeApp(): Promise<void>
+    addListener(listener: () => void): void
+    removeListener(listener: () => void): void
+    imagesReady: boolean
+    downloadPhase: number
+    isInitialized: boolean; selectedTab: number; offboarded(): Promise<void>; goToTab(tab: number): void }
   profile: { tapOnProfile(open: boolean): void; tapOnWebView(id: number, url: string, title: string): void; customWebView: string }
   schedule: { tapOnSchedule(id: number, title: string, category: string, location: string): void; scheduleId: number }
   scheduleDetail: { tapOnScheduleDetail(id: number, event: Record<string, unknown>): void }
@@ -37,6 +48,8 @@ interface TestManagers {
 }
 
 interface TestEntry {
+  feedTexts: Record<string, string>
+  styleKeys(): number
   managers: TestManagers
   stack(): string[]
   deviceMetrics: { deviceWidth: number; deviceHeight: number; devicePixelRatio: number }
@@ -50,7 +63,7 @@ interface TestEntry {
     deleteFolder(name: string): Promise<number>
   }
   hasNetwork(): Promise<boolean>
-  AppStateManager: { masterImagePath: string; fairid: string; feedversion: string }
+  AppStateManager: { masterImagePath: string; fairid: string; feedversion: string; lang: string }
   settings: { contentBaseUrl: string; networkTestUrl: string; networkTestTimeoutMs: number }
 }
 

@@ -94,19 +94,17 @@ export async function GetZipFile(name: string, base: string, context: DownloadCo
       const bytes = await http.download(address, { signal: context.signal })
       const { entries, refused: left } = unzipArchive(bytes)
       for (const entry of left) log(`refused archive entry: ${entry}`)
-      const folders: string[] = []
-      const files: string[] = []
       for (const entry of entries) {
         if (context.signal.aborted) return
+        // Recorded before it is written, so that whatever lands is deleted with the fair.
+        const [top, ...rest] = entry.name.split('/')
+        await recordNames(rest.length > 0 ? 'folderList' : 'imageList', [top])
         log(`File:: ${documents.root}${entry.name}`)
         await documents.write(entry.name, entry.data)
-        const [top, ...rest] = entry.name.split('/')
-        ;(rest.length > 0 ? folders : files).push(top)
       }
       if (context.signal.aborted) return
-      await recordNames('folderList', folders)
       await documents.write(name, bytes)
-      await recordNames('imageList', [...files, name])
+      await recordNames('imageList', [name])
       log(`complete:${address}`)
     } catch (error) {
       log(`error:${error instanceof Error ? error.message : String(error)}${address}`)

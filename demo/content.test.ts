@@ -1,0 +1,43 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { describe, expect, it } from 'vitest'
+import { buildStyleTable } from '../src/models/style/fetchPVGlobalStyles.ts'
+import { checkFair } from './contentCheck.ts'
+
+const CONTENT = fileURLToPath(new URL('./content/', import.meta.url))
+
+type Feed = Record<string, Record<string, unknown>>
+const styleFeed = (fair: string, version: string): Feed =>
+  JSON.parse(readFileSync(path.join(CONTENT, fair, version, 'pavilia.txt'), 'utf8')) as Feed
+
+describe('the demo content store', () => {
+  // 14 at v2 is the build's fair; the language rows switch between 15 and 14 at v1.
+  it.each([
+    ['14', 'v2'],
+    ['14', 'v1'],
+    ['15', 'v1'],
+  ])('fair %s at %s names its ten feeds and every file it lists', (fair, version) => {
+    expect(checkFair(CONTENT, fair, version)).toEqual([])
+  })
+
+  it.each([
+    ['14', 'v2', 'english'],
+    ['15', 'v1', 'spanish'],
+  ])('the style feed of fair %s builds every style row from its own value', (fair, version, lang) => {
+    const { warnings, lang: built } = buildStyleTable(styleFeed(fair, version), new Map())
+    expect(warnings).toEqual([])
+    expect(built).toBe(lang)
+  })
+
+  it("fair 15's style feed is fair 14's in Spanish, each with a language row to the other", () => {
+    const [english, spanish] = [styleFeed('14', 'v2'), styleFeed('15', 'v1')]
+    expect([english.home.languageswitchid, english.home.languageswitchtitle]).toEqual(['15', 'Español'])
+    expect(spanish.general.lang).toBe('spanish')
+    spanish.general.lang = 'english'
+    spanish.home.languageswitchid = '15'
+    spanish.home.languageswitchtitle = 'Español'
+    expect(spanish).toEqual(english)
+  })
+})

@@ -1,0 +1,181 @@
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import path from 'node:path'
+import { unzipSync } from 'fflate'
+
+// Checks one fair of a content store folder as the app will read it: the master index, the ten
+// feeds it names, every content-store address in them, and the files of its "images" list.
+// The answer lists what is wrong, one line each; an empty list means the fair is sound.
+
+/** The origin token that the content server replaces with its own origin. */
+export const ORIGIN = '{{origin}}'
+const CONTENT_PREFIX = `${ORIGIN}/content/`
+
+type Shape = 'object' | 'list' | `object with lists ${string}`
+
+/** The ten feeds of a master index: URL key, id key and the top-level shape of the feed. */
+export const FEEDS: readonly [string, string, Shape][] = [
+  ['paviliaurl', 'paviliaid', 'object'],
+  ['scheduleurl', 'scheduleid', 'object with lists s'],
+  ['vendorsurl', 'vendorsid', 'list'],
+  ['mapurl', 'mapid', 'object with lists maps,locations'],
+  ['staticpagesurl', 'staticpagesid', 'list'],
+  ['surveyurl', 'surveyid', 'object with lists surveys'],
+  ['scavengerhunturl', 'scavengerhuntid', 'object with lists s'],
+  ['rewardurl', 'rewardid', 'object with lists rewards'],
+  ['newsurl', 'newsid', 'list'],
+  ['resultsurl', 'resultsid', 'list'],
+]
+
+const DENSITIES = ['1x', '2x', '3x'] as const
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** A name the app may use below its documents folder: relative, without "..", backslash or drive. */
+export function isSafeName(name: string): boolean {
+  return (
+    name !== '' &&
+    !name.startsWith('/') &&
+    !name.includes('\\') &&
+    !name.includes('\0') &&
+    !/^[A-Za-z]:/.test(name) &&
+    !name.split('/').includes('..')
+  )
+}
+
+function shapeProblem(value: unknown, shape: Shape): string | undefined {
+  if (shape === 'list') return Array.isArray(value) ? undefined : 'is not a JSON list'
+  if (!isObject(value)) return 'is not a JSON object'
+  if (shape === 'object') return undefined
+  const missing = shape.slice('object with lists '.length).split(',').filter((key) => !Array.isArray(value[key]))
+  return missing.length ? `has no list ${missing.map((key) => `"${key}"`).join(', ')}` : undefined
+}
+
+/** Width and height of a PNG file's bytes, or undefined when they are not a PNG. */
+export function pngSize(bytes: Uint8Array): [number, number] | undefined {
+  const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+  if (bytes.length < 24 || signature.some((byte, i) => bytes[i] !== byte)) return undefined
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength)
+  return [view.getUint32(16), view.getUint32(20)]
+}
+
+export function checkFair(contentDir: string, fair: string, version: string): string[] {
+  const problems: string[] = []
+  const fileOf = (address: string): string | undefined => {
+    const relative = address.slice(CONTENT_PREFIX.length)
+    if (!address.startsWith(CONTENT_PREFIX) || !isSafeName(relative)) return undefined
+    return path.join(contentDir, ...relative.split('/'))
+  }
+  const isFile = (file: string) => existsSync(file) && statSync(file).isFile()
+  const readJson = (file: string, label: string): unknown => {
+    try {
+      return JSON.parse(readFileSync(file, 'utf8'))
+    } catch (error) {
+      problems.push(`${label}: not JSON (${(error as Error).message})`)
+      return undefined
+    }
+  }
+
+  // Every content-store address in a text file must name a file; text files reached so are read too.
+  const scanned = new Set<string>()
+  const scanAddresses = (file: string, label: string) => {
+    if (scanned.has(file)) return
+    scanned.add(file)
+    for (const [address] of readFileSync(file, 'utf8').matchAll(/\{\{origin\}\}\/content\/[^"\s]*/g)) {
+      const target = fileOf(address)
+      if (target === undefined || !isFile(target)) problems.push(`${label}: ${address} names no file`)
+      else if (/\.(txt|json)$/.test(target)) scanAddresses(target, address)
+    }
+  }
+
+  const masterName = `${fair}/${version}/${fair}_master.txt`
+  const masterFile = path.join(contentDir, fair, version, `${fair}_master.txt`)
+  if (!isFile(masterFile)) return [`${masterName}: missing`]
+  const master = readJson(masterFile, masterName)
+  if (!isObject(master)) return problems.length ? problems : [`${masterName}: not a JSON object`]
+
+  for (const [urlKey, idKey, shape] of FEEDS) {
+    const address = master[urlKey]
+    const id = master[idKey]
+    if (typeof address !== 'string') {
+      problems.push(`${masterName}: no text "${urlKey}"`)
+      continue
+    }
+    if (typeof id !== 'string' || !/^\d+$/.test(id)) problems.push(`${masterName}: "${idKey}" is not a text of digits`)
+    const file = fileOf(address)
+    if (file === undefined || !isFile(file)) {
+      problems.push(`${masterName}: "${urlKey}" ${address} names no file`)
+      continue
+    }
+    const feed = readJson(file, address)
+    const wrong = feed === undefined ? undefined : shapeProblem(feed, shape)
+    if (wrong) problems.push(`${address}: ${wrong}`)
+    scanAddresses(file, address)
+  }
+
+  const images = master.images ?? []
+  if (!Array.isArray(images)) return [...problems, `${masterName}: "images" is not a list`]
+  for (const [index, record] of images.entries()) {
+    const label = `${masterName}: images[${index}]`
+    if (!isObject(record) || typeof record.urln !== 'string' || typeof record.urlb !== 'string') {
+      problems.push(`${label}: needs texts "urln" and "urlb"`)
+      continue
+    }
+    const { urln, urlb } = record
+    if (typeof record.rq !== 'boolean') problems.push(`${label}: "rq" is not true or false`)
+    if (!isSafeName(urln)) {
+      problems.push(`${label}: unsafe name ${urln}`)
+      continue
+    }
+    if (!urlb.startsWith(CONTENT_PREFIX) || !urlb.endsWith('/')) {
+      problems.push(`${label}: "urlb" ${urlb} is not a content-store folder`)
+      continue
+    }
+    if (urln.endsWith('.pdf') || urln.endsWith('.zip')) {
+      const file = fileOf(urlb + urln)
+      if (file === undefined || !isFile(file)) problems.push(`${label}: ${urlb}${urln} names no file`)
+      else if (urln.endsWith('.zip')) problems.push(...archiveProblems(file, urln).map((line) => `${urlb}${urln}: ${line}`))
+      continue
+    }
+    const files = DENSITIES.map((density) => fileOf(`${urlb}${density}/${urln}`))
+    const missing = DENSITIES.filter((_, i) => files[i] === undefined || !isFile(files[i]))
+    for (const density of missing) problems.push(`${label}: ${urlb}${density}/${urln} names no file`)
+    if (missing.length || !urln.endsWith('.png')) continue
+    const sizes = files.map((file) => pngSize(readFileSync(file!)))
+    const [width, height] = sizes[0] ?? [0, 0]
+    if (sizes.some((size, i) => size === undefined || size[0] !== width * (i + 1) || size[1] !== height * (i + 1))) {
+      const found = sizes.map((size) => size?.join(' × ') ?? 'not a PNG').join(', ')
+      problems.push(`${label}: ${urln} is not a PNG 1, 2 and 3 times as large in 1x, 2x and 3x (${found})`)
+    }
+  }
+  return problems
+}
+
+/**
+ * An archive's entries must be safe names below the folder named after the archive (its name
+ * without ".zip", which the app records and deletes on a fair switch); the stores' archives
+ * are map tiles, 256 × 256 PNG files in the z/x/y.png layout.
+ */
+function archiveProblems(file: string, name: string): string[] {
+  let entries: Record<string, Uint8Array>
+  try {
+    entries = unzipSync(readFileSync(file))
+  } catch (error) {
+    return [`not a ZIP archive (${(error as Error).message})`]
+  }
+  const folder = `${name.replaceAll('.zip', '')}/`
+  const problems: string[] = []
+  const names = Object.keys(entries)
+  if (!names.some((entry) => !entry.endsWith('/'))) problems.push('holds no files')
+  for (const entry of names) {
+    if (!isSafeName(entry) || !entry.startsWith(folder)) {
+      problems.push(`entry ${entry} is not a safe name below ${folder}`)
+    } else if (!entry.endsWith('/')) {
+      const size = pngSize(entries[entry])
+      if (!/^\d+\/\d+\/\d+\.png$/.test(entry.slice(folder.length)) || size?.join() !== '256,256') {
+        problems.push(`entry ${entry} is not a 256 × 256 tile at z/x/y.png`)
+      }
+    }
+  }
+  return problems
+}

@@ -1,0 +1,175 @@
+import type { Page, Route } from '@playwright/test'
+import { expect, openApp, setFault, test } from './support/app'
+
+// The feed run against the demo fair, seen through the test-only entry: feed texts, style
+// table, stored files and the content server's request log of this test's scope.
+
+const entry = (page: Page) => ({
+  texts: () => page.evaluate(() => ({ ...(window.__pavilia as TestEntry).feedTexts })),
+  stack: () => page.evaluate(() => (window.__pavilia as TestEntry).stack()),
+  exists: (name: string) => page.evaluate((n) => (window.__pavilia as TestEntry).localFiles.localFileExists(n), name),
+  lines: () => page.evaluate(() => [...(window.__pavilia as TestEntry).platform().log.recent()]),
+  fair: () => page.evaluate(() => `${(window.__pavilia as TestEntry).AppStateManager.fairid}/${(window.__pavilia as TestEntry).AppStateManager.feedversion}`),
+})
+
+async function contentRequests(page: Page): Promise<string[]> {
+  const reply = await page.context().request.get('/__test/requests')
+  const log = (await reply.json()) as { path: string }[]
+  return log.map((entry) => entry.path).filter((path) => path.startsWith('/content/'))
+}
+
+async function clearRequests(page: Page) {
+  await page.context().request.delete('/__test/requests')
+}
+
+async function openHome(page: Page, path = '/') {
+  await openApp(page, path)
+  await expect.poll(() => entry(page).stack(), { timeout: 15_000 }).toEqual(['/'])
+}
+
+/** Waits for the deferred downloads of fair 14 (its map tiles are the last to land). */
+async function deferredDone(page: Page, archive = 'maptiles14') {
+  // The archive's own file is written once all its entries are in.
+  await expect.poll(() => entry(page).exists(`${archive}.zip`), { timeout: 15_000 }).toBe(true)
+}
+
+/** Serves fair 14's master index with some ids raised. */
+async function raiseIds(page: Page, ids: Record<string, string>) {
+  await page.route('**/content/14/v2/14_master.txt', async (route: Route) => {
+    const reply = await route.fetch()
+    const index = { ...(await reply.json()), ...ids }
+    await route.fulfill({ response: reply, body: JSON.stringify(index) })
+  })
+}
+
+const FEEDS = ['pavilia', 'events', 'vendors', 'map', 'pages', 'survey', 'scavenger', 'reward', 'news', 'results']
+
+test.describe('the feed run', () => {
+  test('a first start downloads every feed and required picture, leaves the splash, then the deferred files', async ({ page }) => {
+    await openHome(page)
+    const texts = await entry(page).texts()
+    expect(Object.values(texts).every((text) => text.length > 0)).toBe(true)
+    expect(await page.evaluate(() => (window.__pavilia as TestEntry).styleKeys())).toBe(157)
+    const requests = await contentRequests(page)
+    for (const feed of FEEDS) expect(requests).toContain(`/content/14/v2/${feed}.txt`)
+    expect(requests).toContain('/content/14/images/3x/logo.png')
+    await deferredDone(page)
+    expect(await entry(page).exists('fair-rules.pdf')).toBe(true)
+    expect(await contentRequests(page)).toContain('/content/14/archives/maptiles14.zip')
+  })
+
+  test('a restart with unchanged ids fetches only the index; a raised id fetches only its feed', async ({ page }) => {
+    await openHome(page)
+    await deferredDone(page)
+    await clearRequests(page)
+    await page.reload()
+    await openHomeAgain(page)
+    expect(await contentRequests(page)).toEqual(['/content/', '/content/14/v2/14_master.txt'])
+
+    await raiseIds(page, { newsid: '2' })
+    await clearRequests(page)
+    await page.evaluate(() => (window.__pavilia as TestEntry).managers.appState.GetMasterFeed())
+    expect(await contentRequests(page)).toEqual(['/content/', '/content/14/v2/14_master.txt', '/content/14/v2/news.txt'])
+  })
+
+  test('a failing feed leaves the previous one in place and the run goes on', async ({ page }) => {
+    await openHome(page)
+    const before = (await entry(page).texts()).vendorMasterData
+    await raiseIds(page, { vendorsid: '2', resultsid: '2' })
+    await setFault(page, '/content/14/v2/vendors.txt', 'status', { status: 500 })
+    await clearRequests(page)
+    await page.evaluate(() => (window.__pavilia as TestEntry).managers.appState.GetMasterFeed())
+    expect((await entry(page).texts()).vendorMasterData).toBe(before)
+    expect(await contentRequests(page)).toEqual(['/content/', '/content/14/v2/14_master.txt', '/content/14/v2/vendors.txt', '/content/14/v2/results.txt'])
+    expect(await entry(page).lines()).toContainEqual(expect.stringMatching(/^error: feed vendors.txt skipped/))
+  })
+
+  test('two start-ups at once make one run at a time', async ({ page }) => {
+    await openHome(page)
+    const lines = await page.evaluate(async () => {
+      const { managers, platform } = window.__pavilia as TestEntry
+      platform().log.recent()
+      const mark = platform().log.recent().length
+      await Promise.all([managers.appState.initializeApp(), managers.appState.initializeApp(), managers.appState.GetMasterFeed()])
+      return platform().log.recent().slice(mark).filter((line) => line === 'GetMasterFeed' || line.startsWith('READY!'))
+    })
+    expect(lines.length).toBeGreaterThanOrEqual(4)
+    lines.forEach((line, i) => expect(line.startsWith(i % 2 === 0 ? 'GetMasterFeed' : 'READY!')).toBe(true))
+  })
+})
+
+test.describe('switching fairs', () => {
+  test('the language row switches to fair 15 and back; the map tiles unpack again', async ({ page }) => {
+    await openHome(page)
+    await deferredDone(page)
+    await page.evaluate(() => (window.__pavilia as TestEntry).managers.appState.containerNeedsSelectedAfterClear(15, 0))
+    await expect.poll(() => entry(page).fair()).toBe('15/v1')
+    await openHomeAgain(page)
+    expect((await entry(page).texts()).pvMasterData).toContain('"lang": "spanish"')
+    await deferredDone(page, 'maptiles15')
+    expect(await entry(page).exists('maptiles14')).toBe(false)
+
+    await page.evaluate(() => (window.__pavilia as TestEntry).managers.appState.containerNeedsSelectedAfterClear(14, 0))
+    await expect.poll(() => entry(page).fair()).toBe('14/v1')
+    await openHomeAgain(page)
+    await deferredDone(page, 'maptiles14')
+    expect(await entry(page).exists('maptiles15')).toBe(false)
+    expect(await page.evaluate(() => (window.__pavilia as TestEntry).AppStateManager.lang)).toBe('english')
+  })
+
+  test("a fair code loads fair 15: the old feeds go, the old pictures stay", async ({ page }) => {
+    await openHome(page)
+    await deferredDone(page)
+    const message = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          void (window.__pavilia as TestEntry).managers.appState.submitCode('feria', () => resolve('ok'), resolve)
+        }),
+    )
+    expect(message).toBe('ok')
+    await expect.poll(() => entry(page).fair()).toBe('15/v1')
+    await expect.poll(async () => (await entry(page).texts()).pvMasterData).toContain('"lang": "spanish"')
+    expect(await entry(page).exists('hero_livestock.png')).toBe(true)
+    expect((await entry(page).texts()).scheduleMasterData).not.toContain('Halvercrest County Fair')
+  })
+
+  test("a restart after a language switch holds fair 14's own feeds; a second restart clears nothing", async ({ page }) => {
+    await openHome(page)
+    await page.evaluate(() => (window.__pavilia as TestEntry).managers.appState.containerNeedsSelectedAfterClear(15, 0))
+    await expect.poll(async () => (await entry(page).texts()).pvMasterData, { timeout: 15_000 }).toContain('"lang": "spanish"')
+    await page.reload()
+    await openHomeAgain(page)
+    expect(await entry(page).fair()).toBe('14/v2')
+    expect((await entry(page).texts()).pvMasterData).toContain('"lang": "english"')
+    expect(await entry(page).lines()).toContainEqual(expect.stringMatching(/^stored feeds belong to fair 15 v1/))
+    await deferredDone(page)
+    await clearRequests(page)
+    await page.reload()
+    await openHomeAgain(page)
+    expect(await contentRequests(page)).toEqual(['/content/', '/content/14/v2/14_master.txt'])
+  })
+
+  test('a switch during a hanging run stops that run at once', async ({ page }) => {
+    await openHome(page)
+    await raiseIds(page, { scheduleid: '5' })
+    await setFault(page, '/content/14/v2/events.txt', 'hang')
+    const stopped = await page.evaluate(async () => {
+      const { managers, platform } = window.__pavilia as TestEntry
+      const run = managers.appState.GetMasterFeed()
+      await new Promise((resolve) => setTimeout(resolve, 300))
+      const began = performance.now()
+      void managers.appState.containerNeedsSelectedAfterClear(15, 0)
+      await run
+      return { ms: performance.now() - began, said: platform().log.recent().includes('feed run stopped: the fair was left') }
+    })
+    expect(stopped.said).toBe(true)
+    expect(stopped.ms).toBeLessThan(1000)
+    await expect.poll(() => entry(page).fair()).toBe('15/v1')
+    await openHomeAgain(page)
+  })
+})
+
+async function openHomeAgain(page: Page) {
+  await page.waitForFunction(() => window.__pavilia !== undefined)
+  await expect.poll(() => entry(page).stack(), { timeout: 15_000 }).toEqual(['/'])
+}
