@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react'
+import { createContext, useContext, useState, useSyncExternalStore } from 'react'
 import type { AppRouter } from './appRouter'
 import type { Page } from './page'
 import './routerView.css'
@@ -26,13 +26,20 @@ export function RouterView({ router }: { router: AppRouter }) {
   )
 }
 
+const PageOnTopContext = createContext(true)
+
+/** True while the page this view belongs to is the one on screen (not covered by another). */
+export function usePageOnTop(): boolean {
+  return useContext(PageOnTopContext)
+}
+
 function PageFrame({ page, onTop, slides }: { page: Page; onTop: boolean; slides: boolean }) {
   // Only a page that arrives above another slides in; it keeps the class for its lifetime.
   const [entering] = useState(slides)
   const classes = ['page', entering ? 'page-enter' : '', onTop ? 'page-top' : 'page-below'].filter(Boolean).join(' ')
   return (
     <section className={classes} data-route={page.name} inert={!onTop} aria-hidden={!onTop}>
-      {page.child}
+      <PageOnTopContext.Provider value={onTop}>{page.child}</PageOnTopContext.Provider>
     </section>
   )
 }
