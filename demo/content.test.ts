@@ -31,13 +31,15 @@ describe('the demo content store', () => {
     expect(built).toBe(lang)
   })
 
-  it("fair 15's style feed is fair 14's in Spanish, each with a language row to the other", () => {
+  it("fair 15's style feed is fair 14's in Spanish (labels translated), each with a language row to the other", () => {
     const [english, spanish] = [styleFeed('14', 'v2'), styleFeed('15', 'v1')]
     expect([english.home.languageswitchid, english.home.languageswitchtitle]).toEqual(['15', 'Español'])
     expect(spanish.general.lang).toBe('spanish')
     spanish.general.lang = 'english'
     spanish.home.languageswitchid = '15'
     spanish.home.languageswitchtitle = 'Español'
+    // The visitor-facing labels are translated; everything else is the same.
+    for (const feed of [english, spanish]) for (const key of ['iconnames', 'iconparams', 'menunames', 'menulinks']) delete feed.home[key]
     expect(spanish).toEqual(english)
   })
 })

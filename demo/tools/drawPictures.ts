@@ -86,6 +86,102 @@ const ribbon = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120">
   <circle cx="60" cy="46" r="26" fill="${C.gold}"/><circle cx="60" cy="46" r="20" fill="${C.cream}"/>
   <path d="M60 32 L64 42 L75 42 L66 49 L69 60 L60 53 L51 60 L54 49 L45 42 L56 42 Z" fill="#5b2a86"/></svg>`
 
+/** The sample profile page's visitor, a quill behind her ear. */
+const tamsel = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 360">
+  <rect width="360" height="360" fill="${C.teal}"/>
+  <circle cx="74" cy="82" r="28" fill="${C.gold}"/>
+  <path d="M0 300 Q90 270 180 296 T360 290 V360 H0 Z" fill="${C.grass}"/>
+  <circle cx="180" cy="78" r="30" fill="#5a3520"/>
+  <ellipse cx="180" cy="160" rx="80" ry="88" fill="#5a3520"/>
+  <path d="M104 170 C100 230 118 262 140 270 L140 200 Z M256 170 C260 230 242 262 220 270 L220 200 Z" fill="#5a3520"/>
+  <rect x="160" y="206" width="40" height="60" rx="16" fill="#d39b73"/>
+  <path d="M52 360 C60 286 112 252 180 252 C248 252 300 286 308 360 Z" fill="${C.red}"/>
+  <path d="M100 300 V360 M140 262 V360 M180 256 V360 M220 262 V360 M260 300 V360 M74 320 H286 M62 346 H298" stroke="#8f241d" stroke-width="6" opacity="0.55"/>
+  <path d="M148 254 L180 296 L212 254 Z" fill="${C.cream}"/>
+  <g transform="translate(14 6) rotate(24 246 140)">
+    <path d="M246 64 C266 92 266 150 246 196 C228 150 228 92 246 64 Z" fill="${C.cream}" stroke="#c9b79a" stroke-width="2"/>
+    <path d="M246 76 V214" stroke="#8a6a45" stroke-width="3" stroke-linecap="round"/>
+    <path d="M246 100 L258 92 M246 120 L259 111 M246 140 L258 132 M246 110 L234 102 M246 130 L233 122 M246 150 L235 143" stroke="#c9b79a" stroke-width="2"/>
+  </g>
+  <ellipse cx="121" cy="166" rx="11" ry="16" fill="#e3aa83"/><ellipse cx="239" cy="166" rx="11" ry="16" fill="#e3aa83"/>
+  <ellipse cx="180" cy="160" rx="58" ry="66" fill="#eab892"/>
+  <path d="M121 146 C120 96 152 80 182 80 C216 80 242 100 240 146 C220 122 186 112 152 124 C140 128 130 136 121 146 Z" fill="#5a3520"/>
+  <path d="M146 146 Q158 138 170 146 M190 146 Q202 138 214 146" stroke="#4a2a18" stroke-width="4" fill="none" stroke-linecap="round"/>
+  <circle cx="158" cy="164" r="6.5" fill="${C.ink}"/><circle cx="202" cy="164" r="6.5" fill="${C.ink}"/>
+  <circle cx="160" cy="162" r="2" fill="#fff"/><circle cx="204" cy="162" r="2" fill="#fff"/>
+  <circle cx="144" cy="188" r="10" fill="#e0806a" opacity="0.45"/><circle cx="216" cy="188" r="10" fill="#e0806a" opacity="0.45"/>
+  <path d="M176 170 Q180 182 184 178" stroke="#c98462" stroke-width="3" fill="none" stroke-linecap="round"/>
+  <path d="M162 196 Q180 212 198 196" stroke="#8a3b2a" stroke-width="5" fill="none" stroke-linecap="round"/>
+  <g transform="translate(236 304)">
+    ${Array.from({ length: 10 }, (_, i) => {
+      const a = (i * Math.PI) / 5
+      return `<circle cx="${13 * Math.cos(a)}" cy="${13 * Math.sin(a)}" r="7" fill="${C.gold}"/>`
+    }).join('')}
+    <circle r="11" fill="${C.cream}"/><circle r="6" fill="${C.gold}"/>
+  </g></svg>`
+
+// The home page's icons: one banner per kind of page with a line drawing in a fair colour,
+// and the menu button's three bars.
+
+const GLYPHS: Record<string, string> = {
+  schedule: `<rect x="26" y="30" width="44" height="40" rx="6"/><path d="M26 42 H70"/><path d="M37 24 V34 M59 24 V34"/>
+    <path d="M36 52 H40 M46 52 H50 M56 52 H60 M36 61 H40 M46 61 H50" stroke-width="4.5"/>`,
+  map: `<path d="M48 74 C40 62 31 53 31 42 A17 17 0 0 1 65 42 C65 53 56 62 48 74 Z"/><circle cx="48" cy="42" r="6"/>`,
+  vendors: `<path d="M26 38 L31 26 H65 L70 38"/><path d="M26 38 Q31.5 46 37 38 Q42.5 46 48 38 Q53.5 46 59 38 Q64.5 46 70 38"/>
+    <path d="M30 45 V70 H66 V45"/><path d="M40 70 V56 H56 V70"/>`,
+  news: `<path d="M27 28 H61 V70 H33 A6 6 0 0 1 27 64 Z"/><path d="M61 40 H69 V64 A6 6 0 0 1 63 70 H61"/>
+    <path d="M34 37 H54 M34 47 H54 M34 55 H54 M34 63 H46" stroke-width="4"/>`,
+  results: `<circle cx="48" cy="40" r="14"/><path d="M40 52 L34 72 L42 68 L46 75 L48 55 M56 52 L62 72 L54 68 L50 75 L48 55"/>
+    <path d="M48 33 L50.5 38 L56 38.6 L52 42 L53 47.4 L48 44.8 L43 47.4 L44 42 L40 38.6 L45.5 38 Z" stroke-width="2.5" fill="#fff"/>`,
+  rewards: `<rect x="27" y="40" width="42" height="10" rx="2"/><path d="M31 50 V70 H65 V50"/><path d="M48 40 V70"/>
+    <path d="M48 40 C43 30 33 28 34 35 C35 40 44 40 48 40 C52 40 61 40 62 35 C63 28 53 30 48 40 Z"/>`,
+  hunt: `<circle cx="43" cy="43" r="15"/><path d="M54 54 L68 68" stroke-width="7"/>
+    <path d="M39 38.5 A5 5 0 1 1 45 43 Q43 44 43 47.5" stroke-width="3.5"/><circle cx="43" cy="52" r="0.8" stroke-width="3.5"/>`,
+  survey: `<rect x="29" y="28" width="38" height="44" rx="5"/><path d="M40 24 H56 V32 H40 Z" fill="#fff"/>
+    <path d="M36 45 L39 48 L44 42 M49 45 H60 M36 58 L39 61 L44 55 M49 58 H60" stroke-width="4"/>`,
+  photobooth: `<path d="M26 40 A5 5 0 0 1 31 35 H38 L42 29 H54 L58 35 H65 A5 5 0 0 1 70 40 V63 A5 5 0 0 1 65 68 H31 A5 5 0 0 1 26 63 Z"/>
+    <circle cx="48" cy="51" r="9"/>`,
+  alerts: `<path d="M34 62 V47 A14 14 0 0 1 62 47 V62 L67 67 H29 Z"/><path d="M43 71 A5 5 0 0 0 53 71"/><path d="M48 29 V33"/>`,
+  info: `<path d="M31 25 H55 L65 35 V71 H31 Z"/><path d="M55 25 V35 H65"/><path d="M48 49 V62" stroke-width="6"/>
+    <circle cx="48" cy="41" r="1" stroke-width="6"/>`,
+  web: `<circle cx="48" cy="48" r="22"/><ellipse cx="48" cy="48" rx="9" ry="22"/><path d="M27 41 H69 M27 55 H69"/>`,
+}
+
+const ICON_COLOR: Record<string, string> = {
+  schedule: C.red,
+  map: C.grass,
+  vendors: '#e07b39',
+  news: '#3f6fa0',
+  results: '#5b2a86',
+  rewards: '#c8901a',
+  hunt: '#2e7d6b',
+  survey: '#8a5a2b',
+  photobooth: '#c2416e',
+  alerts: '#d9822b',
+  info: '#2f6f8f',
+  web: C.ink,
+}
+
+/** The colour mixed with white: 0 keeps it, 1 gives white. */
+function tint(hex: string, white: number): string {
+  const channels = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16))
+  return `#${channels.map((c) => Math.round(c + (255 - c) * white).toString(16).padStart(2, '0')).join('')}`
+}
+
+// A hanging banner with the drawing in its top part: a label laid over the middle of the icon
+// (the home page's other template) falls on the plain cloth below the drawing.
+const homeIcon = (kind: string) => {
+  const color = ICON_COLOR[kind]
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96">
+  <path d="M15 7 H81 V92 L48 77 L15 92 Z" fill="${tint(color, 0.84)}" stroke="${color}" stroke-width="3" stroke-linejoin="round"/>
+  <path d="M15 66 L48 81 L81 66" fill="none" stroke="${tint(color, 0.5)}" stroke-width="2"/>
+  <path d="M9 6 H87" stroke="#8a6a45" stroke-width="4.5" stroke-linecap="round"/>
+  <g transform="translate(48 25) scale(0.62) translate(-48 -48)" fill="none" stroke="${color}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round">${GLYPHS[kind].replaceAll('#fff', color)}</g></svg>`
+}
+
+const menuBars = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">
+  <path d="M6 11 H42 M6 24 H42 M6 37 H42" stroke="${C.red}" stroke-width="5.5" stroke-linecap="round"/></svg>`
+
 interface Picture {
   svg: string
   width: number
@@ -121,6 +217,10 @@ const pictures: Picture[] = [
   shared('hero_livestock.png', livestock, 360, 200),
   shared('hero_grandstand.png', grandstand, 360, 200),
   shared('ribbon_champion.png', ribbon, 120, 120),
+  ...Object.keys(GLYPHS).map((kind) => shared(`icon_${kind}.png`, homeIcon(kind), 96, 96)),
+  shared('menu_button.png', menuBars, 48, 48),
+  // The sample profile page's picture, an app asset.
+  { svg: tamsel, width: 360, height: 360, targets: [{ path: join(repo, 'public', 'assets', 'profile_pics', 'person_tamsel.jpeg'), scale: 1 }] },
 ]
 
 // Map tiles: the fairground plan (fairgrounds.ts) in the z/x/y.png layout, at zoom 17 and, a
@@ -285,16 +385,25 @@ async function writeRules(browser: Browser, file: string, rules: Rules): Promise
   await page.close()
 }
 
+// With a word (`npx tsx demo/tools/drawPictures.ts tamsel`) only the pictures whose file
+// names hold it are drawn, and nothing else.
+const only = process.argv[2]
 const browser = await chromium.launch({ executablePath: chromiumPath() })
 for (const picture of pictures) {
   for (const target of picture.targets) {
+    if (only !== undefined && !target.path.replace(/^.*\//, '').includes(only)) continue
     const page = await browser.newPage({ viewport: { width: picture.width, height: picture.height }, deviceScaleFactor: target.scale })
     const html = `<html><body style="margin:0">${picture.svg.replace('<svg ', `<svg width="${picture.width}" height="${picture.height}" `)}</body></html>`
     await page.setContent(html)
     mkdirSync(dirname(target.path), { recursive: true })
-    await page.screenshot({ path: target.path, omitBackground: true })
+    if (target.path.endsWith('.jpeg')) await page.screenshot({ path: target.path, type: 'jpeg', quality: 88 })
+    else await page.screenshot({ path: target.path, omitBackground: true })
     await page.close()
   }
+}
+if (only !== undefined) {
+  await browser.close()
+  process.exit(0)
 }
 const tiles = [
   await writeTileArchive(browser, join(content, '14', 'archives', 'maptiles14.zip'), (place) => place.en),

@@ -6,7 +6,7 @@ import type { Page } from '../navigation/page'
 import { AlertScreen } from './AlertScreen'
 import { ContainerScreen } from './ContainerScreen'
 import { CustomPageScreen } from './CustomPageScreen'
-import { Home } from './Home'
+import { Home } from './home/Home'
 import { LoginScreen } from './LoginScreen'
 import { NewsScreen } from './NewsScreen'
 import { OnboardingScreen } from './OnboardingScreen'
@@ -35,6 +35,8 @@ interface Case {
   open: (m: Managers) => void
   /** Whether the manager is closed; undefined for pages without a back button. */
   closed?: (m: Managers) => boolean
+  /** The name of the button that closes the page. */
+  back?: string
 }
 
 const cases: Case[] = [
@@ -170,9 +172,10 @@ const cases: Case[] = [
     name: 'profile',
     page: () => ProfileScreen.page(user),
     path: '/profile',
-    title: 'Profile',
+    title: 'Tamsel',
     open: (m) => m.profile.tapOnProfile(true),
     closed: (m) => !m.profile.showProfile,
+    back: 'Close',
   },
   {
     name: 'onboarding',
@@ -201,7 +204,7 @@ function renderPage(page: Page, managers = createManagers()) {
 }
 
 describe('page builders', () => {
-  it.each(cases)('$name: keyed and named by its path, titled, and back closes it', ({ page, path, title, open, closed }) => {
+  it.each(cases)('$name: keyed and named by its path, titled, and back closes it', ({ page, path, title, open, closed, back: backName = 'Back' }) => {
     const built = page()
     expect([built.key, built.name]).toEqual([path, path])
     const managers = createManagers()
@@ -210,7 +213,7 @@ describe('page builders', () => {
     expect(screen.getByTestId(path === '/' ? 'home' : path.slice(1))).toBeTruthy()
     expect(screen.getByRole('heading').textContent).toBe(title)
 
-    const back = screen.queryByRole('button', { name: 'Back' })
+    const back = screen.queryByRole('button', { name: backName })
     if (closed === undefined) {
       expect(back).toBeNull()
       return
@@ -222,14 +225,6 @@ describe('page builders', () => {
 
   it('gives the splash its path', () => {
     expect(SplashScreen.page()).toMatchObject({ key: '/splash', name: '/splash' })
-  })
-
-  it('shows the profile card and the home tab', () => {
-    renderPage(ProfileScreen.page(user))
-    const card = screen.getByRole('region', { name: 'profile card' }).textContent
-    expect(card).toContain('Tamsel')
-    expect(card).toContain('Quillista')
-    expect(card).toContain('100 points')
   })
 
   it('marks home with the selected tab', () => {

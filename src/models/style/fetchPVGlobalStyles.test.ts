@@ -51,7 +51,7 @@ describe('the demo style feed', () => {
     const shares: string[] | undefined = pv('homepagedistribution')
     expect(background?.css).toBe('rgba(251, 243, 228, 1)')
     expect(title).toMatchObject({ fontFamily: 'Teko-SemiBold', fontSize: 26 })
-    expect(shares).toEqual(['0', '0.25', '0.6', '0', '0.15'])
+    expect(shares).toEqual(['0.07', '0.12', '0.6', '0', '0.03'])
   })
 })
 

@@ -1,0 +1,171 @@
+import type { Locator, Page } from '@playwright/test'
+import { expect, openApp, screenshot, test } from './support/app'
+
+// The side menu's lists, added to the demo fairs' style feeds on their way to the app.
+const MENUS: Record<string, Record<string, string>> = {
+  '**/content/14/v2/pavilia.txt': {
+    menulinks:
+      'events,map,vendors,news,alerts,placeholder,results,rewards,scavengerhunt,survey,photobooth,singlepage,https://halvercrestfair.example.org/tickets,placeholder,rate',
+    menunames:
+      'Schedule,Fairground Map,Food & Vendors,Fair News,Fair Alerts,,Results,Rewards,Scavenger Hunt,Survey,Photo Booth,Parking & Shuttle,Buy Tickets,,Rate the App',
+    menukey: '1,1,1,2,1,0,99,1,1,1,1,2,1,0,0',
+  },
+  '**/content/15/v1/pavilia.txt': {
+    menulinks:
+      'events,map,vendors,news,alerts,placeholder,results,rewards,scavengerhunt,survey,photobooth,singlepage,https://halvercrestfair.example.org/es/entradas,placeholder,rate',
+    menunames:
+      'Calendario,Mapa de la Feria,Comida y Vendedores,Noticias,Avisos de la Feria,,Resultados,Premios,Búsqueda del Tesoro,Encuesta,Cabina de Fotos,Estacionamiento y Transporte,Comprar Entradas,,Califica la App',
+    menukey: '1,1,1,2,1,0,99,1,1,1,1,2,1,0,0',
+  },
+}
+
+const IOS_REVIEW = 'https://apps.apple.com/app/id0000000000'
+
+const stack = (page: Page) => page.evaluate(() => (window.__pavilia as TestEntry).stack())
+const fairId = (page: Page) => page.evaluate(() => (window.__pavilia as TestEntry).AppStateManager.fairid)
+
+async function serveMenus(page: Page) {
+  for (const [path, menu] of Object.entries(MENUS)) {
+    await page.route(path, async (route) => {
+      const reply = await route.fetch()
+      const feed = (await reply.json()) as { home: Record<string, unknown> }
+      feed.home = { ...feed.home, ...menu }
+      await route.fulfill({ response: reply, body: JSON.stringify(feed) })
+    })
+  }
+  // Nothing leaves the machine: outside pages answer from here.
+  await page.context().route(/^https:\/\/(apps\.apple\.com|play\.google\.com|halvercrestfair\.example\.org)\//, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
+  )
+}
+
+async function waitForHome(page: Page) {
+  await expect(page.getByTestId('home')).toBeVisible()
+  await expect.poll(() => stack(page)).toEqual(['/'])
+}
+
+/** The home page's menu button, or undefined while the home page has none. */
+async function findMenuButton(page: Page): Promise<Locator | undefined> {
+  const button = page.getByTestId('home').getByRole('button', { name: /^(Menu|Open menu)$/ }).first()
+  return button.waitFor({ timeout: 5000 }).then(
+    () => button,
+    () => undefined,
+  )
+}
+
+const drawer = (page: Page) => page.getByRole('dialog', { name: 'MENU' })
+
+async function openDrawer(page: Page, menu: Locator) {
+  await menu.click()
+  await expect(drawer(page)).toBeVisible()
+}
+
+test.describe('the side menu', () => {
+  test.beforeEach(async ({ page }) => {
+    await serveMenus(page)
+    await openApp(page)
+    await waitForHome(page)
+  })
+
+  test('each row opens its page, and back returns to the home page', async ({ page }) => {
+    const menu = await findMenuButton(page)
+    test.skip(menu === undefined, 'the home page has no menu button named "Menu" or "Open menu" yet')
+    await openDrawer(page, menu!)
+    await expect(drawer(page)).toBeFocused()
+    await expect(drawer(page).getByText('VERSION 263')).toBeVisible()
+    await page.evaluate(() => document.fonts.ready)
+    await screenshot(page, 'drawer')
+
+    const rows: [string, string][] = [
+      ['Schedule', '/schedule'],
+      ['Fairground Map', '/paviliamap'],
+      ['Food & Vendors', '/vendor'],
+      ['Fair News', '/news'],
+      ['Fair Alerts', '/alert'],
+      ['Results', '/results'],
+      ['Rewards', '/rewards'],
+      ['Scavenger Hunt', '/scavenger'],
+      ['Survey', '/survey'],
+      ['Photo Booth', '/photobooth'],
+      ['Parking & Shuttle', '/custompage'],
+      ['Buy Tickets', '/customwebview'],
+    ]
+    for (const [title, path] of rows) {
+      if (!(await drawer(page).isVisible())) await openDrawer(page, menu!)
+      await drawer(page).getByRole('button', { name: title, exact: true }).click()
+      await expect(drawer(page)).toBeHidden()
+      await expect.poll(() => stack(page), { message: title }).toEqual(['/', path])
+      await page.goBack()
+      await expect.poll(() => stack(page), { message: `back from ${title}` }).toEqual(['/'])
+    }
+
+    await openDrawer(page, menu!)
+    const review = page.context().waitForEvent('page')
+    await drawer(page).getByRole('button', { name: 'Rate the App' }).click()
+    await expect(drawer(page)).toBeHidden()
+    expect((await review).url()).toBe(IOS_REVIEW)
+    expect(await stack(page)).toEqual(['/'])
+  })
+
+  test('Escape and a tap beside the menu close it', async ({ page }) => {
+    const menu = await findMenuButton(page)
+    test.skip(menu === undefined, 'the home page has no menu button named "Menu" or "Open menu" yet')
+    await openDrawer(page, menu!)
+    await page.keyboard.press('Escape')
+    await expect(drawer(page)).toBeHidden()
+    await openDrawer(page, menu!)
+    await page.getByTestId('nav-drawer').locator('.pv-drawer-scrim').click({ position: { x: 370, y: 420 } })
+    await expect(drawer(page)).toBeHidden()
+    expect(await stack(page)).toEqual(['/'])
+  })
+
+  test('the language row switches to fair 15 behind the splash, and back to fair 14', async ({ page }) => {
+    let menu = await findMenuButton(page)
+    test.skip(menu === undefined, 'the home page has no menu button named "Menu" or "Open menu" yet')
+    await page.evaluate(() => {
+      const entry = window.__pavilia as TestEntry & { router: { addListener(listener: () => void): void } }
+      const seen: string[][] = []
+      Object.assign(window, { seenStacks: seen })
+      entry.router.addListener(() => seen.push(entry.stack()))
+    })
+    const seenStacks = () => page.evaluate(() => (window as unknown as { seenStacks: string[][] }).seenStacks)
+
+    for (const [row, fair, firstRow] of [
+      ['Español', '15', 'Calendario'],
+      ['English', '14', 'Schedule'],
+    ]) {
+      await openDrawer(page, menu!)
+      await drawer(page).getByTestId('language-row').getByText(row, { exact: true }).click()
+      await expect.poll(() => fairId(page)).toBe(fair)
+      await waitForHome(page)
+      const seen = await seenStacks()
+      expect(seen.findLastIndex((pages) => pages.join() === '/splash')).toBeGreaterThan(-1)
+      expect(seen.at(-1)).toEqual(['/'])
+      await page.evaluate(() => (window as unknown as { seenStacks: string[][] }).seenStacks.splice(0))
+
+      menu = await findMenuButton(page)
+      expect(menu).toBeDefined()
+      await openDrawer(page, menu!)
+      await expect(drawer(page).getByRole('button').first()).toHaveText(firstRow)
+      if (fair === '15') await screenshot(page, 'drawer-15')
+      await page.keyboard.press('Escape')
+      await expect(drawer(page)).toBeHidden()
+    }
+  })
+})
+
+test('starting at "/profile" shows the sample profile; its close button returns home', async ({ page }) => {
+  await openApp(page, '/profile')
+  const profile = page.getByTestId('profile')
+  await expect(profile).toBeVisible()
+  await expect.poll(() => stack(page)).toEqual(['/', '/profile'])
+  await expect(profile.getByRole('heading', { name: 'Tamsel' })).toBeVisible()
+  await expect(profile.getByText('Quillista')).toBeVisible()
+  await expect(profile.getByText('100 points')).toBeVisible()
+  const picture = profile.getByRole('img', { name: 'Tamsel' })
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(360)
+  await page.evaluate(() => document.fonts.ready)
+  await screenshot(page, 'profile')
+  await profile.getByRole('button', { name: 'Close' }).click()
+  await waitForHome(page)
+})

@@ -1,0 +1,170 @@
+import type { Locator, Page } from '@playwright/test'
+import { expect, openApp, screenshot, test } from './support/app'
+
+// The home page of the demo fair: its icons open every kind of page, its hero banner turns,
+// and a style feed with another template lays it out anew.
+
+const stack = (page: Page) => page.evaluate(() => (window.__pavilia as TestEntry).stack())
+
+async function waitForHome(page: Page) {
+  await expect(page.getByTestId('home-icons')).toBeVisible()
+  await expect.poll(() => stack(page)).toEqual(['/'])
+}
+
+/** Every picture in the area has been read and has a size. */
+async function expectPictures(area: Locator, count: number) {
+  const pictures = area.locator('img')
+  await expect(pictures).toHaveCount(count)
+  await expect
+    .poll(() => pictures.evaluateAll((images: HTMLImageElement[]) => images.filter((img) => img.complete && img.naturalWidth > 0).length))
+    .toBe(count)
+}
+
+async function swipeLeft(page: Page, area: Locator) {
+  const box = await area.boundingBox()
+  if (!box) throw new Error('nothing to swipe')
+  const y = box.y + box.height / 2
+  await page.mouse.move(box.x + box.width * 0.85, y)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width * 0.15, y, { steps: 10 })
+  await page.mouse.up()
+}
+
+/** Serves the demo fair's style feed with its second home template in place of its own. */
+async function useTemplate3(page: Page) {
+  await page.route('**/content/14/v2/pavilia.txt', async (route) => {
+    const response = await route.fetch({ url: route.request().url().replace('pavilia.txt', 'pavilia-template3.txt') })
+    await route.fulfill({ response })
+  })
+}
+
+test.describe('the home page', () => {
+  test('a first visit goes from the splash with its loading screen to the home page and its icons', async ({ page }) => {
+    // The network test waits until the splash has been looked at.
+    let release = () => {}
+    const released = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/content/', async (route) => {
+      await released
+      await route.continue()
+    })
+    await openApp(page)
+    await expect(page.getByTestId('loading-screen')).toBeVisible()
+    await page.waitForTimeout(600)
+    await screenshot(page, 'splash-loading', 'allow')
+    release()
+
+    await waitForHome(page)
+    const icons = page.getByTestId('home-icons')
+    await expect(page.getByTestId('home')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
+    await expect(page.locator('.pv-dashboard')).toHaveCSS('background-color', 'rgb(251, 243, 228)')
+    const firstPage = icons.locator('.pv-home-slide').first()
+    await expect(firstPage.getByRole('button')).toHaveCount(9)
+    await expectPictures(firstPage, 9)
+    await expectPictures(page.getByTestId('hero-banner'), 2)
+    await expect(icons.getByText('Fairground Map')).toHaveCSS('font-family', /Interface-Bold/)
+    await expect(page.getByRole('button', { name: 'Menu' }).locator('img')).toBeVisible()
+    await page.evaluate(() => document.fonts.ready)
+    await screenshot(page, 'home-template1')
+
+    await swipeLeft(page, icons)
+    await expect(page.getByTestId('icon-pages')).toHaveAttribute('data-page', '1')
+    await expect(icons.locator('.pv-home-slide').nth(1).getByRole('button')).toHaveCount(5)
+    await swipeLeft(page, icons)
+    await expect(page.getByTestId('icon-pages')).toHaveAttribute('data-page', '1')
+  })
+
+  const tiles: [name: string, path: string, onPage: number, back: 'own' | 'browser'][] = [
+    ['Schedule', '/schedule', 0, 'own'],
+    ['Fairground Map', '/paviliamap', 0, 'browser'],
+    ['Food & Vendors', '/vendor', 0, 'own'],
+    ['Fair News', '/news', 0, 'browser'],
+    ['Ribbon Results', '/results', 0, 'own'],
+    ['Rewards', '/rewards', 0, 'browser'],
+    ['Scavenger Hunt', '/scavenger', 0, 'own'],
+    ['Visitor Survey', '/survey', 1, 'browser'],
+    ['Photo Booth', '/photobooth', 1, 'own'],
+    ['Fair Alerts', '/alert', 1, 'browser'],
+    ['Visitor Info', '/custompage', 1, 'own'],
+    ['Fair Website', '/customwebview', 1, 'browser'],
+  ]
+
+  test('each icon opens its page, and back returns home', async ({ page }) => {
+    await openApp(page)
+    await waitForHome(page)
+    const icons = page.getByTestId('home-icons')
+    for (const [name, path, onPage, back] of tiles) {
+      if (onPage === 1) {
+        await swipeLeft(page, icons)
+        await expect(page.getByTestId('icon-pages')).toHaveAttribute('data-page', '1')
+      }
+      await icons.getByRole('button', { name, exact: true }).click()
+      await expect.poll(() => stack(page), { message: name }).toEqual(['/', path])
+      const top = page.locator(`section.page-top[data-route="${path}"]`)
+      await expect(top).toBeVisible()
+      if (back === 'own') await top.getByRole('button', { name: 'Back' }).click()
+      else await page.goBack()
+      await waitForHome(page)
+    }
+  })
+
+  test('a hero slide opens the schedule with its category', async ({ page }) => {
+    await openApp(page)
+    await waitForHome(page)
+    await page.getByTestId('hero-banner').getByRole('button', { name: 'Midway Rides' }).click()
+    await expect.poll(() => stack(page)).toEqual(['/', '/schedule'])
+    const schedule = await page.evaluate(() => {
+      const { managers } = window.__pavilia as TestEntry & { managers: { schedule: { title: string; categoryPreset: string } } }
+      return [managers.schedule.title, managers.schedule.categoryPreset]
+    })
+    expect(schedule).toEqual(['Midway Rides', 'RIDES'])
+  })
+
+  test('the hero banner turns by itself, wraps around, and waits while another page lies on top', async ({ page }) => {
+    await openApp(page)
+    await waitForHome(page)
+    const hero = page.getByTestId('hero-banner')
+    await expect(hero).toHaveAttribute('data-slide', '0')
+    await expect(hero).toHaveAttribute('data-slide', '1', { timeout: 8000 })
+    await expect(hero).toHaveAttribute('data-slide', '0', { timeout: 8000 })
+
+    await page.getByTestId('home-icons').getByRole('button', { name: 'Fair News', exact: true }).click()
+    await expect.poll(() => stack(page)).toEqual(['/', '/news'])
+    await page.waitForTimeout(6500)
+    await expect(hero).toHaveAttribute('data-slide', '0')
+    await page.goBack()
+    await waitForHome(page)
+    await expect(hero).toHaveAttribute('data-slide', '1', { timeout: 8000 })
+  })
+
+  test('the menu button opens the side drawer', async ({ page }) => {
+    await openApp(page)
+    await waitForHome(page)
+    await page.getByRole('button', { name: 'Menu' }).click()
+    await expect(page.getByRole('dialog')).toBeVisible()
+  })
+
+  test('template 3: the hero banner at full width, then a scrolling grid of the other icons', async ({ page }) => {
+    await useTemplate3(page)
+    await openApp(page)
+    await waitForHome(page)
+    await expect(page.locator('[data-template="3"]')).toBeVisible()
+    const hero = page.getByTestId('hero-banner')
+    await expectPictures(hero, 2)
+    expect((await hero.locator('img').first().boundingBox())?.width).toBeCloseTo(390, 0)
+    const icons = page.getByTestId('home-icons')
+    await expect(icons.getByRole('button')).toHaveCount(12)
+    await expectPictures(icons, 12)
+    await expect(icons.getByRole('button').first()).toHaveAccessibleName('Schedule')
+    expect((await icons.locator('img').first().boundingBox())?.width).toBeCloseTo(130, 0)
+    await page.evaluate(() => document.fonts.ready)
+    await screenshot(page, 'home-template3')
+
+    const website = icons.getByRole('button', { name: 'Fair Website' })
+    await website.scrollIntoViewIfNeeded()
+    await expect(website).toBeInViewport()
+    await website.click()
+    await expect.poll(() => stack(page)).toEqual(['/', '/customwebview'])
+    await page.goBack()
+    await waitForHome(page)
+  })
+})

@@ -1,0 +1,57 @@
+import { useEffect, useMemo, useRef, useState } from 'react'
+import { useManager } from '../../managersContext'
+import { AppStateManager } from '../../models/appStateManager'
+import type { Post } from '../../models/homeMenuData'
+import { log } from '../../platform'
+import { homePageBackgroundImage } from './homeAreas'
+import { HomeMenuView } from './HomeMenuView'
+import { readHomeStyle } from './homeStyle'
+
+/**
+ * The home tab: loads the home data through its own app state (the one the page list made for
+ * it), then shows the icon menu on the page's background. It loads when it is first shown and
+ * again when the page list gives it a new app state (a new style table); until the first load
+ * completes it shows a spinner, and during a later one the posts it has.
+ */
+export function DashboardScreen({ appState }: { appState: AppStateManager }) {
+  const published = useManager(AppStateManager)
+  const [posts, setPosts] = useState<Post[]>()
+  const asked = useRef<AppStateManager | undefined>(undefined)
+  useEffect(() => {
+    if (asked.current === appState) return
+    asked.current = appState
+    appState
+      .getExploreData(published)
+      .then(
+        (data) => data.homePageData,
+        (error: unknown) => {
+          log(`error: home data: ${String(error)}`)
+          return []
+        },
+      )
+      .then((posts) => {
+        if (asked.current === appState) setPosts(posts)
+      })
+  }, [appState, published])
+
+  const table = AppStateManager.pvGlobals
+  const style = useMemo(() => readHomeStyle(table), [table])
+  const picture = style.backgroundPicture !== ''
+  const classes = ['pv-dashboard-list', style.template === 1 ? '' : 'pv-dashboard-scrolls', picture ? 'pv-dashboard-insets' : '']
+  return (
+    <div className="pv-dashboard" style={{ background: style.background }}>
+      {picture && homePageBackgroundImage(style)}
+      <div className={classes.filter(Boolean).join(' ')}>
+        {posts === undefined ? <HomeSpinner /> : <HomeMenuView homePageData={posts} />}
+      </div>
+    </div>
+  )
+}
+
+function HomeSpinner() {
+  return (
+    <div className="pv-spinner-box">
+      <span className="pv-spinner" role="progressbar" aria-label="loading" style={{ width: 40, height: 40, borderWidth: 4 }} />
+    </div>
+  )
+}

@@ -1,0 +1,90 @@
+import { useEffect, useMemo, useRef, useState } from 'react'
+import { useManager } from '../../managersContext'
+import { AppStateManager } from '../../models/appStateManager'
+import type { ChangeNotifier } from '../../models/changeNotifier'
+import { deviceMetrics } from '../../models/deviceMetrics'
+import { sendAnalyticsEvent } from '../../models/globals/analytics'
+import { checkForInitialMessage, requestNotifications } from '../../models/globals/pushTopics'
+import { makePage, type Page } from '../../navigation/page'
+import { log } from '../../platform'
+import { useScreenMetrics } from '../../platform/screenMetrics'
+import { DashboardScreen } from './DashboardScreen'
+import { HomeScaffoldContext, type HomeScaffold } from './homeView'
+import { NavDrawer } from './NavDrawer'
+import './home.css'
+
+export interface HomeProps {
+  /** The home tab to show. */
+  selectedTab: number
+}
+
+/**
+ * The home page: the tab of the page list at `selectedTab` (the others stay mounted, hidden)
+ * and the side drawer. It rebuilds at every notification of the app state.
+ */
+export function Home({ selectedTab }: HomeProps) {
+  const appState = useManager(AppStateManager)
+  useRebuildOn(appState)
+  useVisit(AppStateManager.alertchannel)
+  const [drawerOpen, setDrawerOpen] = useState(false)
+  const root = useRef<HTMLDivElement>(null)
+  const screen = useScreenMetrics(root)
+  const { deviceWidth, deviceHeight } = deviceMetrics
+  const scaffold = useMemo<HomeScaffold>(
+    () => ({
+      openDrawer: () => setDrawerOpen(true),
+      metrics: {
+        deviceWidth,
+        deviceHeight,
+        screenWidth: screen?.width ?? deviceWidth,
+        screenHeight: screen?.height ?? deviceHeight,
+      },
+    }),
+    [deviceWidth, deviceHeight, screen?.width, screen?.height],
+  )
+  return (
+    <div ref={root} className="pv-home" data-testid="home" data-tab={selectedTab}>
+      <h1 className="pv-visually-hidden">Pavilia</h1>
+      <HomeScaffoldContext.Provider value={scaffold}>
+        {AppStateManager.pages.map((tab, index) => (
+          <div key={index} className="pv-home-tab" style={{ background: tab.background?.css, display: index === selectedTab ? undefined : 'none' }}>
+            <DashboardScreen appState={tab.dashboard} />
+          </div>
+        ))}
+      </HomeScaffoldContext.Provider>
+      <NavDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+    </div>
+  )
+}
+
+Home.page = (selectedTab: number): Page => makePage('/', <Home selectedTab={selectedTab} />)
+
+/** Renders again at every notification of the notifier. */
+function useRebuildOn(notifier: ChangeNotifier): void {
+  const [, setCount] = useState(0)
+  useEffect(() => {
+    const onChange = () => setCount((count) => count + 1)
+    notifier.addListener(onChange)
+    return () => notifier.removeListener(onChange)
+  }, [notifier])
+}
+
+/**
+ * What the home page does once per visit, when it appears: takes the push message that opened
+ * the app, asks for the alert channel's push subscription and reports the screen. The router
+ * makes a new home page description at every rebuild; these run again only for a new alert
+ * channel (the subscription request alone).
+ */
+function useVisit(alertChannel: string): void {
+  const visit = useRef<{ channel: string } | undefined>(undefined)
+  useEffect(() => {
+    const first = visit.current === undefined
+    if (!first && visit.current?.channel === alertChannel) return
+    visit.current = { channel: alertChannel }
+    if (first) void checkForInitialMessage()
+    if (alertChannel !== '') void requestNotifications(alertChannel)
+    if (!first) return
+    log('home page')
+    void sendAnalyticsEvent('Screen', AppStateManager.fairid, 'HOME', 'MainScreen', '')
+  }, [alertChannel])
+}

@@ -1,0 +1,85 @@
+import { useManagers } from '../../managersContext'
+import { textStyleCss } from '../../models/globals/fonts'
+import type { Post } from '../../models/homeMenuData'
+import { log } from '../../platform'
+import { FitText } from './FitText'
+import { useHomeView } from './homeView'
+import { LocalPicture } from './LocalPicture'
+import { tapOnPost } from './tapOnPost'
+import { tileLabel, type LabelPlacement, type TileLabel } from './tileLabel'
+
+/** One home icon: a plain card whose whole body is the tap. */
+export function HomePostTile({ post }: { post: Post }) {
+  const managers = useManagers()
+  const { layout } = useHomeView()
+  return (
+    <div className="pv-home-tile" data-link={post.iconlinks}>
+      <button type="button" className="pv-home-tile-tap" aria-label={post.iconnames || post.iconlinks} onClick={() => tapOnPost(post, managers)}>
+        {layout.tile.template1 ? grabHomeTemplate1(post) : grabHomeTemplate3(post)}
+      </button>
+    </div>
+  )
+}
+
+/** Template 1: the picture, scaled down to fit its row height, above its label. */
+export function grabHomeTemplate1(post: Post) {
+  return <Template1Body post={post} />
+}
+
+/** Other templates: the picture at its column's width (or the full width in the hero banner) with the label over its centre. */
+export function grabHomeTemplate3(post: Post) {
+  return <Template3Body post={post} />
+}
+
+function Template1Body({ post }: { post: Post }) {
+  const { style, layout, deviceHeight } = useHomeView()
+  log(post.iconnames)
+  return (
+    <div className="pv-home-body1">
+      <div style={{ height: layout.tile.pictureHeight }}>
+        <LocalPicture name={post.iconsRemote} fit="scale-down" />
+      </div>
+      {grabImageText(tileLabel(post, style, deviceHeight))}
+    </div>
+  )
+}
+
+function Template3Body({ post }: { post: Post }) {
+  const { style, layout, deviceHeight } = useHomeView()
+  const width = post.iconrot < 1 ? layout.tile.pictureWidth : layout.tile.heroPictureWidth
+  return (
+    <div className="pv-home-body3">
+      <LocalPicture name={post.iconsRemote} style={{ width, maxWidth: '100%', height: 'auto' }} />
+      <div className="pv-home-body3-label">{grabImageText(tileLabel(post, style, deviceHeight))}</div>
+    </div>
+  )
+}
+
+const ALIGN: Record<LabelPlacement, { horizontal: 'start' | 'center' | 'end'; vertical: 'start' | 'center' }> = {
+  'top-center': { horizontal: 'center', vertical: 'start' },
+  center: { horizontal: 'center', vertical: 'center' },
+  'center-left': { horizontal: 'start', vertical: 'center' },
+  'center-right': { horizontal: 'end', vertical: 'center' },
+}
+
+/** The label box; an empty box when the tile shows no label. */
+export function grabImageText(label: TileLabel | undefined) {
+  if (label === undefined) return <div className="pv-home-label-none" />
+  return <LabelBox label={label} />
+}
+
+function LabelBox({ label }: { label: TileLabel }) {
+  const { style } = useHomeView()
+  const { outer, inner } = label
+  const font = style.iconFont ? textStyleCss(style.iconFont) : undefined
+  return (
+    <div
+      className="pv-home-label"
+      style={{ margin: `${outer.top}px ${outer.right}px ${outer.bottom}px ${outer.left}px`, height: label.height }}
+    >
+      <div className="pv-home-label-inner" style={{ paddingLeft: inner.left, paddingRight: inner.right }}>
+        <FitText text={label.text} style={{ ...font, lineHeight: 1.2 }} {...ALIGN[label.placement]} />
+      </div>
+    </div>
+  )
+}
