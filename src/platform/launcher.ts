@@ -1,7 +1,34 @@
-// Addresses opened outside the app: only web addresses, each in a new browsing context that
-// cannot reach back into the app (noopener).
+import { settings } from '../settings'
+
+// Addresses opened outside the app. Only the schemes http, https, mailto, tel and sms ever
+// open; web addresses open in a new browsing context that cannot reach back into the app
+// (noopener), the others are handed to the system's handler. Every input is checked first, so
+// a feed value cannot smuggle in another scheme or extra fields.
 
 const WEB_SCHEMES = new Set(['http:', 'https:'])
+const ALLOWED_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:'])
+
+/** A telephone number: digits, "+", "-", spaces and parentheses, with at least one digit. */
+const PHONE_NUMBER = /^[0-9+\-() ]*[0-9][0-9+\-() ]*$/
+/** A plain e-mail address: no spaces, no query or header characters. */
+const MAIL_ADDRESS = /^[A-Za-z0-9.!#$%'*+/=^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*$/
+
+function parse(address: string): URL | undefined {
+  try {
+    return new URL(address.trim())
+  } catch {
+    return undefined
+  }
+}
+
+/** Hands an address of an allowed scheme to the browser; web addresses in a new context. */
+function launch(address: string): boolean {
+  const url = parse(address)
+  if (url === undefined || !ALLOWED_SCHEMES.has(url.protocol)) return false
+  if (WEB_SCHEMES.has(url.protocol)) window.open(url.href, '_blank', 'noopener')
+  else window.open(url.href, '_self')
+  return true
+}
 
 /**
  * Opens an http or https address outside the app; any other address is refused. True when the
@@ -9,15 +36,74 @@ const WEB_SCHEMES = new Set(['http:', 'https:'])
  * blocker stopped it).
  */
 export function openOutside(address: string): boolean {
-  let url: URL
-  try {
-    url = new URL(address.trim())
-  } catch {
-    return false
+  const url = parse(address)
+  if (url === undefined || !WEB_SCHEMES.has(url.protocol)) return false
+  return launch(url.href)
+}
+
+/** The number without its spaces, or undefined when it is not a telephone number. */
+function phoneNumber(number: string): string | undefined {
+  const trimmed = number.trim()
+  return PHONE_NUMBER.test(trimmed) ? trimmed.replace(/ /g, '') : undefined
+}
+
+/** Calls a telephone number (tel:). */
+export function openPhone(number: string): boolean {
+  const checked = phoneNumber(number)
+  return checked !== undefined && launch(`tel:${checked}`)
+}
+
+/** Starts a text message to a number (sms:), with an optional body. */
+export function openSms(number: string, body?: string): boolean {
+  const checked = phoneNumber(number)
+  if (checked === undefined) return false
+  return launch(body ? `sms:${checked}?body=${encodeURIComponent(body)}` : `sms:${checked}`)
+}
+
+/** Starts an e-mail to a plain address (mailto:), with an optional subject and body. */
+export function openMail(to: string, subject?: string, body?: string): boolean {
+  const address = to.trim()
+  if (!MAIL_ADDRESS.test(address)) return false
+  const fields = [
+    subject ? `subject=${encodeURIComponent(subject)}` : '',
+    body ? `body=${encodeURIComponent(body)}` : '',
+  ].filter((field) => field !== '')
+  return launch(`mailto:${address}${fields.length > 0 ? `?${fields.join('&')}` : ''}`)
+}
+
+/** Opens the map search for a place or an address. */
+export function openMapSearch(query: string): boolean {
+  const trimmed = query.trim()
+  if (trimmed === '') return false
+  return openOutside(`${settings.mapSearchUrl}api=1&query=${encodeURIComponent(trimmed)}`)
+}
+
+export type ShareOutcome = 'shared' | 'copied' | 'opened' | 'failed'
+
+/**
+ * Shares a web address: the system share sheet when there is one, else the clipboard, else
+ * the address opens outside the app. A share the visitor cancels counts as shared.
+ */
+export async function shareLink(address: string, title?: string): Promise<ShareOutcome> {
+  const url = parse(address)
+  if (url === undefined || !WEB_SCHEMES.has(url.protocol)) return 'failed'
+  if (typeof navigator.share === 'function') {
+    try {
+      await navigator.share(title ? { title, url: url.href } : { url: url.href })
+      return 'shared'
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'AbortError') return 'shared'
+    }
   }
-  if (!WEB_SCHEMES.has(url.protocol)) return false
-  window.open(url.href, '_blank', 'noopener')
-  return true
+  if (navigator.clipboard && typeof navigator.clipboard.writeText === 'function') {
+    try {
+      await navigator.clipboard.writeText(url.href)
+      return 'copied'
+    } catch {
+      // fall through to opening it
+    }
+  }
+  return openOutside(url.href) ? 'opened' : 'failed'
 }
 
 /** Whether the app runs on Android, told by the browser's user agent. */

@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test'
+import { expect, openApp, screenshot, test } from './support/app'
+
+// A visitor reads the fair's custom pages: the "Visitor Info" page with every kind of element,
+// a linked page and back, and a page behind its access word.
+
+const stack = (page: Page) => page.evaluate(() => (window.__pavilia as TestEntry).stack())
+const customPage = (page: Page) => page.locator('section.page-top[data-route="/custompage"]').getByTestId('custompage')
+
+async function waitForHome(page: Page) {
+  await expect(page.getByTestId('home-icons')).toBeVisible()
+  await expect.poll(() => stack(page)).toEqual(['/'])
+}
+
+async function openCustomPage(page: Page, id: number, title: string) {
+  await page.evaluate(([pageId, pageTitle]) => (window.__pavilia as TestEntry).managers.customPage.tapOnCustomPage(pageId, pageTitle), [id, title] as const)
+  await expect(customPage(page).getByRole('heading', { name: title, level: 1 })).toBeVisible()
+}
+
+test('the visitor info page shows its elements and links to another page and back', async ({ page }) => {
+  await openApp(page)
+  await waitForHome(page)
+  await openCustomPage(page, 1, 'Visitor Info')
+  const info = customPage(page)
+  await expect(info.getByRole('heading', { name: 'Welcome to the Fair' })).toBeVisible()
+  await expect(info.getByRole('heading', { name: 'Hours and Admission' })).toBeVisible()
+  await expect(info.getByText('Gates open daily at')).toBeVisible()
+  for (const label of ['Fair Rules (PDF)', 'Parking and Shuttle', 'Show the Main Gate on the Map', 'Call the Fair Office', 'E-mail the Fair Office', 'Buy Tickets Online']) {
+    await expect(info.getByRole('button', { name: label })).toBeVisible()
+  }
+  await expect(info.locator('iframe[title="Video"]')).toHaveAttribute('src', /\/embed\/hcfMidway26\?/)
+  await expect(info.getByRole('button', { name: 'Picture' }).locator('img')).toBeVisible()
+  await screenshot(page, 'custom-page')
+
+  await info.getByRole('button', { name: 'Parking and Shuttle' }).click()
+  const parking = customPage(page)
+  await expect(parking.getByRole('heading', { name: 'Parking', level: 1 })).toBeVisible()
+  await expect(parking.getByRole('button', { name: 'Directions to the Main Gate' })).toBeVisible()
+  await expect(parking.locator('.pv-safe-html td').first()).toHaveCSS('padding-top', '6px')
+  await expect.poll(() => stack(page)).toEqual(['/', '/custompage'])
+
+  await parking.getByRole('button', { name: 'Back' }).click()
+  await expect(customPage(page).getByRole('heading', { name: 'Visitor Info', level: 1 })).toBeVisible()
+  await expect(customPage(page).getByRole('heading', { name: 'Welcome to the Fair' })).toBeVisible()
+  await customPage(page).getByRole('button', { name: 'Back' }).click()
+  await waitForHome(page)
+})
+
+test('the document button opens the fair rules in the web page', async ({ page }) => {
+  await openApp(page)
+  await waitForHome(page)
+  await openCustomPage(page, 1, 'Visitor Info')
+  await customPage(page).getByRole('button', { name: 'Fair Rules (PDF)' }).click()
+  await expect.poll(() => stack(page)).toEqual(['/', '/customwebview'])
+  const address = await page.evaluate(() => (window.__pavilia as TestEntry).managers.profile.customWebView)
+  expect(address).toMatch(/fair-rules\.pdf$/)
+})
+
+test('a guarded page opens with its word, and stays open at the next visit', async ({ page }) => {
+  await openApp(page)
+  await waitForHome(page)
+  await openCustomPage(page, 3, 'Exhibitors')
+  const gate = customPage(page).getByTestId('password-gate')
+  await expect(gate.getByText('Enter Password')).toBeVisible()
+  await gate.getByLabel('Password').fill('4hclub')
+  await gate.getByRole('button', { name: 'SUBMIT' }).click()
+  await expect(gate.getByText('Password Not Correct')).toBeVisible()
+  await expect(gate.getByLabel('Password')).toHaveValue('')
+  await screenshot(page, 'custom-page-gate')
+  await gate.getByLabel('Password').fill('4HCLUB')
+  await gate.getByRole('button', { name: 'SUBMIT' }).click()
+  await expect(customPage(page).getByRole('heading', { name: 'Exhibitor Information' })).toBeVisible()
+  const stored = await page.evaluate(() => localStorage.getItem('cust_page_pw_3') ?? '')
+  expect(stored).not.toContain('4HCLUB')
+  expect(stored).toMatch(/[0-9a-f]{64}/)
+
+  await customPage(page).getByRole('button', { name: 'Back' }).click()
+  await waitForHome(page)
+  await openCustomPage(page, 3, 'Exhibitors')
+  await expect(customPage(page).getByRole('heading', { name: 'Exhibitor Information' })).toBeVisible()
+  await expect(customPage(page).getByTestId('password-gate')).toHaveCount(0)
+})

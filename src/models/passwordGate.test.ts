@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest'
+import { platform } from '../platform'
+import { gateKey, gateRecord, grabKeyboardType, restorePasswordEntry, savePasswordEntry } from './passwordGate'
+
+// SHA-256 of "4HCLUB", worked out independently (sha256sum).
+const RECORD_4HCLUB = 'ddf59c936737400b75b608d8a71e1b8185ad6075e2decba73f5cacd2edcae178'
+
+describe('the password gate', () => {
+  it('records the SHA-256 digest of the word, never the word', async () => {
+    expect(await gateRecord('abc')).toBe('ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad')
+    await savePasswordEntry('cust_page_pw_', 3, '4HCLUB')
+    const stored = platform().preferences.getString('cust_page_pw_3')
+    expect(stored).toBe(RECORD_4HCLUB)
+    expect(stored).not.toContain('4HCLUB')
+  })
+
+  it.each([
+    // prefix, id, stored word (gate record of it) or raw text, feed word → gate value at opening
+    ['right record', 'cust_page_pw_', { word: '4HCLUB' }, '4HCLUB', '4HCLUB'],
+    ['word changed in the feed', 'cust_page_pw_', { word: '4HCLUB' }, 'BARN', ''],
+    ['word removed from the feed', 'cust_page_pw_', { word: '4HCLUB' }, '', ''],
+    ['nothing stored', 'survey_pw_', undefined, '4HCLUB', ''],
+    ['the word in the clear is no record', 'scav_pw_', { raw: '4HCLUB' }, '4HCLUB', ''],
+    ['another letter case', 'scav_pw_', { word: '4hclub' }, '4HCLUB', ''],
+  ] as const)('restores: %s', async (_name, prefix, stored, feedWord, expected) => {
+    if (stored) await platform().preferences.setString(gateKey(prefix, 7), 'raw' in stored ? stored.raw : await gateRecord(stored.word))
+    expect(await restorePasswordEntry(prefix, 7, feedWord)).toBe(expected)
+  })
+
+  it('keeps separate records for two items with the same word', async () => {
+    await savePasswordEntry('survey_pw_', 1, 'same')
+    expect(await restorePasswordEntry('survey_pw_', 1, 'same')).toBe('same')
+    expect(await restorePasswordEntry('survey_pw_', 2, 'same')).toBe('')
+  })
+
+  it.each([
+    ['1234', 'number'],
+    ['12.5', 'number'],
+    ['4HCLUB', 'text'],
+    ['', 'text'],
+  ])('keyboard for %j: %s', (word, keyboard) => {
+    expect(grabKeyboardType(word)).toBe(keyboard)
+  })
+})

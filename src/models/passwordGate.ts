@@ -1,0 +1,52 @@
+import { log, platform } from '../platform'
+import { sha256Hex } from '../platform/digest'
+import { isNumeric } from './globals/numbers'
+
+// The access-word gate of custom pages, surveys and hunts. A passed gate is remembered per item
+// as its gate record: the SHA-256 digest of the accepted word, never the word itself.
+
+export type GatePrefix = 'cust_page_pw_' | 'survey_pw_' | 'scav_pw_'
+
+export function gateKey(prefix: GatePrefix, id: number): string {
+  return `${prefix}${id}`
+}
+
+/** The gate record of a word: 64 lower-case hexadecimal digits. */
+export function gateRecord(word: string): Promise<string> {
+  return sha256Hex(word)
+}
+
+/**
+ * The gate value at opening: the record's word when the stored gate record matches it, else the
+ * empty text. A record without a word needs no gate (the empty word equals the empty value).
+ */
+export async function restorePasswordEntry(prefix: GatePrefix, id: number, passwordReq: string): Promise<string> {
+  if (passwordReq === '') return ''
+  const stored = platform().preferences.getString(gateKey(prefix, id)) ?? ''
+  return stored !== '' && stored === (await gateRecord(passwordReq)) ? passwordReq : ''
+}
+
+/** Stores the gate record of an accepted word; a failure only leaves the gate open for this visit. */
+export async function savePasswordEntry(prefix: GatePrefix, id: number, word: string): Promise<void> {
+  try {
+    await platform().preferences.setString(gateKey(prefix, id), await gateRecord(word))
+  } catch (error) {
+    log(`error: gate record not stored: ${String(error)}`)
+  }
+}
+
+/** Whether the gate is passed: the gate value equals the word exactly. */
+export function gatePassed(passwordReq: string, passwordEntry: string): boolean {
+  return passwordReq === passwordEntry
+}
+
+/** The error line shows once a word other than the record's was submitted. */
+export function showsGateError(passwordEntry: string): boolean {
+  return passwordEntry !== ''
+}
+
+export type KeyboardType = 'number' | 'text'
+
+export function grabKeyboardType(password: string): KeyboardType {
+  return isNumeric(password) ? 'number' : 'text'
+}

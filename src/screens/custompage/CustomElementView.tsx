@@ -1,0 +1,105 @@
+import { NetworkImage } from '../../components/NetworkImage'
+import { SafeHtml } from '../../components/SafeHtml'
+import { logPlayerReady } from '../../components/logPlayerReady'
+import { smallLoadingSpinner } from '../../components/loadingSpinners'
+import { useLocalPicture } from '../../components/useLocalPicture'
+import type { CustomElement, PictureSource } from '../../models/customPagesFeed'
+import { log } from '../../platform'
+import { AppStateManager } from '../../models/appStateManager'
+import { deviceMetrics } from '../../models/deviceMetrics'
+import { platform } from '../../platform'
+import { resolveAddress, settings } from '../../settings'
+import { documentPath, elementTap, launchURL, type PageContext } from './customPageActions'
+import { elementStyles, htmlStyleTable } from './customPageStyles'
+
+// One element of a custom page: what it shows; its tap comes from elementTap.
+
+export interface CustomElementViewProps {
+  element: CustomElement
+  context: PageContext
+}
+
+function openHtmlLink(address: string): void {
+  try {
+    launchURL(address)
+  } catch (error) {
+    log(error instanceof Error ? error.message : String(error))
+  }
+}
+
+/** The embedded player's address: no autoplay, not muted, English captions, from 0 seconds. */
+export function videoPlayerAddress(videoId: string): string {
+  const params = new URLSearchParams({ autoplay: '0', mute: '0', cc_lang_pref: 'en', cc_load_policy: '1', start: '0', playsinline: '1', rel: '0' })
+  return `${settings.videoSitePrefix}embed/${encodeURIComponent(videoId)}?${params.toString()}`
+}
+
+/** The content store's address of a picture that is not downloaded: photos/<fair>/<density>x/<name>. */
+export function storePictureAddress(name: string): string {
+  const base = resolveAddress(settings.contentBaseUrl, platform().appBase)
+  return `${base}photos/${AppStateManager.fairid}/${deviceMetrics.devicePixelRatio}x/${name}`
+}
+
+function Picture({ source }: { source: PictureSource }) {
+  const downloaded = source.local !== undefined && platform().documents.isFile(source.local)
+  const local = useLocalPicture(downloaded ? source.local : undefined)
+  const address = source.web ?? (downloaded ? local : storePictureAddress(source.local ?? ''))
+  if (address === undefined) return <div className="pv-network-image-overlay">{smallLoadingSpinner()}</div>
+  return <NetworkImage src={address} fit="cover" />
+}
+
+export function CustomElementView({ element, context }: CustomElementViewProps) {
+  const styles = elementStyles()
+  const tap = elementTap(element, context)
+  const button = (label: string, style = styles.button) => (
+    <button type="button" style={style} onClick={tap}>
+      {label}
+    </button>
+  )
+  switch (element.kind) {
+    case 'body':
+      return element.html !== undefined ? (
+        <SafeHtml html={element.html} styles={htmlStyleTable()} onLink={openHtmlLink} style={styles.html} />
+      ) : (
+        <p style={styles.body}>{element.text}</p>
+      )
+    case 'headline':
+      return <h2 style={styles.headline}>{element.text}</h2>
+    case 'subheadline':
+      return <h3 style={styles.subheadline}>{element.text}</h3>
+    case 'kindLine':
+      return <p style={{ fontSize: 16, margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{element.text}</p>
+    case 'picture':
+      return (
+        <button type="button" aria-label="Picture" onClick={tap} style={{ display: 'block', width: '100%', aspectRatio: '16 / 9', padding: 0, border: 'none', background: 'transparent' }}>
+          <Picture source={element.picture} />
+        </button>
+      )
+    case 'video':
+      return (
+        <div style={{ width: '100%', aspectRatio: '16 / 9' }}>
+          <iframe
+            title="Video"
+            src={videoPlayerAddress(element.videoId)}
+            onLoad={logPlayerReady}
+            allow="encrypted-media; picture-in-picture; fullscreen"
+            referrerPolicy="strict-origin-when-cross-origin"
+            sandbox="allow-scripts allow-same-origin allow-presentation"
+            style={{ width: '100%', height: '100%', border: 'none' }}
+          />
+        </div>
+      )
+    case 'document':
+      log(`document: ${documentPath(element.file)}`)
+      return button(element.label)
+    case 'mail':
+      return button(element.label, styles.mailButton)
+    case 'call':
+    case 'sms':
+    case 'directions':
+    case 'webLink':
+    case 'mapPin':
+    case 'pageLink':
+    case 'outsideLink':
+      return button(element.label)
+  }
+}

@@ -1,0 +1,69 @@
+import { useState, type CSSProperties } from 'react'
+import { AppStateManager } from '../../models/appStateManager'
+import { styleElevatedButtonOnly } from '../../models/globals/buttonStyles'
+import { textStyleCss } from '../../models/globals/fonts'
+import { GlobalLang } from '../../models/globals/globalLang'
+import { grabKeyboardType, showsGateError } from '../../models/passwordGate'
+import { pv } from '../../models/style/styleTable'
+
+export interface PasswordGateFormProps {
+  passwordReq: string
+  passwordEntry: string
+  /** Form field name: "scavpassword" or "surveypassword". */
+  fieldName: string
+  onSubmit: (word: string) => void
+}
+
+/** The access-word form: "Enter Password", the error line after a wrong word, the field and the button. */
+export function PasswordGateForm({ passwordReq, passwordEntry, fieldName, onSubmit }: PasswordGateFormProps) {
+  const [word, setWord] = useState('')
+  const fieldFont = pv('scavTextFieldFont')
+  const goFont = pv('scavGoFont')
+  const goColour = pv('scavGoButtonColor')
+  const fieldStyle: CSSProperties = {
+    ...(fieldFont ? textStyleCss(fieldFont) : {}),
+    height: 100,
+    width: '100%',
+    boxSizing: 'border-box',
+    padding: '0 12px',
+    marginTop: 25,
+    border: 'none',
+    borderRadius: 0,
+    outline: 'none',
+    caretColor: '#000000',
+    background: pv('scavTextFieldColor')?.css ?? '#cccccc',
+  }
+  const submit = () => {
+    onSubmit(word)
+    setWord('')
+  }
+  return (
+    <form
+      data-testid="password-gate"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 25 }}
+      onSubmit={(event) => event.preventDefault()}
+    >
+      <p style={{ margin: 0 }}>Enter Password</p>
+      {showsGateError(passwordEntry) && <p style={{ margin: 0, color: '#F44336' }}>Password Not Correct</p>}
+      <input
+        name={fieldName}
+        aria-label="Password"
+        autoComplete="off"
+        type="text"
+        inputMode={grabKeyboardType(passwordReq) === 'number' ? 'decimal' : 'text'}
+        value={word}
+        onChange={(event) => setWord(event.target.value)}
+        style={fieldStyle}
+      />
+      <button
+        type="button"
+        onClick={submit}
+        style={{ ...(goColour ? styleElevatedButtonOnly(goColour) : { padding: 10, border: 'none' }), width: '100%', marginTop: 5 }}
+      >
+        <span style={{ ...(goFont ? textStyleCss(goFont) : {}), display: 'block', textAlign: 'center' }}>
+          {GlobalLang(AppStateManager.lang, 'submit').toUpperCase()}
+        </span>
+      </button>
+    </form>
+  )
+}

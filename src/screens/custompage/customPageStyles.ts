@@ -1,0 +1,61 @@
+import type { CSSProperties } from 'react'
+import type { HtmlStyleTable } from '../../components/SafeHtml'
+import { textStyleCss } from '../../models/globals/fonts'
+import { pv } from '../../models/style/styleTable'
+
+// The looks of a custom page's elements, from the style table.
+
+const GREY = '#9E9E9E'
+
+const colour = (key: 'customPageBodyFontColor' | 'customPageHeadlineFontColor' | 'customPageSubheadFontColor') =>
+  pv(key)?.css ?? '#000000'
+
+/** The HTML body's style per element name. */
+export function htmlStyleTable(): HtmlStyleTable {
+  const body = colour('customPageBodyFontColor')
+  const headline = colour('customPageHeadlineFontColor')
+  const subhead = colour('customPageSubheadFontColor')
+  return {
+    table: { backgroundColor: 'rgba(238, 238, 238, 0.314)' },
+    tr: { borderBottom: `1px solid ${GREY}` },
+    th: { backgroundColor: GREY, padding: 6 },
+    td: { padding: 6, textAlign: 'left', verticalAlign: 'top' },
+    p: { color: body },
+    h1: { fontSize: '140%', color: headline },
+    h2: { fontSize: '130%', color: headline },
+    h3: { fontSize: '120%', color: subhead },
+    h4: { fontSize: '110%', color: subhead },
+    h5: { fontSize: '100%', color: subhead },
+    h6: { fontSize: '90%', color: subhead },
+    button: { color: body },
+  }
+}
+
+function text(key: 'customPageBodyFontPackage' | 'customPageHeadlineFontPackage' | 'customPageSubHeadlineFontPackage' | 'customPageButtonFontPackage'): CSSProperties {
+  const style = pv(key)
+  return style ? textStyleCss(style) : {}
+}
+
+export function elementStyles() {
+  const button: CSSProperties = {
+    ...text('customPageButtonFontPackage'),
+    display: 'block',
+    width: '100%',
+    padding: 10,
+    border: 'none',
+    borderRadius: 12,
+    background: pv('singlepagebuttoncolor')?.css ?? '#000000',
+    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2), 0 2px 2px rgba(0, 0, 0, 0.12)',
+    textAlign: 'center',
+    cursor: 'pointer',
+  }
+  return {
+    body: { ...text('customPageBodyFontPackage'), textAlign: 'left', whiteSpace: 'pre-wrap' } as CSSProperties,
+    html: { ...text('customPageBodyFontPackage'), textAlign: 'left' } as CSSProperties,
+    headline: { ...text('customPageHeadlineFontPackage'), textAlign: 'left', margin: 0 } as CSSProperties,
+    subheadline: { ...text('customPageSubHeadlineFontPackage'), textAlign: 'left', margin: 0 } as CSSProperties,
+    button,
+    /** The e-mail button keeps the default corners. */
+    mailButton: { ...button, borderRadius: 4 } as CSSProperties,
+  }
+}

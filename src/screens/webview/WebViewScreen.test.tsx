@@ -1,0 +1,111 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { ManagersProvider } from '../../managersContext'
+import { createManagers } from '../../models/managers'
+import { platform } from '../../platform'
+import type { MemoryNetworkProbe } from '../../platform/network'
+import type { PdfPage } from '../../platform/pdf'
+import { WebViewScreen } from '../WebViewScreen'
+
+const openPdf = vi.hoisted(() => vi.fn())
+vi.mock('../../platform/pdf', () => ({ openPdf }))
+
+const run = (text: string, top: number) => ({ text, left: 10, top, width: text.length * 5, height: 10, offsets: [] })
+const rulesPage: PdfPage = {
+  width: 600,
+  height: 800,
+  runs: [run('Animals', 100), run('Only exhibition animals and service animals.', 120), run('Gates open at 8.', 200)],
+  render: () => Promise.resolve(),
+}
+
+afterEach(() => {
+  cleanup()
+  openPdf.mockReset()
+})
+
+async function show(url: string) {
+  const managers = createManagers()
+  const tap = vi.spyOn(managers.profile, 'tapOnWebView')
+  render(<ManagersProvider managers={managers}>{WebViewScreen.page(1, url, 'Rules').child}</ManagersProvider>)
+  await act(async () => {})
+  return tap
+}
+
+describe('the in-app web page', () => {
+  it('frames a web page in the sandbox, never with the app origin, and closes with id 0', async () => {
+    const tap = await show('http://fair.example.org/map')
+    const frame = screen.getByTitle('web page')
+    expect(frame.getAttribute('src')).toBe('https://fair.example.org/map')
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox')
+    expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer')
+    expect(screen.getByRole('progressbar')).toBeTruthy()
+    fireEvent.load(frame)
+    expect(screen.queryByRole('progressbar')).toBeNull()
+    expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy()
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }))
+    expect(tap).toHaveBeenCalledExactlyOnceWith(0, '', '')
+  })
+
+  it('refuses the video site with a way to the browser', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    await show('https://www.youtube.com/watch?v=1')
+    expect(screen.queryByTitle('web page')).toBeNull()
+    fireEvent.click(screen.getByRole('button', { name: 'Open in browser' }))
+    expect(open).toHaveBeenCalledExactlyOnceWith('https://www.youtube.com/watch?v=1', '_blank', 'noopener')
+    expect(platform().log.recent()).toContain('blocking navigation to https://www.youtube.com/watch?v=1}')
+    open.mockRestore()
+  })
+
+  it.each(['https://fair.example.org/', '/documents/fair-rules.pdf'])('shows only the no-connection text without a network: %s', async (url) => {
+    ;(platform().network as MemoryNetworkProbe).reachable = false
+    await show(url)
+    expect(screen.getByTestId('webview-noconnectivity').textContent).toBe('No Connectivity')
+    expect(screen.queryByTitle('web page')).toBeNull()
+    expect(openPdf).not.toHaveBeenCalled()
+  })
+})
+
+describe('the document viewer', () => {
+  it('searches the trimmed lower-case text, hides the field and steps through the hits', async () => {
+    openPdf.mockResolvedValue({ pageCount: 1, page: () => Promise.resolve(rulesPage), close: () => {} })
+    await show('http://fair.example.org/rules.pdf')
+    expect(openPdf).toHaveBeenCalledExactlyOnceWith('https://fair.example.org/rules.pdf')
+    expect(screen.queryByRole('button', { name: 'Next hit' })).toBeNull()
+
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }))
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: '  ANIMALS ' } })
+    fireEvent.submit(screen.getByRole('search'))
+    expect(screen.queryByRole('searchbox')).toBeNull()
+    expect(screen.getByTestId('pdf-hit-count').textContent).toBe('1 / 3')
+    expect(platform().log.recent()).toContain('Total instance ct: 3')
+    fireEvent.click(screen.getByRole('button', { name: 'Previous hit' }))
+    expect(screen.getByTestId('pdf-hit-count').textContent).toBe('3 / 3')
+    fireEvent.click(screen.getByRole('button', { name: 'Next hit' }))
+    expect(screen.getByTestId('pdf-hit-count').textContent).toBe('1 / 3')
+
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }))
+    expect((screen.getByRole('searchbox') as HTMLInputElement).value).toBe('animals')
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'zeppelin' } })
+    fireEvent.submit(screen.getByRole('search'))
+    expect(screen.queryByRole('button', { name: 'Next hit' })).toBeNull()
+  })
+
+  it('opens a stored PDF from its object URL', async () => {
+    openPdf.mockResolvedValue({ pageCount: 1, page: () => Promise.resolve(rulesPage), close: () => {} })
+    await platform().documents.write('fair-rules.pdf', '%PDF-1.4')
+    const url = await platform().documents.objectUrl('fair-rules.pdf')
+    await show('/documents/fair-rules.pdf')
+    expect(openPdf).toHaveBeenCalledExactlyOnceWith(url)
+    expect(screen.queryByRole('button', { name: 'Open in browser' })).toBeNull()
+  })
+
+  it.each([
+    ['a network PDF that cannot be fetched offers the browser', 'https://other.example.org/rules.pdf', true],
+    ['a missing stored PDF says so', '/documents/missing.pdf', false],
+  ])('%s', async (_name, url, outside) => {
+    openPdf.mockRejectedValue(new TypeError('Failed to fetch'))
+    await show(url)
+    expect(screen.getByTestId('webview-message').textContent).toContain('could not be loaded')
+    expect(screen.queryAllByRole('button', { name: 'Open in browser' }).length > 0).toBe(outside)
+  })
+})
