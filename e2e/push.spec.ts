@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { BrowserContext, Page } from '@playwright/test'
 import { expect, openApp, test } from './support/app'
 
 // The fair's alert channel ("halvercrest" in the demo style feed) is requested whenever the
@@ -44,15 +44,20 @@ function logLines(page: Page): Promise<readonly string[]> {
   return page.evaluate(() => window.__pavilia?.platform().log.recent() ?? [])
 }
 
-test('with notifications allowed, the fair channel reaches the topic endpoint and the token stays out of the log', async ({
-  page,
-  context,
-}) => {
+/** Opens the app with notifications allowed and waits for the fair channel's subscription; gives the token. */
+async function subscribedToFairChannel(page: Page, context: BrowserContext) {
   await context.grantPermissions(['notifications'])
   await openApp(page)
   await buildStyleTable(page)
   await expect.poll(() => preference(page, 'pushTopicList')).toEqual(['halvercrest'])
-  const token = await preference(page, 'pushtoken')
+  return preference(page, 'pushtoken')
+}
+
+test('with notifications allowed, the fair channel reaches the topic endpoint and the token stays out of the log', async ({
+  page,
+  context,
+}) => {
+  const token = await subscribedToFairChannel(page, context)
   expect(token).toMatch(/^local-[0-9a-f]{32}$/)
   const sent = await subscriptions(page)
   expect(sent.length).toBeGreaterThan(0)
@@ -86,11 +91,7 @@ test('a tapped message that the service worker left is handled once, and an unsu
   page,
   context,
 }) => {
-  await context.grantPermissions(['notifications'])
-  await openApp(page)
-  await buildStyleTable(page)
-  await expect.poll(() => preference(page, 'pushTopicList')).toEqual(['halvercrest'])
-  const token = await preference(page, 'pushtoken')
+  const token = await subscribedToFairChannel(page, context)
 
   const left = await page.evaluate(async () => {
     const pushTopics = (window.__pavilia as (TestEntry & { pushTopics?: PushTopicsHook }) | undefined)?.pushTopics

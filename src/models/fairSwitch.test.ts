@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '../platform'
 import { AppStateManager } from './appStateManager'
-import { deviceMetrics } from './deviceMetrics'
 import { FEED_ID_KEYS } from './feeds'
 import { feedTexts } from './feedTexts'
-import { BASE, fullIndex, lines, mem, requested, restart, serve } from './testing/feedStore'
+import { BASE, fullIndex, lines, mem, requested, restart, serve, startFair14 } from './testing/feedStore'
 
 const IMAGES14 = `${BASE}14/images/`
 const settle = (ms = 10) => vi.advanceTimersByTimeAsync(ms)
@@ -25,10 +24,7 @@ async function loadFair14() {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  restart()
-  AppStateManager.fairid = '14'
-  AppStateManager.feedversion = 'v2'
-  deviceMetrics.devicePixelRatio = 3
+  startFair14()
   manager = new AppStateManager()
 })
 

@@ -2,20 +2,16 @@ import { strToU8, zipSync } from 'fflate'
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { platform } from '../platform'
 import { AppStateManager } from './appStateManager'
-import { deviceMetrics } from './deviceMetrics'
 import { FEEDS } from './feeds'
 import { feedTexts } from './feedTexts'
-import { feedUrl, fullIndex, IMAGES, INDEX, lines, mem, requested, restart, serve, STYLE, type Index } from './testing/feedStore'
+import { feedUrl, fullIndex, IMAGES, INDEX, lines, mem, requested, restart, serve, startFair14, STYLE, type Index } from './testing/feedStore'
 
 let manager: AppStateManager
 let notified: Mock<() => void>
 
 beforeEach(() => {
   vi.useFakeTimers()
-  restart()
-  AppStateManager.fairid = '14'
-  AppStateManager.feedversion = 'v2'
-  deviceMetrics.devicePixelRatio = 3
+  startFair14()
   manager = new AppStateManager()
   notified = vi.fn<() => void>()
   manager.addListener(notified)

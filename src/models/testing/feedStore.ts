@@ -1,6 +1,7 @@
 import { platform } from '../../platform'
 import type { MemoryPlatform } from '../../platform/memory'
 import { AppStateManager } from '../appStateManager'
+import { deviceMetrics } from '../deviceMetrics'
 import { FEEDS } from '../feeds'
 import { feedTexts } from '../feedTexts'
 
@@ -46,3 +47,11 @@ export function restart() {
   mem().log.clear()
 }
 
+
+/** A new process loading the build's fair 14 at v2 on a phone of density 3. */
+export function startFair14(): void {
+  restart()
+  AppStateManager.fairid = '14'
+  AppStateManager.feedversion = 'v2'
+  deviceMetrics.devicePixelRatio = 3
+}
