@@ -137,10 +137,17 @@ test.describe('the side menu', () => {
       await openDrawer(page, menu!)
       await drawer(page).getByTestId('language-row').getByText(row, { exact: true }).click()
       await expect.poll(() => fairId(page)).toBe(fair)
+      // The fair id changes before the router has rebuilt onto the splash, so wait for the splash
+      // to be seen, then for the home page to follow it.
+      await expect
+        .poll(async () => {
+          const seen = await seenStacks()
+          const splashAt = seen.findLastIndex((pages) => pages.join() === '/splash')
+          return splashAt > -1 && seen.slice(splashAt + 1).some((pages) => pages.join() === '/')
+        })
+        .toBe(true)
       await waitForHome(page)
-      const seen = await seenStacks()
-      expect(seen.findLastIndex((pages) => pages.join() === '/splash')).toBeGreaterThan(-1)
-      expect(seen.at(-1)).toEqual(['/'])
+      expect((await seenStacks()).at(-1)).toEqual(['/'])
       await page.evaluate(() => (window as unknown as { seenStacks: string[][] }).seenStacks.splice(0))
 
       menu = await findMenuButton(page)
