@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks'
 import tseslint from 'typescript-eslint'
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'test-results', 'playwright-report', 'node_modules', 'demo/large'] },
+  { ignores: ['dist', 'dist-e2e', 'test-results', 'playwright-report', 'dist-e2e-multi', 'dist-multi', 'node_modules', 'demo/large'] },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],

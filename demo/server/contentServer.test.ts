@@ -215,6 +215,8 @@ describe('not found', () => {
   it.each([
     ['POST', '/api/unknown'],
     ['POST', '/content/14/v2/14_master.txt'],
+    ['POST', '/api/fairs'],
+    ['OPTIONS', '/api/fairs'],
     ['PUT', '/schedule'],
   ])('answers 404 for %s %s', async (method, pathname) => {
     expect((await get(pathname, undefined, { method, body: 'x' })).status).toBe(404)
@@ -407,6 +409,7 @@ describe('without test hooks and app folder (as Vite middleware)', () => {
     ['GET', '/content/14/v2/14_master.txt', 200],
     ['GET', '/content/14/v2/missing.txt', 404],
     ['POST', '/api/echo', 200],
+    ['GET', '/api/fairs', 200],
     ['GET', '/schedule', 299],
     ['GET', '/assets/index-abc123.js', 299],
   ])('%s %s answers %i', async (method, pathname, status) => {

@@ -12,10 +12,11 @@ import {
   ScopedRecords,
   type EndpointRegistry,
 } from './endpoints.ts'
+import { demoFairList, FAIR_LIST_PATH } from './fairList.ts'
 import { requestScope, TestHooks } from './testHooks.ts'
 
-// The demo fair's server: the fair's content store under /content/, the POST endpoints, the
-// built app, and (for browser tests) the hooks under /__test/.
+// The demo fair's server: the fair's content store under /content/, the fair chooser's list
+// of fairs, the POST endpoints, the built app, and (for browser tests) the hooks under /__test/.
 
 export const repoRoot = fileURLToPath(new URL('../../', import.meta.url))
 
@@ -95,6 +96,11 @@ export function fileUnder(root: string, relative: string): string | undefined {
   const resolvedRoot = path.resolve(root)
   const file = path.join(resolvedRoot, ...segments)
   return file.startsWith(resolvedRoot + path.sep) ? file : undefined
+}
+
+/** The origin the client reached us at, from its Host header: addresses we hand out start with it. */
+function requestOrigin(req: IncomingMessage): string {
+  return `http://${req.headers.host ?? 'localhost'}`
 }
 
 function sendText(res: ServerResponse, status: number, text: string, headers: OutgoingHttpHeaders = {}): void {
@@ -180,8 +186,21 @@ export function createContentHandler(options: ContentServerOptions = {}): Conten
     if (req.method !== 'GET' && req.method !== 'HEAD') return notFound(res, CONTENT_HEADERS)
     const file = fileUnder(contentDir, pathname.slice('/content/'.length))
     const fillOrigin = file !== undefined && ORIGIN_FILLED.has(path.extname(file).toLowerCase())
-    const origin = `http://${req.headers.host ?? 'localhost'}`
+    const origin = requestOrigin(req)
     return sendFile(req, res, file, CONTENT_HEADERS, fillOrigin ? (text) => text.replaceAll(ORIGIN_TOKEN, origin) : undefined)
+  }
+
+  /** The fair list, dated from the moment of the request. */
+  function serveFairList(req: IncomingMessage, res: ServerResponse): void {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return notFound(res)
+    const body = Buffer.from(JSON.stringify(demoFairList(new Date(), requestOrigin(req))), 'utf8')
+    res.writeHead(200, {
+      ...CONTENT_HEADERS,
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': body.length,
+      'X-Content-Type-Options': 'nosniff',
+    })
+    res.end(req.method === 'HEAD' ? undefined : body)
   }
 
   async function runEndpoint(req: IncomingMessage, res: ServerResponse, pathname: string, scope: string): Promise<void> {
@@ -231,6 +250,7 @@ export function createContentHandler(options: ContentServerOptions = {}): Conten
     }
 
     if (isContent) return serveContent(req, res, pathname)
+    if (pathname === FAIR_LIST_PATH) return serveFairList(req, res)
     if (registry.has(pathname)) return runEndpoint(req, res, pathname, scope)
     if (distDir) return serveApp(req, res, pathname, distDir)
     if (next) return next()

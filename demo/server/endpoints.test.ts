@@ -49,6 +49,7 @@ describe('the fair-code validation', () => {
     ['a known code', [['code', 'HALVERCREST']], '14,2'],
     ['a code in other letter case, with blanks around', [['code', '  feria\n']], '15,1'],
     ['a second code of the same fair', [['code', 'CountyFair']], '14,2'],
+    ['a numeric code', [['code', '51515']], '15,1'],
     ['a code among other fields', [['device', 'iphone'], ['code', 'feria'], ['cont', '0']], '15,1'],
     ['an unknown code', [['code', 'HALVER']], '0'],
     ['an empty code', [['code', '']], '0'],

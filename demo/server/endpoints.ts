@@ -133,6 +133,9 @@ export const FAIR_CODES: Readonly<Record<string, string>> = {
   HALVERCREST: '14,2',
   COUNTYFAIR: '14,2',
   FERIA: '15,1',
+  // Numeric codes, for the chooser's code field (a phone shows it a number pad).
+  '41414': '14,2',
+  '51515': '15,1',
 }
 
 export const FAIR_VALIDATION_PATH = '/admin/api/fairvalidation2.php'

@@ -182,6 +182,206 @@ const homeIcon = (kind: string) => {
 const menuBars = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">
   <path d="M6 11 H42 M6 24 H42 M6 37 H42" stroke="${C.red}" stroke-width="5.5" stroke-linecap="round"/></svg>`
 
+// The fair chooser (multi-fair build): its bar logo and section icons, app assets, and the
+// card pictures and badges of the demo fair list (demo/server/fairList.ts).
+
+const containerLogo = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 120">
+  ${ferrisWheel(54, 50, 34)}
+  <text x="104" y="72" font-family="DejaVu Serif, serif" font-weight="bold" font-size="44" fill="${C.red}">Pavilia</text>
+  <text x="107" y="98" font-family="DejaVu Sans, sans-serif" font-size="14" letter-spacing="4" fill="${C.ink}">FAIR GUIDES</text></svg>`
+
+/** Line glyphs of the chooser's section headers, on a 24-unit grid. */
+const SECTION_GLYPHS: Record<string, string> = {
+  search: `<circle cx="10" cy="10" r="6.5"/><path d="M15 15 L21 21" stroke-width="3"/>`,
+  nearme: `<path d="M12 22 C8 16.5 5 13 5 9.5 A7 7 0 0 1 19 9.5 C19 13 16 16.5 12 22 Z"/><circle cx="12" cy="9.5" r="2.5"/>`,
+  upcoming: `<rect x="3.5" y="5" width="17" height="15.5" rx="2"/><path d="M3.5 10 H20.5 M8 3 V7 M16 3 V7"/>
+    <path d="M8 14 H8.5 M12 14 H12.5 M16 14 H16.5 M8 17 H8.5 M12 17 H12.5"/>`,
+  guides: `<path d="M12 6.5 C9.5 4.8 6.5 4.5 3 5 V19 C6.5 18.5 9.5 18.8 12 20.5 C14.5 18.8 17.5 18.5 21 19 V5 C17.5 4.5 14.5 4.8 12 6.5 Z M12 6.5 V20.5"/>`,
+  downloads: `<path d="M12 3.5 V15 M7 10.5 L12 15.5 L17 10.5"/><path d="M4 15.5 V20 H20 V15.5"/>`,
+}
+
+const sectionIcon = (kind: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">
+  <g fill="none" stroke="${C.ink}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round">${SECTION_GLYPHS[kind]}</g></svg>`
+
+function tent(x: number, ground: number, w: number, color: string): string {
+  const h = w * 0.9
+  const stripes = Array.from({ length: 3 }, (_, i) => {
+    const left = x + (w / 6) * (2 * i + 1)
+    return `<path d="M${x + w / 2} ${ground - h} L${left} ${ground} H${left + w / 6} Z" fill="${C.cream}"/>`
+  }).join('')
+  return `<path d="M${x} ${ground} L${x + w / 2} ${ground - h} L${x + w} ${ground} Z" fill="${color}"/>${stripes}
+    <path d="M${x + w / 2} ${ground - h} V${ground - h - w / 5}" stroke="${C.ink}" stroke-width="2"/>
+    <path d="M${x + w / 2} ${ground - h - w / 5} l${w / 6} ${w / 14} l-${w / 6} ${w / 14}" fill="${C.gold}"/>`
+}
+
+/** Pennants hung from (x1, y) to (x2, y), sagging in the middle. */
+function bunting(x1: number, x2: number, y: number, count: number): string {
+  const step = (x2 - x1) / count
+  const sag = (t: number) => y + 10 * Math.sin(Math.PI * t)
+  const flags = Array.from({ length: count }, (_, i) => {
+    const a = x1 + i * step
+    const [ya, yb] = [sag(i / count), sag((i + 1) / count)]
+    const colors = [C.red, C.gold, C.cream, C.teal]
+    return `<path d="M${a} ${ya} L${a + step} ${yb} L${a + step / 2} ${(ya + yb) / 2 + 14} Z" fill="${colors[i % 4]}"/>`
+  }).join('')
+  return `<path d="M${x1} ${y} Q${(x1 + x2) / 2} ${y + 20} ${x2} ${y}" fill="none" stroke="${C.ink}" stroke-width="1.5"/>${flags}`
+}
+
+function fence(y: number, from = 0, to = 360): string {
+  const posts = Array.from({ length: Math.floor((to - from) / 30) + 1 }, (_, i) => `<rect x="${from + i * 30}" y="${y - 4}" width="6" height="30" fill="#8a5a2b"/>`).join('')
+  return `${posts}<path d="M${from} ${y + 4} H${to} M${from} ${y + 16} H${to}" stroke="#8a5a2b" stroke-width="5"/>`
+}
+
+function hayBale(x: number, y: number): string {
+  return `<rect x="${x}" y="${y}" width="44" height="26" rx="5" fill="#e2c15f" stroke="#b8933a" stroke-width="2"/>
+    <path d="M${x + 14} ${y} V${y + 26} M${x + 30} ${y} V${y + 26}" stroke="#b8933a" stroke-width="2"/>`
+}
+
+function pig(x: number, y: number): string {
+  return `<ellipse cx="${x}" cy="${y}" rx="34" ry="20" fill="#f2a7a0" stroke="${C.ink}" stroke-width="2.5"/>
+    <circle cx="${x + 34}" cy="${y - 6}" r="14" fill="#f2a7a0" stroke="${C.ink}" stroke-width="2.5"/>
+    <ellipse cx="${x + 46}" cy="${y - 3}" rx="6" ry="5" fill="#e58b84" stroke="${C.ink}" stroke-width="2"/>
+    <circle cx="${x + 36}" cy="${y - 11}" r="2" fill="${C.ink}"/>
+    <path d="M${x + 28} ${y - 19} l4 -9 l5 8" fill="#f2a7a0" stroke="${C.ink}" stroke-width="2"/>
+    <path d="M${x - 34} ${y - 4} q-8 -6 -4 -12" fill="none" stroke="${C.ink}" stroke-width="2"/>
+    <rect x="${x - 22}" y="${y + 14}" width="7" height="14" fill="${C.ink}"/><rect x="${x + 14}" y="${y + 14}" width="7" height="14" fill="${C.ink}"/>`
+}
+
+function sheep(x: number, y: number): string {
+  const wool = Array.from({ length: 9 }, (_, i) => {
+    const a = (i * Math.PI * 2) / 9
+    return `<circle cx="${x + 26 * Math.cos(a)}" cy="${y + 14 * Math.sin(a)}" r="11" fill="#fff" stroke="#d6d0c4" stroke-width="1.5"/>`
+  }).join('')
+  return `<rect x="${x - 18}" y="${y + 8}" width="6" height="20" fill="${C.ink}"/><rect x="${x + 12}" y="${y + 8}" width="6" height="20" fill="${C.ink}"/>
+    ${wool}<ellipse cx="${x}" cy="${y}" rx="24" ry="13" fill="#fff"/>
+    <ellipse cx="${x - 32}" cy="${y - 6}" rx="10" ry="12" fill="${C.ink}"/><circle cx="${x - 34}" cy="${y - 9}" r="1.8" fill="#fff"/>`
+}
+
+function windmill(x: number, ground: number): string {
+  const hub = ground - 96
+  const blades = Array.from({ length: 12 }, (_, i) => {
+    const a = (i * Math.PI) / 6
+    return `<path d="M${x} ${hub} L${x + 30 * Math.cos(a - 0.12)} ${hub + 30 * Math.sin(a - 0.12)} L${x + 30 * Math.cos(a + 0.12)} ${hub + 30 * Math.sin(a + 0.12)} Z" fill="${C.cream}" stroke="${C.ink}" stroke-width="1"/>`
+  }).join('')
+  return `<path d="M${x - 16} ${ground} L${x} ${hub} L${x + 16} ${ground} M${x - 11} ${ground - 30} H${x + 11} M${x - 6} ${ground - 62} H${x + 6}" fill="none" stroke="${C.ink}" stroke-width="3"/>
+    ${blades}<circle cx="${x}" cy="${hub}" r="4" fill="${C.red}"/><path d="M${x} ${hub} H${x + 34} l8 -8 v16 z" fill="${C.ink}"/>`
+}
+
+/** A barn quilt block: an eight-point star on a square. */
+function quiltBlock(cx: number, cy: number, s: number): string {
+  const h = s / 2
+  const star = Array.from({ length: 8 }, (_, i) => {
+    const a = (i * Math.PI) / 4
+    const b = a + Math.PI / 8
+    const c = a - Math.PI / 8
+    return `<path d="M${cx} ${cy} L${cx + h * 0.45 * Math.cos(c)} ${cy + h * 0.45 * Math.sin(c)} L${cx + h * 0.92 * Math.cos(a)} ${cy + h * 0.92 * Math.sin(a)} L${cx + h * 0.45 * Math.cos(b)} ${cy + h * 0.45 * Math.sin(b)} Z" fill="${i % 2 ? C.gold : C.teal}"/>`
+  }).join('')
+  return `<rect x="${cx - h}" y="${cy - h}" width="${s}" height="${s}" fill="${C.cream}" stroke="${C.ink}" stroke-width="2" transform="rotate(45 ${cx} ${cy})"/>${star}
+    <circle cx="${cx}" cy="${cy}" r="${s / 12}" fill="${C.red}"/>`
+}
+
+const banner = (sky: string, ground: string, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 160">
+  <rect width="360" height="160" fill="${sky}"/>${body.replaceAll('GROUND', `<rect y="128" width="360" height="32" fill="${ground}"/>`)}</svg>`
+
+const stars = (count: number, height: number) =>
+  Array.from({ length: count }, (_, i) => `<circle cx="${(i * 97) % 360}" cy="${8 + ((i * 41) % height)}" r="${1 + (i % 2) * 0.6}" fill="${C.cream}"/>`).join('')
+
+const FAIR_CARDS: Record<string, string> = {
+  halvercrest: banner(C.sky, C.grass, `<circle cx="320" cy="34" r="18" fill="${C.gold}"/>
+    ${bunting(-10, 370, 6, 14)}GROUND${ferrisWheel(96, 66, 46)}${barn(206, 58, 92)}
+    <path d="M0 128 Q90 118 180 128 T360 126" fill="none" stroke="#4c7530" stroke-width="4"/>`),
+  marlow: banner('#f7dfb4', '#7aa04e', `<circle cx="62" cy="40" r="20" fill="${C.gold}"/>
+    <path d="M0 112 Q80 82 170 108 T360 100 V130 H0 Z" fill="#a9c77a"/>GROUND
+    ${tent(118, 130, 84, C.red)}${tent(206, 130, 64, C.teal)}${hayBale(40, 104)}${hayBale(286, 104)}${hayBale(62, 80)}`),
+  ashgrove: banner('#3d2f5a', '#1b1530', `<defs><linearGradient id="dusk" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#3d2f5a"/><stop offset="1" stop-color="#e0804a"/></linearGradient></defs>
+    <rect width="360" height="130" fill="url(#dusk)"/>${stars(8, 40)}
+    <path d="M84 54 L20 0 H60 Z M276 54 L300 0 H340 Z" fill="${C.gold}" opacity="0.3"/>
+    <path d="M70 52 L180 32 L290 52 L290 68 L70 68 Z" fill="${C.red}"/>
+    <rect x="70" y="68" width="220" height="52" fill="#11192b"/><rect x="90" y="68" width="180" height="5" fill="${C.gold}"/>
+    ${[0, 1, 2, 3].map((row) => `<path d="M78 ${82 + row * 10} H282" stroke="#2a3656" stroke-width="4"/>`).join('')}
+    GROUND${Array.from({ length: 18 }, (_, i) => `<circle cx="${12 + i * 20}" cy="${138 + (i % 2) * 5}" r="9" fill="#2b2244"/>`).join('')}`),
+  pellham: banner(C.cream, '#6f9440', `${Array.from({ length: 12 }, (_, i) => `<path d="M${i * 32 + 6} 124 V74 M${i * 32 + 6} 96 l-10 -10 M${i * 32 + 6} 88 l10 -12 M${i * 32 + 6} 108 l10 -9" stroke="#7a9a3a" stroke-width="4" stroke-linecap="round"/>
+      <ellipse cx="${i * 32 + 9}" cy="82" rx="3.5" ry="8" fill="${C.gold}"/>`).join('')}
+    GROUND${fence(112)}${pig(110, 124)}${sheep(256, 120)}`),
+  cedarprairie: banner('#f4b860', '#8a6a3b', `<circle cx="250" cy="92" r="34" fill="#f7d68a"/>
+    <path d="M0 110 Q60 88 130 104 T260 98 T360 92 V130 H0 Z" fill="#b07a45"/>GROUND
+    ${windmill(76, 130)}${fence(118, 150, 360)}
+    <ellipse cx="250" cy="126" rx="38" ry="20" fill="#fff" stroke="${C.ink}" stroke-width="2.5"/>
+    <circle cx="236" cy="122" r="7" fill="${C.ink}"/><circle cx="262" cy="131" r="5.5" fill="${C.ink}"/>
+    <circle cx="292" cy="112" r="13" fill="#fff" stroke="${C.ink}" stroke-width="2.5"/><path d="M286 100 q-10 -6 -16 -2 M298 100 q10 -6 16 -2" fill="none" stroke="${C.ink}" stroke-width="3"/>
+    <rect x="222" y="142" width="7" height="16" fill="${C.ink}"/><rect x="268" y="142" width="7" height="16" fill="${C.ink}"/>`),
+  guide: banner(C.teal, C.teal, `<g transform="translate(70 22)">
+      <path d="M0 10 L72 0 L148 10 L220 0 V104 L148 114 L72 104 L0 114 Z" fill="${C.cream}" stroke="${C.ink}" stroke-width="2.5"/>
+      <path d="M72 0 V104 M148 10 V114" stroke="#c9b79a" stroke-width="2"/>
+      <path d="M22 88 C50 60 80 84 108 58 S170 40 196 26" fill="none" stroke="${C.red}" stroke-width="3.5" stroke-dasharray="8 6"/>
+      <rect x="30" y="30" width="26" height="18" fill="${C.grass}"/><rect x="160" y="66" width="30" height="20" fill="#3f6fa0"/>
+      <ellipse cx="118" cy="86" rx="18" ry="10" fill="#c9a26b"/>
+      <path d="M196 26 C190 17 185 13 185 8 A11 11 0 0 1 207 8 C207 13 202 17 196 26 Z" fill="${C.red}" stroke="${C.ink}" stroke-width="1.5" transform="translate(0 -8)"/>
+      <path d="M22 88 C17 80 13 76 13 71 A9 9 0 0 1 31 71 C31 76 27 80 22 88 Z" fill="${C.gold}" stroke="${C.ink}" stroke-width="1.5" transform="translate(0 -6)"/>
+    </g>`),
+  quilttrail: banner('#e8f1f2', C.grass, `<path d="M0 104 Q70 70 150 98 T360 84 V130 H0 Z" fill="#8fb661"/>GROUND
+    ${barn(124, 34, 120)}${quiltBlock(184, 58, 30)}
+    <path d="M20 150 Q120 120 200 140 T360 132" fill="none" stroke="#e8d8b0" stroke-width="8"/>`),
+  statefair: banner('#1d2a4a', '#0f1628', `${stars(14, 60)}GROUND
+    <path d="M0 40 Q90 58 180 40 T360 40" fill="none" stroke="${C.cream}" stroke-width="1"/>
+    ${Array.from({ length: 18 }, (_, i) => `<circle cx="${i * 20 + 10}" cy="${40 + 9 * Math.sin((Math.PI * (i * 20 + 10)) / 180)}" r="2.6" fill="${i % 2 ? C.gold : C.red}"/>`).join('')}
+    ${ferrisWheel(260, 72, 50)}${tent(20, 130, 70, C.red)}${tent(92, 130, 56, C.gold)}${tent(152, 130, 48, C.teal)}`),
+  rodeo: banner(C.gold, '#b07a45', `GROUND${fence(108)}
+    <g transform="translate(180 62)"><path d="M-34 40 C-52 0 -40 -40 0 -40 C40 -40 52 0 34 40 L18 40 C30 4 24 -22 0 -22 C-24 -22 -30 4 -18 40 Z" fill="#9aa4ab" stroke="${C.ink}" stroke-width="3"/>
+      ${[[-38, 12], [-34, -12], [-20, -32], [20, -32], [34, -12], [38, 12]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="3" fill="${C.ink}"/>`).join('')}</g>
+    ${[[60, 40], [300, 44], [96, 22], [262, 20]].map(([x, y]) => `<path d="M${x} ${y - 10} L${x + 3} ${y - 3} L${x + 10} ${y - 3} L${x + 4} ${y + 2} L${x + 6} ${y + 10} L${x} ${y + 5} L${x - 6} ${y + 10} L${x - 4} ${y + 2} L${x - 10} ${y - 3} L${x - 3} ${y - 3} Z" fill="${C.red}"/>`).join('')}`),
+}
+
+/** The round badge of a fair without a logo of its own in the demo store. */
+const fairBadge = (initials: string, color: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120">
+  ${Array.from({ length: 20 }, (_, i) => {
+    const a = (i * Math.PI) / 10
+    return `<circle cx="${60 + 44 * Math.cos(a)}" cy="${60 + 44 * Math.sin(a)}" r="13" fill="${i % 2 ? tint(color, 0.25) : color}"/>`
+  }).join('')}
+  <circle cx="60" cy="60" r="44" fill="${C.cream}" stroke="${C.gold}" stroke-width="5"/>
+  <text x="60" y="72" text-anchor="middle" font-family="DejaVu Serif, serif" font-weight="bold" font-size="34" fill="${color}">${initials}</text></svg>`
+
+/** A five-pointed star of outer radius r. */
+function star(cx: number, cy: number, r: number, color: string): string {
+  const points = Array.from({ length: 10 }, (_, i) => {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5
+    const d = i % 2 ? r * 0.42 : r
+    return `${(cx + d * Math.cos(a)).toFixed(2)} ${(cy + d * Math.sin(a)).toFixed(2)}`
+  })
+  return `<path d="M${points.join(' L')} Z" fill="${color}"/>`
+}
+
+/**
+ * The Halvercrest fairs' seal: a rosette with the name on a ribbon straight across its middle
+ * (y 40 to 82). The loading view shows the whole square; a fair card, cropping it to a band
+ * 2.25 times as wide as high (y 33 to 87), still shows the whole ribbon.
+ */
+const fairSeal = (title: string, subtitle: string, petals: string, ribbon: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120">
+  ${Array.from({ length: 20 }, (_, i) => {
+    const a = (i * Math.PI) / 10
+    return `<circle cx="${60 + 44 * Math.cos(a)}" cy="${60 + 44 * Math.sin(a)}" r="13" fill="${i % 2 ? tint(petals, 0.25) : petals}"/>`
+  }).join('')}
+  <circle cx="60" cy="60" r="44" fill="${C.cream}" stroke="${C.gold}" stroke-width="5"/>
+  ${ferrisWheel(60, 25.5, 7.5)}
+  ${star(44, 94, 4.5, C.gold)}${star(60, 96, 6, C.red)}${star(76, 94, 4.5, C.gold)}
+  <path d="M1 46 H18 V82 H1 L7 64 Z M119 46 H102 V82 H119 L113 64 Z" fill="${ribbon}" stroke="${C.ink}" stroke-width="1.2" stroke-linejoin="round"/>
+  <path d="M1 46 H18 V82 H1 L7 64 Z M119 46 H102 V82 H119 L113 64 Z" fill="${C.ink}" opacity="0.3"/>
+  <path d="M12 78 L18 82 V78 Z M108 78 L102 82 V78 Z" fill="${C.ink}"/>
+  <rect x="12" y="40" width="96" height="38" fill="${ribbon}" stroke="${C.ink}" stroke-width="1.2"/>
+  <path d="M15 43.5 H105 M15 74.5 H105" stroke="${C.gold}" stroke-width="1"/>
+  <text x="60" y="62" text-anchor="middle" font-family="DejaVu Serif Condensed, DejaVu Serif, serif" font-weight="bold" font-size="16" textLength="88" lengthAdjust="spacingAndGlyphs" fill="${C.cream}">${title}</text>
+  <text x="60" y="71.5" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="7.5" letter-spacing="1.2" fill="${C.gold}">${subtitle}</text></svg>`
+
+const FAIR_BADGES: Record<string, string> = {
+  marlow: fairBadge('MS', C.grass),
+  statefair: fairBadge('GL', '#3f6fa0'),
+  rodeo: fairBadge('TC', '#8a5a2b'),
+  // The Halvercrest fair's English and Spanish guides, in the colours of the fair's logo.
+  halvercrest: fairSeal('HALVERCREST', 'COUNTY FAIR', C.red, C.red),
+  feria: fairSeal('FERIA DEL CONDADO', 'HALVERCREST', C.gold, C.red),
+}
+
 interface Picture {
   svg: string
   width: number
@@ -196,6 +396,8 @@ const content = join(repo, 'demo', 'content')
 const fair14 = join(content, '14', 'images')
 const fair15 = join(content, '15', 'images')
 const icons = join(repo, 'public', 'icons')
+const appImages = join(repo, 'public', 'assets', 'images')
+const fairs = join(content, 'fairs')
 /** Pictures that both fairs show, drawn into each fair's folder. */
 const shared = (name: string, svg: string, width: number, height: number): Picture => ({
   svg,
@@ -210,7 +412,7 @@ const pictures: Picture[] = [
   { svg: icon(10), width: 512, height: 512, targets: [{ path: join(icons, 'icon-maskable-512.png'), scale: 1 }] },
   { svg: icon(0), width: 180, height: 180, targets: [{ path: join(icons, 'apple-touch-icon.png'), scale: 1 }] },
   // The app's own logo, shown while a fair without a logo of its own loads.
-  { svg: icon(0), width: 240, height: 240, targets: [{ path: join(repo, 'public', 'assets', 'images', 'logo.png'), scale: 1 }] },
+  { svg: icon(0), width: 240, height: 240, targets: [{ path: join(appImages, 'logo.png'), scale: 1 }] },
   { svg: logo('COUNTY FAIR', 3), width: 290, height: 96, targets: densities(fair14, 'logo.png') },
   { svg: logo('FERIA DEL CONDADO', 1), width: 290, height: 96, targets: densities(fair15, 'logo.png') },
   shared('hero_midway.png', midway, 360, 200),
@@ -221,6 +423,17 @@ const pictures: Picture[] = [
   shared('menu_button.png', menuBars, 48, 48),
   // The sample profile page's picture, an app asset.
   { svg: tamsel, width: 360, height: 360, targets: [{ path: join(repo, 'public', 'assets', 'profile_pics', 'person_tamsel.jpeg'), scale: 1 }] },
+  // The fair chooser's bar logo (shown 150 units wide) and section icons (shown at 18).
+  { svg: containerLogo, width: 300, height: 120, targets: [{ path: join(appImages, 'logo_container.png'), scale: 2 }] },
+  ...Object.keys(SECTION_GLYPHS).map((kind) => ({
+    svg: sectionIcon(kind),
+    width: 18,
+    height: 18,
+    targets: [{ path: join(appImages, `pv_${kind}.png`), scale: 3 }],
+  })),
+  // The demo fair list's pictures, one density: the list gives one address per picture.
+  ...Object.entries(FAIR_CARDS).map(([name, svg]) => ({ svg, width: 360, height: 160, targets: [{ path: join(fairs, `card_${name}.png`), scale: 2 }] })),
+  ...Object.entries(FAIR_BADGES).map(([name, svg]) => ({ svg, width: 120, height: 120, targets: [{ path: join(fairs, `badge_${name}.png`), scale: 2 }] })),
 ]
 
 // Map tiles: the fairground plan (fairgrounds.ts) in the z/x/y.png layout, at zoom 17 and, a

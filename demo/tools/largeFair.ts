@@ -9,6 +9,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { deflateSync } from 'node:zlib'
+import { seeded } from '../../src/models/testing/seededRandom.ts'
 
 export const LARGE_FAIR_ID = '900'
 export const LARGE_FAIR_VERSION = 'v1'
@@ -29,18 +30,6 @@ export interface LargeFairSummary {
   requiredImages: number
   files: number
   bytes: number
-}
-
-/** mulberry32: a small seeded generator of numbers in [0, 1). */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0
-    let t = state
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
 }
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {

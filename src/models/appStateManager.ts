@@ -43,7 +43,8 @@ export class AppStateManager extends ChangeNotifier {
   static alertchannel: string = settings.pushChannel
   static readonly splashPageColor: string = settings.splashColor
   static loadingassets: Record<string, unknown> = {}
-  static readonly containerId: number = settings.containerId
+  /** The build's container: 0 is a build of one fair; any other turns the fair chooser on. */
+  static containerId: number = settings.containerId
   /** The documents directory followed by "/"; empty until the first local file access. */
   static masterImagePath = ''
   /** The style table, written by the style build; empty until the first build. */
@@ -67,6 +68,8 @@ export class AppStateManager extends ChangeNotifier {
 
   /** Resolves when the left fair's files are gone; the next fair's start-up waits for it. */
   pendingDeletion: Promise<void> = Promise.resolve()
+  /** Starts the pending deletion at once instead of at its time (nothing when none is pending). */
+  hurryDeletion: () => void = () => undefined
 
   private refreshTimer: TimerHandle | undefined
   /** Feed runs one at a time: each waits for the one before. */
@@ -112,7 +115,9 @@ export class AppStateManager extends ChangeNotifier {
   }
 
   private async runStartup(): Promise<void> {
-    this.isContainerSelected = true
+    // With the fair chooser, a start-up without a fair opens the chooser.
+    const choosing = AppStateManager.containerId !== 0 && AppStateManager.fairid === '0'
+    this.isContainerSelected = !choosing
     this.isLoggedIn = await this.cache.isUserLoggedIn()
     this.isOnboardingComplete = await this.cache.didCompleteOnboarding()
     log('Pre GetMasterFeed()')
@@ -125,8 +130,12 @@ export class AppStateManager extends ChangeNotifier {
     }
     this.startRefresh()
     log('Post GetMasterFeed()')
-    // Without a fair there is nothing to open: the splash stays.
+    // Without a fair there is nothing to open: the splash stays, or the chooser shows.
     if (AppStateManager.fairid !== '0') this.isInitialized = true
+    else if (choosing) {
+      this.isInitialized = true
+      this.notifyListeners()
+    }
     sendUserProperty(AppStateManager.fairid).catch((error: unknown) => log(`error: user property: ${String(error)}`))
   }
 

@@ -1,3 +1,5 @@
+import { log } from '../platform'
+
 // The screen metrics that screens size themselves from, and the density digit that picks
 // the picture folder (1x, 2x or 3x). The splash and the fair chooser write them.
 
@@ -15,4 +17,13 @@ export function densityDigit(pixelRatio: number, logicalHeight: number): number 
   const up = Math.ceil(pixelRatio)
   if (!(up > 0)) return 1
   return Math.min(up, 3)
+}
+
+/** Publishes a view's measured size and pixel ratio as the metrics that screens size themselves from. */
+export function publishDeviceMetrics({ width, height, pixelRatio }: { width: number; height: number; pixelRatio: number }): void {
+  deviceMetrics.deviceHeight = height
+  deviceMetrics.deviceWidth = width
+  deviceMetrics.devicePixelRatio = densityDigit(pixelRatio, height)
+  log(`deviceHeight:${height}`)
+  log(`devicePixelRatio:${deviceMetrics.devicePixelRatio}`)
 }

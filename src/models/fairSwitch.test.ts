@@ -140,3 +140,60 @@ describe('stored feeds belong to one fair', () => {
     expect(lines().some((line) => line.startsWith('stored feeds belong to fair'))).toBe(false)
   })
 })
+
+describe('with the fair chooser', () => {
+  beforeEach(() => {
+    AppStateManager.containerId = 7
+  })
+  afterEach(() => {
+    AppStateManager.containerId = 0
+  })
+
+  it('a start-up without a fair opens the chooser at once and fetches nothing', async () => {
+    AppStateManager.fairid = '0'
+    const notified = vi.fn()
+    manager.addListener(notified)
+    await manager.setupApp()
+    await settle()
+    expect(manager).toMatchObject({ isInitialized: true, isContainerSelected: false, isLoggedIn: true, isOnboardingComplete: true })
+    expect(notified).toHaveBeenCalled()
+    expect(requested()).toEqual([])
+  })
+
+  it.each<[string, number, boolean]>([
+    ['with the chooser', 7, false],
+    ['in a build of one fair', 0, true],
+  ])('Cancel %s: the splash after 2 seconds, the files gone after 10', async (_, container, selected) => {
+    AppStateManager.containerId = container
+    await loadFair14()
+    const notified = vi.fn()
+    manager.addListener(notified)
+    void manager.containerNeedsSelectedAfterClear(0, 1)
+    await settle(50)
+    expect([manager.isInitialized, manager.isContainerSelected, AppStateManager.fairid]).toEqual([false, selected, '0'])
+    await settle(2000)
+    expect(notified).toHaveBeenCalled()
+    expect(mem().documents.isFile('logo.png')).toBe(true)
+    await settle(8000)
+    expect(mem().documents.isFile('logo.png')).toBe(false)
+    expect(mem().documents.isFolder('maptiles14')).toBe(false)
+  })
+
+  it("a fair chosen while the cancelled fair's deletion waits has it run first, and keeps its own files", async () => {
+    await loadFair14()
+    void manager.containerNeedsSelectedAfterClear(0, 1)
+    await settle(3000)
+    serve(fullIndex({}, [], '15', 'v1'), '15', 'v1')
+    void manager.resetFairId(15, 1, { back: 'ff000000' }, 2)
+    await settle(50)
+    expect(mem().documents.isFolder('maptiles14')).toBe(false)
+    expect(lines()).toContain('starting late deletion')
+    expect([AppStateManager.fairid, manager.isContainerSelected]).toEqual(['15', true])
+    expect(feedTexts.vendorMasterData).toBe('{"feed":"15/vendors.txt"}')
+    // The deletion's own time passes: it does not run a second time over the new fair.
+    await settle(10_000)
+    expect(await mem().documents.readText('vendors.txt')).toBe('{"feed":"15/vendors.txt"}')
+    expect(feedTexts.vendorMasterData).toBe('{"feed":"15/vendors.txt"}')
+    expect(lines().filter((line) => line === 'starting late deletion')).toHaveLength(1)
+  })
+})

@@ -1,4 +1,5 @@
 import { log, platform } from '../platform'
+import type { TimerHandle } from '../platform/clock'
 import { replyText } from '../platform/http'
 import { resolveAddress, settings } from '../settings'
 import type { AppStateManager } from './appStateManager'
@@ -108,13 +109,15 @@ export async function resetFairId(
   m.imagesReady = false
   log('resetFairId')
   await options.after
+  // The old fair's files go before the new fair is set: a deletion still waiting for its
+  // time (after a cancelled load) runs now rather than among the new fair's files.
+  m.hurryDeletion()
+  await m.pendingDeletion
   const versionText = String(version).replace(/^v/, '')
   await setFairIdAndVersion(fairId, versionText, assets)
   statics.fairid = String(fairId)
   statics.feedversion = `v${versionText}`
   log(`${statics.fairid}   ${versionText}`)
-  // The old fair's files go before the new fair loads.
-  await m.pendingDeletion
   await m.containerSelected()
   if (type > 0) {
     platform().clock.setTimeout(() => {
@@ -168,22 +171,32 @@ export async function containerNeedsSelectedAfterClear(m: AppStateManager, stati
   log('containerNeedsSelectedAfterClear')
   m.isInitialized = false
   m.isLoggedIn = true
-  m.isContainerSelected = true
+  // With the fair chooser, leaving for no fair returns to it.
+  m.isContainerSelected = statics.containerId === 0 || switchId > 0
   m.isOnboardingComplete = true
   m.leaveFair()
   const leaving = m.downloadsOfLeftFair()
-  let deletionDone!: () => void
-  m.pendingDeletion = new Promise<void>((resolve) => (deletionDone = resolve))
+  const { clock } = platform()
+  let timer: TimerHandle | undefined
+  let started = false
+  const deletion = new Promise<void>((resolve) => {
+    m.hurryDeletion = () => {
+      if (started) return
+      started = true
+      clock.clearTimeout(timer)
+      m.hurryDeletion = () => undefined
+      void lateDeletion(m, statics, leaving).finally(resolve)
+    }
+  })
+  m.pendingDeletion = deletion
+  const runDeletion = m.hurryDeletion
   const delay = cancel === 1 ? 10_000 : 0
   await m.cache.completeOnboarding()
   const dump = dumpFairIdAndVersion(statics)
   if (switchId > 0) void m.resetFairId(switchId, 1, {}, 0, { after: dump })
   await dump
-  const { clock } = platform()
   if (cancel === 1) clock.setTimeout(() => m.notifyListeners(), 2000)
-  clock.setTimeout(() => {
-    void lateDeletion(m, statics, leaving).finally(deletionDone)
-  }, delay)
+  if (!started) timer = clock.setTimeout(runDeletion, delay)
 }
 
 /** Deletes the left fair's data once its downloads have stopped, then releases the download hold. */

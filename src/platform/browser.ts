@@ -4,6 +4,7 @@ import { FirebaseAnalytics, LoggingAnalytics } from './analytics'
 import { systemClock } from './clock'
 import { FetchTransport } from './fetchTransport'
 import { Http } from './http'
+import { BrowserLocation } from './location'
 import { RingLog } from './log'
 import { BrowserNetworkProbe } from './network'
 import { OpfsDocuments } from './opfsDocuments'
@@ -50,5 +51,6 @@ export function createBrowserPlatform(): Platform {
     log,
     analytics: loadApp ? new FirebaseAnalytics(loadApp, standInAnalytics) : standInAnalytics,
     push: loadApp && firebase ? new FirebasePush(loadApp, firebase.vapidKey, topics) : new LocalPush(preferences, topics),
+    location: new BrowserLocation((line) => log.write(line)),
   }
 }

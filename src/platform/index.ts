@@ -2,6 +2,7 @@ import type { AnalyticsService } from './analytics'
 import type { Clock } from './clock'
 import type { Documents } from './documents'
 import type { Http } from './http'
+import type { LocationService } from './location'
 import type { Log } from './log'
 import type { NetworkProbe } from './network'
 import type { Preferences } from './preferences'
@@ -21,6 +22,7 @@ export interface Platform {
   log: Log
   analytics: AnalyticsService
   push: PushService
+  location: LocationService
 }
 
 let current: Platform | undefined

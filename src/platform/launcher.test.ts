@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '../settings'
-import { isAndroid, openMail, openMapSearch, openOutside, openPhone, openSms, shareLink } from './launcher'
+import { isAndroid, openAppStore, openMail, openMapSearch, openOutside, openPhone, openSms, shareLink } from './launcher'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -114,5 +114,23 @@ describe('isAndroid', () => {
     ['Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/126.0 Safari/537.36', false],
   ])('%s: %s', (userAgent, android) => {
     expect(isAndroid(userAgent)).toBe(android)
+  })
+})
+
+describe('openAppStore', () => {
+  const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36'
+  const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148'
+  it.each<[string, string, string, string, string | undefined]>([
+    ['Android', ANDROID, 'org.example.statefair', '1234567', 'https://play.google.com/store/apps/details?id=org.example.statefair'],
+    ['iPhone', IPHONE, 'org.example.statefair', '1234567', 'https://apps.apple.com/app/id1234567'],
+    ['iPhone, an id with its "id" prefix', IPHONE, 'org.x.y', 'id1234567', 'https://apps.apple.com/app/id1234567'],
+    ['Android, an id with a query in it', ANDROID, 'org.x&hl=de', '1', undefined],
+    ['Android, a name without a dot', ANDROID, 'statefair', '1', undefined],
+    ['iPhone, an id that is not digits', IPHONE, 'org.x.y', '123/../x', undefined],
+  ])('%s', (_name, userAgent, androidId, iosId, opened) => {
+    const open = spyOpen()
+    expect(openAppStore(androidId, iosId, userAgent)).toBe(opened !== undefined)
+    if (opened) expect(open).toHaveBeenCalledExactlyOnceWith(opened, '_blank', 'noopener')
+    else expect(open).not.toHaveBeenCalled()
   })
 })

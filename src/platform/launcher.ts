@@ -106,6 +106,25 @@ export async function shareLink(address: string, title?: string): Promise<ShareO
   return openOutside(url.href) ? 'opened' : 'failed'
 }
 
+const PLAY_STORE_PAGE = 'https://play.google.com/store/apps/details?id='
+const APP_STORE_PAGE = 'https://apps.apple.com/app/id'
+/** An Android application id: dot-separated names of letters, digits and "_", each starting with a letter. */
+const ANDROID_APP_ID = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/
+const IOS_APP_ID = /^\d+$/
+
+/**
+ * Opens an app's page in the store of the platform the app runs on: Google Play on Android,
+ * the App Store elsewhere. False when that store's id is not a well-formed one.
+ */
+export function openAppStore(androidId: string, iosId: string, userAgent?: string): boolean {
+  if (isAndroid(userAgent)) {
+    const id = androidId.trim()
+    return ANDROID_APP_ID.test(id) && openOutside(`${PLAY_STORE_PAGE}${id}`)
+  }
+  const id = iosId.trim().replace(/^id/, '')
+  return IOS_APP_ID.test(id) && openOutside(`${APP_STORE_PAGE}${id}`)
+}
+
 /** Whether the app runs on Android, told by the browser's user agent. */
 export function isAndroid(userAgent: string = navigator.userAgent): boolean {
   return /\bAndroid\b/i.test(userAgent)

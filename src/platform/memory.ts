@@ -2,6 +2,7 @@ import { MemoryAnalytics } from './analytics'
 import { systemClock } from './clock'
 import { Http } from './http'
 import type { Platform } from './index'
+import { MemoryLocation } from './location'
 import { RingLog } from './log'
 import { MemoryDocuments } from './memoryDocuments'
 import { MemoryTransport } from './memoryTransport'
@@ -18,6 +19,7 @@ export interface MemoryPlatform extends Platform {
   log: RingLog
   analytics: MemoryAnalytics
   push: MemoryPush
+  location: MemoryLocation
 }
 
 export function memoryPlatform(appBase = 'http://localhost/'): MemoryPlatform {
@@ -34,6 +36,7 @@ export function memoryPlatform(appBase = 'http://localhost/'): MemoryPlatform {
     log,
     analytics: new MemoryAnalytics(),
     push: new MemoryPush(),
+    location: new MemoryLocation(),
     storage,
     transport,
   }

@@ -2,20 +2,11 @@ import { useEffect, useRef, useState } from 'react'
 import { useManager } from '../managersContext'
 import { AppCache } from '../models/appCache'
 import { AppStateManager } from '../models/appStateManager'
-import { densityDigit, deviceMetrics } from '../models/deviceMetrics'
+import { publishDeviceMetrics } from '../models/deviceMetrics'
 import { makePage, type Page } from '../navigation/page'
 import { log } from '../platform'
 import { useScreenMetrics, type ScreenMetrics } from '../platform/screenMetrics'
 import { grabLoadingScreen } from '../components/LoadingScreen'
-
-/** Publishes the measured metrics to the process-wide ones that screens size themselves from. */
-function publishDeviceMetrics({ width, height, pixelRatio }: ScreenMetrics): void {
-  deviceMetrics.deviceHeight = height
-  deviceMetrics.deviceWidth = width
-  deviceMetrics.devicePixelRatio = densityDigit(pixelRatio, height)
-  log(`deviceHeight:${height}`)
-  log(`devicePixelRatio:${deviceMetrics.devicePixelRatio}`)
-}
 
 /**
  * The first page: measures the app's column, starts the start-up, and shows the loading view

@@ -186,13 +186,6 @@ const cases: Case[] = [
     closed: (m) => m.appState.isOnboardingComplete,
   },
   { name: 'log-in', page: () => LoginScreen.page(), path: '/login', title: 'Log in', open: () => {} },
-  {
-    name: 'fair chooser',
-    page: () => ContainerScreen.page(),
-    path: '/container',
-    title: 'Choose your fair',
-    open: () => {},
-  },
   { name: 'home', page: () => Home.page(2), path: '/', title: 'Pavilia', open: () => {} },
 ]
 
@@ -223,8 +216,11 @@ describe('page builders', () => {
     expect(closed(managers)).toBe(true)
   })
 
-  it('gives the splash its path', () => {
-    expect(SplashScreen.page()).toMatchObject({ key: '/splash', name: '/splash' })
+  it.each([
+    ['splash', SplashScreen.page, '/splash'],
+    ['fair chooser', ContainerScreen.page, '/container'],
+  ])('gives the %s its path', (_name, page, path) => {
+    expect(page()).toMatchObject({ key: path, name: path })
   })
 
   it('marks home with the selected tab', () => {

@@ -1,5 +1,7 @@
-import { useEffect, useId, useRef, type CSSProperties, type KeyboardEvent } from 'react'
+import { useEffect, useId, useRef, type CSSProperties } from 'react'
+import { modalKeys } from '../../components/focusTrap'
 import { useManagers } from '../../managersContext'
+import { AppStateManager } from '../../models/appStateManager'
 import { feedTexts } from '../../models/feedTexts'
 import { textStyleCss, type TextStyle } from '../../models/globals/fonts'
 import { pv } from '../../models/style/styleTable'
@@ -40,7 +42,11 @@ export function NavDrawer({ open, onClose }: { open: boolean; onClose: () => voi
   }, [open])
 
   const rows = decodeSideMenu(feedTexts.pvMasterData)
-  const switchFair = languageSwitchFair(pv('languageSwitchId'))
+  const switchTitle = languageSwitchTitle(pv('languageSwitchTitle'))
+  // With the fair chooser a row to fair 0 leads back to it; it shows only with a title of its own.
+  const withChooser = AppStateManager.containerId !== 0
+  const found = languageSwitchFair(pv('languageSwitchId'), withChooser)
+  const switchFair = found === 0 && switchTitle.trim() === '' ? undefined : found
   const background = pv('mainMenuBackColor')?.css ?? FALLBACK_COLOR
   const rowFont = fontCss(pv('mainMenuRowFontPackage'), 18)
 
@@ -55,14 +61,7 @@ export function NavDrawer({ open, onClose }: { open: boolean; onClose: () => voi
       .catch((error: unknown) => log(`error: language switch: ${String(error)}`))
   }
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === 'Escape') {
-      event.stopPropagation()
-      onClose()
-    } else if (event.key === 'Tab') {
-      keepFocusInside(event)
-    }
-  }
+  const onKeyDown = modalKeys(onClose)
 
   return (
     <div className={open ? 'pv-drawer pv-drawer-open' : 'pv-drawer'} data-testid="nav-drawer" inert={!open} aria-hidden={!open}>
@@ -103,7 +102,7 @@ export function NavDrawer({ open, onClose }: { open: boolean; onClose: () => voi
                 style={fontCss(pv('mainMenuRowFontPackageSmall'), 14)}
                 onClick={() => tapLanguage(switchFair)}
               >
-                {languageSwitchTitle(pv('languageSwitchTitle'))}
+                {switchTitle}
               </button>
             </li>
           )}
@@ -115,20 +114,4 @@ export function NavDrawer({ open, onClose }: { open: boolean; onClose: () => voi
       </div>
     </div>
   )
-}
-
-/** Tab and Shift+Tab go round the drawer's buttons instead of leaving it. */
-function keepFocusInside(event: KeyboardEvent<HTMLDivElement>): void {
-  const buttons = [...event.currentTarget.querySelectorAll('button')]
-  if (buttons.length === 0) return
-  const first = buttons[0]
-  const last = buttons[buttons.length - 1]
-  const active = event.currentTarget.ownerDocument.activeElement
-  if (event.shiftKey && (active === first || active === event.currentTarget)) {
-    event.preventDefault()
-    last.focus()
-  } else if (!event.shiftKey && active === last) {
-    event.preventDefault()
-    first.focus()
-  }
 }

@@ -67,4 +67,14 @@ describe('languageSwitchFair', () => {
   ])('%j gives %j', (value, fair) => {
     expect(languageSwitchFair(value)).toBe(fair)
   })
+
+  it.each<[unknown, number | undefined]>([
+    ['0', 0],
+    [0, 0],
+    ['15', 15],
+    ['-1', undefined],
+    ['', undefined],
+  ])('with the fair chooser, %j gives %j', (value, fair) => {
+    expect(languageSwitchFair(value, true)).toBe(fair)
+  })
 })

@@ -116,11 +116,12 @@ export function tapMenuRow(row: MenuRow, managers: Managers): void {
 
 /**
  * The fair the language row switches to: the style table's `languageSwitchId` read as a whole
- * number above 0, else undefined (no row: leaving for fair 0 would leave the app without a fair).
+ * number above 0, else undefined (no row: leaving for fair 0 would leave the app without a
+ * fair). With the fair chooser, 0 is a fair like any other: it leads back to the chooser.
  */
-export function languageSwitchFair(value: unknown): number | undefined {
+export function languageSwitchFair(value: unknown, withChooser = false): number | undefined {
   const id = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : Number.NaN
-  return Number.isSafeInteger(id) && id > 0 ? id : undefined
+  return Number.isSafeInteger(id) && (id > 0 || (withChooser && id === 0)) ? id : undefined
 }
 
 /** The language row's title: the style table's `languageSwitchTitle`, empty when it is not a text. */
