@@ -143,25 +143,32 @@ describe('the drawer', () => {
     expect(notified).toEqual([])
   })
 
-  it.each<[string, Partial<Record<StyleKey, unknown>>, string | undefined]>([
-    ['a fair id', { languageSwitchId: '15', languageSwitchTitle: 'Español' }, 'Español'],
-    ['a fair id as a number, no title', { languageSwitchId: 15 }, ''],
-    ['fair 0', { languageSwitchId: '0', languageSwitchTitle: 'Español' }, undefined],
-    ['no fair id', { languageSwitchId: 'spanish', languageSwitchTitle: 'Español' }, undefined],
-    ['no style table yet', {}, undefined],
-  ])('language row with %s', (_, style, title) => {
+  it.each<[string, Partial<Record<StyleKey, unknown>>, number, string | undefined, number?]>([
+    ['a fair id', { languageSwitchId: '15', languageSwitchTitle: 'Español' }, 0, 'Español', 15],
+    ['a fair id as a number, no title', { languageSwitchId: 15 }, 0, '', 15],
+    ['fair 0', { languageSwitchId: '0', languageSwitchTitle: 'Español' }, 0, undefined],
+    ['no fair id', { languageSwitchId: 'spanish', languageSwitchTitle: 'Español' }, 0, undefined],
+    ['no style table yet', {}, 0, undefined],
+    ['fair 0 and the fair chooser', { languageSwitchId: '0', languageSwitchTitle: 'All Fairs' }, 7, 'All Fairs', 0],
+    ['fair 0 and the fair chooser, no title', { languageSwitchId: '0' }, 7, undefined],
+  ])('language row with %s', (_, style, container, title, fair) => {
     setStyle(style)
-    const { managers, onClose } = renderDrawer()
-    const languageRow = screen.queryByTestId('language-row')
-    if (title === undefined) {
-      expect(languageRow).toBeNull()
-      return
+    AppStateManager.containerId = container
+    try {
+      const { managers, onClose } = renderDrawer()
+      const languageRow = screen.queryByTestId('language-row')
+      if (title === undefined) {
+        expect(languageRow).toBeNull()
+        return
+      }
+      expect(languageRow?.textContent).toBe(title)
+      const leave = vi.spyOn(managers.appState, 'containerNeedsSelectedAfterClear').mockResolvedValue()
+      fireEvent.click(languageRow!)
+      expect(onClose).toHaveBeenCalledTimes(1)
+      expect(leave).toHaveBeenCalledExactlyOnceWith(fair, 0)
+    } finally {
+      AppStateManager.containerId = 0
     }
-    expect(languageRow?.textContent).toBe(title)
-    const leave = vi.spyOn(managers.appState, 'containerNeedsSelectedAfterClear').mockResolvedValue()
-    fireEvent.click(languageRow!)
-    expect(onClose).toHaveBeenCalledTimes(1)
-    expect(leave).toHaveBeenCalledExactlyOnceWith(15, 0)
   })
 
   it('is a modal dialog that takes the focus when it opens; Escape and the scrim close it', () => {
