@@ -1,5 +1,4 @@
-import { useSyncExternalStore } from 'react'
-import { ManagersProvider } from './managersContext'
+import { ManagersProvider, useRebuildOn } from './managersContext'
 import { createManagers, type Managers } from './models/managers'
 import { AppRouteParser } from './navigation/appRouteParser'
 import { AppRouter } from './navigation/appRouter'
@@ -23,24 +22,16 @@ export function createRootState(): RootState {
   return { managers, parser, router }
 }
 
-/** Re-renders on every notification of the manager (the app rebuilds under the profile manager). */
-function useRebuildOn(notifier: Managers['profile']): void {
-  useSyncExternalStore(
-    (onChange) => {
-      notifier.addListener(onChange)
-      return () => notifier.removeListener(onChange)
-    },
-    () => notifier.customWebView + String(notifier.showProfile) + String(notifier.webViewId) + notifier.webViewTitle,
-  )
-}
+// The theme never changes while the app runs.
+const APP_STYLE = themeCssVariables(PaviliaTheme.light())
 
 /** The root view: publishes the managers and shows the router's pages in the app's theme. */
 export function Pavilia({ root }: { root: RootState }) {
+  // The app rebuilds under the profile manager.
   useRebuildOn(root.managers.profile)
-  const theme = PaviliaTheme.light()
   return (
     <ManagersProvider managers={root.managers}>
-      <div className="app" style={themeCssVariables(theme)}>
+      <div className="app" style={APP_STYLE}>
         <RouterView router={root.router} />
       </div>
     </ManagersProvider>

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react'
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react'
 import type { ChangeNotifier } from './models/changeNotifier'
 import type { Managers } from './models/managers'
 
@@ -25,4 +25,14 @@ export function useManager<T extends ChangeNotifier>(type: ManagerClass<T>): T {
   const managers = useManagers()
   for (const manager of Object.values(managers)) if (manager instanceof type) return manager as T
   throw new Error(`no ${type.name} published`)
+}
+
+/** Renders again at every notification of the notifier (the few views that rebuild with a manager). */
+export function useRebuildOn(notifier: ChangeNotifier): void {
+  const [, setCount] = useState(0)
+  useEffect(() => {
+    const onChange = () => setCount((count) => count + 1)
+    notifier.addListener(onChange)
+    return () => notifier.removeListener(onChange)
+  }, [notifier])
 }

@@ -3,6 +3,7 @@ import { uDateToString } from './globals/dates'
 import { calculateDistance } from './globals/distance'
 import { GlobalLang, lc } from './globals/globalLang'
 import { isNumeric } from './globals/numbers'
+import type { Fix } from '../platform/location'
 
 // The fair chooser's list of fairs: the reply of the fair-list address, decoded into typed
 // entries, and the sections the chooser shows (search results, fairs near the device, past
@@ -176,10 +177,8 @@ export function decodeFairList(text: string): FairList {
   }
 }
 
-export interface Fix {
-  latitude: number
-  longitude: number
-}
+/** The device's position, as the location service gives it. */
+export type { Fix } from '../platform/location'
 
 export interface FairSections {
   /** Undefined while the search text is empty. */

@@ -1,4 +1,4 @@
-import { log, platform } from '../platform'
+import { log, platform, resolveSetting } from '../platform'
 import type { TimerHandle } from '../platform/clock'
 import { replyText } from '../platform/http'
 import { resolveAddress, settings } from '../settings'
@@ -18,7 +18,7 @@ const NOT_CHECKED = 'The code could not be checked. Please check your connection
 type Statics = typeof AppStateManager
 
 function serverAddress(path: string): string {
-  return resolveAddress(path, resolveAddress(settings.contentServerUrl, platform().appBase))
+  return resolveAddress(path, resolveSetting(settings.contentServerUrl))
 }
 
 /** Empties the style table and every feed text, and the fair's language and push topic. */
@@ -121,7 +121,7 @@ export async function resetFairId(
   await m.containerSelected()
   if (type > 0) {
     platform().clock.setTimeout(() => {
-      const base = resolveAddress(settings.contentBaseUrl, platform().appBase)
+      const base = resolveSetting(settings.contentBaseUrl)
       validateOnServer(serverAddress('admin/api/recordcontainer.php'), {
         client: `${base}${fairId}/v${versionText}/${fairId}_master.txt`,
         type: String(type),

@@ -1,6 +1,6 @@
-import { log, platform } from '../platform'
+import { log, platform, resolveSetting } from '../platform'
 import { checkDocumentName } from '../platform/documentNames'
-import { resolveAddress, settings } from '../settings'
+import { settings } from '../settings'
 import type { AppStateManager } from './appStateManager'
 import { GetWebImage, type DeferredImage, type DownloadContext } from './downloads'
 import { FEEDS, OWNER_FAIR_KEY, OWNER_VERSION_KEY, type FeedSpec } from './feeds'
@@ -48,7 +48,7 @@ export async function feedRun(m: AppStateManager, statics: typeof AppStateManage
   check()
   if (!online) return openFromStored(m, statics, run, 'no network')
 
-  const indexAddress = `${resolveAddress(settings.contentBaseUrl, platform().appBase)}${statics.fairid}/${statics.feedversion}/${statics.fairid}_master.txt`
+  const indexAddress = `${resolveSetting(settings.contentBaseUrl)}${statics.fairid}/${statics.feedversion}/${statics.fairid}_master.txt`
   let index: Record<string, unknown>
   try {
     const text = await http.getText(indexAddress, { signal })

@@ -63,30 +63,32 @@ export class AppRouter extends ChangeNotifier {
     return pageStack(m)
   }
 
+  /** Closes a feature page through its manager; the pages that a back action and an address both close. */
+  private readonly closers: Readonly<Record<string, () => void>> = {
+    '/schedule': () => this.managers.schedule.tapOnSchedule(0, '', '', ''),
+    '/scheduledetail': () => this.managers.scheduleDetail.tapOnScheduleDetail(0, EMPTY_RECORD),
+    '/vendor': () => this.managers.vendor.tapOnVendor(0, '', ''),
+    '/vendordetail': () => this.managers.vendorDetail.tapOnVendorDetail(0, EMPTY_RECORD),
+    '/paviliamap': () => this.managers.paviliaMap.tapOnPaviliaMap(0, 0, ''),
+    '/custompage': () => this.managers.customPage.tapOnCustomPage(0, ''),
+    '/news': () => this.managers.news.tapOnNews(0, ''),
+    '/scavenger': () => this.managers.scavenger.tapOnScavenger(0, ''),
+    '/survey': () => this.managers.survey.tapOnSurvey(0, ''),
+    '/photobooth': () => this.managers.photoBooth.tapOnPhotoBooth(0, ''),
+    '/rewards': () => this.managers.rewards.tapOnRewards(0, ''),
+    '/results': () => this.managers.results.tapOnResults(0, ''),
+    '/alert': () => this.managers.alert.tapOnAlert(0, ''),
+  }
+
   /** A back action closed the page of this route: close it through its manager too. */
   handlePopPage(name: string): boolean {
     log(`route.settings.name${name}`)
     const m = this.managers
     if (name === '/onboarding') void m.appState.logout()
     if (name === '/profile') m.profile.tapOnProfile(false)
-    if (name === '/schedule') m.schedule.tapOnSchedule(0, '', '', '')
-    if (name === '/scheduledetail') m.scheduleDetail.tapOnScheduleDetail(0, EMPTY_RECORD)
-    if (name === '/vendor') m.vendor.tapOnVendor(0, '', '')
-    if (name === '/vendordetail') m.vendorDetail.tapOnVendorDetail(0, EMPTY_RECORD)
-    if (name === '/paviliamap') {
-      m.paviliaMap.earlyMapSlot = true
-      m.paviliaMap.tapOnPaviliaMap(0, 0, '')
-    } else {
-      m.paviliaMap.earlyMapSlot = false
-    }
-    if (name === '/custompage') m.customPage.tapOnCustomPage(0, '')
-    if (name === '/news') m.news.tapOnNews(0, '')
-    if (name === '/scavenger') m.scavenger.tapOnScavenger(0, '')
-    if (name === '/survey') m.survey.tapOnSurvey(0, '')
-    if (name === '/photobooth') m.photoBooth.tapOnPhotoBooth(0, '')
-    if (name === '/rewards') m.rewards.tapOnRewards(0, '')
-    if (name === '/results') m.results.tapOnResults(0, '')
-    if (name === '/alert') m.alert.tapOnAlert(0, '')
+    // A map closed by back comes back in its early place in the stack.
+    m.paviliaMap.earlyMapSlot = name === '/paviliamap'
+    if (Object.hasOwn(this.closers, name)) this.closers[name]()
     if (name === '/customwebview') m.profile.tapOnWebView(1, '', '')
     return true
   }
@@ -121,23 +123,9 @@ export class AppRouter extends ChangeNotifier {
   async setNewRoutePath(link: AppLink): Promise<void> {
     log(`newLink.location:${link.location}`)
     const m = this.managers
-    const closers: Record<string, () => void> = {
-      '/schedule': () => m.schedule.tapOnSchedule(0, '', '', ''),
-      '/scheduledetail': () => m.scheduleDetail.tapOnScheduleDetail(0, EMPTY_RECORD),
-      '/vendor': () => m.vendor.tapOnVendor(0, '', ''),
-      '/vendordetail': () => m.vendorDetail.tapOnVendorDetail(0, EMPTY_RECORD),
-      '/paviliamap': () => m.paviliaMap.tapOnPaviliaMap(0, 0, ''),
-      '/custompage': () => m.customPage.tapOnCustomPage(0, ''),
-      '/news': () => m.news.tapOnNews(0, ''),
-      '/scavenger': () => m.scavenger.tapOnScavenger(0, ''),
-      '/survey': () => m.survey.tapOnSurvey(0, ''),
-      '/photobooth': () => m.photoBooth.tapOnPhotoBooth(0, ''),
-      '/rewards': () => m.rewards.tapOnRewards(0, ''),
-      '/results': () => m.results.tapOnResults(0, ''),
-      '/alert': () => m.alert.tapOnAlert(0, ''),
-    }
+    const closers = this.closers
     if (link.location === '/profile') m.profile.tapOnProfile(true)
-    else if (link.location in closers) closers[link.location]()
+    else if (Object.hasOwn(closers, link.location)) closers[link.location]()
     else if (link.location === '/home') {
       m.appState.goToTab(link.tab ?? 0)
       m.profile.tapOnProfile(false)

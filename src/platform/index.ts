@@ -7,6 +7,7 @@ import type { Log } from './log'
 import type { NetworkProbe } from './network'
 import type { Preferences } from './preferences'
 import type { PushService } from './push'
+import { resolveAddress } from '../settings'
 
 // The platform layer: the only code that touches browser or device APIs. Everything else
 // reaches them through platform(), so that unit tests can install in-memory facilities.
@@ -44,6 +45,11 @@ export function installPlatform(facilities: Platform): void {
 /** Names the platform that platform() creates on first use (the browser's, at start-up). */
 export function setDefaultPlatform(factory: () => Platform): void {
   makeDefault = factory
+}
+
+/** A setting's address made absolute against the app's base address. */
+export function resolveSetting(address: string): string {
+  return resolveAddress(address, platform().appBase)
 }
 
 /** Writes one line to the app's log. */

@@ -6,15 +6,14 @@ import { AlertDialog, Modal } from '../components/Modal'
 import { useManager } from '../managersContext'
 import { AppStateManager } from '../models/appStateManager'
 import { deviceMetrics, publishDeviceMetrics } from '../models/deviceMetrics'
-import { decodeFairList, fairSections, FairListError, loadAction, type FairEntry, type FairList } from '../models/fairList'
+import { decodeFairList, fairSections, FairListError, loadAction, type FairEntry, type FairList, type Fix } from '../models/fairList'
 import { GlobalLang } from '../models/globals/globalLang'
 import { isNumeric } from '../models/globals/numbers'
 import { makePage, type Page } from '../navigation/page'
-import { log, platform } from '../platform'
+import { log, platform, resolveSetting } from '../platform'
 import { openAppStore } from '../platform/launcher'
-import type { Fix } from '../platform/location'
 import { useScreenMetrics } from '../platform/screenMetrics'
-import { resolveAddress, settings } from '../settings'
+import { settings } from '../settings'
 import { ChooserBar } from './container/ChooserBar'
 import { chooserLook, searchBorders, type ChooserLook } from './container/chooserLook'
 import { CodeBox, CodeSheet } from './container/CodeEntry'
@@ -43,7 +42,7 @@ async function fetchPost(): Promise<ListLoad> {
   if (settings.fairListUrl === '') return { status: 'failed', message: NO_LIST }
   let text: string
   try {
-    text = await platform().http.getText(resolveAddress(settings.fairListUrl, platform().appBase))
+    text = await platform().http.getText(resolveSetting(settings.fairListUrl))
   } catch (error) {
     log(`fair list not loaded: ${String(error)}`)
     return { status: 'failed', message: LIST_FAILED }
@@ -273,7 +272,8 @@ interface ListAreaProps {
 
 /** The list's sections: search results, near, past, guides, the code box and the store apps. */
 function ListArea({ list, listTime, fix, searchText, look, deviceWidth, onOpen, onCode }: ListAreaProps) {
-  const sections = fairSections(list, listTime, fix, searchText)
+  // Typing in the search field re-renders the page; the sections change only with their inputs.
+  const sections = useMemo(() => fairSections(list, listTime, fix, searchText), [list, listTime, fix, searchText])
   const miles = list.settings.milesaway ?? String(sections.milesAway)
   const row = { look, deviceWidth, language: AppStateManager.lang, onOpen }
   return (

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react'
 import { requestWebFont } from '../../platform/fonts'
-import { resolveAddress, settings } from '../../settings'
-import { platform } from '../../platform'
+import { settings } from '../../settings'
+import { resolveSetting } from '../../platform'
 import { APP_FONT_FAMILIES, BUNDLED_WEB_FAMILIES } from './appFonts'
 import { HexColor } from './colors'
 import { WEB_FONT_FAMILIES } from './webFontCatalogue'
@@ -73,7 +73,7 @@ export function packageStyle(font: string, size: string, colour: string): TextSt
 /** The CSS of a text style; asks for its web font the first time one is used. */
 export function textStyleCss(style: TextStyle): CSSProperties {
   if (style.fontWeight !== undefined && !BUNDLED_WEB_FAMILIES.has(style.fontFamily)) {
-    requestWebFont(resolveAddress(settings.webFontServiceUrl, platform().appBase), style.fontFamily, style.fontWeight)
+    requestWebFont(resolveSetting(settings.webFontServiceUrl), style.fontFamily, style.fontWeight)
   }
   return {
     color: style.color.css,

@@ -4,11 +4,11 @@ import { logPlayerReady } from '../../components/logPlayerReady'
 import { smallLoadingSpinner } from '../../components/loadingSpinners'
 import { useLocalPicture } from '../../components/useLocalPicture'
 import type { CustomElement, PictureSource } from '../../models/customPagesFeed'
-import { log } from '../../platform'
+import { log, resolveSetting } from '../../platform'
 import { AppStateManager } from '../../models/appStateManager'
 import { deviceMetrics } from '../../models/deviceMetrics'
 import { platform } from '../../platform'
-import { resolveAddress, settings } from '../../settings'
+import { settings } from '../../settings'
 import { documentPath, elementTap, launchURL, type PageContext } from './customPageActions'
 import { elementStyles, htmlStyleTable } from './customPageStyles'
 
@@ -35,7 +35,7 @@ export function videoPlayerAddress(videoId: string): string {
 
 /** The content store's address of a picture that is not downloaded: photos/<fair>/<density>x/<name>. */
 export function storePictureAddress(name: string): string {
-  const base = resolveAddress(settings.contentBaseUrl, platform().appBase)
+  const base = resolveSetting(settings.contentBaseUrl)
   return `${base}photos/${AppStateManager.fairid}/${deviceMetrics.devicePixelRatio}x/${name}`
 }
 

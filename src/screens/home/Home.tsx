@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react'
-import { useManager } from '../../managersContext'
+import { useManager, useRebuildOn } from '../../managersContext'
 import { AppStateManager } from '../../models/appStateManager'
-import type { ChangeNotifier } from '../../models/changeNotifier'
 import { deviceMetrics } from '../../models/deviceMetrics'
 import { sendAnalyticsEvent } from '../../models/globals/analytics'
 import { checkForInitialMessage, requestNotifications } from '../../models/globals/pushTopics'
@@ -58,16 +57,6 @@ export function Home({ selectedTab }: HomeProps) {
 }
 
 Home.page = (selectedTab: number): Page => makePage('/', <Home selectedTab={selectedTab} />)
-
-/** Renders again at every notification of the notifier. */
-function useRebuildOn(notifier: ChangeNotifier): void {
-  const [, setCount] = useState(0)
-  useEffect(() => {
-    const onChange = () => setCount((count) => count + 1)
-    notifier.addListener(onChange)
-    return () => notifier.removeListener(onChange)
-  }, [notifier])
-}
 
 /**
  * What the home page does once per visit, when it appears: takes the push message that opened
