@@ -32,11 +32,13 @@ export function LoadingScreen({ origin, loadingAssets, height, width, onCancel }
   log(`1temploadassets:${JSON.stringify(assets)}`)
   const model = loadingScreenModel(origin, assets)
   const [showCancel, setShowCancel] = useState(false)
+  // Counted from when the view first shows: its re-renders (the model is rebuilt at each) leave the timer running.
+  const hasCancel = model.cancelStyle !== undefined
   useEffect(() => {
-    if (!model.cancelStyle) return
+    if (!hasCancel) return
     const timer = setTimeout(() => setShowCancel(true), CANCEL_DELAY_MS)
     return () => clearTimeout(timer)
-  }, [model.cancelStyle])
+  }, [hasCancel])
   const side = width / 2
   return (
     <div className="pv-loading" data-testid="loading-screen" style={{ height, width, background: model.background }}>

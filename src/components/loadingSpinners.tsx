@@ -2,7 +2,7 @@ import type { ReactElement } from 'react'
 import './components.css'
 
 /** A spinning ring of the given diameter, centred in a box that fills its parent. */
-function LoadingSpinner({ size, stroke }: { size: number; stroke: number }) {
+export function LoadingSpinner({ size, stroke }: { size: number; stroke: number }) {
   return (
     <div className="pv-spinner-box">
       <span

@@ -173,14 +173,12 @@ export function ContainerScreen() {
       else log(`fair list: "${entry.name}" does not load: ${action.reason}`)
       return
     }
-    setSheet(undefined)
-    log('addSplash..............')
+    addSplash()
     const assets = { ...entry.raw }
     setEntryMap(assets)
     appState
-      .resetFairId(action.fairId, action.version, { ...assets }, 2)
+      .resetFairId(action.fairId, action.version, assets, 2)
       .catch((error: unknown) => log(`error: fair not loaded: ${String(error)}`))
-    setLoading(true)
   }
 
   const cancelContainer = () => {

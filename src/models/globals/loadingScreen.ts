@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react'
 import { log, platform } from '../../platform'
 import { HexColor } from './colors'
 import { packageStyle, textStyleCss } from './fonts'
+import { memoOnText } from '../memoOnText'
 
 // What the loading screen shows, from a fair's loading assets: a map of texts under "back",
 // "logo", "loading_msg", "textfont", "textfontsize" and "textfontcolor". A field that cannot
@@ -53,7 +54,8 @@ export function storedLoadingAssets(): LoadingAssets {
   return decodeLoadingAssets(platform().preferences.getString('loadingassets') ?? '{}')
 }
 
-export function decodeLoadingAssets(text: string): LoadingAssets {
+/** The loading assets of a JSON text; decoded once per text, since the views read them at every render. */
+export const decodeLoadingAssets = memoOnText((text: string): LoadingAssets => {
   try {
     const value: unknown = JSON.parse(text)
     if (value !== null && typeof value === 'object' && !Array.isArray(value)) return value as LoadingAssets
@@ -62,7 +64,7 @@ export function decodeLoadingAssets(text: string): LoadingAssets {
   }
   log(`loading screen: stored loading assets are not a JSON object: ${text}`)
   return {}
-}
+})
 
 /** Reads the stored loading assets. */
 export async function grabLoadingScreenData(): Promise<LoadingAssets> {

@@ -1,21 +1,12 @@
 import type { CSSProperties } from 'react'
+import { styleElevatedButton } from '../../models/globals/buttonStyles'
 import type { ChooserLook } from './chooserLook'
 
 // The private fair code: the box in the list that opens the code sheet, and the sheet's form.
 
-const SHADOW = '0 1px 3px rgba(0, 0, 0, 0.2), 0 2px 2px rgba(0, 0, 0, 0.12)'
-
-/** A raised button of the chooser: the code-button colour, rounded by 12 units. */
+/** A raised button of the chooser: the code-button colour and label style, rounded by 12 units. */
 export function chooserButton(look: ChooserLook, height: number): CSSProperties {
-  return {
-    ...look.codeButtonText,
-    width: '100%',
-    minHeight: height,
-    border: 'none',
-    borderRadius: 12,
-    background: look.codeButton,
-    boxShadow: SHADOW,
-  }
+  return { ...styleElevatedButton(look.codeButton, look.codeButtonText), width: '100%', minHeight: height }
 }
 
 export interface CodeBoxProps {
@@ -70,7 +61,7 @@ export function CodeSheet({ settings, look, code, onCodeChange, checking, onSubm
         enterKeyHint="go"
         value={code}
         onChange={(event) => onCodeChange(event.target.value)}
-        style={{ background: look.codeButton, borderColor: look.codeButton, color: look.codeButtonText.color }}
+        style={{ background: look.codeButton.css, borderColor: look.codeButton.css, color: look.codeButtonText.color.css }}
       />
       <button type="submit" disabled={checking} aria-busy={checking} style={{ ...chooserButton(look, 55), marginTop: 15 }}>
         {checking ? 'Checking…' : 'Submit'}

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react'
 import { darken, HexColor } from '../../models/globals/colors'
-import { packageStyle, textStyleCss } from '../../models/globals/fonts'
+import { packageStyle, textStyleCss, type TextStyle } from '../../models/globals/fonts'
 import { log } from '../../platform'
 
 // The fair chooser's looks, from the fair list's own settings ("moderndata"). A colour or a
@@ -18,10 +18,10 @@ export interface ChooserLook {
   dateText: CSSProperties
   codeBack: string
   codeBorder: string
-  codeButton: string
+  codeButton: HexColor
   codeHeadline: CSSProperties
   codeText: CSSProperties
-  codeButtonText: CSSProperties
+  codeButtonText: TextStyle
 }
 
 const INK = 'FF2B2B2B'
@@ -40,24 +40,26 @@ function colour(settings: Readonly<Record<string, string>>, key: string, fallbac
   return new HexColor(fallback)
 }
 
-function textStyle(
-  settings: Readonly<Record<string, string>>,
-  prefix: string,
-  fallback: { font: string; size: string; color: string },
-  faults: string[],
-): CSSProperties {
+type StyleParts = { font: string; size: string; color: string }
+
+/** The text style of the settings' "<prefix>_font", "_fontsize" and "_color", or the default's. */
+function packageStyleOr(settings: Readonly<Record<string, string>>, prefix: string, fallback: StyleParts, faults: string[]): TextStyle {
   const font = settings[`${prefix}_font`]
   const size = settings[`${prefix}_fontsize`]
   const color = settings[`${prefix}_color`]
   if (font !== undefined && size !== undefined && color !== undefined) {
     try {
-      return textStyleCss(packageStyle(font, size, color))
+      return packageStyle(font, size, color)
     } catch {
       // the default below
     }
   }
   faults.push(prefix)
-  return textStyleCss(packageStyle(fallback.font, fallback.size, fallback.color))
+  return packageStyle(fallback.font, fallback.size, fallback.color)
+}
+
+function textStyle(settings: Readonly<Record<string, string>>, prefix: string, fallback: StyleParts, faults: string[]): CSSProperties {
+  return textStyleCss(packageStyleOr(settings, prefix, fallback, faults))
 }
 
 /** The chooser's looks from the list's settings; undefined settings (no list yet) give the defaults silently. */
@@ -77,10 +79,10 @@ export function chooserLook(settings: Readonly<Record<string, string>> | undefin
     dateText: textStyle(s, 'event_date', { font: 'Interface-Bold', size: '12', color: WHITE }, faults),
     codeBack: colour(s, 'code_back_color', 'FFF4F4F4', faults).css,
     codeBorder: colour(s, 'code_border_color', 'FFDDDDDD', faults).css,
-    codeButton: colour(s, 'code_button_color', INK, faults).css,
+    codeButton: colour(s, 'code_button_color', INK, faults),
     codeHeadline: textStyle(s, 'code_headline', headline, faults),
     codeText: textStyle(s, 'code_text', text, faults),
-    codeButtonText: textStyle(s, 'code_buttontext', { font: 'Interface-Bold', size: '16', color: WHITE }, faults),
+    codeButtonText: packageStyleOr(s, 'code_buttontext', { font: 'Interface-Bold', size: '16', color: WHITE }, faults),
   }
   if (settings !== undefined && faults.length > 0) log(`fair list: settings missing or not readable, defaults used: ${faults.join(', ')}`)
   return look

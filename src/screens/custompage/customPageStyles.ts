@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react'
 import type { HtmlStyleTable } from '../../components/SafeHtml'
+import { styleElevatedButton, styleElevatedButtonOnly } from '../../models/globals/buttonStyles'
+import { HexColor } from '../../models/globals/colors'
 import { textStyleCss } from '../../models/globals/fonts'
 import { pv } from '../../models/style/styleTable'
 
@@ -37,15 +39,12 @@ function text(key: 'customPageBodyFontPackage' | 'customPageHeadlineFontPackage'
 }
 
 export function elementStyles() {
+  const font = pv('customPageButtonFontPackage')
+  const colour = pv('singlepagebuttoncolor') ?? new HexColor('#000000')
   const button: CSSProperties = {
-    ...text('customPageButtonFontPackage'),
+    ...(font ? styleElevatedButton(colour, font) : { ...styleElevatedButtonOnly(colour), borderRadius: 12 }),
     display: 'block',
     width: '100%',
-    padding: 10,
-    border: 'none',
-    borderRadius: 12,
-    background: pv('singlepagebuttoncolor')?.css ?? '#000000',
-    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2), 0 2px 2px rgba(0, 0, 0, 0.12)',
     textAlign: 'center',
     cursor: 'pointer',
   }

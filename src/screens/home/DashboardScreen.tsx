@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react'
+import { LoadingSpinner } from '../../components/loadingSpinners'
 import { useManager } from '../../managersContext'
 import { AppStateManager } from '../../models/appStateManager'
 import type { Post } from '../../models/homeMenuData'
@@ -42,16 +43,9 @@ export function DashboardScreen({ appState }: { appState: AppStateManager }) {
     <div className="pv-dashboard" style={{ background: style.background }}>
       {picture && homePageBackgroundImage(style)}
       <div className={classes.filter(Boolean).join(' ')}>
-        {posts === undefined ? <HomeSpinner /> : <HomeMenuView homePageData={posts} />}
+        {posts === undefined ? <LoadingSpinner size={40} stroke={4} /> : <HomeMenuView homePageData={posts} />}
       </div>
     </div>
   )
 }
 
-function HomeSpinner() {
-  return (
-    <div className="pv-spinner-box">
-      <span className="pv-spinner" role="progressbar" aria-label="loading" style={{ width: 40, height: 40, borderWidth: 4 }} />
-    </div>
-  )
-}
