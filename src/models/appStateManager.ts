@@ -5,7 +5,7 @@ import { AppCache } from './appCache'
 import { ChangeNotifier } from './changeNotifier'
 import { sendUserProperty } from './globals/analytics'
 import type { HexColor } from './globals/colors'
-import { startDeferredDownloads, type DeferredImage, type DownloadContext } from './downloads'
+import { newDownloadContext, startDeferredDownloads, type DeferredImage, type DownloadContext } from './downloads'
 import {
   clearDataBeforeContainerLoad,
   clearStoredFair,
@@ -17,6 +17,7 @@ import {
 import { feedRun, RunAborted } from './feedRun'
 import { OWNER_FAIR_KEY, OWNER_VERSION_KEY } from './feeds'
 import { feedTexts } from './feedTexts'
+import { decodeLoadingAssets } from './globals/loadingScreen'
 import { homeIcons, type ExploreData, type Post } from './homeMenuData'
 import { fetchPVGlobalStyles } from './style/fetchPVGlobalStyles'
 import type { StyleTable } from './style/styleTable'
@@ -76,8 +77,7 @@ export class AppStateManager extends ChangeNotifier {
   private runQueue: Promise<void> = Promise.resolve()
   private runUnderWay = false
   /** The loaded fair's downloads; leaving the fair cancels them. */
-  private fairAbort = new AbortController()
-  private downloads: DownloadContext = { signal: this.fairAbort.signal, inFlight: new Set(), tasks: new Set() }
+  private downloads: DownloadContext = newDownloadContext()
   private leaving: Promise<unknown> = Promise.resolve()
   private startupChain: Promise<void> = Promise.resolve()
   private startupWaiting: Promise<void> | undefined
@@ -187,9 +187,8 @@ export class AppStateManager extends ChangeNotifier {
   leaveFair(): void {
     const left = this.downloads
     const runEnded = this.runQueue
-    this.fairAbort.abort()
-    this.fairAbort = new AbortController()
-    this.downloads = { signal: this.fairAbort.signal, inFlight: new Set(), tasks: new Set() }
+    left.abort()
+    this.downloads = newDownloadContext()
     this.leaving = Promise.allSettled([runEnded, ...left.tasks])
   }
 
@@ -293,16 +292,4 @@ export class AppStateManager extends ChangeNotifier {
     platform().clock.clearInterval(this.refreshTimer)
     this.refreshTimer = undefined
   }
-}
-
-/** The stored loading assets; a text that is not a JSON object counts as none (logged). */
-function decodeLoadingAssets(text: string): Record<string, unknown> {
-  try {
-    const value: unknown = JSON.parse(text)
-    if (value !== null && typeof value === 'object' && !Array.isArray(value)) return value as Record<string, unknown>
-  } catch {
-    // logged below
-  }
-  log(`error: stored loading assets are not a JSON object: ${text}`)
-  return {}
 }

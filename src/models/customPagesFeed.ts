@@ -1,5 +1,6 @@
 import { log } from '../platform'
 import { memoOnText } from './memoOnText'
+import { checkDocumentName } from '../platform/documentNames'
 
 // The custom-pages feed "pages.txt": a JSON list of page records, each a page id, an optional
 // access word and a column of typed elements. Decoded once per text; a record or element that
@@ -52,11 +53,8 @@ function wholeNumber(value: unknown): number | undefined {
   return undefined
 }
 
-/** A document or picture name inside the documents directory: no absolute path, no "..". */
-export function isSafeFileName(name: string): boolean {
-  if (name === '' || name.startsWith('/') || name.includes('\\') || /^[a-zA-Z]:/.test(name)) return false
-  return !name.split('/').includes('..')
-}
+/** A document or picture name inside the documents directory (the documents' own name check). */
+const isSafeFileName = (name: string): boolean => checkDocumentName(name) !== undefined
 
 class MissingKey extends Error {}
 

@@ -14,14 +14,18 @@ export type DeferredImage = [name: string, base: string]
 export interface DownloadContext {
   /** Cancelled when the fair is left: its downloads stop and write nothing more. */
   signal: AbortSignal
+  /** Leaves the fair: cancels the signal. */
+  abort(): void
   /** Names being downloaded now. */
   inFlight: Set<string>
   /** The downloads under way, so that leaving a fair can wait for them to stop. */
   tasks: Set<Promise<unknown>>
 }
 
+/** The downloads of a fair that is loaded anew. */
 export function newDownloadContext(): DownloadContext {
-  return { signal: new AbortController().signal, inFlight: new Set(), tasks: new Set() }
+  const controller = new AbortController()
+  return { signal: controller.signal, abort: () => controller.abort(), inFlight: new Set(), tasks: new Set() }
 }
 
 /** Appends names to a preference list, each once; read and written in one step. */

@@ -105,6 +105,8 @@ export async function resetFairId(
   options: ResetOptions = {},
 ): Promise<void> {
   m.leaveFair()
+  // The left fair's run and downloads write nothing once they stop: clear after that.
+  await m.downloadsOfLeftFair()
   await clearDataBeforeContainerLoad(statics)
   m.imagesReady = false
   log('resetFairId')
@@ -203,14 +205,11 @@ export async function containerNeedsSelectedAfterClear(m: AppStateManager, stati
 async function lateDeletion(m: AppStateManager, statics: Statics, leaving: Promise<unknown>): Promise<void> {
   log('starting late deletion')
   await leaving
-  dropFairTexts(statics)
-  await deleteFeedFiles()
-  await resetFeedIds()
   log(`finalizeDownloadsStarted:${m.downloadPhase}`)
   // The left fair's deferred downloads never run.
   platform().clock.clearTimeout(m.lateImageTimer)
   m.lateImageTimer = undefined
-  await deleteListedFiles()
+  await clearStoredFair(statics)
   m.downloadPhase = 0
   m.notifyListeners()
 }

@@ -272,4 +272,23 @@ describe('runs one at a time', () => {
     expect(mem().documents.isFile('map.txt')).toBe(false)
     expect(notified).not.toHaveBeenCalled()
   })
+
+  it('leaving the fair while the style feed is being stored builds no style table from it', async () => {
+    serve(fullIndex())
+    const documents = mem().documents
+    const write = documents.write.bind(documents)
+    let release!: () => void
+    vi.spyOn(documents, 'write').mockImplementation(async (name, data) => {
+      if (name === 'pavilia.txt') await new Promise<void>((resolve) => (release = resolve))
+      return write(name, data)
+    })
+    const run = manager.GetMasterFeed()
+    await vi.advanceTimersByTimeAsync(0)
+    manager.leaveFair()
+    release()
+    await run
+    expect([feedTexts.pvMasterData, AppStateManager.pvGlobals.size]).toEqual(['', 0])
+    expect(mem().documents.isFile('events.txt')).toBe(false)
+    expect(notified).not.toHaveBeenCalled()
+  })
 })

@@ -33,12 +33,15 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
 }
 
+/** Ends the run once the fair is left: called after every wait, before anything is written. */
+function stopIfLeft(signal: AbortSignal): void {
+  if (signal.aborted) throw new RunAborted()
+}
+
 export async function feedRun(m: AppStateManager, statics: typeof AppStateManager, run: RunContext): Promise<void> {
   const { http, documents } = platform()
   const { signal } = run.downloads
-  const check = () => {
-    if (signal.aborted) throw new RunAborted()
-  }
+  const check = () => stopIfLeft(signal)
 
   log('GetMasterFeed')
   if (statics.fairid === '0') return
@@ -46,7 +49,7 @@ export async function feedRun(m: AppStateManager, statics: typeof AppStateManage
   check()
   await localPath()
   check()
-  if (!online) return openFromStored(m, statics, run, 'no network')
+  if (!online) return openFromStored(m, run, 'no network')
 
   const indexAddress = `${resolveSetting(settings.contentBaseUrl)}${statics.fairid}/${statics.feedversion}/${statics.fairid}_master.txt`
   let index: Record<string, unknown>
@@ -60,7 +63,7 @@ export async function feedRun(m: AppStateManager, statics: typeof AppStateManage
   } catch (error) {
     check()
     log(`error: master index ${indexAddress}: ${errorText(error)}`)
-    return openFromStored(m, statics, run, 'no readable master index')
+    return openFromStored(m, run, 'no readable master index')
   }
   check()
 
@@ -121,41 +124,47 @@ async function updateFeed(m: AppStateManager, statics: typeof AppStateManager, f
   const id = Number.parseInt(idText, 10)
   const storedId = preferences.getInt(feed.prefKey) ?? 0
   const style = feed.text === 'pvMasterData'
+  const check = () => stopIfLeft(signal)
 
   if (id > storedId || !documents.isFile(feed.file)) {
     log(feed.fetchLine)
     const text = await http.getText(address, { signal })
-    if (signal.aborted) throw new RunAborted()
+    check()
     if (style) {
       await preferences.setInt(feed.prefKey, id)
+      check()
       const decoded = decodeJson(text)
       if (decoded === undefined) {
         // A broken style feed is not written over the stored one; its id is kept, so it is not
         // fetched again until its id rises.
         log('error: the style feed is not JSON; the stored one stays')
-        await readStoredFeed(m, feed)
+        await readStoredFeed(m, feed, signal)
         if (statics.pvGlobals.size === 0) m.fetchPVGlobalStyles({})
         return
       }
       await documents.write(feed.file, text)
+      check()
       feedTexts.pvMasterData = text
       await recordOwner(statics)
+      check()
       m.fetchPVGlobalStyles(decoded)
     } else {
       await documents.write(feed.file, text)
+      check()
       feedTexts[feed.text] = text
       await preferences.setInt(feed.prefKey, id)
       await recordOwner(statics)
     }
     return
   }
-  await readStoredFeed(m, feed)
+  await readStoredFeed(m, feed, signal)
 }
 
 /** Reads a stored feed into its text while that is empty; the style feed also builds the table. */
-async function readStoredFeed(m: AppStateManager, feed: FeedSpec): Promise<void> {
+async function readStoredFeed(m: AppStateManager, feed: FeedSpec, signal: AbortSignal): Promise<void> {
   if (feedTexts[feed.text] !== '' || !platform().documents.isFile(feed.file)) return
   const text = (await platform().documents.readText(feed.file)) ?? ''
+  stopIfLeft(signal)
   feedTexts[feed.text] = text
   if (feed.text === 'pvMasterData') {
     const decoded = decodeJson(text)
@@ -180,16 +189,13 @@ async function recordOwner(statics: typeof AppStateManager): Promise<void> {
 }
 
 /** Without network or index: opens the app from the stored feeds, when a style feed is stored. */
-async function openFromStored(m: AppStateManager, _statics: typeof AppStateManager, run: RunContext, why: string): Promise<void> {
+async function openFromStored(m: AppStateManager, run: RunContext, why: string): Promise<void> {
   if (!platform().documents.isFile('pavilia.txt')) {
     log(`feed run ended (${why}); nothing is stored yet`)
     return
   }
   log(`feed run opens the stored feeds (${why})`)
-  for (const feed of FEEDS) {
-    await readStoredFeed(m, feed)
-    if (run.downloads.signal.aborted) throw new RunAborted()
-  }
+  for (const feed of FEEDS) await readStoredFeed(m, feed, run.downloads.signal)
   reachReadiness(m, 0, [])
 }
 

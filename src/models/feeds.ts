@@ -25,34 +25,11 @@ export const FEEDS: readonly FeedSpec[] = [
   { urlKey: 'resultsurl', idKey: 'resultsid', prefKey: 'resultsid', file: 'results.txt', text: 'resultsMasterData', fetchLine: 'Fetching New Results File' },
 ]
 
-/** The files a fair switch deletes, in its order. */
-export const FEED_FILES: readonly string[] = [
-  'master.txt',
-  'pavilia.txt',
-  'events.txt',
-  'vendors.txt',
-  'map.txt',
-  'pages.txt',
-  'results.txt',
-  'news.txt',
-  'survey.txt',
-  'scavenger.txt',
-  'reward.txt',
-]
+/** The files a fair switch deletes: the master index and every feed. */
+export const FEED_FILES: readonly string[] = ['master.txt', ...FEEDS.map((feed) => feed.file)]
 
-/** The stored feed ids a fair switch sets back to 0, in its order. */
-export const FEED_ID_KEYS: readonly string[] = [
-  'vendorsid',
-  'paviliaid',
-  'scheduleid',
-  'staticpagesid',
-  'mapid',
-  'newsid',
-  'surveyid',
-  'resultsid',
-  'scavengerhuntid',
-  'rewardsid',
-]
+/** The stored feed ids a fair switch sets back to 0. */
+export const FEED_ID_KEYS: readonly string[] = FEEDS.map((feed) => feed.prefKey)
 
 /** Which fair and feed version the stored feeds belong to. */
 export const OWNER_FAIR_KEY = 'feedsfairid'
