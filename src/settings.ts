@@ -1,6 +1,7 @@
 // Build settings, read from Vite's environment (VITE_...) with the build's own values as
 // defaults. Addresses may be relative: they resolve against the app's base address at run
-// time, so one build serves on any host and port.
+// time, so one build serves on any host and port. The service worker reads them too, so this
+// file uses no page API (no document, no window).
 
 export interface FirebaseSettings {
   apiKey: string
@@ -74,6 +75,15 @@ function readFirebase(env: Env): FirebaseSettings | undefined {
   return firebase.apiKey && firebase.projectId && firebase.appId && firebase.messagingSenderId
     ? firebase
     : undefined
+}
+
+/**
+ * The options of Firebase's initializeApp: the settings without the VAPID key (it is for the
+ * messaging token) and without the empty ones (left to Firebase's defaults).
+ */
+export function firebaseAppOptions(firebase: FirebaseSettings): Record<string, string> {
+  const { vapidKey: _vapidKey, ...options } = firebase
+  return Object.fromEntries(Object.entries(options).filter(([, value]) => value !== ''))
 }
 
 export function readSettings(env: Env): Settings {

@@ -5,6 +5,15 @@ import { clientsClaim } from 'workbox-core'
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching'
 import { NavigationRoute, registerRoute } from 'workbox-routing'
 import { APP_ROUTE_PATHS } from './navigation/appPaths'
+import {
+  encodeOpeningMessage,
+  OPENING_MESSAGE_CACHE,
+  OPENING_MESSAGE_ENTRY,
+  stringFields,
+  webAddress,
+  type PushMessage,
+} from './platform/openingMessage'
+import { firebaseAppOptions, readSettings } from './settings'
 
 // The app's one service worker. It precaches the app shell, so that a start without network
 // still opens the app, and answers navigations to the app's own route paths with the index
@@ -32,48 +41,26 @@ const allowlist = APP_ROUTE_PATHS.map((path) => new RegExp(`^${escape(scope + pa
 
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { allowlist }))
 
-// Where the app takes the tapped message from (the same names as OPENING_MESSAGE_CACHE and
-// OPENING_MESSAGE_ENTRY in src/platform/push.ts).
-const OPENING_MESSAGE_CACHE = 'pavilia-push'
-const OPENING_MESSAGE_ENTRY = '/__opening-message'
 // Firebase keeps the message of a notification it showed itself under this data key.
 const FIREBASE_MESSAGE_KEY = 'FCM_MSG'
 
-type MessageData = Record<string, string>
-
-function texts(value: unknown): MessageData {
-  const data: MessageData = {}
-  if (typeof value !== 'object' || value === null) return data
-  for (const [key, item] of Object.entries(value)) if (typeof item === 'string') data[key] = item
-  return data
-}
-
 /** The message of a notification: ours carry {messageId, data}, Firebase's its whole message. */
-function tappedMessage(notification: Notification): { id: string; data: MessageData } {
+function tappedMessage(notification: Notification): PushMessage {
   const raw = (notification.data ?? {}) as Record<string, unknown>
   const message = (raw[FIREBASE_MESSAGE_KEY] ?? raw) as Record<string, unknown>
   const given = message.messageId ?? message.fcmMessageId
   const id = typeof given === 'string' && given !== '' ? given : `tap-${Date.now()}`
-  return { id, data: texts(message.data) }
-}
-
-function webAddress(text: string | undefined): string | undefined {
-  if (text === undefined) return undefined
-  try {
-    const url = new URL(text)
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined
-  } catch {
-    return undefined
-  }
+  return { id, data: stringFields(message.data) }
 }
 
 async function openTappedMessage(notification: Notification): Promise<void> {
   const message = tappedMessage(notification)
   const cache = await caches.open(OPENING_MESSAGE_CACHE)
-  await cache.put(OPENING_MESSAGE_ENTRY, new Response(JSON.stringify(message), { headers: { 'Content-Type': 'application/json' } }))
+  await cache.put(OPENING_MESSAGE_ENTRY, new Response(encodeOpeningMessage(message), { headers: { 'Content-Type': 'application/json' } }))
   // A tap lets the worker open or focus one window: the message's web address when it has
   // one (any other scheme is refused), else the app, whose next check takes the message.
-  const url = webAddress(message.data.url)
+  const address = message.data.url
+  const url = address === undefined ? undefined : webAddress(address)
   if (url !== undefined) {
     await self.clients.openWindow(url)
     return
@@ -92,21 +79,10 @@ self.addEventListener('notificationclick', (event) => {
   event.waitUntil(openTappedMessage(event.notification).catch((error: unknown) => console.error('notification tap:', error)))
 })
 
-const setting = (value: string | undefined) => value?.trim() ?? ''
-const firebaseConfig = {
-  apiKey: setting(import.meta.env.VITE_FIREBASE_API_KEY),
-  authDomain: setting(import.meta.env.VITE_FIREBASE_AUTH_DOMAIN),
-  projectId: setting(import.meta.env.VITE_FIREBASE_PROJECT_ID),
-  storageBucket: setting(import.meta.env.VITE_FIREBASE_STORAGE_BUCKET),
-  messagingSenderId: setting(import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID),
-  appId: setting(import.meta.env.VITE_FIREBASE_APP_ID),
-  measurementId: setting(import.meta.env.VITE_FIREBASE_MEASUREMENT_ID),
-}
-
-// As in the app's settings: Firebase runs only when these four are given.
-if (firebaseConfig.apiKey && firebaseConfig.projectId && firebaseConfig.appId && firebaseConfig.messagingSenderId) {
-  const options = Object.fromEntries(Object.entries(firebaseConfig).filter(([, value]) => value !== ''))
-  const messaging = getMessaging(initializeApp(options))
+// Firebase runs only with the app's Firebase settings.
+const firebase = readSettings(import.meta.env).firebase
+if (firebase !== undefined) {
+  const messaging = getMessaging(initializeApp(firebaseAppOptions(firebase)))
   onBackgroundMessage(messaging, (payload) => {
     // Firebase shows a message with a notification part itself; a data message is shown here.
     if (payload.notification) return

@@ -1,5 +1,5 @@
 import type { FirebaseApp } from 'firebase/app'
-import { resolveAddress, settings, type FirebaseSettings } from '../settings'
+import { firebaseAppOptions, resolveAddress, settings, type FirebaseSettings } from '../settings'
 import { FirebaseAnalytics, LoggingAnalytics } from './analytics'
 import { systemClock } from './clock'
 import { FetchTransport } from './fetchTransport'
@@ -17,11 +17,7 @@ function firebaseAppLoader(config: FirebaseSettings): () => Promise<FirebaseApp>
   let app: Promise<FirebaseApp> | undefined
   return () => {
     app ??= import('firebase/app')
-      .then(({ initializeApp }) => {
-        // The VAPID key is for the messaging token; empty settings are left to Firebase's defaults.
-        const { vapidKey: _vapidKey, ...options } = config
-        return initializeApp(Object.fromEntries(Object.entries(options).filter(([, value]) => value !== '')))
-      })
+      .then(({ initializeApp }) => initializeApp(firebaseAppOptions(config)))
       .catch((error: unknown) => {
         app = undefined
         throw error

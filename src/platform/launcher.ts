@@ -1,12 +1,12 @@
 import { settings } from '../settings'
+import { WEB_SCHEMES, webAddress } from './openingMessage'
 
 // Addresses opened outside the app. Only the schemes http, https, mailto, tel and sms ever
 // open; web addresses open in a new browsing context that cannot reach back into the app
 // (noopener), the others are handed to the system's handler. Every input is checked first, so
 // a feed value cannot smuggle in another scheme or extra fields.
 
-const WEB_SCHEMES = new Set(['http:', 'https:'])
-const ALLOWED_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:'])
+const ALLOWED_SCHEMES = new Set([...WEB_SCHEMES, 'mailto:', 'tel:', 'sms:'])
 
 /** A telephone number: digits, "+", "-", spaces and parentheses, with at least one digit. */
 const PHONE_NUMBER = /^[0-9+\-() ]*[0-9][0-9+\-() ]*$/
@@ -36,9 +36,8 @@ function launch(address: string): boolean {
  * blocker stopped it).
  */
 export function openOutside(address: string): boolean {
-  const url = parse(address)
-  if (url === undefined || !WEB_SCHEMES.has(url.protocol)) return false
-  return launch(url.href)
+  const href = webAddress(address.trim())
+  return href !== undefined && launch(href)
 }
 
 /** The number without its spaces, or undefined when it is not a telephone number. */
@@ -85,11 +84,11 @@ export type ShareOutcome = 'shared' | 'copied' | 'opened' | 'failed'
  * the address opens outside the app. A share the visitor cancels counts as shared.
  */
 export async function shareLink(address: string, title?: string): Promise<ShareOutcome> {
-  const url = parse(address)
-  if (url === undefined || !WEB_SCHEMES.has(url.protocol)) return 'failed'
+  const href = webAddress(address.trim())
+  if (href === undefined) return 'failed'
   if (typeof navigator.share === 'function') {
     try {
-      await navigator.share(title ? { title, url: url.href } : { url: url.href })
+      await navigator.share(title ? { title, url: href } : { url: href })
       return 'shared'
     } catch (error) {
       if (error instanceof DOMException && error.name === 'AbortError') return 'shared'
@@ -97,13 +96,13 @@ export async function shareLink(address: string, title?: string): Promise<ShareO
   }
   if (navigator.clipboard && typeof navigator.clipboard.writeText === 'function') {
     try {
-      await navigator.clipboard.writeText(url.href)
+      await navigator.clipboard.writeText(href)
       return 'copied'
     } catch {
       // fall through to opening it
     }
   }
-  return openOutside(url.href) ? 'opened' : 'failed'
+  return openOutside(href) ? 'opened' : 'failed'
 }
 
 const PLAY_STORE_PAGE = 'https://play.google.com/store/apps/details?id='

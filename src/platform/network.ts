@@ -8,6 +8,29 @@ export interface NetworkProbe {
   reach(url: string, timeoutMs: number): Promise<boolean>
 }
 
+/**
+ * What `start()` gives, or, when that has not settled within `timeoutMs`, what `onTimeout`
+ * gives then (its error when it throws). The timer starts before `start` is called and is
+ * cleared as soon as either settles.
+ */
+export async function raceTimer<T>(start: () => Promise<T>, timeoutMs: number, onTimeout: () => T): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timeout = new Promise<T>((resolve, reject) => {
+    timer = setTimeout(() => {
+      try {
+        resolve(onTimeout())
+      } catch (error) {
+        reject(error)
+      }
+    }, timeoutMs)
+  })
+  try {
+    return await Promise.race([start(), timeout])
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 type FetchFunction = (input: string, init: RequestInit) => Promise<Response>
 
 export class BrowserNetworkProbe implements NetworkProbe {
@@ -25,22 +48,15 @@ export class BrowserNetworkProbe implements NetworkProbe {
 
   async reach(url: string, timeoutMs: number): Promise<boolean> {
     const controller = new AbortController()
-    let timer: ReturnType<typeof setTimeout> | undefined
-    const timeout = new Promise<boolean>((resolve) => {
-      timer = setTimeout(() => {
-        controller.abort()
-        resolve(false)
-      }, timeoutMs)
+    const probe = () =>
+      this.fetchFn(url, { method: 'GET', mode: 'no-cors', cache: 'no-store', signal: controller.signal }).then(
+        () => true,
+        () => false,
+      )
+    return raceTimer(probe, timeoutMs, () => {
+      controller.abort()
+      return false
     })
-    const probe = this.fetchFn(url, { method: 'GET', mode: 'no-cors', cache: 'no-store', signal: controller.signal }).then(
-      () => true,
-      () => false,
-    )
-    try {
-      return await Promise.race([probe, timeout])
-    } finally {
-      clearTimeout(timer)
-    }
   }
 }
 

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { Http, HttpError } from './http'
 import { MemoryTransport } from './memoryTransport'
+import { OPENING_MESSAGE_CACHE, OPENING_MESSAGE_ENTRY } from './openingMessage'
 import { MapStorage, StoragePreferences } from './preferences'
-import { LocalPush, OPENING_MESSAGE_CACHE, OPENING_MESSAGE_ENTRY, takeCachedOpeningMessage, TopicEndpoint } from './push'
+import { LocalPush, takeCachedOpeningMessage, TopicEndpoint } from './push'
 
 describe('TopicEndpoint', () => {
   it.each([

@@ -1,5 +1,8 @@
 import type { FirebaseApp } from 'firebase/app'
+import { hexDigits } from './digest'
 import { isSuccess, HttpError, type Http } from './http'
+import { raceTimer } from './network'
+import { decodeOpeningMessage, OPENING_MESSAGE_CACHE, OPENING_MESSAGE_ENTRY, type PushMessage } from './openingMessage'
 import type { Preferences } from './preferences'
 import { nextUserGesture } from './userGesture'
 
@@ -14,11 +17,7 @@ import { nextUserGesture } from './userGesture'
 
 export type PushPermission = 'authorized' | 'denied' | 'notDetermined'
 
-export interface PushMessage {
-  /** The message id, or the time of the tap when the message carries none. */
-  id: string
-  data: Readonly<Record<string, string>>
-}
+export type { PushMessage }
 
 export interface PushService {
   /** The current notification permission, without asking. */
@@ -63,28 +62,7 @@ export class TopicEndpoint {
   }
 }
 
-// The service worker's notification-click handler (src/sw.ts) leaves the tapped message here,
-// under these same names, for the app to take at its next check.
-export const OPENING_MESSAGE_CACHE = 'pavilia-push'
-export const OPENING_MESSAGE_ENTRY = '/__opening-message'
-
-/** Reads a message record of the service worker: {"id": text, "data": {name: text}}. */
-export function decodeOpeningMessage(text: string): PushMessage | undefined {
-  let value: unknown
-  try {
-    value = JSON.parse(text)
-  } catch {
-    return undefined
-  }
-  if (typeof value !== 'object' || value === null) return undefined
-  const { id, data } = value as Record<string, unknown>
-  if (typeof id !== 'string' || typeof data !== 'object' || data === null || Array.isArray(data)) return undefined
-  const texts: Record<string, string> = {}
-  for (const [key, item] of Object.entries(data)) if (typeof item === 'string') texts[key] = item
-  return { id, data: texts }
-}
-
-/** Takes the opening message from Cache Storage, where the service worker put it. */
+/** Takes the opening message from Cache Storage, where the service worker's notification-click handler put it. */
 export async function takeCachedOpeningMessage(storage: CacheStorage | undefined): Promise<PushMessage | undefined> {
   if (storage === undefined || !(await storage.has(OPENING_MESSAGE_CACHE))) return undefined
   const cache = await storage.open(OPENING_MESSAGE_CACHE)
@@ -116,15 +94,9 @@ function browserCaches(): CacheStorage | undefined {
 /** The app's service worker registration, waited for at most `timeoutMs` (there is none in development). */
 async function serviceWorkerRegistration(timeoutMs: number): Promise<ServiceWorkerRegistration> {
   if (!('serviceWorker' in navigator)) throw new Error('this browser has no service workers')
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`no service worker after ${timeoutMs} ms`)), timeoutMs)
+  return raceTimer(() => navigator.serviceWorker.ready, timeoutMs, () => {
+    throw new Error(`no service worker after ${timeoutMs} ms`)
   })
-  try {
-    return await Promise.race([navigator.serviceWorker.ready, timeout])
-  } finally {
-    clearTimeout(timer)
-  }
 }
 
 type MessagingModule = typeof import('firebase/messaging')
@@ -219,7 +191,7 @@ export const LOCAL_TOKEN_KEY = 'localpushtoken'
 function randomId(): string {
   // getRandomValues, unlike randomUUID, also exists outside secure contexts.
   const bytes = crypto.getRandomValues(new Uint8Array(16))
-  return `local-${Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')}`
+  return `local-${hexDigits(bytes)}`
 }
 
 /**

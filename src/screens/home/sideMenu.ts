@@ -4,6 +4,7 @@ import { memoOnText } from '../../models/memoOnText'
 import { pv } from '../../models/style/styleTable'
 import { log } from '../../platform'
 import { isAndroid, openOutside } from '../../platform/launcher'
+import { webAddress } from '../../platform/openingMessage'
 
 // The side menu's rows, from the style feed's "home" lists: "menunames" gives the rows (one
 // per entry), "menulinks" and "menukey" the kind and the id of the row at the same position.
@@ -76,15 +77,6 @@ const PAGES: Record<string, OpenPage> = {
   },
 }
 
-function isWebAddress(text: string): boolean {
-  try {
-    const { protocol } = new URL(text)
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
-}
-
 /** Opens the app's review page in the store of the platform it runs on. */
 function openReviewPage(): void {
   const android = isAndroid()
@@ -110,7 +102,8 @@ export function tapMenuRow(row: MenuRow, managers: Managers): void {
     return
   }
   if (open !== undefined) open(managers, row.key, row.title)
-  else if (isWebAddress(row.kind)) managers.profile.tapOnWebView(row.key, row.kind, row.title)
+  // A web address opens as the row gives it, not in its normalised form.
+  else if (webAddress(row.kind) !== undefined) managers.profile.tapOnWebView(row.key, row.kind, row.title)
   else log(`side menu: row "${row.title}" opens nothing: not a web address`)
 }
 
