@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, screenshot, setFault, test } from './support/app'
+import { entry, expect, openApp, screenshot, setFault, test, waitForEntry, waitForHome } from './support/app'
 import { MULTI_FAIR_PORT } from './support/ports'
 
 // The multi-fair build: no fair of its own, so a first visit opens the fair chooser over the
@@ -11,24 +11,18 @@ test.use({
   permissions: ['geolocation'],
 })
 
-const app = (page: Page) => ({
-  stack: () => page.evaluate(() => (window.__pavilia as TestEntry).stack()),
-  fair: () => page.evaluate(() => (window.__pavilia as TestEntry).AppStateManager.fairid),
-  exists: (name: string) => page.evaluate((n) => (window.__pavilia as TestEntry).localFiles.localFileExists(n), name),
-})
-
 async function openChooser(page: Page) {
   await openApp(page)
   await expect(page.getByTestId('container')).toBeVisible({ timeout: 15_000 })
-  await expect.poll(() => app(page).stack()).toEqual(['/container'])
+  await expect.poll(() => entry(page).stack()).toEqual(['/container'])
 }
 
 const row = (page: Page, name: string | RegExp) => page.getByRole('list', { name })
 
-async function waitForHome(page: Page, fair: string) {
-  await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 })
-  await expect.poll(() => app(page).stack()).toEqual(['/'])
-  expect(await app(page).fair()).toBe(fair)
+/** Waits for the home page of the fair with that id. */
+async function waitForFairHome(page: Page, fair: string) {
+  await waitForHome(page, { timeout: 20_000 })
+  expect(await entry(page).fairId()).toBe(fair)
 }
 
 test('the list shows the fairs near the phone, past fairs, guides and store apps; a fair from it opens its guide', async ({ page }) => {
@@ -53,12 +47,12 @@ test('the list shows the fairs near the phone, past fairs, guides and store apps
   await sheet.getByRole('button', { name: 'Load App' }).click()
   await expect(page.getByTestId('loading-screen')).toBeVisible()
   await screenshot(page, 'chooser-loading')
-  await waitForHome(page, '14')
+  await waitForFairHome(page, '14')
 
   // A restart opens the chosen fair again, not the chooser.
   await page.reload()
-  await page.waitForFunction(() => window.__pavilia !== undefined)
-  await waitForHome(page, '14')
+  await waitForEntry(page)
+  await waitForFairHome(page, '14')
 })
 
 test('in a fresh visit the other fair loads by its code; a short or wrong code says so', async ({ page }) => {
@@ -86,7 +80,7 @@ test('in a fresh visit the other fair loads by its code; a short or wrong code s
   await field.fill('51515')
   await sheet.getByRole('button', { name: 'Submit' }).click()
   await expect(page.getByTestId('loading-screen')).toBeVisible()
-  await waitForHome(page, '15')
+  await waitForFairHome(page, '15')
 })
 
 test("Cancel during loading returns to the chooser, and the cancelled fair's files are gone", async ({ page }) => {
@@ -96,14 +90,14 @@ test("Cancel during loading returns to the chooser, and the cancelled fair's fil
   await row(page, 'Within 25 Miles').getByRole('button', { name: /Halvercrest County Fair/ }).click()
   await page.getByRole('button', { name: 'Load App' }).click()
   await expect(page.getByTestId('loading-screen')).toBeVisible()
-  await expect.poll(() => app(page).exists('events.txt'), { timeout: 15_000 }).toBe(true)
+  await expect.poll(() => entry(page).exists('events.txt'), { timeout: 15_000 }).toBe(true)
 
   const cancel = page.getByRole('button', { name: 'Cancel' })
   await expect(cancel).toBeVisible({ timeout: 8000 })
   await cancel.click()
   await expect(page.getByTestId('container')).toBeVisible({ timeout: 10_000 })
   await expect(page.getByRole('heading', { name: 'Guides' })).toBeVisible()
-  expect(await app(page).fair()).toBe('0')
-  await expect.poll(() => app(page).exists('events.txt'), { timeout: 15_000 }).toBe(false)
-  expect(await app(page).exists('logo.png')).toBe(false)
+  expect(await entry(page).fairId()).toBe('0')
+  await expect.poll(() => entry(page).exists('events.txt'), { timeout: 15_000 }).toBe(false)
+  expect(await entry(page).exists('logo.png')).toBe(false)
 })

@@ -1,16 +1,13 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, screenshot, test } from './support/app'
+import { entry, expect, openApp, screenshot, test, waitForHome } from './support/app'
 
 // A visitor reads the fair's custom pages: the "Visitor Info" page with every kind of element,
 // a linked page and back, and a page behind its access word.
 
-const stack = (page: Page) => page.evaluate(() => (window.__pavilia as TestEntry).stack())
 const customPage = (page: Page) => page.locator('section.page-top[data-route="/custompage"]').getByTestId('custompage')
 
-async function waitForHome(page: Page) {
-  await expect(page.getByTestId('home-icons')).toBeVisible()
-  await expect.poll(() => stack(page)).toEqual(['/'])
-}
+/** The home page, waited for until its icons are in view. */
+const HOME_ICONS = { testId: 'home-icons' }
 
 async function openCustomPage(page: Page, id: number, title: string) {
   await page.evaluate(([pageId, pageTitle]) => (window.__pavilia as TestEntry).managers.customPage.tapOnCustomPage(pageId, pageTitle), [id, title] as const)
@@ -19,7 +16,7 @@ async function openCustomPage(page: Page, id: number, title: string) {
 
 test('the visitor info page shows its elements and links to another page and back', async ({ page }) => {
   await openApp(page)
-  await waitForHome(page)
+  await waitForHome(page, HOME_ICONS)
   await openCustomPage(page, 1, 'Visitor Info')
   const info = customPage(page)
   await expect(info.getByRole('heading', { name: 'Welcome to the Fair' })).toBeVisible()
@@ -37,28 +34,28 @@ test('the visitor info page shows its elements and links to another page and bac
   await expect(parking.getByRole('heading', { name: 'Parking', level: 1 })).toBeVisible()
   await expect(parking.getByRole('button', { name: 'Directions to the Main Gate' })).toBeVisible()
   await expect(parking.locator('.pv-safe-html td').first()).toHaveCSS('padding-top', '6px')
-  await expect.poll(() => stack(page)).toEqual(['/', '/custompage'])
+  await expect.poll(() => entry(page).stack()).toEqual(['/', '/custompage'])
 
   await parking.getByRole('button', { name: 'Back' }).click()
   await expect(customPage(page).getByRole('heading', { name: 'Visitor Info', level: 1 })).toBeVisible()
   await expect(customPage(page).getByRole('heading', { name: 'Welcome to the Fair' })).toBeVisible()
   await customPage(page).getByRole('button', { name: 'Back' }).click()
-  await waitForHome(page)
+  await waitForHome(page, HOME_ICONS)
 })
 
 test('the document button opens the fair rules in the web page', async ({ page }) => {
   await openApp(page)
-  await waitForHome(page)
+  await waitForHome(page, HOME_ICONS)
   await openCustomPage(page, 1, 'Visitor Info')
   await customPage(page).getByRole('button', { name: 'Fair Rules (PDF)' }).click()
-  await expect.poll(() => stack(page)).toEqual(['/', '/customwebview'])
+  await expect.poll(() => entry(page).stack()).toEqual(['/', '/customwebview'])
   const address = await page.evaluate(() => (window.__pavilia as TestEntry).managers.profile.customWebView)
   expect(address).toMatch(/fair-rules\.pdf$/)
 })
 
 test('a guarded page opens with its word, and stays open at the next visit', async ({ page }) => {
   await openApp(page)
-  await waitForHome(page)
+  await waitForHome(page, HOME_ICONS)
   await openCustomPage(page, 3, 'Exhibitors')
   const gate = customPage(page).getByTestId('password-gate')
   await expect(gate.getByText('Enter Password')).toBeVisible()
@@ -75,7 +72,7 @@ test('a guarded page opens with its word, and stays open at the next visit', asy
   expect(stored).toMatch(/[0-9a-f]{64}/)
 
   await customPage(page).getByRole('button', { name: 'Back' }).click()
-  await waitForHome(page)
+  await waitForHome(page, HOME_ICONS)
   await openCustomPage(page, 3, 'Exhibitors')
   await expect(customPage(page).getByRole('heading', { name: 'Exhibitor Information' })).toBeVisible()
   await expect(customPage(page).getByTestId('password-gate')).toHaveCount(0)

@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test'
-import { expect, openApp, screenshot, test } from './support/app'
+import type { Page } from '@playwright/test'
+import { editJson, entry, expect, openApp, screenshot, test, waitForHome } from './support/app'
 
 // The side menu's lists, added to the demo fairs' style feeds on their way to the app.
 const MENUS: Record<string, Record<string, string>> = {
@@ -21,17 +21,9 @@ const MENUS: Record<string, Record<string, string>> = {
 
 const IOS_REVIEW = 'https://apps.apple.com/app/id0000000000'
 
-const stack = (page: Page) => page.evaluate(() => (window.__pavilia as TestEntry).stack())
-const fairId = (page: Page) => page.evaluate(() => (window.__pavilia as TestEntry).AppStateManager.fairid)
-
 async function serveMenus(page: Page) {
   for (const [path, menu] of Object.entries(MENUS)) {
-    await page.route(path, async (route) => {
-      const reply = await route.fetch()
-      const feed = (await reply.json()) as { home: Record<string, unknown> }
-      feed.home = { ...feed.home, ...menu }
-      await route.fulfill({ response: reply, body: JSON.stringify(feed) })
-    })
+    await editJson<{ home: Record<string, unknown> }>(page, path, (feed) => ({ ...feed, home: { ...feed.home, ...menu } }))
   }
   // Nothing leaves the machine: outside pages answer from here.
   await page.context().route(/^https:\/\/(apps\.apple\.com|play\.google\.com|halvercrestfair\.example\.org)\//, (route) =>
@@ -39,24 +31,11 @@ async function serveMenus(page: Page) {
   )
 }
 
-async function waitForHome(page: Page) {
-  await expect(page.getByTestId('home')).toBeVisible()
-  await expect.poll(() => stack(page)).toEqual(['/'])
-}
-
-/** The home page's menu button, or undefined while the home page has none. */
-async function findMenuButton(page: Page): Promise<Locator | undefined> {
-  const button = page.getByTestId('home').getByRole('button', { name: /^(Menu|Open menu)$/ }).first()
-  return button.waitFor({ timeout: 5000 }).then(
-    () => button,
-    () => undefined,
-  )
-}
-
+const menuButton = (page: Page) => page.getByTestId('home').getByRole('button', { name: 'Menu' })
 const drawer = (page: Page) => page.getByRole('dialog', { name: 'MENU' })
 
-async function openDrawer(page: Page, menu: Locator) {
-  await menu.click()
+async function openDrawer(page: Page) {
+  await menuButton(page).click()
   await expect(drawer(page)).toBeVisible()
 }
 
@@ -68,9 +47,7 @@ test.describe('the side menu', () => {
   })
 
   test('each row opens its page, and back returns to the home page', async ({ page }) => {
-    const menu = await findMenuButton(page)
-    test.skip(menu === undefined, 'the home page has no menu button named "Menu" or "Open menu" yet')
-    await openDrawer(page, menu!)
+    await openDrawer(page)
     await expect(drawer(page)).toBeFocused()
     await expect(drawer(page).getByText('VERSION 263')).toBeVisible()
     await page.evaluate(() => document.fonts.ready)
@@ -91,42 +68,38 @@ test.describe('the side menu', () => {
       ['Buy Tickets', '/customwebview'],
     ]
     for (const [title, path] of rows) {
-      if (!(await drawer(page).isVisible())) await openDrawer(page, menu!)
+      if (!(await drawer(page).isVisible())) await openDrawer(page)
       await drawer(page).getByRole('button', { name: title, exact: true }).click()
       await expect(drawer(page)).toBeHidden()
-      await expect.poll(() => stack(page), { message: title }).toEqual(['/', path])
+      await expect.poll(() => entry(page).stack(), { message: title }).toEqual(['/', path])
       await page.goBack()
-      await expect.poll(() => stack(page), { message: `back from ${title}` }).toEqual(['/'])
+      await expect.poll(() => entry(page).stack(), { message: `back from ${title}` }).toEqual(['/'])
     }
 
-    await openDrawer(page, menu!)
+    await openDrawer(page)
     const review = page.context().waitForEvent('page')
     await drawer(page).getByRole('button', { name: 'Rate the App' }).click()
     await expect(drawer(page)).toBeHidden()
     expect((await review).url()).toBe(IOS_REVIEW)
-    expect(await stack(page)).toEqual(['/'])
+    expect(await entry(page).stack()).toEqual(['/'])
   })
 
   test('Escape and a tap beside the menu close it', async ({ page }) => {
-    const menu = await findMenuButton(page)
-    test.skip(menu === undefined, 'the home page has no menu button named "Menu" or "Open menu" yet')
-    await openDrawer(page, menu!)
+    await openDrawer(page)
     await page.keyboard.press('Escape')
     await expect(drawer(page)).toBeHidden()
-    await openDrawer(page, menu!)
+    await openDrawer(page)
     await page.getByTestId('nav-drawer').locator('.pv-drawer-scrim').click({ position: { x: 370, y: 420 } })
     await expect(drawer(page)).toBeHidden()
-    expect(await stack(page)).toEqual(['/'])
+    expect(await entry(page).stack()).toEqual(['/'])
   })
 
   test('the language row switches to fair 15 behind the splash, and back to fair 14', async ({ page }) => {
-    let menu = await findMenuButton(page)
-    test.skip(menu === undefined, 'the home page has no menu button named "Menu" or "Open menu" yet')
     await page.evaluate(() => {
-      const entry = window.__pavilia as TestEntry & { router: { addListener(listener: () => void): void } }
+      const { router, stack } = window.__pavilia as TestEntry
       const seen: string[][] = []
       Object.assign(window, { seenStacks: seen })
-      entry.router.addListener(() => seen.push(entry.stack()))
+      router.addListener(() => seen.push(stack()))
     })
     const seenStacks = () => page.evaluate(() => (window as unknown as { seenStacks: string[][] }).seenStacks)
 
@@ -134,9 +107,9 @@ test.describe('the side menu', () => {
       ['Español', '15', 'Calendario'],
       ['English', '14', 'Schedule'],
     ]) {
-      await openDrawer(page, menu!)
+      await openDrawer(page)
       await drawer(page).getByTestId('language-row').getByText(row, { exact: true }).click()
-      await expect.poll(() => fairId(page)).toBe(fair)
+      await expect.poll(() => entry(page).fairId()).toBe(fair)
       // The fair id changes before the router has rebuilt onto the splash, so wait for the splash
       // to be seen, then for the home page to follow it.
       await expect
@@ -150,9 +123,8 @@ test.describe('the side menu', () => {
       expect((await seenStacks()).at(-1)).toEqual(['/'])
       await page.evaluate(() => (window as unknown as { seenStacks: string[][] }).seenStacks.splice(0))
 
-      menu = await findMenuButton(page)
-      expect(menu).toBeDefined()
-      await openDrawer(page, menu!)
+      await expect(menuButton(page)).toBeVisible()
+      await openDrawer(page)
       await expect(drawer(page).getByRole('button').first()).toHaveText(firstRow)
       if (fair === '15') await screenshot(page, 'drawer-15')
       await page.keyboard.press('Escape')
@@ -165,7 +137,7 @@ test('starting at "/profile" shows the sample profile; its close button returns 
   await openApp(page, '/profile')
   const profile = page.getByTestId('profile')
   await expect(profile).toBeVisible()
-  await expect.poll(() => stack(page)).toEqual(['/', '/profile'])
+  await expect.poll(() => entry(page).stack()).toEqual(['/', '/profile'])
   await expect(profile.getByRole('heading', { name: 'Tamsel' })).toBeVisible()
   await expect(profile.getByText('Quillista')).toBeVisible()
   await expect(profile.getByText('100 points')).toBeVisible()

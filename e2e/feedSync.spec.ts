@@ -1,30 +1,22 @@
-import type { Page, Route } from '@playwright/test'
-import { expect, openApp, setFault, test } from './support/app'
+import type { Page } from '@playwright/test'
+import { clearRequests, editJson, entry, expect, openApp, requestLog, setFault, test, waitForEntry, waitForHome } from './support/app'
 
 // The feed run against the demo fair, seen through the test-only entry: feed texts, style
 // table, stored files and the content server's request log of this test's scope.
 
-const entry = (page: Page) => ({
-  texts: () => page.evaluate(() => ({ ...(window.__pavilia as TestEntry).feedTexts })),
-  stack: () => page.evaluate(() => (window.__pavilia as TestEntry).stack()),
-  exists: (name: string) => page.evaluate((n) => (window.__pavilia as TestEntry).localFiles.localFileExists(n), name),
-  lines: () => page.evaluate(() => [...(window.__pavilia as TestEntry).platform().log.recent()]),
-  fair: () => page.evaluate(() => `${(window.__pavilia as TestEntry).AppStateManager.fairid}/${(window.__pavilia as TestEntry).AppStateManager.feedversion}`),
-})
-
 async function contentRequests(page: Page): Promise<string[]> {
-  const reply = await page.context().request.get('/__test/requests')
-  const log = (await reply.json()) as { path: string }[]
-  return log.map((entry) => entry.path).filter((path) => path.startsWith('/content/'))
-}
-
-async function clearRequests(page: Page) {
-  await page.context().request.delete('/__test/requests')
+  return (await requestLog(page)).map((request) => request.path).filter((path) => path.startsWith('/content/'))
 }
 
 async function openHome(page: Page, path = '/') {
   await openApp(page, path)
-  await expect.poll(() => entry(page).stack(), { timeout: 15_000 }).toEqual(['/'])
+  await waitForHome(page, { timeout: 15_000 })
+}
+
+/** After a reload or a fair switch: the new entry, then the home page. */
+async function openHomeAgain(page: Page) {
+  await waitForEntry(page)
+  await waitForHome(page, { timeout: 15_000 })
 }
 
 /** Waits for the deferred downloads of fair 14 (its map tiles are the last to land). */
@@ -35,11 +27,7 @@ async function deferredDone(page: Page, archive = 'maptiles14') {
 
 /** Serves fair 14's master index with some ids raised. */
 async function raiseIds(page: Page, ids: Record<string, string>) {
-  await page.route('**/content/14/v2/14_master.txt', async (route: Route) => {
-    const reply = await route.fetch()
-    const index = { ...(await reply.json()), ...ids }
-    await route.fulfill({ response: reply, body: JSON.stringify(index) })
-  })
+  await editJson<Record<string, unknown>>(page, '**/content/14/v2/14_master.txt', (index) => ({ ...index, ...ids }))
 }
 
 const FEEDS = ['pavilia', 'events', 'vendors', 'map', 'pages', 'survey', 'scavenger', 'reward', 'news', 'results']
@@ -81,14 +69,13 @@ test.describe('the feed run', () => {
     await page.evaluate(() => (window.__pavilia as TestEntry).managers.appState.GetMasterFeed())
     expect((await entry(page).texts()).vendorMasterData).toBe(before)
     expect(await contentRequests(page)).toEqual(['/content/', '/content/14/v2/14_master.txt', '/content/14/v2/vendors.txt', '/content/14/v2/results.txt'])
-    expect(await entry(page).lines()).toContainEqual(expect.stringMatching(/^error: feed vendors.txt skipped/))
+    expect(await entry(page).logLines()).toContainEqual(expect.stringMatching(/^error: feed vendors.txt skipped/))
   })
 
   test('two start-ups at once make one run at a time', async ({ page }) => {
     await openHome(page)
     const lines = await page.evaluate(async () => {
       const { managers, platform } = window.__pavilia as TestEntry
-      platform().log.recent()
       const mark = platform().log.recent().length
       await Promise.all([managers.appState.initializeApp(), managers.appState.initializeApp(), managers.appState.GetMasterFeed()])
       return platform().log.recent().slice(mark).filter((line) => line === 'GetMasterFeed' || line.startsWith('READY!'))
@@ -141,7 +128,7 @@ test.describe('switching fairs', () => {
     await openHomeAgain(page)
     expect(await entry(page).fair()).toBe('14/v2')
     expect((await entry(page).texts()).pvMasterData).toContain('"lang": "english"')
-    expect(await entry(page).lines()).toContainEqual(expect.stringMatching(/^stored feeds belong to fair 15 v1/))
+    expect(await entry(page).logLines()).toContainEqual(expect.stringMatching(/^stored feeds belong to fair 15 v1/))
     await deferredDone(page)
     await clearRequests(page)
     await page.reload()
@@ -153,13 +140,22 @@ test.describe('switching fairs', () => {
     await openHome(page)
     await raiseIds(page, { scheduleid: '5' })
     await setFault(page, '/content/14/v2/events.txt', 'hang')
+    await page.evaluate(() => {
+      const { managers } = window.__pavilia as TestEntry
+      Object.assign(window, { hangingRun: managers.appState.GetMasterFeed() })
+    })
+    // The run hangs once the schedule feed has been asked for and no reply has come.
+    await expect
+      .poll(
+        async () => (await requestLog(page)).some((request) => request.path === '/content/14/v2/events.txt' && request.status === 0),
+        { timeout: 15_000 },
+      )
+      .toBe(true)
     const stopped = await page.evaluate(async () => {
       const { managers, platform } = window.__pavilia as TestEntry
-      const run = managers.appState.GetMasterFeed()
-      await new Promise((resolve) => setTimeout(resolve, 300))
       const began = performance.now()
       void managers.appState.containerNeedsSelectedAfterClear(15, 0)
-      await run
+      await (window as unknown as { hangingRun: Promise<void> }).hangingRun
       return { ms: performance.now() - began, said: platform().log.recent().includes('feed run stopped: the fair was left') }
     })
     expect(stopped.said).toBe(true)
@@ -168,8 +164,3 @@ test.describe('switching fairs', () => {
     await openHomeAgain(page)
   })
 })
-
-async function openHomeAgain(page: Page) {
-  await page.waitForFunction(() => window.__pavilia !== undefined)
-  await expect.poll(() => entry(page).stack(), { timeout: 15_000 }).toEqual(['/'])
-}

@@ -1,5 +1,4 @@
-import { expect, holdStartup, openApp, setFault, test } from './support/app'
-
+import { expect, holdStartup, openApp, setFault, test, waitForEntry } from './support/app'
 
 test.describe('local files on the private file system', () => {
   test.beforeEach(async ({ page }) => {
@@ -26,7 +25,7 @@ test.describe('local files on the private file system', () => {
     expect(first.folder).toBe(true)
 
     await page.reload()
-    await page.waitForFunction(() => window.__pavilia !== undefined)
+    await waitForEntry(page)
     const second = await page.evaluate(async () => {
       const { localFiles } = (window.__pavilia as TestEntry)
       await localFiles.localPath()
@@ -86,7 +85,7 @@ test.describe('local files on the private file system', () => {
     expect(outcome.names).toEqual(['kept.txt'])
     // The private file system itself holds nothing more either.
     await page.reload()
-    await page.waitForFunction(() => window.__pavilia !== undefined)
+    await waitForEntry(page)
     const names = await page.evaluate(async () => {
       await (window.__pavilia as TestEntry).platform().documents.open()
       return (window.__pavilia as TestEntry).platform().documents.fileNames()

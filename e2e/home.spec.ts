@@ -1,15 +1,11 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, openApp, screenshot, test } from './support/app'
+import { entry, expect, openApp, screenshot, test, waitForHome } from './support/app'
 
 // The home page of the demo fair: its icons open every kind of page, its hero banner turns,
 // and a style feed with another template lays it out anew.
 
-const stack = (page: Page) => page.evaluate(() => (window.__pavilia as TestEntry).stack())
-
-async function waitForHome(page: Page) {
-  await expect(page.getByTestId('home-icons')).toBeVisible()
-  await expect.poll(() => stack(page)).toEqual(['/'])
-}
+/** The home page, waited for until its icons are in view. */
+const HOME_ICONS = { testId: 'home-icons' }
 
 /** Every picture in the area has been read and has a size. */
 async function expectPictures(area: Locator, count: number) {
@@ -53,7 +49,7 @@ test.describe('the home page', () => {
     await screenshot(page, 'splash-loading', 'allow')
     release()
 
-    await waitForHome(page)
+    await waitForHome(page, HOME_ICONS)
     const icons = page.getByTestId('home-icons')
     await expect(page.getByTestId('home')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
     await expect(page.locator('.pv-dashboard')).toHaveCSS('background-color', 'rgb(251, 243, 228)')
@@ -90,7 +86,7 @@ test.describe('the home page', () => {
 
   test('each icon opens its page, and back returns home', async ({ page }) => {
     await openApp(page)
-    await waitForHome(page)
+    await waitForHome(page, HOME_ICONS)
     const icons = page.getByTestId('home-icons')
     for (const [name, path, onPage, back] of tiles) {
       if (onPage === 1) {
@@ -98,22 +94,22 @@ test.describe('the home page', () => {
         await expect(page.getByTestId('icon-pages')).toHaveAttribute('data-page', '1')
       }
       await icons.getByRole('button', { name, exact: true }).click()
-      await expect.poll(() => stack(page), { message: name }).toEqual(['/', path])
+      await expect.poll(() => entry(page).stack(), { message: name }).toEqual(['/', path])
       const top = page.locator(`section.page-top[data-route="${path}"]`)
       await expect(top).toBeVisible()
       if (back === 'own') await top.getByRole('button', { name: 'Back' }).click()
       else await page.goBack()
-      await waitForHome(page)
+      await waitForHome(page, HOME_ICONS)
     }
   })
 
   test('a hero slide opens the schedule with its category', async ({ page }) => {
     await openApp(page)
-    await waitForHome(page)
+    await waitForHome(page, HOME_ICONS)
     await page.getByTestId('hero-banner').getByRole('button', { name: 'Midway Rides' }).click()
-    await expect.poll(() => stack(page)).toEqual(['/', '/schedule'])
+    await expect.poll(() => entry(page).stack()).toEqual(['/', '/schedule'])
     const schedule = await page.evaluate(() => {
-      const { managers } = window.__pavilia as TestEntry & { managers: { schedule: { title: string; categoryPreset: string } } }
+      const { managers } = window.__pavilia as TestEntry
       return [managers.schedule.title, managers.schedule.categoryPreset]
     })
     expect(schedule).toEqual(['Midway Rides', 'RIDES'])
@@ -121,24 +117,24 @@ test.describe('the home page', () => {
 
   test('the hero banner turns by itself, wraps around, and waits while another page lies on top', async ({ page }) => {
     await openApp(page)
-    await waitForHome(page)
+    await waitForHome(page, HOME_ICONS)
     const hero = page.getByTestId('hero-banner')
     await expect(hero).toHaveAttribute('data-slide', '0')
     await expect(hero).toHaveAttribute('data-slide', '1', { timeout: 8000 })
     await expect(hero).toHaveAttribute('data-slide', '0', { timeout: 8000 })
 
     await page.getByTestId('home-icons').getByRole('button', { name: 'Fair News', exact: true }).click()
-    await expect.poll(() => stack(page)).toEqual(['/', '/news'])
+    await expect.poll(() => entry(page).stack()).toEqual(['/', '/news'])
     await page.waitForTimeout(6500)
     await expect(hero).toHaveAttribute('data-slide', '0')
     await page.goBack()
-    await waitForHome(page)
+    await waitForHome(page, HOME_ICONS)
     await expect(hero).toHaveAttribute('data-slide', '1', { timeout: 8000 })
   })
 
   test('the menu button opens the side drawer', async ({ page }) => {
     await openApp(page)
-    await waitForHome(page)
+    await waitForHome(page, HOME_ICONS)
     await page.getByRole('button', { name: 'Menu' }).click()
     await expect(page.getByRole('dialog')).toBeVisible()
   })
@@ -146,7 +142,7 @@ test.describe('the home page', () => {
   test('template 3: the hero banner at full width, then a scrolling grid of the other icons', async ({ page }) => {
     await useTemplate3(page)
     await openApp(page)
-    await waitForHome(page)
+    await waitForHome(page, HOME_ICONS)
     await expect(page.locator('[data-template="3"]')).toBeVisible()
     const hero = page.getByTestId('hero-banner')
     await expectPictures(hero, 2)
@@ -163,8 +159,8 @@ test.describe('the home page', () => {
     await website.scrollIntoViewIfNeeded()
     await expect(website).toBeInViewport()
     await website.click()
-    await expect.poll(() => stack(page)).toEqual(['/', '/customwebview'])
+    await expect.poll(() => entry(page).stack()).toEqual(['/', '/customwebview'])
     await page.goBack()
-    await waitForHome(page)
+    await waitForHome(page, HOME_ICONS)
   })
 })

@@ -1,12 +1,4 @@
-import { expect, openApp, screenshot, test } from './support/app'
-import type { Page } from '@playwright/test'
-
-const stack = (page: Page) => page.evaluate(() => (window.__pavilia as TestEntry).stack())
-
-async function waitForHome(page: Page) {
-  await expect(page.getByTestId('home')).toBeVisible()
-  await expect.poll(() => stack(page)).toEqual(['/'])
-}
+import { entry, expect, openApp, screenshot, test, waitForHome } from './support/app'
 
 test.describe('pages, the router and the browser history', () => {
   test('the app starts from the splash into the home page, and the address bar follows', async ({ page }) => {
@@ -15,7 +7,7 @@ test.describe('pages, the router and the browser history', () => {
     await expect(page).toHaveURL(/\/home\?tab=0&$/)
     const metrics = await page.evaluate(() => (window.__pavilia as TestEntry).deviceMetrics)
     expect(metrics).toEqual({ deviceWidth: 390, deviceHeight: 844, devicePixelRatio: 3 })
-    await screenshot(page, 'home-placeholder')
+    await screenshot(page, 'home-start')
   })
 
   test('pages opened through the managers close one by one with the browser back button', async ({ page }) => {
@@ -30,13 +22,13 @@ test.describe('pages, the router and the browser history', () => {
     await page.evaluate(() => (window.__pavilia as TestEntry).managers.news.tapOnNews(1, 'Fair News'))
     await expect(page.getByTestId('news')).toBeVisible()
     await screenshot(page, 'pending-news')
-    expect(await stack(page)).toEqual(['/', '/schedule', '/scheduledetail', '/news'])
+    expect(await entry(page).stack()).toEqual(['/', '/schedule', '/scheduledetail', '/news'])
 
     await page.goBack()
-    await expect.poll(() => stack(page)).toEqual(['/', '/schedule', '/scheduledetail'])
+    await expect.poll(() => entry(page).stack()).toEqual(['/', '/schedule', '/scheduledetail'])
     await expect(page.getByTestId('scheduledetail')).toBeVisible()
     await page.goBack()
-    await expect.poll(() => stack(page)).toEqual(['/', '/schedule'])
+    await expect.poll(() => entry(page).stack()).toEqual(['/', '/schedule'])
     await expect(page).toHaveURL(/\/schedule$/)
     await page.goBack()
     await waitForHome(page)
@@ -54,7 +46,7 @@ test.describe('pages, the router and the browser history', () => {
     await page.evaluate(() => (window.__pavilia as TestEntry).managers.rewards.tapOnRewards(1, 'Rewards'))
     await expect(page.getByTestId('rewards')).toBeVisible()
     await page.getByTestId('rewards').getByRole('button', { name: 'Back' }).click()
-    await expect.poll(() => stack(page)).toEqual(['/', '/vendor'])
+    await expect.poll(() => entry(page).stack()).toEqual(['/', '/vendor'])
     await expect(page.getByTestId('vendor')).toBeVisible()
     // The history is back at the vendor list: one more browser back closes it.
     await page.goBack()
@@ -74,12 +66,10 @@ test.describe('pages, the router and the browser history', () => {
     await waitForHome(page)
   })
 
-  test('starting on "/profile" opens the sample profile', async ({ page }) => {
+  test('after a start on "/profile", the browser back button returns to the home page', async ({ page }) => {
     await openApp(page, '/profile')
     await expect(page.getByTestId('profile')).toBeVisible()
-    await expect(page.getByText('Tamsel')).toBeVisible()
-    expect(await stack(page)).toEqual(['/', '/profile'])
-    await screenshot(page, 'profile-placeholder')
+    expect(await entry(page).stack()).toEqual(['/', '/profile'])
     await page.goBack()
     await waitForHome(page)
   })

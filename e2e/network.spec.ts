@@ -1,6 +1,5 @@
 import { expect, openApp, setFault, test } from './support/app'
 
-
 test.describe('network test', () => {
   test('any reply within the time-out means reachable, a 404 of a static host included', async ({ page }) => {
     await openApp(page)

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test'
-import { expect, openApp, test } from './support/app'
+import { buildStyleTable, entry, expect, openApp, records, test } from './support/app'
 
 // The fair's alert channel ("halvercrest" in the demo style feed) is requested whenever the
 // style table is built. Without Firebase the app's device token is a local one, and its
@@ -12,19 +12,9 @@ interface Subscription {
 }
 
 async function subscriptions(page: Page): Promise<Subscription[]> {
-  const reply = await page.context().request.get('/__test/records')
-  const records = (await reply.json()) as { path: string; body: string }[]
-  return records
+  return (await records(page))
     .filter((record) => record.path.startsWith('/api/push/topics/'))
     .map((record) => ({ path: record.path, ...(JSON.parse(record.body) as { token: string; topic: string }) }))
-}
-
-/** Builds the style table from the demo style feed, as a feed run does. */
-async function buildStyleTable(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const feed: unknown = await (await fetch('/content/14/v2/pavilia.txt')).json()
-    window.__pavilia?.managers.appState.fetchPVGlobalStyles(feed)
-  })
 }
 
 function preference(page: Page, key: string): Promise<unknown> {
@@ -32,16 +22,6 @@ function preference(page: Page, key: string): Promise<unknown> {
     const raw = localStorage.getItem(name)
     return raw === null ? undefined : JSON.parse(raw)
   }, key)
-}
-
-/** What the test entry exposes of the push topics (src/models/globals/pushTopics.ts). */
-interface PushTopicsHook {
-  checkForInitialMessage(): Promise<void>
-  unsubscribeToSingleTopic(topic: string): Promise<void>
-}
-
-function logLines(page: Page): Promise<readonly string[]> {
-  return page.evaluate(() => window.__pavilia?.platform().log.recent() ?? [])
 }
 
 /** Opens the app with notifications allowed and waits for the fair channel's subscription; gives the token. */
@@ -62,7 +42,7 @@ test('with notifications allowed, the fair channel reaches the topic endpoint an
   const sent = await subscriptions(page)
   expect(sent.length).toBeGreaterThan(0)
   expect(sent).toEqual(sent.map(() => ({ path: '/api/push/topics/subscribe', token, topic: 'halvercrest' })))
-  const lines = await logLines(page)
+  const lines = await entry(page).logLines()
   expect(lines).toContain('pushtoken:[set]')
   expect(lines.filter((line) => line.includes(token as string))).toEqual([])
 })
@@ -70,10 +50,10 @@ test('with notifications allowed, the fair channel reaches the topic endpoint an
 test('unasked, the app asks at the first tap and keeps the channel until there is a token', async ({ page, context }) => {
   await openApp(page)
   await buildStyleTable(page)
-  await expect.poll(() => logLines(page)).toContain('alertchannel2 topicStatus:false')
+  await expect.poll(() => entry(page).logLines()).toContain('alertchannel2 topicStatus:false')
   expect(await preference(page, 'pushTopicList')).toBeUndefined()
 
-  expect(await logLines(page)).not.toContainEqual(expect.stringMatching(/^User granted permission/))
+  expect(await entry(page).logLines()).not.toContainEqual(expect.stringMatching(/^User granted permission/))
   await page.getByTestId('home').click()
   await expect.poll(() => preference(page, 'pushTopicsUnsent')).toEqual(['halvercrest'])
   expect(await preference(page, 'pushTopicList')).toEqual(['halvercrest'])
@@ -94,8 +74,7 @@ test('a tapped message that the service worker left is handled once, and an unsu
   const token = await subscribedToFairChannel(page, context)
 
   const left = await page.evaluate(async () => {
-    const pushTopics = (window.__pavilia as (TestEntry & { pushTopics?: PushTopicsHook }) | undefined)?.pushTopics
-    if (!pushTopics) throw new Error('the test entry does not expose pushTopics')
+    const { pushTopics } = window.__pavilia as TestEntry
     // As the service worker's notification-click handler leaves it.
     const cache = await caches.open('pavilia-push')
     await cache.put('/__opening-message', new Response(JSON.stringify({ id: 'm-1', data: { url: 'https://fair.example/news' } })))
@@ -105,7 +84,7 @@ test('a tapped message that the service worker left is handled once, and an unsu
     return (await cache.match('/__opening-message')) !== undefined
   })
   expect(left).toBe(false)
-  const lines = await logLines(page)
+  const lines = await entry(page).logLines()
   expect(lines.filter((line) => line === 'checkForInitialMessage')).toHaveLength(2)
   expect(lines.filter((line) => line.startsWith('opening message'))).toEqual(['opening message handled: m-1'])
   expect(await subscriptions(page)).toContainEqual({ path: '/api/push/topics/unsubscribe', token, topic: 'halvercrest' })

@@ -1,14 +1,10 @@
-import { expect, openApp, screenshot, test } from './support/app'
+import { buildStyleTable, expect, openApp, screenshot, test } from './support/app'
 
 test('the style feed colours the inner pages and their titles use the app fonts', async ({ page }) => {
   await openApp(page)
   await expect(page.getByTestId('home')).toBeVisible()
-  await page.evaluate(async () => {
-    const entry = window.__pavilia as TestEntry
-    const feed = await (await fetch('/content/14/v2/pavilia.txt')).json()
-    entry.managers.appState.fetchPVGlobalStyles(feed)
-    entry.managers.news.tapOnNews(1, 'Fair News')
-  })
+  await buildStyleTable(page)
+  await page.evaluate(() => (window.__pavilia as TestEntry).managers.news.tapOnNews(1, 'Fair News'))
   const news = page.getByTestId('news')
   await expect(news).toBeVisible()
   await expect(news).toHaveCSS('background-color', 'rgb(251, 243, 228)')

@@ -1,15 +1,11 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, screenshot, test } from './support/app'
+import { entry, expect, openApp, screenshot, test, waitForHome } from './support/app'
 
 // The in-app web page: a page of the fair's site in a sandboxed frame, the fair rules in the
 // document viewer with its text search, the video site refused, and no page without a network.
 
-const stack = (page: Page) => page.evaluate(() => (window.__pavilia as TestEntry).stack())
-
-async function waitForHome(page: Page) {
-  await expect(page.getByTestId('home-icons')).toBeVisible()
-  await expect.poll(() => stack(page)).toEqual(['/'])
-}
+/** The home page, waited for until its icons are in view. */
+const HOME_ICONS = { testId: 'home-icons' }
 
 async function openWebView(page: Page, url: string, title: string) {
   await page.evaluate(([address, name]) => (window.__pavilia as TestEntry).managers.profile.tapOnWebView(1, address, name), [url, title])
@@ -25,12 +21,12 @@ test.describe('the in-app web page', () => {
   test.beforeEach(async ({ page }) => {
     await page.route(`**${FAIR_PAGE}`, (route) => route.fulfill({ contentType: 'text/html', body: FAIR_PAGE_HTML }))
     await openApp(page)
-    await waitForHome(page)
+    await waitForHome(page, HOME_ICONS)
   })
 
   test('a page of the fair in a sandboxed frame, with a way out to the browser, closed by back', async ({ page, baseURL }) => {
     await openWebView(page, FAIR_PAGE, 'Visiting')
-    await expect.poll(() => stack(page)).toEqual(['/', '/customwebview'])
+    await expect.poll(() => entry(page).stack()).toEqual(['/', '/customwebview'])
     const frame = page.getByTestId('webview-frame')
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox')
     await expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer')
@@ -45,7 +41,7 @@ test.describe('the in-app web page', () => {
     await screenshot(page, 'webview')
 
     await page.getByRole('button', { name: 'Back' }).click()
-    await expect.poll(() => stack(page)).toEqual(['/'])
+    await expect.poll(() => entry(page).stack()).toEqual(['/'])
   })
 
   test('the video site is not framed: a message and a button to the browser', async ({ page }) => {
@@ -75,7 +71,7 @@ test.describe('the in-app web page', () => {
       await expect(page.getByTestId('webview-frame')).toHaveCount(0)
       await expect(page.getByTestId('pdf-viewer')).toHaveCount(0)
       await page.getByRole('button', { name: 'Back' }).click()
-      await expect.poll(() => stack(page)).toEqual(['/'])
+      await expect.poll(() => entry(page).stack()).toEqual(['/'])
     }
     await context.setOffline(false)
   })
@@ -92,7 +88,7 @@ test.describe('the document viewer', () => {
 
   test('the fair rules: pages drawn at device width, a search stepping through its hits', async ({ page }) => {
     await openApp(page)
-    await waitForHome(page)
+    await waitForHome(page, HOME_ICONS)
     await openWebView(page, '/content/14/docs/fair-rules.pdf', 'Fair Rules')
     const viewer = page.getByTestId('pdf-viewer')
     await expect(viewer).toBeVisible()
@@ -114,7 +110,7 @@ test.describe('the document viewer', () => {
     await page.getByRole('button', { name: 'Previous hit' }).click()
     await expect(page.getByTestId('pdf-hit-count')).toHaveText('4 / 4')
     await screenshot(page, 'pdf-viewer')
-    expect(await page.evaluate(() => (window.__pavilia as TestEntry).platform().log.recent())).toContain('Total instance ct: 4')
+    expect(await entry(page).logLines()).toContain('Total instance ct: 4')
 
     // The field reopens with the trimmed lower-case word; a word not in the rules hides the arrows.
     await page.getByRole('button', { name: 'Search' }).first().click()
@@ -127,9 +123,9 @@ test.describe('the document viewer', () => {
 
   test('the stored copy of the fair rules, after the deferred downloads', async ({ page }) => {
     await openApp(page)
-    await waitForHome(page)
+    await waitForHome(page, HOME_ICONS)
     await expect
-      .poll(() => page.evaluate(() => (window.__pavilia as TestEntry).platform().documents.exists('fair-rules.pdf')), { timeout: 30_000 })
+      .poll(() => entry(page).exists('fair-rules.pdf'), { timeout: 30_000 })
       .toBe(true)
     const path = await page.evaluate(() => (window.__pavilia as TestEntry).AppStateManager.masterImagePath)
     await openWebView(page, `${path}fair-rules.pdf`, 'Fair Rules')
@@ -143,7 +139,7 @@ test.describe('the document viewer', () => {
     // As a reply without the cross-origin header does, the read fails before the document arrives.
     await page.route('https://docs.example.org/**', (route) => route.abort('accessdenied'))
     await openApp(page)
-    await waitForHome(page)
+    await waitForHome(page, HOME_ICONS)
     await openWebView(page, 'http://docs.example.org/rules.pdf', 'Rules')
     await expect(page.getByTestId('webview-message')).toContainText('could not be loaded inside the app')
     await expect(page.getByRole('button', { name: 'Open in browser' })).toBeVisible()

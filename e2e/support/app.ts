@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test'
+import { SCOPE_COOKIE, type FaultKind, type LogEntry } from '../../demo/server/testHooks'
 
 // Every test runs in its own scope of the content server: its faults and request log touch
 // no other test. The scope travels as a cookie with each request of the browser context.
@@ -7,7 +8,7 @@ export const test = base.extend<{ scope: string }>({
   scope: [
     async ({ context, baseURL }, use, testInfo) => {
       const scope = `${testInfo.testId}-${testInfo.retry}`
-      await context.addCookies([{ name: 'pavilia-test-scope', value: scope, url: baseURL as string }])
+      await context.addCookies([{ name: SCOPE_COOKIE, value: scope, url: baseURL as string }])
       await use(scope)
     },
     { auto: true },
@@ -15,8 +16,6 @@ export const test = base.extend<{ scope: string }>({
 })
 
 export { expect }
-
-export type FaultKind = 'status' | 'hang' | 'truncate'
 
 /** Makes the content server answer a path of this test's scope with a fault. */
 export async function setFault(page: Page, path: string, kind: FaultKind, extra: { status?: number; times?: number } = {}) {
@@ -28,15 +27,83 @@ export async function clearFaults(page: Page) {
   await page.context().request.delete('/__test/faults')
 }
 
+/** The requests the content server has served in this test's scope, oldest first. */
+export async function requestLog(page: Page): Promise<LogEntry[]> {
+  const reply = await page.context().request.get('/__test/requests')
+  return (await reply.json()) as LogEntry[]
+}
+
+export async function clearRequests(page: Page) {
+  await page.context().request.delete('/__test/requests')
+}
+
+/** The post bodies the content server's endpoints have kept in this test's scope. */
+export async function records(page: Page): Promise<{ path: string; body: string }[]> {
+  const reply = await page.context().request.get('/__test/records')
+  return (await reply.json()) as { path: string; body: string }[]
+}
+
 /** Keeps the app on its splash: the network test never answers, so no feed run writes anything. */
 export async function holdStartup(page: Page) {
   await page.route('**/content/', () => {})
 }
 
+/** Serves the JSON replies of the content server matching `glob` as `edit` changes them. */
+export async function editJson<T>(page: Page, glob: string, edit: (value: T) => T) {
+  await page.route(glob, async (route) => {
+    const reply = await route.fetch()
+    const value = edit((await reply.json()) as T)
+    await route.fulfill({ response: reply, body: JSON.stringify(value) })
+  })
+}
+
+/** Waits for the test-only entry of the page just loaded. */
+export async function waitForEntry(page: Page) {
+  await page.waitForFunction(() => window.__pavilia !== undefined)
+}
+
 /** Opens the app and waits for the test-only entry. */
 export async function openApp(page: Page, path = '/') {
   await page.goto(path)
-  await page.waitForFunction(() => window.__pavilia !== undefined)
+  await waitForEntry(page)
+}
+
+/** What the tests read of the app through its test-only entry. */
+export function entry(page: Page) {
+  return {
+    /** The route paths of the page stack, bottom first. */
+    stack: () => page.evaluate(() => (window.__pavilia as TestEntry).stack()),
+    fairId: () => page.evaluate(() => (window.__pavilia as TestEntry).AppStateManager.fairid),
+    /** The fair id and its feed version, as "14/v2". */
+    fair: () =>
+      page.evaluate(() => {
+        const { fairid, feedversion } = (window.__pavilia as TestEntry).AppStateManager
+        return `${fairid}/${feedversion}`
+      }),
+    /** Whether a file or folder of the documents directory exists. */
+    exists: (name: string) => page.evaluate((n) => (window.__pavilia as TestEntry).localFiles.localFileExists(n), name),
+    texts: () => page.evaluate(() => ({ ...(window.__pavilia as TestEntry).feedTexts })),
+    logLines: () => page.evaluate(() => [...(window.__pavilia as TestEntry).platform().log.recent()]),
+  }
+}
+
+/**
+ * Waits for the home page alone on the stack. `testId` names the part of the home page that has
+ * to be in view ("home" unless told), `timeout` is how long each of the two waits may take.
+ */
+export async function waitForHome(page: Page, options: { testId?: string; timeout?: number } = {}) {
+  const { testId = 'home', timeout } = options
+  await expect(page.getByTestId(testId)).toBeVisible({ timeout })
+  await expect.poll(() => entry(page).stack(), { timeout }).toEqual(['/'])
+}
+
+/** Builds the style table from the demo style feed, as a feed run does. */
+export async function buildStyleTable(page: Page) {
+  await page.evaluate(async () => {
+    const feed: unknown = await (await fetch('/content/14/v2/pavilia.txt')).json()
+    const { managers } = window.__pavilia as TestEntry
+    managers.appState.fetchPVGlobalStyles(feed)
+  })
 }
 
 /** Saves a screenshot; animations are finished first unless a view's looks depend on them running. */

@@ -32,7 +32,12 @@ interface TestManagers {
     downloadPhase: number
     isInitialized: boolean; selectedTab: number; offboarded(): Promise<void>; goToTab(tab: number): void }
   profile: { tapOnProfile(open: boolean): void; tapOnWebView(id: number, url: string, title: string): void; customWebView: string }
-  schedule: { tapOnSchedule(id: number, title: string, category: string, location: string): void; scheduleId: number }
+  schedule: {
+    tapOnSchedule(id: number, title: string, category: string, location: string): void
+    scheduleId: number
+    title: string
+    categoryPreset: string
+  }
   scheduleDetail: { tapOnScheduleDetail(id: number, event: Record<string, unknown>): void }
   vendor: { tapOnVendor(id: number, title: string, filter: string): void }
   vendorDetail: { tapOnVendorDetail(id: number, vendor: Record<string, unknown>): void }
@@ -47,10 +52,18 @@ interface TestManagers {
   alert: { tapOnAlert(id: number, title: string): void }
 }
 
+/** The push topics (src/models/globals/pushTopics.ts). */
+interface TestPushTopics {
+  checkForInitialMessage(): Promise<void>
+  unsubscribeToSingleTopic(topic: string): Promise<void>
+}
+
 interface TestEntry {
   feedTexts: Record<string, string>
   styleKeys(): number
   managers: TestManagers
+  router: { addListener(listener: () => void): void; removeListener(listener: () => void): void }
+  pushTopics: TestPushTopics
   stack(): string[]
   deviceMetrics: { deviceWidth: number; deviceHeight: number; devicePixelRatio: number }
   platform(): TestPlatform
