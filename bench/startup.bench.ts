@@ -1,25 +1,26 @@
 // Start-up of the production build against the local content server, in headless Chromium
 // with the CPU slowed four times: time from navigation to the home page's icons being
 // visible, for a cold start (empty storage) and a warm start (stored feeds), and the
-// JavaScript and CSS transferred before the home page shows. Median of several runs.
+// JavaScript and CSS transferred before the home page shows. Median of several runs. Builds
+// the production build afresh.
 //   npm run bench:startup
-import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import { chromium, type BrowserContext } from '@playwright/test'
-import { repoRoot, startContentServer } from '../demo/server/contentServer'
-import { chromiumPath } from '../e2e/support/chromium'
+import type { BrowserContext, Page } from '@playwright/test'
+import { repoRoot } from '../demo/server/contentServer'
+import { kib, openBench, requestsSettled } from './support'
 
 const RUNS = 7
 const THROTTLE = 4
 /** The home page's icons: its tiles' pictures. */
 const ICONS = '[data-testid="home-icons"] img'
+/**
+ * The deferred downloads start a second after readiness: the start's requests have come to rest
+ * when none is waiting for its reply and none has come for longer than that.
+ */
+const DEFERRED_QUIET_MS = 2500
 
-const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx'
-if (!existsSync(join(repoRoot, 'dist', 'index.html'))) execFileSync(npx, ['vite', 'build'], { cwd: repoRoot, stdio: 'inherit' })
-
-const server = await startContentServer({ port: 0, distDir: join(repoRoot, 'dist'), contentDir: join(repoRoot, 'demo', 'content') })
-const browser = await chromium.launch({ executablePath: chromiumPath() })
+const bench = await openBench('production', join(repoRoot, 'demo', 'content'))
+const { server } = bench
 
 interface Sample {
   ms: number
@@ -27,7 +28,8 @@ interface Sample {
   styleBytes: number
 }
 
-async function startOnce(context: BrowserContext): Promise<Sample> {
+/** One start in a new page; the page is left open. */
+async function startOnce(context: BrowserContext): Promise<{ page: Page; sample: Sample }> {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
@@ -46,8 +48,7 @@ async function startOnce(context: BrowserContext): Promise<Sample> {
     }
     return { scriptBytes, styleBytes }
   })()`)
-  await page.close()
-  return { ms, ...(bytes as { scriptBytes: number; styleBytes: number }) }
+  return { page, sample: { ms, ...(bytes as { scriptBytes: number; styleBytes: number }) } }
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
@@ -57,19 +58,19 @@ const warm: Sample[] = []
 try {
   for (let run = 0; run < RUNS; run += 1) {
     // A fresh context has empty storage; the second start in it finds the stored feeds.
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' })
-    cold.push(await startOnce(context))
+    const context = await bench.newContext(`startup-${run}`)
+    const first = await startOnce(context)
+    cold.push(first.sample)
     // Let the deferred downloads land, as a visitor's phone would before the next start.
-    await new Promise((resolve) => setTimeout(resolve, 2500))
-    warm.push(await startOnce(context))
+    await requestsSettled(context.request, DEFERRED_QUIET_MS)
+    await first.page.close()
+    warm.push((await startOnce(context)).sample)
     await context.close()
   }
 } finally {
-  await browser.close()
-  await server.close()
+  await bench.close()
 }
 
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`
 console.log(`\nstart-up to visible home icons, production build, ${THROTTLE}x CPU throttling, median of ${RUNS}`)
 for (const [name, samples] of [['cold start', cold], ['warm start', warm]] as const) {
   console.log(

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { buildStyleTable } from '../src/models/style/fetchPVGlobalStyles.ts'
 import { checkFair } from './contentCheck.ts'
+import { PLACES, placeCentre } from './tools/fairgrounds.ts'
 
 const CONTENT = fileURLToPath(new URL('./content/', import.meta.url))
 
@@ -29,6 +30,22 @@ describe('the demo content store', () => {
     const { warnings, lang: built } = buildStyleTable(styleFeed(fair, version), new Map())
     expect(warnings).toEqual([])
     expect(built).toBe(lang)
+  })
+
+  it.each([
+    ['14', 'v2', 'en'],
+    ['15', 'v1', 'es'],
+  ] as const)("fair %s's map locations at %s lie at the fairgrounds places' centres, named in its language", (fair, version, language) => {
+    const { locations } = JSON.parse(readFileSync(path.join(CONTENT, fair, version, 'map.txt'), 'utf8')) as {
+      locations: { id: string; n: string; lat: string; lng: string }[]
+    }
+    const located = <T extends { id: string }>(list: readonly T[]) => [...list].sort((a, b) => Number(a.id) - Number(b.id))
+    expect(located(locations).map(({ id, n, lat, lng }) => ({ id, n, lat, lng }))).toEqual(
+      located(PLACES).map((place) => {
+        const [lat, lng] = placeCentre(place).map((degrees) => degrees.toFixed(6))
+        return { id: place.id, n: place[language], lat, lng }
+      }),
+    )
   })
 
   it("fair 15's style feed is fair 14's in Spanish (labels translated), each with a language row to the other", () => {

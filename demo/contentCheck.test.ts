@@ -49,6 +49,7 @@ describe('the content-store check', () => {
     ['a document that is missing', (file) => rmSync(file('docs/fair-rules.pdf')), 'docs/fair-rules.pdf names no file'],
     ['an image entry without "rq"', (file) => editJson(master(file), (m) => delete images(m)[0].rq), 'images[0]: "rq" is not true or false'],
     ['an image name that climbs out', (file) => editJson(master(file), (m) => (images(m)[0].urln = '../logo.png')), 'unsafe name ../logo.png'],
+    ['an image name with a control character', (file) => editJson(master(file), (m) => (images(m)[0].urln = 'logo\u0007.png')), 'unsafe name logo\u0007.png'],
     ['an archive that is not a ZIP', (file) => writeFileSync(file('archives/maptiles14.zip'), 'PK'), 'maptiles14.zip: not a ZIP archive'],
     [
       'an archive entry outside its folder',

@@ -1,47 +1,42 @@
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import path from 'node:path'
 import { unzipSync } from 'fflate'
+import { FEEDS } from '../src/models/feeds.ts'
+import { checkDocumentName } from '../src/platform/documentNames.ts'
+import { ORIGIN_TOKEN } from './server/originToken.ts'
 
 // Checks one fair of a content store folder as the app will read it: the master index, the ten
 // feeds it names, every content-store address in them, and the files of its "images" list.
 // The answer lists what is wrong, one line each; an empty list means the fair is sound.
 
-/** The origin token that the content server replaces with its own origin. */
-export const ORIGIN = '{{origin}}'
-const CONTENT_PREFIX = `${ORIGIN}/content/`
+const CONTENT_PREFIX = `${ORIGIN_TOKEN}/content/`
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
+/** A content-store address in a text file: the prefix, then anything up to a quote or a space. */
+const CONTENT_ADDRESS = new RegExp(`${escapeRegExp(CONTENT_PREFIX)}[^"\\s]*`, 'g')
 
 type Shape = 'object' | 'list' | `object with lists ${string}`
 
-/** The ten feeds of a master index: URL key, id key and the top-level shape of the feed. */
-export const FEEDS: readonly [string, string, Shape][] = [
-  ['paviliaurl', 'paviliaid', 'object'],
-  ['scheduleurl', 'scheduleid', 'object with lists s'],
-  ['vendorsurl', 'vendorsid', 'list'],
-  ['mapurl', 'mapid', 'object with lists maps,locations'],
-  ['staticpagesurl', 'staticpagesid', 'list'],
-  ['surveyurl', 'surveyid', 'object with lists surveys'],
-  ['scavengerhunturl', 'scavengerhuntid', 'object with lists s'],
-  ['rewardurl', 'rewardid', 'object with lists rewards'],
-  ['newsurl', 'newsid', 'list'],
-  ['resultsurl', 'resultsid', 'list'],
-]
+/** The top-level shape of each of the app's ten feeds, by the master index's URL key. */
+const FEED_SHAPES: Readonly<Record<string, Shape>> = {
+  paviliaurl: 'object',
+  scheduleurl: 'object with lists s',
+  vendorsurl: 'list',
+  mapurl: 'object with lists maps,locations',
+  staticpagesurl: 'list',
+  surveyurl: 'object with lists surveys',
+  scavengerhunturl: 'object with lists s',
+  rewardurl: 'object with lists rewards',
+  newsurl: 'list',
+  resultsurl: 'list',
+}
 
 const DENSITIES = ['1x', '2x', '3x'] as const
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
-/** A name the app may use below its documents folder: relative, without "..", backslash or drive. */
-export function isSafeName(name: string): boolean {
-  return (
-    name !== '' &&
-    !name.startsWith('/') &&
-    !name.includes('\\') &&
-    !name.includes('\0') &&
-    !/^[A-Za-z]:/.test(name) &&
-    !name.split('/').includes('..')
-  )
-}
+/** A name the app may use below its documents folder, by the app's own check. */
+const isSafeName = (name: string): boolean => checkDocumentName(name) !== undefined
 
 function shapeProblem(value: unknown, shape: Shape): string | undefined {
   if (shape === 'list') return Array.isArray(value) ? undefined : 'is not a JSON list'
@@ -81,7 +76,7 @@ export function checkFair(contentDir: string, fair: string, version: string): st
   const scanAddresses = (file: string, label: string) => {
     if (scanned.has(file)) return
     scanned.add(file)
-    for (const [address] of readFileSync(file, 'utf8').matchAll(/\{\{origin\}\}\/content\/[^"\s]*/g)) {
+    for (const [address] of readFileSync(file, 'utf8').matchAll(CONTENT_ADDRESS)) {
       const target = fileOf(address)
       if (target === undefined || !isFile(target)) problems.push(`${label}: ${address} names no file`)
       else if (/\.(txt|json)$/.test(target)) scanAddresses(target, address)
@@ -94,7 +89,8 @@ export function checkFair(contentDir: string, fair: string, version: string): st
   const master = readJson(masterFile, masterName)
   if (!isObject(master)) return problems.length ? problems : [`${masterName}: not a JSON object`]
 
-  for (const [urlKey, idKey, shape] of FEEDS) {
+  for (const { urlKey, idKey } of FEEDS) {
+    const shape = FEED_SHAPES[urlKey]
     const address = master[urlKey]
     const id = master[idKey]
     if (typeof address !== 'string') {
@@ -108,7 +104,7 @@ export function checkFair(contentDir: string, fair: string, version: string): st
       continue
     }
     const feed = readJson(file, address)
-    const wrong = feed === undefined ? undefined : shapeProblem(feed, shape)
+    const wrong = feed === undefined ? undefined : shape === undefined ? `no shape is known for "${urlKey}"` : shapeProblem(feed, shape)
     if (wrong) problems.push(`${address}: ${wrong}`)
     scanAddresses(file, address)
   }

@@ -13,6 +13,8 @@ import {
   type EndpointRegistry,
 } from './endpoints.ts'
 import { demoFairList, FAIR_LIST_PATH } from './fairList.ts'
+import { ORIGIN_TOKEN } from './originToken.ts'
+import { reply, replyJson, TEXT_TYPE } from './replies.ts'
 import { requestScope, TestHooks } from './testHooks.ts'
 
 // The demo fair's server: the fair's content store under /content/, the fair chooser's list
@@ -73,9 +75,8 @@ export function contentTypeFor(filePath: string): string {
   return CONTENT_TYPES[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream'
 }
 
-/** Content-store text files whose {{origin}} tokens are filled in with the server's origin. */
+/** Content-store text files whose origin tokens are filled in with the server's origin. */
 const ORIGIN_FILLED = new Set(['.txt', '.json'])
-const ORIGIN_TOKEN = '{{origin}}'
 
 const CONTENT_HEADERS: OutgoingHttpHeaders = {
   'Access-Control-Allow-Origin': '*',
@@ -104,14 +105,7 @@ function requestOrigin(req: IncomingMessage): string {
 }
 
 function sendText(res: ServerResponse, status: number, text: string, headers: OutgoingHttpHeaders = {}): void {
-  res.writeHead(status, {
-    'Cache-Control': 'no-cache',
-    ...headers,
-    'Content-Type': 'text/plain; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-    'X-Content-Type-Options': 'nosniff',
-  })
-  res.end(res.req.method === 'HEAD' ? undefined : text)
+  reply(res, status, text, { 'Cache-Control': 'no-cache', ...headers, 'Content-Type': TEXT_TYPE, 'X-Content-Type-Options': 'nosniff' })
 }
 
 function notFound(res: ServerResponse, headers?: OutgoingHttpHeaders): void {
@@ -149,9 +143,7 @@ async function sendFile(
     } catch {
       return notFound(res, headers)
     }
-    res.writeHead(200, { ...replyHeaders, 'Content-Length': body.length })
-    res.end(req.method === 'HEAD' ? undefined : body)
-    return
+    return reply(res, 200, body, replyHeaders)
   }
   res.writeHead(200, { ...replyHeaders, 'Content-Length': size })
   if (req.method === 'HEAD') {
@@ -173,14 +165,12 @@ export function createContentHandler(options: ContentServerOptions = {}): Conten
 
   function serveContent(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> | void {
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, {
+      return reply(res, 204, undefined, {
         ...CONTENT_HEADERS,
         'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
         'Access-Control-Allow-Headers': '*',
         'Access-Control-Max-Age': '600',
       })
-      res.end()
-      return
     }
     // Anything but a read is an unknown endpoint.
     if (req.method !== 'GET' && req.method !== 'HEAD') return notFound(res, CONTENT_HEADERS)
@@ -193,14 +183,7 @@ export function createContentHandler(options: ContentServerOptions = {}): Conten
   /** The fair list, dated from the moment of the request. */
   function serveFairList(req: IncomingMessage, res: ServerResponse): void {
     if (req.method !== 'GET' && req.method !== 'HEAD') return notFound(res)
-    const body = Buffer.from(JSON.stringify(demoFairList(new Date(), requestOrigin(req))), 'utf8')
-    res.writeHead(200, {
-      ...CONTENT_HEADERS,
-      'Content-Type': 'application/json; charset=utf-8',
-      'Content-Length': body.length,
-      'X-Content-Type-Options': 'nosniff',
-    })
-    res.end(req.method === 'HEAD' ? undefined : body)
+    replyJson(res, 200, demoFairList(new Date(), requestOrigin(req)), { ...CONTENT_HEADERS, 'X-Content-Type-Options': 'nosniff' })
   }
 
   async function runEndpoint(req: IncomingMessage, res: ServerResponse, pathname: string, scope: string): Promise<void> {

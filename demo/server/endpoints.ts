@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { reply, TEXT_TYPE } from './replies.ts'
 
 // POST endpoints of the demo fair (registration checks, topic subscriptions, survey answers...).
 // Each is keyed by its exact pathname and gets the whole request body, already read.
@@ -100,8 +101,7 @@ export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<
 export const TOPIC_SUBSCRIPTION_PATHS = ['/api/push/topics/subscribe', '/api/push/topics/unsubscribe'] as const
 
 function sendStatus(res: ServerResponse, status: number, text?: string, headers: Record<string, string> = {}): void {
-  res.writeHead(status, text === undefined ? headers : { ...headers, 'Content-Type': 'text/plain; charset=utf-8' })
-  res.end(text)
+  reply(res, status, text, text === undefined ? headers : { ...headers, 'Content-Type': TEXT_TYPE })
 }
 
 function topicSubscription(path: string): EndpointHandler {

@@ -1,5 +1,6 @@
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http'
 import { readBody, type ScopedRecords } from './endpoints.ts'
+import { reply, replyJson, TEXT_TYPE } from './replies.ts'
 
 // Hooks for browser tests: a fault switch that breaks chosen replies, and a log of the requests
 // served. Tests run in parallel browser contexts, so both are kept per scope: the value of the
@@ -189,13 +190,7 @@ export class TestHooks {
   applyFault(fault: Fault, req: IncomingMessage, res: ServerResponse, headers: OutgoingHttpHeaders): boolean {
     switch (fault.kind) {
       case 'status': {
-        const body = `Fault: status ${fault.status}\n`
-        res.writeHead(fault.status, {
-          ...headers,
-          'Content-Type': 'text/plain; charset=utf-8',
-          'Content-Length': Buffer.byteLength(body),
-        })
-        res.end(req.method === 'HEAD' ? undefined : body)
+        reply(res, fault.status, `Fault: status ${fault.status}\n`, { ...headers, 'Content-Type': TEXT_TYPE })
         return true
       }
       case 'hang': {
@@ -278,26 +273,16 @@ export class TestHooks {
   }
 }
 
+const NO_STORE = { 'Cache-Control': 'no-store' }
+
 function sendText(res: ServerResponse, status: number, text: string): void {
-  res.writeHead(status, {
-    'Content-Type': 'text/plain; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-    'Cache-Control': 'no-store',
-  })
-  res.end(text)
+  reply(res, status, text, { 'Content-Type': TEXT_TYPE, ...NO_STORE })
 }
 
 function sendJson(res: ServerResponse, value: unknown): void {
-  const body = JSON.stringify(value)
-  res.writeHead(200, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(body),
-    'Cache-Control': 'no-store',
-  })
-  res.end(body)
+  replyJson(res, 200, value, NO_STORE)
 }
 
 function sendEmpty(res: ServerResponse): void {
-  res.writeHead(204, { 'Cache-Control': 'no-store' })
-  res.end()
+  reply(res, 204, undefined, NO_STORE)
 }

@@ -1,5 +1,5 @@
 import path from 'node:path'
-import type { Plugin } from 'vite'
+import type { Plugin, PreviewServer, ViteDevServer } from 'vite'
 import { createContentHandler } from './contentServer.ts'
 
 /**
@@ -9,13 +9,12 @@ import { createContentHandler } from './contentServer.ts'
 export function contentServerPlugin(): Plugin {
   return {
     name: 'pavilia-content-server',
-    configureServer(server) {
-      const contentDir = path.resolve(server.config.root, 'demo/content')
-      server.middlewares.use(createContentHandler({ contentDir, testHooks: false }))
-    },
-    configurePreviewServer(server) {
-      const contentDir = path.resolve(server.config.root, 'demo/content')
-      server.middlewares.use(createContentHandler({ contentDir, testHooks: false }))
-    },
+    configureServer: serveContent,
+    configurePreviewServer: serveContent,
   }
+}
+
+function serveContent(server: ViteDevServer | PreviewServer): void {
+  const contentDir = path.resolve(server.config.root, 'demo/content')
+  server.middlewares.use(createContentHandler({ contentDir, testHooks: false }))
 }

@@ -9,7 +9,9 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { deflateSync } from 'node:zlib'
+import { FEEDS } from '../../src/models/feeds.ts'
 import { seeded } from '../../src/models/testing/seededRandom.ts'
+import { ORIGIN_TOKEN } from '../server/originToken.ts'
 
 export const LARGE_FAIR_ID = '900'
 export const LARGE_FAIR_VERSION = 'v1'
@@ -275,7 +277,7 @@ function survey(c: Context) {
         }
       }),
       surveythanks: 'Thank you!',
-      surveyurl: '{{origin}}/api/survey',
+      surveyurl: `${ORIGIN_TOKEN}/api/survey`,
       surveysuccesstext: 'Submission received',
       submissions: i % 2 ? 'single' : 'multiple',
     })),
@@ -393,7 +395,7 @@ function pictureName(index: number): string {
 
 export function writeLargeFair(contentDir: string): LargeFairSummary {
   const random = seeded(SEED)
-  const base = `{{origin}}/content/${LARGE_FAIR_ID}/`
+  const base = `${ORIGIN_TOKEN}/content/${LARGE_FAIR_ID}/`
   const c: Context = {
     random,
     pick: (list) => list[Math.floor(random() * list.length)],
@@ -419,19 +421,24 @@ export function writeLargeFair(contentDir: string): LargeFairSummary {
   const schedule = events(c)
   const vendorLists = vendors(c)
   const fairMap = map(c)
-  const feeds: [string, string, string, unknown][] = [
-    ['paviliaurl', 'paviliaid', 'pavilia.txt', style],
-    ['scheduleurl', 'scheduleid', 'events.txt', schedule],
-    ['vendorsurl', 'vendorsid', 'vendors.txt', vendorLists],
-    ['mapurl', 'mapid', 'map.txt', fairMap],
-    ['staticpagesurl', 'staticpagesid', 'pages.txt', pages(c)],
-    ['surveyurl', 'surveyid', 'survey.txt', survey(c)],
-    ['scavengerhunturl', 'scavengerhuntid', 'scavenger.txt', scavenger(c)],
-    ['rewardurl', 'rewardid', 'reward.txt', reward(c)],
-    ['newsurl', 'newsid', 'news.txt', news(c)],
-    ['resultsurl', 'resultsid', 'results.txt', results(c)],
-  ]
-  for (const [, , file, feed] of feeds) write(`${LARGE_FAIR_VERSION}/${file}`, JSON.stringify(feed))
+  // Each feed's data by its URL key in the master index; made in this order, so the seeded
+  // generator gives the same files every time.
+  const feedData: Readonly<Record<string, unknown>> = {
+    paviliaurl: style,
+    scheduleurl: schedule,
+    vendorsurl: vendorLists,
+    mapurl: fairMap,
+    staticpagesurl: pages(c),
+    surveyurl: survey(c),
+    scavengerhunturl: scavenger(c),
+    rewardurl: reward(c),
+    newsurl: news(c),
+    resultsurl: results(c),
+  }
+  for (const { urlKey, file } of FEEDS) {
+    if (!Object.hasOwn(feedData, urlKey)) throw new Error(`the large fair has no data for the feed "${urlKey}"`)
+    write(`${LARGE_FAIR_VERSION}/${file}`, JSON.stringify(feedData[urlKey]))
+  }
   for (let i = 1; i <= SOCIAL_FEEDS; i++) write(`social/feed${i}.json`, JSON.stringify(socialFeed(c)))
 
   const designs = pictureDesigns(random)
@@ -442,7 +449,7 @@ export function writeLargeFair(contentDir: string): LargeFairSummary {
     return { urln: name, urlb: `${base}images/`, rq: required.has(i) }
   })
   const master = {
-    ...Object.fromEntries(feeds.flatMap(([urlKey, idKey, file]) => [[urlKey, `${base}${LARGE_FAIR_VERSION}/${file}`], [idKey, '1']])),
+    ...Object.fromEntries(FEEDS.flatMap(({ urlKey, idKey, file }) => [[urlKey, `${base}${LARGE_FAIR_VERSION}/${file}`], [idKey, '1']])),
     images,
   }
   write(`${LARGE_FAIR_VERSION}/${LARGE_FAIR_ID}_master.txt`, JSON.stringify(master, null, 2) + '\n')

@@ -1,0 +1,104 @@
+// What the benchmarks share: a fresh build of the app, the content server with its test hooks
+// on a free port, headless Chromium, browser contexts at a phone viewport with a scope of their
+// own, and the content server's request log.
+import { execFileSync } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { chromium, type APIRequestContext, type Browser, type BrowserContext } from '@playwright/test'
+import { repoRoot, startContentServer, type RunningContentServer } from '../demo/server/contentServer'
+import { SCOPE_COOKIE, type LogEntry } from '../demo/server/testHooks'
+import { chromiumPath } from '../e2e/support/chromium'
+
+export const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx'
+
+export const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/**
+ * Builds the app from the current code, every time, into a folder of its own: dist/ and
+ * dist-e2e/ may be in use by a running server or browser tests.
+ */
+export function buildApp(mode: 'production' | 'e2e'): string {
+  const outDir = mkdtempSync(join(tmpdir(), `pavilia-bench-${mode}-`))
+  execFileSync(npx, ['vite', 'build', '--mode', mode, '--outDir', outDir], { cwd: repoRoot, stdio: 'inherit' })
+  return outDir
+}
+
+export interface Bench {
+  server: RunningContentServer
+  browser: Browser
+  /** A context with empty storage whose requests the server logs under `scope`. */
+  newContext(scope: string): Promise<BrowserContext>
+  close(): Promise<void>
+}
+
+/** Builds the app, then serves it with `contentDir` and launches Chromium. */
+export async function openBench(mode: 'production' | 'e2e', contentDir: string): Promise<Bench> {
+  const distDir = buildApp(mode)
+  const server = await startContentServer({ port: 0, distDir, contentDir, testHooks: true })
+  const removeBuild = () => rmSync(distDir, { recursive: true, force: true })
+  let browser: Browser
+  try {
+    browser = await chromium.launch({ executablePath: chromiumPath() })
+  } catch (error) {
+    await server.close()
+    removeBuild()
+    throw error
+  }
+  return {
+    server,
+    browser,
+    async newContext(scope) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block', baseURL: server.url })
+      await context.addCookies([{ name: SCOPE_COOKIE, value: scope, url: server.url }])
+      return context
+    },
+    async close() {
+      try {
+        await browser.close()
+      } finally {
+        await server.close()
+        removeBuild()
+      }
+    },
+  }
+}
+
+/** The requests the server logged for the context's scope so far. */
+export async function requestLog(request: APIRequestContext): Promise<LogEntry[]> {
+  return (await (await request.get('/__test/requests')).json()) as LogEntry[]
+}
+
+/** The requests logged so far, after which the log starts afresh. */
+export async function takeRequestLog(request: APIRequestContext): Promise<LogEntry[]> {
+  const log = await requestLog(request)
+  await request.delete('/__test/requests')
+  return log
+}
+
+/**
+ * Waits until the context's requests have come to rest: none is waiting for its reply and
+ * no new one has come for `quietMs`.
+ */
+export async function requestsSettled(request: APIRequestContext, quietMs: number, timeoutMs = 120_000): Promise<void> {
+  const began = Date.now()
+  let count = -1
+  let quietSince = began
+  for (;;) {
+    const log = await requestLog(request)
+    const now = Date.now()
+    if (log.length !== count || log.some((entry) => entry.status === 0)) {
+      count = log.length
+      quietSince = now
+    } else if (now - quietSince >= quietMs) {
+      return
+    }
+    if (now - began > timeoutMs) {
+      const pending = log.filter((entry) => entry.status === 0).map((entry) => entry.path)
+      throw new Error(`requests did not settle in ${timeoutMs} ms; waiting for a reply: ${pending.join(', ') || 'none'}`)
+    }
+    await sleep(100)
+  }
+}
