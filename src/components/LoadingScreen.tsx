@@ -4,6 +4,7 @@ import { log } from '../platform'
 import { NetworkImage } from './NetworkImage'
 import { RotatingMessages } from './RotatingMessages'
 import './loadingScreen.css'
+import { APP_LOGO } from './appAssets'
 
 export interface LoadingScreenProps {
   /** "container" for the fair chooser; anything else for the splash. */
@@ -16,7 +17,6 @@ export interface LoadingScreenProps {
   onCancel?: () => void
 }
 
-const APP_LOGO = `${import.meta.env.BASE_URL}assets/images/logo.png`
 const CANCEL_DELAY_MS = 5000
 
 function resolveAssets(assets: LoadingAssets | string): LoadingAssets {

@@ -6,10 +6,10 @@ import { useManager } from '../managersContext'
 import { AppStateManager } from '../models/appStateManager'
 import { makePage, type Page } from '../navigation/page'
 import { log } from '../platform'
+import { APP_LOGO } from '../components/appAssets'
 
 /** The green of the log-in and intro pages: buttons, cursor and the current page's dot. */
 export const ACCENT = '#408f4d'
-export const APP_LOGO = `${import.meta.env.BASE_URL}assets/images/logo.png`
 /** The root of the shell's own pages: a full-height column in the theme's font. */
 export const PAGE_FRAME: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', fontFamily: "'Open Sans', sans-serif" }
 

@@ -6,7 +6,8 @@ import { useManager } from '../managersContext'
 import { AppStateManager } from '../models/appStateManager'
 import { makePage, type Page } from '../navigation/page'
 import { log } from '../platform'
-import { ACCENT, APP_LOGO, LoginView, PAGE_FRAME } from './LoginScreen'
+import { ACCENT, LoginView, PAGE_FRAME } from './LoginScreen'
+import { APP_LOGO } from '../components/appAssets'
 
 const PAGE_COUNT = 3
 const DOT = 16

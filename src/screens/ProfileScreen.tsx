@@ -6,6 +6,7 @@ import { ProfileManager } from '../models/profileManager'
 import type { User } from '../models/user'
 import { makePage, type Page } from '../navigation/page'
 import '../components/components.css'
+import { appAsset } from '../components/appAssets'
 
 export interface ProfileScreenProps {
   user: User
@@ -14,7 +15,7 @@ export interface ProfileScreenProps {
 /** The sample visitor: name, role and picture are the page's own; the points are the user's. */
 const NAME = 'Tamsel'
 const ROLE = 'Quillista'
-const PICTURE = `${import.meta.env.BASE_URL}assets/profile_pics/person_tamsel.jpeg`
+const PICTURE = appAsset('profile_pics/person_tamsel.jpeg')
 
 /** The sample profile of a signed-in visitor: a round picture, name, role and points. */
 export function ProfileScreen({ user }: ProfileScreenProps) {

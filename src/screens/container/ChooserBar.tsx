@@ -1,8 +1,9 @@
 import { useEffect, useState, type RefObject } from 'react'
+import { appAsset } from '../../components/appAssets'
 
 const EXPANDED = 200
 const COLLAPSED = 56
-const LOGO = `${import.meta.env.BASE_URL}assets/images/logo_container.png`
+const LOGO = appAsset('images/logo_container.png')
 
 /**
  * The chooser's white top bar with the app's logo: 200 units high at the top of the list,

@@ -3,14 +3,14 @@ import { tinyLoadingSpinner } from '../../components/loadingSpinners'
 import { NetworkImage } from '../../components/NetworkImage'
 import { dateBoxText, type FairEntry } from '../../models/fairList'
 import type { ChooserLook } from './chooserLook'
+import { appAsset } from '../../components/appAssets'
 
-const ICONS = `${import.meta.env.BASE_URL}assets/images/`
 
 /** A section's header: its icon and title. */
 export function SectionHeader({ icon, title, look }: { icon: string; title: string; look: ChooserLook }) {
   return (
     <h2 className="pv-chooser-header" style={look.sectionHeader}>
-      <img src={`${ICONS}${icon}`} alt="" width={18} height={18} />
+      <img src={appAsset(`images/${icon}`)} alt="" width={18} height={18} />
       <span>{title}</span>
     </h2>
   )
