@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react'
+import { useState, type CSSProperties, type ReactNode } from 'react'
 import { MdArrowBackIosNew } from 'react-icons/md'
 import { errorIcon } from './errorIcon'
 import './components.css'
@@ -13,19 +13,25 @@ export interface HeaderBarProps {
   titleStyle?: CSSProperties
   /** Address of a picture that replaces the back arrow. */
   backImage?: string
+  /** With a background picture: the picture stretched to the bar, which is then transparent and flat. */
+  flatPicture?: boolean
+  /** Buttons at the right end. */
+  actions?: ReactNode
 }
 
 const DEFAULT_TITLE_STYLE: CSSProperties = { color: '#000000', fontSize: 18, fontWeight: 600 }
 
 /** The inner pages' header bar: back button on the left, the title centred on one line. */
-export function HeaderBar({ title, onBack, background, barColor = '#ffffff', titleStyle, backImage }: HeaderBarProps) {
+export function HeaderBar({ title, onBack, background, barColor = '#ffffff', titleStyle, backImage, flatPicture = false, actions }: HeaderBarProps) {
   const textStyle = { ...DEFAULT_TITLE_STYLE, ...titleStyle }
+  const flat = flatPicture && background !== undefined
   return (
     <header
       className="pv-header"
       style={{
-        backgroundColor: barColor,
+        backgroundColor: flat ? 'transparent' : barColor,
         backgroundImage: background ? `url("${background}")` : undefined,
+        ...(flat ? { backgroundSize: '100% 100%', backgroundPosition: 'top center', boxShadow: 'none' } : {}),
         color: textStyle.color,
       }}
     >
@@ -39,7 +45,7 @@ export function HeaderBar({ title, onBack, background, barColor = '#ffffff', tit
       <h1 className="pv-header-title" style={textStyle}>
         {title}
       </h1>
-      <div className="pv-header-side" aria-hidden />
+      {actions === undefined ? <div className="pv-header-side" aria-hidden /> : <div className="pv-header-actions">{actions}</div>}
     </header>
   )
 }

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { MdKeyboardArrowDown, MdKeyboardArrowUp, MdOpenInNew, MdSearch, MdShare } from 'react-icons/md'
+import { HeaderBar } from '../components/HeaderBar'
 import { smallLoadingSpinner } from '../components/loadingSpinners'
 import { innerPageStyle } from '../components/innerPageStyle'
 import { useLocalPicture } from '../components/useLocalPicture'
@@ -20,7 +21,6 @@ import type { PdfPage } from '../platform/pdf'
 import { PdfViewer } from './webview/PdfViewer'
 import { EMPTY_SEARCH, findHits, searchResult, searchTextOf, stepHit, type PdfSearchResult } from './webview/pdfSearch'
 import { webViewTarget, type WebViewTarget } from './webview/webAddress'
-import { WebViewHeader } from './webview/WebViewHeader'
 import './webview/webview.css'
 
 export interface WebViewScreenProps {
@@ -113,13 +113,14 @@ export function WebViewScreen({ url, title }: WebViewScreenProps) {
 
   return (
     <div data-testid="customwebview" className="pv-webview" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: style.pageBackground }}>
-      <WebViewHeader
+      <HeaderBar
         title={title}
         onBack={() => profile.tapOnWebView(0, '', '')}
         barColor={style.barColor}
         titleStyle={style.titleStyle}
         background={headerPicture}
         backImage={backPicture}
+        flatPicture
         actions={actions}
       />
       <div className="pv-webview-body">
