@@ -13,6 +13,7 @@ import {
   type EndpointRegistry,
 } from './endpoints.ts'
 import { demoFairList, FAIR_LIST_PATH } from './fairList.ts'
+import { fillDemoDates } from './demoDates.ts'
 import { ORIGIN_TOKEN } from './originToken.ts'
 import { reply, replyJson, TEXT_TYPE } from './replies.ts'
 import { requestScope, TestHooks } from './testHooks.ts'
@@ -163,7 +164,7 @@ export function createContentHandler(options: ContentServerOptions = {}): Conten
   const records = options.records ?? new ScopedRecords()
   const hooks = options.testHooks ? new TestHooks(records) : undefined
 
-  function serveContent(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> | void {
+  function serveContent(req: IncomingMessage, res: ServerResponse, pathname: string, scope: string): Promise<void> | void {
     if (req.method === 'OPTIONS') {
       return reply(res, 204, undefined, {
         ...CONTENT_HEADERS,
@@ -177,7 +178,14 @@ export function createContentHandler(options: ContentServerOptions = {}): Conten
     const file = fileUnder(contentDir, pathname.slice('/content/'.length))
     const fillOrigin = file !== undefined && ORIGIN_FILLED.has(path.extname(file).toLowerCase())
     const origin = requestOrigin(req)
-    return sendFile(req, res, file, CONTENT_HEADERS, fillOrigin ? (text) => text.replaceAll(ORIGIN_TOKEN, origin) : undefined)
+    const today = hooks?.todayFor(scope) ?? new Date()
+    return sendFile(
+      req,
+      res,
+      file,
+      CONTENT_HEADERS,
+      fillOrigin ? (text) => fillDemoDates(text.replaceAll(ORIGIN_TOKEN, origin), today) : undefined,
+    )
   }
 
   /** The fair list, dated from the moment of the request. */
@@ -232,7 +240,7 @@ export function createContentHandler(options: ContentServerOptions = {}): Conten
       if (fault && hooks.applyFault(fault, req, res, isContent ? CONTENT_HEADERS : {})) return
     }
 
-    if (isContent) return serveContent(req, res, pathname)
+    if (isContent) return serveContent(req, res, pathname, scope)
     if (pathname === FAIR_LIST_PATH) return serveFairList(req, res)
     if (registry.has(pathname)) return runEndpoint(req, res, pathname, scope)
     if (distDir) return serveApp(req, res, pathname, distDir)

@@ -1,5 +1,6 @@
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http'
 import { readBody, type ScopedRecords } from './endpoints.ts'
+import { parseDemoDay } from './demoDates.ts'
 import { reply, replyJson, TEXT_TYPE } from './replies.ts'
 
 // Hooks for browser tests: a fault switch that breaks chosen replies, and a log of the requests
@@ -151,6 +152,8 @@ function truncateReply(res: ServerResponse): void {
 
 export class TestHooks {
   readonly #records: ScopedRecords
+  /** The demo's "today" pinned per scope (POST /__test/today {"date": "YYYY-MM-DD"}). */
+  readonly #today = new Map<string, Date>()
   readonly #faults = new Map<string, Fault[]>()
   readonly #log = new Map<string, LogEntry[]>()
   readonly #hung = new Set<ServerResponse>()
@@ -255,15 +258,35 @@ export class TestHooks {
           res,
           this.#records.list(targetScope).map(({ path, body }) => ({ path, body: body.toString('utf8') })),
         )
+      case 'POST /__test/today': {
+        let value: unknown
+        try {
+          value = JSON.parse((await readBody(req, MAX_HOOK_BODY_BYTES)).toString('utf8'))
+        } catch {
+          return sendText(res, 400, 'Body must be JSON of at most 64 KiB\n')
+        }
+        const day = parseDemoDay((value as { date?: unknown } | null)?.date)
+        if (!day) return sendText(res, 400, 'Bad day: give {"date": "YYYY-MM-DD"}\n')
+        this.#today.set(targetScope, day)
+        return sendEmpty(res)
+      }
+      case 'DELETE /__test/today':
+        this.#today.delete(targetScope)
+        return sendEmpty(res)
       case 'DELETE /__test/records':
         this.#records.clear(targetScope)
         return sendEmpty(res)
     }
-    if (['/__test/faults', '/__test/requests', '/__test/records'].includes(pathname)) {
-      res.setHeader('Allow', pathname === '/__test/faults' ? 'POST, DELETE' : 'GET, DELETE')
+    if (['/__test/faults', '/__test/requests', '/__test/records', '/__test/today'].includes(pathname)) {
+      res.setHeader('Allow', pathname === '/__test/faults' || pathname === '/__test/today' ? 'POST, DELETE' : 'GET, DELETE')
       return sendText(res, 405, 'Method not allowed\n')
     }
     sendText(res, 404, 'Not found\n')
+  }
+
+  /** The pinned "today" of a scope, if a test set one. */
+  todayFor(scope: string): Date | undefined {
+    return this.#today.get(scope)
   }
 
   /** Ends the hung replies, so that the server can close. */

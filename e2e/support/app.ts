@@ -38,6 +38,15 @@ export async function clearRequests(page: Page) {
 }
 
 /** The post bodies the content server's endpoints have kept in this test's scope. */
+/**
+ * Pins the demo's "today" for this test's scope (a day "YYYY-MM-DD"): the content server fills
+ * the feeds' date tokens from it. A test that pins the page's clock pins the same day here.
+ */
+export async function pinServerToday(page: Page, day: string) {
+  const reply = await page.context().request.post('/__test/today', { data: { date: day } })
+  expect(reply.ok(), await reply.text()).toBe(true)
+}
+
 export async function records(page: Page): Promise<{ path: string; body: string }[]> {
   const reply = await page.context().request.get('/__test/records')
   return (await reply.json()) as { path: string; body: string }[]

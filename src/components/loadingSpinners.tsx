@@ -22,3 +22,7 @@ export function smallLoadingSpinner(): ReactElement {
 export function tinyLoadingSpinner(): ReactElement {
   return <LoadingSpinner size={20} stroke={2} />
 }
+
+export function mediumLoadingSpinner(): ReactElement {
+  return <LoadingSpinner size={40} stroke={4} />
+}

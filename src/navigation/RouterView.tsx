@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, useSyncExternalStore } from 'react'
+import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react'
 import type { AppRouter } from './appRouter'
 import type { Page } from './page'
 import './routerView.css'
@@ -43,3 +43,6 @@ function PageFrame({ page, onTop, slides }: { page: Page; onTop: boolean; slides
     </section>
   )
 }
+
+/** Sets whether the views inside count as on the top page (for screen tests). */
+export const PageOnTopForTests = PageOnTopContext.Provider as (props: { value: boolean; children: ReactNode }) => ReactNode
