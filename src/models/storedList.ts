@@ -1,0 +1,51 @@
+import { log, platform } from '../platform'
+
+// Lists a visitor changes (favourites, earned and redeemed rewards, a hunt's answers) live in
+// the preferences as text lists. Each change reads the stored list, changes it and writes it in
+// one synchronous step, so two quick taps, or two tabs of the app, never lose an entry. A stored
+// value that is not a text list reads as empty (the preferences log it) and never locks a screen.
+
+/** The stored list under the key; absent or not a text list gives []. */
+export function readStoredList(key: string): string[] {
+  return [...(platform().preferences.getStringList(key) ?? [])]
+}
+
+/** Whether the stored list holds the value, by `same` (plain equality unless given). */
+export function storedListHas(key: string, value: string, same: (a: string, b: string) => boolean = Object.is): boolean {
+  return readStoredList(key).some((entry) => same(entry, value))
+}
+
+/**
+ * Applies `change` to the list as stored now and writes the result, unless it is unchanged.
+ * Returns the new list.
+ */
+export function changeStoredList(key: string, change: (list: string[]) => string[]): string[] {
+  const before = readStoredList(key)
+  const after = change([...before])
+  if (after.length !== before.length || after.some((entry, index) => entry !== before[index])) {
+    void platform()
+      .preferences.setStringList(key, after)
+      .catch((error: unknown) => log(`error: storing ${key}: ${error instanceof Error ? error.message : String(error)}`))
+  }
+  return after
+}
+
+/** Adds the value once (nothing when already there, by `same`); returns the new list. */
+export function addToStoredList(key: string, value: string, same: (a: string, b: string) => boolean = Object.is): string[] {
+  return changeStoredList(key, (list) => (list.some((entry) => same(entry, value)) ? list : [...list, value]))
+}
+
+/** Removes every entry equal to the value (by `same`); returns the new list. */
+export function removeFromStoredList(key: string, value: string, same: (a: string, b: string) => boolean = Object.is): string[] {
+  return changeStoredList(key, (list) => list.filter((entry) => !same(entry, value)))
+}
+
+/** Adds the value when absent, removes it when present; returns whether it is in the list now. */
+export function toggleInStoredList(key: string, value: string, same: (a: string, b: string) => boolean = Object.is): boolean {
+  let present = false
+  changeStoredList(key, (list) => {
+    present = !list.some((entry) => same(entry, value))
+    return present ? [...list, value] : list.filter((entry) => !same(entry, value))
+  })
+  return present
+}
