@@ -7,6 +7,8 @@ import * as pushTopics from './models/globals/pushTopics'
 import * as localFiles from './models/localFiles'
 import type { RootState } from './Pavilia'
 import { platform } from './platform'
+import { installCameraFacility, type CameraDescription } from './platform/camera'
+import { MemoryCamera } from './platform/memoryCamera'
 import { settings } from './settings'
 
 // Only in the test build: lets browser tests call the models and the managers, and read the
@@ -28,6 +30,8 @@ function makeEntry(root: RootState) {
     router: root.router,
     /** The route paths of the current stack, bottom first. */
     stack: () => root.router.pages.map((page) => page.name),
+    /** Puts a stand-in camera with these cameras (none: no camera at all) in place of the browser's. */
+    useMemoryCamera: (cameras: CameraDescription[]) => installCameraFacility(new MemoryCamera(cameras)),
   }
 }
 

@@ -78,6 +78,7 @@ interface TestEntry {
   hasNetwork(): Promise<boolean>
   AppStateManager: { masterImagePath: string; fairid: string; feedversion: string; lang: string }
   settings: { contentBaseUrl: string; networkTestUrl: string; networkTestTimeoutMs: number }
+  useMemoryCamera(cameras: { id: string; label: string }[]): void
 }
 
 interface Window {
