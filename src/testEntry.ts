@@ -5,6 +5,7 @@ import { feedTexts } from './models/feedTexts'
 import { hasNetwork } from './models/globals/network'
 import * as pushTopics from './models/globals/pushTopics'
 import * as localFiles from './models/localFiles'
+import { logRewards, readRewardsLedger } from './models/rewardsLedger'
 import type { RootState } from './Pavilia'
 import { platform } from './platform'
 import { settings } from './settings'
@@ -28,6 +29,8 @@ function makeEntry(root: RootState) {
     router: root.router,
     /** The route paths of the current stack, bottom first. */
     stack: () => root.router.pages.map((page) => page.name),
+    /** The rewards ledger: records an earned reward as a survey or a hunt does, and reads it. */
+    rewardsLedger: { logRewards, readRewardsLedger },
   }
 }
 

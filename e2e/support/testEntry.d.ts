@@ -78,6 +78,11 @@ interface TestEntry {
   hasNetwork(): Promise<boolean>
   AppStateManager: { masterImagePath: string; fairid: string; feedversion: string; lang: string }
   settings: { contentBaseUrl: string; networkTestUrl: string; networkTestTimeoutMs: number }
+  /** The rewards ledger of the loaded fair (src/models/rewardsLedger.ts). */
+  rewardsLedger: {
+    logRewards(rewardId: number | string, itemId: number, origin: 'survey' | 'scavenger'): Promise<boolean>
+    readRewardsLedger(): string[]
+  }
 }
 
 interface Window {

@@ -51,7 +51,8 @@ export function SlideDialog({ open, label, onClosed, children, testId }: SlideDi
     const opener = box.ownerDocument.activeElement
     if (opener instanceof HTMLElement) opener.blur()
     const first = box.querySelector<HTMLElement>('button:not([disabled])')
-    ;(first ?? box).focus()
+    // Without scrolling: the panel starts a full width to the right, and a scroll would shift the barrier.
+    ;(first ?? box).focus({ preventScroll: true })
     return () => {
       if (opener instanceof HTMLElement && opener.isConnected && opener.tagName !== 'INPUT' && opener.tagName !== 'TEXTAREA') opener.focus()
     }
@@ -69,7 +70,8 @@ export function SlideDialog({ open, label, onClosed, children, testId }: SlideDi
   const phase = closing ? 'closing' : 'open'
   return (
     <div className={`pv-slide-dialog pv-slide-dialog-${phase}`} data-testid={testId} data-phase={phase}>
-      <div className="pv-slide-dialog-barrier" data-testid={testId && `${testId}-barrier`} />
+      {/* A tap on the barrier does nothing, and leaves the focus in the dialog. */}
+      <div className="pv-slide-dialog-barrier" data-testid={testId && `${testId}-barrier`} onMouseDown={(event) => event.preventDefault()} />
       <div
         ref={panel}
         className="pv-slide-dialog-panel"

@@ -83,7 +83,10 @@ function RedeemLabelView({ label }: { label: RedeemLabel }) {
   if (label === 'redeemed') {
     return (
       <>
-        <MdCheckCircle color="#F44336" size={20} aria-hidden className="pv-reward-label-icon" />
+        {/* On a white disc, so the red mark shows on a button of any colour. */}
+        <span className="pv-reward-label-mark">
+          <MdCheckCircle color="#F44336" size={22} aria-hidden />
+        </span>
         {text('redeemed')}
       </>
     )
@@ -91,7 +94,7 @@ function RedeemLabelView({ label }: { label: RedeemLabel }) {
   if (label === 'locked') {
     return (
       <>
-        <MdLock color="#9E9E9E" size={20} aria-hidden className="pv-reward-label-icon" />
+        <MdLock color="#9E9E9E" size={20} aria-hidden />
         {text('locked')}
       </>
     )

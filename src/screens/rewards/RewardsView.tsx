@@ -40,6 +40,8 @@ export default function RewardsView({ title }: RewardsViewProps) {
   const [detailIndex, setDetailIndex] = useState(-1)
   const [dialog, setDialog] = useState<RewardsDialogRequest>()
   const [dialogOpen, setDialogOpen] = useState(false)
+  // Set at once, not at the next render: a second tap in the same frame finds them set.
+  const dialogUp = useRef(false)
   const dialogAnswered = useRef(false)
   const trimmed = title.trim()
   useScreenView(trimmed)
@@ -64,12 +66,13 @@ export default function RewardsView({ title }: RewardsViewProps) {
 
   const onRedeem = (index: number) => {
     const view = views[index]
-    if (dialog !== undefined || !redeemButton(view, model.alwaysShowRedeemButton).redeems) return
+    if (dialogUp.current || !redeemButton(view, model.alwaysShowRedeemButton).redeems) return
     if (view.record.singleUse && holdsRewardId(readRedeemedRewards(), view.record.id)) {
       setRedeemedNow((before) => new Set(before).add(index))
       return
     }
     const { kind, message } = redeemDialog(view, model.confirmMessage)
+    dialogUp.current = true
     dialogAnswered.current = false
     setDialog({ kind, index, message, title: GlobalLang(AppStateManager.lang, kind === 'confirm' ? 'confirm' : 'redeemed') })
     setDialogOpen(true)
@@ -122,7 +125,10 @@ export default function RewardsView({ title }: RewardsViewProps) {
           request={dialog}
           open={dialogOpen}
           onAnswer={answer}
-          onClosed={() => setDialog(undefined)}
+          onClosed={() => {
+            dialogUp.current = false
+            setDialog(undefined)
+          }}
         />
       )}
     </div>
