@@ -53,6 +53,13 @@ describe('the rewards ledger', () => {
     expect(readRewardsLedger('14')).toEqual(['2'])
   })
 
+  it('takes a ledger holding "07" and 7 as owning reward 7 once', async () => {
+    await platform().preferences.setStringList('rewardsEarned_14', ['07', '7'])
+    expect(await logRewards(7, 1, 'survey', '14')).toBe(false)
+    expect(readRewardsLedger('14')).toEqual(['07', '7'])
+    expect(earnedEvents()).toEqual([])
+  })
+
   it('keeps the order earned, and the fairs apart', async () => {
     await logRewards(3, 1, 'survey', '14')
     await logRewards(1, 1, 'survey', '14')

@@ -90,7 +90,7 @@ describe('the page model', () => {
       reward({ id: '4', locked: true, hidden: true }),
       reward({ id: '5', singleUse: true }),
     ])
-    const model = rewardsModel(feed, ['02', '3'], ['5'], NOW)
+    const model = rewardsModel(feed, ['02', '3', '03'], ['5'], NOW)
     expect(model.rewards.map((view) => [view.record.id, view.earned, view.redeemed])).toEqual([
       ['2', true, false],
       ['3', true, false],
