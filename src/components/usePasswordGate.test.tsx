@@ -57,6 +57,15 @@ describe.each(['survey_pw_', 'scav_pw_'] as const)('the gate under %s', (prefix)
     expect(screen.getByText('content')).toBeTruthy()
   })
 
+  it("takes the keyboard's Go key as the button", async () => {
+    render(<Host prefix={prefix} id={4} word="Barn 4" />)
+    fireEvent.change(await screen.findByLabelText('Password'), { target: { value: 'Barn 4' } })
+    await act(async () => {
+      fireEvent.submit(screen.getByTestId('password-gate'))
+    })
+    expect(screen.getByText('content')).toBeTruthy()
+  })
+
   it('asks for the number keyboard for a word of digits', async () => {
     render(<Host prefix={prefix} id={4} word="2026" />)
     expect((await screen.findByLabelText('Password')).getAttribute('inputmode')).toBe('decimal')
