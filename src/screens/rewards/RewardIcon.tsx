@@ -21,5 +21,3 @@ export function RewardStatusIcon({ kind }: { kind: Kind }) {
     </span>
   )
 }
-
-export const REDEEMED_ICON = ICONS.redeemed
