@@ -3,8 +3,11 @@ import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
+import { decodeRewardsFeed } from '../src/models/rewardsFeed.ts'
 import { buildStyleTable } from '../src/models/style/fetchPVGlobalStyles.ts'
+import { rewardsModel } from '../src/screens/rewards/rewardsModel.ts'
 import { checkFair } from './contentCheck.ts'
+import { fillDemoDates } from './server/demoDates.ts'
 import { PLACES, placeCentre } from './tools/fairgrounds.ts'
 
 const CONTENT = fileURLToPath(new URL('./content/', import.meta.url))
@@ -30,6 +33,22 @@ describe('the demo content store', () => {
     const { warnings, lang: built } = buildStyleTable(styleFeed(fair, version), new Map())
     expect(warnings).toEqual([])
     expect(built).toBe(lang)
+  })
+
+  it.each([
+    ['14', 'v2'],
+    ['15', 'v1'],
+  ])("fair %s's coupons at %s read whole on any day: one ends soon, one is upcoming, one expired, one hidden until earned", (fair, version) => {
+    const today = new Date(2027, 1, 28, 9, 30)
+    const text = fillDemoDates(readFileSync(path.join(CONTENT, fair, version, 'reward.txt'), 'utf8'), today)
+    const feed = decodeRewardsFeed(text)
+    expect(feed?.rewards).toHaveLength(8)
+    const listed = (earned: string[]) => rewardsModel(feed, earned, [], today).rewards.map((view) => view.record.id)
+    expect(listed([])).toEqual(['1', '2', '4', '5', '7', '8'])
+    expect(listed(['3'])).toEqual(['1', '2', '3', '4', '5', '7', '8'])
+    const views = rewardsModel(feed, [], [], today).rewards
+    expect(views.filter((view) => view.expiring).map((view) => view.record.id)).toEqual(['4', '8'])
+    expect(views.filter((view) => view.preview).map((view) => view.record.id)).toEqual(['5'])
   })
 
   it.each([

@@ -5,6 +5,7 @@ import { feedTexts } from './models/feedTexts'
 import { hasNetwork } from './models/globals/network'
 import * as pushTopics from './models/globals/pushTopics'
 import * as localFiles from './models/localFiles'
+import { logRewards, readRewardsLedger } from './models/rewardsLedger'
 import type { RootState } from './Pavilia'
 import { platform } from './platform'
 import { installCameraFacility, type CameraDescription } from './platform/camera'
@@ -32,6 +33,8 @@ function makeEntry(root: RootState) {
     stack: () => root.router.pages.map((page) => page.name),
     /** Puts a stand-in camera with these cameras (none: no camera at all) in place of the browser's. */
     useMemoryCamera: (cameras: CameraDescription[]) => installCameraFacility(new MemoryCamera(cameras)),
+    /** The rewards ledger: records an earned reward as a survey or a hunt does, and reads it. */
+    rewardsLedger: { logRewards, readRewardsLedger },
   }
 }
 

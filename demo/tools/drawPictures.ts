@@ -382,6 +382,38 @@ const FAIR_BADGES: Record<string, string> = {
   feria: fairSeal('FERIA DEL CONDADO', 'HALVERCREST', C.gold, C.red),
 }
 
+// The rewards programme's coupon pictures: one drawing per offer on a cream card with a scalloped
+// edge, shared by both fairs.
+
+const couponCard = (body: string, tint = C.cream) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 160">
+  <rect x="4" y="4" width="232" height="152" rx="14" fill="${tint}" stroke="${C.red}" stroke-width="4" stroke-dasharray="10 5"/>
+  ${body}</svg>`
+
+const COUPONS: Record<string, string> = {
+  kettlecorn: couponCard(`<path d="M80 50 L160 50 L150 140 L90 140 Z" fill="${C.red}"/>
+    <path d="M96 50 L100 140 M120 50 V140 M144 50 L140 140" stroke="${C.cream}" stroke-width="6"/>
+    ${[88, 104, 120, 136, 152, 96, 112, 128, 144].map((x, i) => `<circle cx="${x}" cy="${i < 5 ? 46 : 32}" r="10" fill="#fff6d8" stroke="${C.gold}" stroke-width="2"/>`).join('')}`),
+  button: couponCard(`<circle cx="120" cy="80" r="54" fill="${C.gold}" stroke="${C.ink}" stroke-width="4"/>
+    <circle cx="120" cy="80" r="42" fill="${C.red}"/>
+    <path d="M120 52 L128 72 L150 72 L132 86 L139 108 L120 94 L101 108 L108 86 L90 72 L112 72 Z" fill="${C.cream}"/>`),
+  ride: couponCard(`${ferrisWheel(120, 70, 46)}<rect x="40" y="138" width="160" height="8" rx="4" fill="${C.grass}"/>`, '#e8f2f5'),
+  lemonade: couponCard(`<path d="M92 40 H148 L140 140 H100 Z" fill="#fff59d" stroke="${C.ink}" stroke-width="4"/>
+    <path d="M96 70 H144" stroke="${C.ink}" stroke-width="3"/><path d="M130 40 L150 14" stroke="${C.red}" stroke-width="6" stroke-linecap="round"/>
+    <circle cx="92" cy="44" r="18" fill="${C.gold}" stroke="${C.ink}" stroke-width="3"/><path d="M80 44 H104 M92 32 V56" stroke="${C.ink}" stroke-width="2"/>`),
+  family: couponCard(`<rect x="52" y="46" width="136" height="68" rx="8" fill="${C.gold}" transform="rotate(-8 120 80)"/>
+    <rect x="60" y="54" width="136" height="68" rx="8" fill="${C.red}"/>
+    <text x="128" y="98" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="26" fill="${C.cream}">ADMIT</text>`),
+  pancakes: couponCard(`${[118, 104, 90].map((y) => `<ellipse cx="120" cy="${y}" rx="62" ry="14" fill="#d9a35b" stroke="#8a5a2b" stroke-width="3"/>`).join('')}
+    <rect x="104" y="62" width="32" height="14" rx="3" fill="#fff6d8"/><path d="M120 76 C118 92 132 96 128 112" stroke="#b36b1e" stroke-width="6" fill="none"/>
+    <ellipse cx="120" cy="134" rx="86" ry="10" fill="#ffffff" stroke="${C.ink}" stroke-width="3"/>`),
+  store: couponCard(`<path d="M84 52 L104 40 Q120 52 136 40 L156 52 L170 74 L154 82 V138 H86 V82 L70 74 Z" fill="${C.teal}" stroke="${C.ink}" stroke-width="4" stroke-linejoin="round"/>
+    <text x="120" y="104" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="22" fill="${C.red}">10%</text>`),
+  icecream: couponCard(`<path d="M96 80 L120 146 L144 80 Z" fill="#d9a35b" stroke="#8a5a2b" stroke-width="3"/>
+    <path d="M100 84 L136 112 M140 84 L104 112" stroke="#8a5a2b" stroke-width="2"/>
+    <circle cx="106" cy="70" r="20" fill="#f8bbd0"/><circle cx="134" cy="70" r="20" fill="#fff6d8"/><circle cx="120" cy="48" r="20" fill="#8d5b3a"/>
+    <circle cx="120" cy="26" r="6" fill="${C.red}"/>`, '#eef6e8'),
+}
+
 interface Picture {
   svg: string
   width: number
@@ -468,6 +500,7 @@ const pictures: Picture[] = [
   shared('ribbon_champion.png', ribbon, 120, 120),
   ...Object.keys(GLYPHS).map((kind) => shared(`icon_${kind}.png`, homeIcon(kind), 96, 96)),
   shared('menu_button.png', menuBars, 48, 48),
+  ...Object.entries(COUPONS).map(([name, svg]) => shared(`coupon_${name}.png`, svg, 240, 160)),
   // The sample profile page's picture, an app asset.
   { svg: tamsel, width: 360, height: 360, targets: [{ path: join(repo, 'public', 'assets', 'profile_pics', 'person_tamsel.jpeg'), scale: 1 }] },
   // The fair chooser's bar logo (shown 150 units wide) and section icons (shown at 18).

@@ -79,6 +79,11 @@ interface TestEntry {
   AppStateManager: { masterImagePath: string; fairid: string; feedversion: string; lang: string }
   settings: { contentBaseUrl: string; networkTestUrl: string; networkTestTimeoutMs: number }
   useMemoryCamera(cameras: { id: string; label: string }[]): void
+  /** The rewards ledger of the loaded fair (src/models/rewardsLedger.ts). */
+  rewardsLedger: {
+    logRewards(rewardId: number | string, itemId: number, origin: 'survey' | 'scavenger'): Promise<boolean>
+    readRewardsLedger(): string[]
+  }
 }
 
 interface Window {

@@ -35,6 +35,15 @@ export async function savePasswordEntry(prefix: GatePrefix, id: number, word: st
   }
 }
 
+/**
+ * A submitted word: the new gate value is the word as typed (no trimming, case counts); a word
+ * equal to the record's has its gate record stored, not waited for.
+ */
+export function checkPassword(prefix: GatePrefix, id: number, passwordReq: string, word: string): string {
+  if (passwordReq !== '' && word === passwordReq) void savePasswordEntry(prefix, id, passwordReq)
+  return word
+}
+
 /** Whether the gate is passed: the gate value equals the word exactly. */
 export function gatePassed(passwordReq: string, passwordEntry: string): boolean {
   return passwordReq === passwordEntry

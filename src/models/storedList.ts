@@ -1,4 +1,5 @@
 import { log, platform } from '../platform'
+import { askToKeepStorage } from '../platform/storagePersistence'
 
 // Lists a visitor changes (favourites, earned and redeemed rewards, a hunt's answers) live in
 // the preferences as text lists. Each change reads the stored list, changes it and writes it in
@@ -20,14 +21,32 @@ export function storedListHas(key: string, value: string, same: (a: string, b: s
  * Returns the new list.
  */
 export function changeStoredList(key: string, change: (list: string[]) => string[]): string[] {
+  const { list, stored } = changeStoredListAndStore(key, change)
+  void stored
+  return list
+}
+
+/**
+ * `changeStoredList` that also tells when the write has ended: `stored` resolves to true once
+ * the changed list is stored, or when nothing changed, and to false when the store failed
+ * (logged; the stored list stays as it was).
+ */
+export function changeStoredListAndStore(key: string, change: (list: string[]) => string[]): { list: string[]; changed: boolean; stored: Promise<boolean> } {
   const before = readStoredList(key)
   const after = change([...before])
-  if (after.length !== before.length || after.some((entry, index) => entry !== before[index])) {
-    void platform()
-      .preferences.setStringList(key, after)
-      .catch((error: unknown) => log(`error: storing ${key}: ${error instanceof Error ? error.message : String(error)}`))
-  }
-  return after
+  const changed = after.length !== before.length || after.some((entry, index) => entry !== before[index])
+  if (!changed) return { list: after, changed, stored: Promise.resolve(true) }
+  askToKeepStorage()
+  const stored = platform()
+    .preferences.setStringList(key, after)
+    .then(
+      () => true,
+      (error: unknown) => {
+        log(`error: storing ${key}: ${error instanceof Error ? error.message : String(error)}`)
+        return false
+      },
+    )
+  return { list: after, changed, stored }
 }
 
 /** Adds the value once (nothing when already there, by `same`); returns the new list. */

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react'
 import { grabHomePageAd } from '../components/AdBanner'
 import { HeaderBar } from '../components/HeaderBar'
+import { PasswordGateForm } from '../components/PasswordGateForm'
 import { innerPageStyle } from '../components/innerPageStyle'
 import { useLocalPicture } from '../components/useLocalPicture'
 import { useManagers } from '../managersContext'
@@ -8,13 +9,12 @@ import { AppStateManager } from '../models/appStateManager'
 import { findCustomPage, type CustomElement } from '../models/customPagesFeed'
 import { feedTexts } from '../models/feedTexts'
 import { sendAnalyticsEvent } from '../models/globals/analytics'
-import { gatePassed, restorePasswordEntry, savePasswordEntry } from '../models/passwordGate'
+import { checkPassword, gatePassed, restorePasswordEntry } from '../models/passwordGate'
 import { pv } from '../models/style/styleTable'
 import { makePage, type Page } from '../navigation/page'
 import { log } from '../platform'
 import { CustomElementView } from './custompage/CustomElementView'
 import { backWalk, type PageContext } from './custompage/customPageActions'
-import { PasswordGateForm } from './custompage/PasswordGateForm'
 
 export interface CustomPageScreenProps {
   customPageId: number
@@ -83,10 +83,7 @@ function CustomPageView({ customPageId: id, title }: CustomPageScreenProps) {
   const context: PageContext = useMemo(() => ({ managers, pageId: id, title }), [managers, id, title])
   if (!page) return <div data-testid="custompage" />
 
-  const checkPassword = (word: string) => {
-    if (word === page.passwordReq) void savePasswordEntry(GATE, id, page.passwordReq)
-    setPage({ ...page, passwordEntry: word })
-  }
+  const submitPassword = (word: string) => setPage({ ...page, passwordEntry: checkPassword(GATE, id, page.passwordReq, word) })
   const passed = gatePassed(page.passwordReq, page.passwordEntry)
   const adGroup = pv('interioradid') ?? 0
   const plainBar = style.headerImage === undefined
@@ -112,7 +109,7 @@ function CustomPageView({ customPageId: id, title }: CustomPageScreenProps) {
               </div>
             )
           ) : (
-            <PasswordGateForm passwordReq={page.passwordReq} passwordEntry={page.passwordEntry} fieldName="scavpassword" onSubmit={checkPassword} />
+            <PasswordGateForm passwordReq={page.passwordReq} passwordEntry={page.passwordEntry} fieldName="scavpassword" onSubmit={submitPassword} />
           )}
         </div>
         {adGroup > 0 && (

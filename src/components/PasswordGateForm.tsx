@@ -1,10 +1,10 @@
 import { useState, type CSSProperties } from 'react'
-import { AppStateManager } from '../../models/appStateManager'
-import { styleElevatedButtonOnly } from '../../models/globals/buttonStyles'
-import { textStyleCss } from '../../models/globals/fonts'
-import { GlobalLang } from '../../models/globals/globalLang'
-import { grabKeyboardType, showsGateError } from '../../models/passwordGate'
-import { pv } from '../../models/style/styleTable'
+import { AppStateManager } from '../models/appStateManager'
+import { styleElevatedButtonOnly } from '../models/globals/buttonStyles'
+import { textStyleCss } from '../models/globals/fonts'
+import { GlobalLang } from '../models/globals/globalLang'
+import { grabKeyboardType, showsGateError } from '../models/passwordGate'
+import { pv } from '../models/style/styleTable'
 
 export interface PasswordGateFormProps {
   passwordReq: string
@@ -14,7 +14,11 @@ export interface PasswordGateFormProps {
   onSubmit: (word: string) => void
 }
 
-/** The access-word form: "Enter Password", the error line after a wrong word, the field and the button. */
+/**
+ * The access-word form of custom pages, surveys and hunts: "Enter Password", the error line after
+ * a wrong word, the field (emptied at each submit) and the button. The hosting screen keeps the
+ * gate value (see `usePasswordGate`) and shows this form while the gate is not passed.
+ */
 export function PasswordGateForm({ passwordReq, passwordEntry, fieldName, onSubmit }: PasswordGateFormProps) {
   const [word, setWord] = useState('')
   const fieldFont = pv('scavTextFieldFont')
@@ -41,7 +45,11 @@ export function PasswordGateForm({ passwordReq, passwordEntry, fieldName, onSubm
     <form
       data-testid="password-gate"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 25 }}
-      onSubmit={(event) => event.preventDefault()}
+      onSubmit={(event) => {
+        // The keyboard's Go key submits the word as the button does.
+        event.preventDefault()
+        submit()
+      }}
     >
       <p style={{ margin: 0 }}>Enter Password</p>
       {showsGateError(passwordEntry) && <p style={{ margin: 0, color: '#F44336' }}>Password Not Correct</p>}

@@ -1,0 +1,73 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, describe, expect, it } from 'vitest'
+import { gateRecord, type GatePrefix } from '../models/passwordGate'
+import { platform } from '../platform'
+import { PasswordGateForm } from './PasswordGateForm'
+import { usePasswordGate } from './usePasswordGate'
+
+afterEach(cleanup)
+
+/** A host screen as the survey and the hunt use the gate. */
+function Host({ prefix, id, word }: { prefix: GatePrefix; id: number; word: string | undefined }) {
+  const gate = usePasswordGate(prefix, id, word)
+  if (!gate.ready) return <p>loading</p>
+  if (gate.passed) return <p>content</p>
+  return <PasswordGateForm passwordReq={word ?? ''} passwordEntry={gate.passwordEntry} fieldName="surveypassword" onSubmit={gate.checkPassword} />
+}
+
+async function submit(word: string) {
+  fireEvent.change(screen.getByLabelText('Password'), { target: { value: word } })
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' }))
+  })
+}
+
+describe.each(['survey_pw_', 'scav_pw_'] as const)('the gate under %s', (prefix) => {
+  it('opens on the exact word only and remembers its gate record, not the word', async () => {
+    render(<Host prefix={prefix} id={4} word="Barn 4" />)
+    expect(await screen.findByText('Enter Password')).toBeTruthy()
+    expect(screen.queryByText('Password Not Correct')).toBeNull()
+    await submit('')
+    expect(screen.queryByText('Password Not Correct')).toBeNull()
+    for (const wrong of ['barn 4', 'Barn 4 ', ' Barn 4']) {
+      await submit(wrong)
+      expect(screen.getByText('Password Not Correct')).toBeTruthy()
+      expect((screen.getByLabelText('Password') as HTMLInputElement).value).toBe('')
+    }
+    expect(platform().preferences.has(`${prefix}4`)).toBe(false)
+    await submit('Barn 4')
+    expect(screen.getByText('content')).toBeTruthy()
+    expect(platform().preferences.getString(`${prefix}4`)).toBe(await gateRecord('Barn 4'))
+  })
+
+  it.each([
+    ['the same word', 'Barn 4', 4, 'content'],
+    ['a changed word', 'Barn 5', 4, 'Enter Password'],
+    ['another item with the same word', 'Barn 4', 5, 'Enter Password'],
+  ])('after passing, %s shows %s', async (_name, word, id, shown) => {
+    await platform().preferences.setString(`${prefix}4`, await gateRecord('Barn 4'))
+    render(<Host prefix={prefix} id={id} word={word} />)
+    expect(await screen.findByText(shown)).toBeTruthy()
+  })
+
+  it('shows no gate for a record without a word, and waits while the record is not chosen', () => {
+    const { rerender } = render(<Host prefix={prefix} id={4} word={undefined} />)
+    expect(screen.getByText('loading')).toBeTruthy()
+    rerender(<Host prefix={prefix} id={4} word="" />)
+    expect(screen.getByText('content')).toBeTruthy()
+  })
+
+  it("takes the keyboard's Go key as the button", async () => {
+    render(<Host prefix={prefix} id={4} word="Barn 4" />)
+    fireEvent.change(await screen.findByLabelText('Password'), { target: { value: 'Barn 4' } })
+    await act(async () => {
+      fireEvent.submit(screen.getByTestId('password-gate'))
+    })
+    expect(screen.getByText('content')).toBeTruthy()
+  })
+
+  it('asks for the number keyboard for a word of digits', async () => {
+    render(<Host prefix={prefix} id={4} word="2026" />)
+    expect((await screen.findByLabelText('Password')).getAttribute('inputmode')).toBe('decimal')
+  })
+})

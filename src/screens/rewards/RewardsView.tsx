@@ -1,0 +1,136 @@
+import { useRef, useState, type CSSProperties } from 'react'
+import { HeaderBar } from '../../components/HeaderBar'
+import { innerPageStyle } from '../../components/innerPageStyle'
+import { useLocalPicture } from '../../components/useLocalPicture'
+import { useScreenView } from '../../components/useScreenView'
+import { useManager } from '../../managersContext'
+import { AppStateManager } from '../../models/appStateManager'
+import { sendAnalyticsEvent } from '../../models/globals/analytics'
+import { GlobalLang } from '../../models/globals/globalLang'
+import { feedTexts } from '../../models/feedTexts'
+import { decodeRewardsFeed } from '../../models/rewardsFeed'
+import { holdsRewardId, readRedeemedRewards, readRewardsLedger, recordRedeemedReward } from '../../models/rewardsLedger'
+import { RewardsManager } from '../../models/rewardsManager'
+import { log, platform } from '../../platform'
+import { RewardCard } from './RewardCard'
+import { RewardDetail } from './RewardDetail'
+import { RewardsDialog, type RewardsDialogRequest } from './RewardsDialog'
+import { redeemButton, redeemDialog, rewardsModel, type RewardsModel, type RewardView } from './rewardsModel'
+import './rewards.css'
+
+export interface RewardsViewProps {
+  rewardsId: number
+  title: string
+}
+
+/** The page's state when it opens: the feed, the ledger and the redeemed list as stored now. */
+function grabRewardData(): RewardsModel {
+  const now = new Date(platform().clock.now())
+  const model = rewardsModel(decodeRewardsFeed(feedTexts.rewardMasterData), readRewardsLedger(), readRedeemedRewards(), now)
+  for (const view of model.rewards) if (view.redeemed) log(`redeemed: ${view.record.name}`)
+  return model
+}
+
+/** The fair's coupons: the list, one coupon's detail card, and the redeem dialogs. */
+export default function RewardsView({ title }: RewardsViewProps) {
+  const manager = useManager(RewardsManager)
+  const [model] = useState(grabRewardData)
+  /** Indexes redeemed during this visit. */
+  const [redeemedNow, setRedeemedNow] = useState<ReadonlySet<number>>(new Set())
+  const [detailIndex, setDetailIndex] = useState(-1)
+  const [dialog, setDialog] = useState<RewardsDialogRequest>()
+  const [dialogOpen, setDialogOpen] = useState(false)
+  // Set at once, not at the next render: a second tap in the same frame finds them set.
+  const dialogUp = useRef(false)
+  const dialogAnswered = useRef(false)
+  const trimmed = title.trim()
+  useScreenView(trimmed)
+
+  const style = innerPageStyle()
+  const headerPicture = useLocalPicture(style.headerImage)
+  const backPicture = useLocalPicture(style.backImage)
+  const plainBar = style.headerImage === undefined
+  const views: RewardView[] = model.rewards.map((view, index) => (redeemedNow.has(index) ? { ...view, redeemed: true } : view))
+  const detail = detailIndex >= 0 ? views[detailIndex] : undefined
+
+  const markAsRedeemed = (index: number) => {
+    const view = views[index]
+    setRedeemedNow((before) => new Set(before).add(index))
+    if (view.record.singleUse) {
+      // Read again now: another tab may have redeemed it meanwhile; then nothing is stored or sent.
+      const { added } = recordRedeemedReward(view.record.id)
+      if (!added) return
+    }
+    void sendAnalyticsEvent('redeem_reward', AppStateManager.fairid, view.record.id, view.record.name, '')
+  }
+
+  const onRedeem = (index: number) => {
+    const view = views[index]
+    if (dialogUp.current || !redeemButton(view, model.alwaysShowRedeemButton).redeems) return
+    if (view.record.singleUse && holdsRewardId(readRedeemedRewards(), view.record.id)) {
+      setRedeemedNow((before) => new Set(before).add(index))
+      return
+    }
+    const { kind, message } = redeemDialog(view, model.confirmMessage)
+    dialogUp.current = true
+    dialogAnswered.current = false
+    setDialog({ kind, index, message, title: GlobalLang(AppStateManager.lang, kind === 'confirm' ? 'confirm' : 'redeemed') })
+    setDialogOpen(true)
+  }
+
+  const answer = (confirmed: boolean) => {
+    if (dialog === undefined || dialogAnswered.current) return
+    dialogAnswered.current = true
+    setDialogOpen(false)
+    if (confirmed) markAsRedeemed(dialog.index)
+  }
+
+  const closeDetail = () => setDetailIndex(-1)
+  const listBox: CSSProperties = { display: detail ? 'none' : 'flex', flexDirection: 'column', height: '100%', background: style.pageBackground }
+  return (
+    <div data-testid="rewards" className="pv-rewards" style={{ background: style.pageBackground }}>
+      <div style={listBox} data-testid="rewards-list-page">
+        <HeaderBar
+          title={trimmed}
+          onBack={() => manager.tapOnRewards(0, '')}
+          barColor={plainBar ? style.barColor : 'transparent'}
+          titleStyle={style.titleStyle}
+          background={plainBar ? undefined : headerPicture}
+          flatPicture={!plainBar}
+          backImage={backPicture}
+        />
+        {views.length === 0 ? (
+          <p className="pv-rewards-empty">{GlobalLang(AppStateManager.lang, 'comingsoon')}</p>
+        ) : (
+          <ul className="pv-rewards-list" data-testid="rewards-list">
+            {views.map((view, index) => (
+              <li key={index}>
+                <RewardCard view={view} pictureSize={model.pictureSize} onTap={() => setDetailIndex(index)} />
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+      {detail && (
+        <RewardDetail
+          key={detailIndex}
+          view={detail}
+          button={redeemButton(detail, model.alwaysShowRedeemButton)}
+          onRedeem={() => onRedeem(detailIndex)}
+          onClose={closeDetail}
+        />
+      )}
+      {dialog && (
+        <RewardsDialog
+          request={dialog}
+          open={dialogOpen}
+          onAnswer={answer}
+          onClosed={() => {
+            dialogUp.current = false
+            setDialog(undefined)
+          }}
+        />
+      )}
+    </div>
+  )
+}
