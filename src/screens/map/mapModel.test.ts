@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { decodeMapFeed, findMap, type MapFeed } from '../../models/mapFeed'
+import { pictureBox, picturePinTip } from '../../components/map/picturePlacement'
+import { pinPicture } from '../../components/map/pinPictures'
 import {
   cutDescription,
   grabInitialZoom,
   locationBarModel,
   mapPins,
   picturePinColour,
-  picturePinTip,
-  pictureBox,
-  pinPicture,
   viewPinColour,
   zoomLevels,
   type MapModeState,

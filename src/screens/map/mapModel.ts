@@ -1,4 +1,5 @@
 import { log } from '../../platform'
+import { pinPicture, SELECTED_PIN, type PinPicture } from '../../components/map/pinPictures'
 import { isOnMap, sameId, type MapFeed, type MapLocation, type MapRecord, type MapSettings } from '../../models/mapFeed'
 
 // The fairground map's view state, derived from the decoded map feed and the screen's mode:
@@ -84,22 +85,6 @@ export function picturePinColour(settings: MapSettings, category: string): strin
   return word
 }
 
-/** Where a pin's picture comes from: an app asset, or a downloaded file of the fair. */
-export type PinPicture = { asset: string; document?: undefined } | { document: string; asset?: undefined }
-
-export const SELECTED_PIN: PinPicture = { asset: 'images/currentpin.png' }
-
-/**
- * The picture of a colour word: "default" names the settings' default colour, "blank" an
- * invisible pin, another word the fair's downloaded pin of that colour, or the app's own.
- */
-export function pinPicture(word: string, defaultPinColor: string, isStored: (name: string) => boolean): PinPicture {
-  if (word === 'default') return { asset: `images/custommap_icon_${defaultPinColor}.png` }
-  if (word === 'blank') return { asset: 'images/transparent.png' }
-  const name = `custommap_icon_${word}.png`
-  return isStored(name) ? { document: name } : { asset: `images/${name}` }
-}
-
 export interface MapPin {
   location: MapLocation
   /** Position in the feed's location list: the marker's key and its stacking order. */
@@ -147,22 +132,6 @@ export function singleLocation(feed: MapFeed, pinId: number): MapLocation | unde
 /** Where the map view starts: on the opened location when it has a position, else the map's centre. */
 export function mapStart(settings: MapSettings, opened: MapLocation | undefined): [number, number] | undefined {
   return opened?.position ?? settings.centre
-}
-
-/** The picture as drawn in an area: scaled down to fit (never enlarged), top centre, this far below the top. */
-export function pictureBox(areaWidth: number, areaHeight: number, width: number, height: number, offsetTop = 80) {
-  const scale = Math.min(1, areaWidth / width, Math.max(areaHeight - offsetTop, 1) / height)
-  const drawnWidth = width * scale
-  const drawnHeight = height * scale
-  return { left: (areaWidth - drawnWidth) / 2, top: offsetTop, width: drawnWidth, height: drawnHeight }
-}
-
-/**
- * The tip of a pin on a picture drawn width × height: "left" % across and "top" % down, from
- * the drawn picture's top-left corner.
- */
-export function picturePinTip(width: number, height: number, left: number, top: number): { x: number; y: number } {
-  return { x: (left / 100) * width, y: (top / 100) * height }
 }
 
 const DESCRIPTION_LIMIT = 250
