@@ -30,6 +30,9 @@ async function raiseIds(page: Page, ids: Record<string, string>) {
   await editJson<Record<string, unknown>>(page, '**/content/14/v2/14_master.txt', (index) => ({ ...index, ...ids }))
 }
 
+/** A tile that both fairs' archives unpack into the tile folder. */
+const TILE = 'maptiles/17/35444/49358.png'
+
 const FEEDS = ['pavilia', 'events', 'vendors', 'map', 'pages', 'survey', 'scavenger', 'reward', 'news', 'results']
 
 test.describe('the feed run', () => {
@@ -94,13 +97,15 @@ test.describe('switching fairs', () => {
     await openHomeAgain(page)
     expect((await entry(page).texts()).pvMasterData).toContain('"lang": "spanish"')
     await deferredDone(page, 'maptiles15')
-    expect(await entry(page).exists('maptiles14')).toBe(false)
+    expect(await entry(page).exists('maptiles14.zip')).toBe(false)
+    expect(await entry(page).exists(TILE)).toBe(true)
 
     await page.evaluate(() => (window.__pavilia as TestEntry).managers.appState.containerNeedsSelectedAfterClear(14, 0))
     await expect.poll(() => entry(page).fair()).toBe('14/v1')
     await openHomeAgain(page)
     await deferredDone(page, 'maptiles14')
-    expect(await entry(page).exists('maptiles15')).toBe(false)
+    expect(await entry(page).exists('maptiles15.zip')).toBe(false)
+    expect(await entry(page).exists(TILE)).toBe(true)
     expect(await page.evaluate(() => (window.__pavilia as TestEntry).AppStateManager.lang)).toBe('english')
   })
 
