@@ -87,7 +87,7 @@ export function placeCentre(place: Place): [number, number] {
 }
 
 /** The barns' picture map: the part of the plan it shows (left, top, width, height) and its size. */
-export const BARNS_VIEW: [number, number, number, number] = [130, 195, 300, 400]
+export const BARNS_VIEW: [number, number, number, number] = [125, 190, 315, 420]
 export const BARNS_PICTURE = { width: 750, height: 1000 }
 
 /** Where a place's centre lies on the barns' picture map, in whole hundredths; undefined off it. */

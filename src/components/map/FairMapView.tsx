@@ -58,36 +58,37 @@ function MapTaps({ onTap }: { onTap: () => void }) {
 export function FairMapView({ centre, zoom, minZoom, maxZoom, overlay, pins, onMapTap, still = false, testId = 'fair-map' }: FairMapViewProps) {
   const start = useMemo(() => ({ centre: [centre[0], centre[1]] as [number, number], zoom }), [centre, zoom])
   return (
-    <MapContainer
-      className="pv-fair-map"
-      data-testid={testId}
-      center={start.centre}
-      zoom={start.zoom}
-      minZoom={minZoom}
-      maxZoom={maxZoom}
-      zoomControl={!still}
-      dragging={!still}
-      scrollWheelZoom={!still}
-      touchZoom={!still}
-      doubleClickZoom={!still}
-      keyboard={!still}
-      style={{ width: '100%', height: '100%' }}
-    >
-      <TileLayer url={settings.mapTileUrlTemplate} attribution={settings.mapTileAttribution} maxZoom={maxZoom} maxNativeZoom={19} />
-      {overlay && <FairTileOverlay anchor={overlay.anchor} remoteTiles={overlay.remoteTiles} />}
-      {pins.map((pin) => (
-        <Marker
-          key={pin.key}
-          position={[pin.position[0], pin.position[1]]}
-          icon={pinIcon(pin.iconUrl, pin.selected)}
-          zIndexOffset={pin.selected ? 10_000_000 : pin.zIndex * 1000}
-          title={pin.label}
-          alt={pin.label}
-          interactive={pin.onTap !== undefined}
-          eventHandlers={pin.onTap ? { click: pin.onTap } : undefined}
-        />
-      ))}
-      {onMapTap && <MapTaps onTap={onMapTap} />}
-    </MapContainer>
+    <div data-testid={testId} style={{ width: '100%', height: '100%' }}>
+      <MapContainer
+        className="pv-fair-map"
+        center={start.centre}
+        zoom={start.zoom}
+        minZoom={minZoom}
+        maxZoom={maxZoom}
+        zoomControl={!still}
+        dragging={!still}
+        scrollWheelZoom={!still}
+        touchZoom={!still}
+        doubleClickZoom={!still}
+        keyboard={!still}
+        style={{ width: '100%', height: '100%' }}
+      >
+        <TileLayer url={settings.mapTileUrlTemplate} attribution={settings.mapTileAttribution} maxZoom={maxZoom} maxNativeZoom={19} />
+        {overlay && <FairTileOverlay anchor={overlay.anchor} remoteTiles={overlay.remoteTiles} />}
+        {pins.map((pin) => (
+          <Marker
+            key={pin.key}
+            position={[pin.position[0], pin.position[1]]}
+            icon={pinIcon(pin.iconUrl, pin.selected)}
+            zIndexOffset={pin.selected ? 10_000_000 : pin.zIndex * 1000}
+            title={pin.label}
+            alt={pin.label}
+            interactive={pin.onTap !== undefined}
+            eventHandlers={pin.onTap ? { click: pin.onTap } : undefined}
+          />
+        ))}
+        {onMapTap && <MapTaps onTap={onMapTap} />}
+      </MapContainer>
+    </div>
   )
 }

@@ -1,6 +1,7 @@
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
-import { MapContainer, ImageOverlay, Marker, useMapEvents } from 'react-leaflet'
+import { useEffect } from 'react'
+import { MapContainer, ImageOverlay, Marker, useMap, useMapEvents } from 'react-leaflet'
 import { pictureBox, picturePinTip } from './picturePlacement'
 import './map.css'
 
@@ -20,7 +21,7 @@ export interface PictureMapViewProps {
   /** The picture's size in pixels. */
   width: number
   height: number
-  /** The area the view fills, in pixels, for the start: the picture fits it 80 below its top. */
+  /** The area the view fills, in pixels, until the map has measured its own. */
   areaWidth: number
   areaHeight: number
   pins: readonly PictureMapPin[]
@@ -43,6 +44,26 @@ function pinIcon(url: string): L.Icon {
   return icon
 }
 
+/** The start: the picture fitted into the map's own area, 80 below its top, centred. */
+function startView(areaWidth: number, areaHeight: number, width: number, height: number) {
+  const box = pictureBox(areaWidth, areaHeight, width, height)
+  const scale = box.width / width
+  // The area's centre in picture pixels, with the picture drawn at `box`.
+  return { centre: [-(areaHeight / 2 - box.top) / scale, width / 2] as [number, number], zoom: Math.log2(scale) }
+}
+
+/** Places the start view once the map knows its real size. */
+function StartView({ width, height }: { width: number; height: number }) {
+  const map = useMap()
+  useEffect(() => {
+    const size = map.getSize()
+    if (size.x === 0 || size.y === 0) return
+    const start = startView(size.x, size.y, width, height)
+    map.setView(start.centre, start.zoom, { animate: false })
+  }, [map, width, height])
+  return null
+}
+
 function MapTaps({ onTap }: { onTap: () => void }) {
   useMapEvents({ click: onTap })
   return null
@@ -54,42 +75,41 @@ function MapTaps({ onTap }: { onTap: () => void }) {
  * tip stays at its share of the picture at every scale.
  */
 export function PictureMapView({ pictureUrl, width, height, areaWidth, areaHeight, pins, onMapTap }: PictureMapViewProps) {
-  const box = pictureBox(areaWidth, areaHeight, width, height)
-  const scale = box.width / width
-  // The area's centre in picture pixels, with the picture drawn at `box`.
-  const centre: [number, number] = [-(areaHeight / 2 - box.top) / scale, width / 2]
+  const start = startView(areaWidth, areaHeight, width, height)
   const toLatLng = (left: number, top: number): [number, number] => {
     const tip = picturePinTip(width, height, left, top)
     return [-tip.y, tip.x]
   }
   return (
-    <MapContainer
-      className="pv-picture-map"
-      data-testid="picture-map"
-      crs={L.CRS.Simple}
-      center={centre}
-      zoom={Math.log2(scale)}
-      minZoom={Math.log2(MIN_SCALE)}
-      maxZoom={Math.log2(MAX_SCALE)}
-      zoomSnap={0}
-      zoomDelta={0.5}
-      wheelPxPerZoomLevel={120}
-      attributionControl={false}
-      style={{ width: '100%', height: '100%' }}
-    >
-      <ImageOverlay url={pictureUrl} bounds={[[-height, 0], [0, width]]} />
-      {pins.map((pin) => (
-        <Marker
-          key={pin.key}
-          position={toLatLng(pin.left, pin.top)}
-          icon={pinIcon(pin.iconUrl)}
-          zIndexOffset={pin.selected ? 10_000_000 : 0}
-          title={pin.label}
-          alt={pin.label}
-          eventHandlers={{ click: pin.onTap }}
-        />
-      ))}
-      {onMapTap && <MapTaps onTap={onMapTap} />}
-    </MapContainer>
+    <div data-testid="picture-map" style={{ width: '100%', height: '100%' }}>
+      <MapContainer
+        className="pv-picture-map"
+        crs={L.CRS.Simple}
+        center={start.centre}
+        zoom={start.zoom}
+        minZoom={Math.log2(MIN_SCALE)}
+        maxZoom={Math.log2(MAX_SCALE)}
+        zoomSnap={0}
+        zoomDelta={0.5}
+        wheelPxPerZoomLevel={120}
+        attributionControl={false}
+        style={{ width: '100%', height: '100%' }}
+      >
+        <StartView width={width} height={height} />
+        <ImageOverlay url={pictureUrl} bounds={[[-height, 0], [0, width]]} />
+        {pins.map((pin) => (
+          <Marker
+            key={pin.key}
+            position={toLatLng(pin.left, pin.top)}
+            icon={pinIcon(pin.iconUrl)}
+            zIndexOffset={pin.selected ? 10_000_000 : 0}
+            title={pin.label}
+            alt={pin.label}
+            eventHandlers={{ click: pin.onTap }}
+          />
+        ))}
+        {onMapTap && <MapTaps onTap={onMapTap} />}
+      </MapContainer>
+    </div>
   )
 }

@@ -31,10 +31,12 @@ function BarButton({ label, icon: Icon, gap, onTap, testId }: { label: string; i
     borderRadius: 18,
     border: `1px solid ${color}`,
     background: 'transparent',
-    color,
     display: 'inline-flex',
     alignItems: 'center',
     ...(font ? textStyleCss(font) : { fontSize: 12 }),
+    // The label takes the button's colour: the filter font's own colour is made for the
+    // light category sheet and would vanish on the dark bar.
+    color,
   }
   return (
     <button
