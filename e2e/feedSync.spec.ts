@@ -19,10 +19,11 @@ async function openHomeAgain(page: Page) {
   await waitForHome(page, { timeout: 15_000 })
 }
 
-/** Waits for the deferred downloads of fair 14 (its map tiles are the last to land). */
+/** Waits for the deferred downloads of a fair (its map tiles and, last in its list, the barns' picture map). */
 async function deferredDone(page: Page, archive = 'maptiles14') {
   // The archive's own file is written once all its entries are in.
   await expect.poll(() => entry(page).exists(`${archive}.zip`), { timeout: 15_000 }).toBe(true)
+  await expect.poll(() => entry(page).exists('barns_map.png'), { timeout: 15_000 }).toBe(true)
 }
 
 /** Serves fair 14's master index with some ids raised. */
@@ -65,6 +66,7 @@ test.describe('the feed run', () => {
 
   test('a failing feed leaves the previous one in place and the run goes on', async ({ page }) => {
     await openHome(page)
+    await deferredDone(page)
     const before = (await entry(page).texts()).vendorMasterData
     await raiseIds(page, { vendorsid: '2', resultsid: '2' })
     await setFault(page, '/content/14/v2/vendors.txt', 'status', { status: 500 })

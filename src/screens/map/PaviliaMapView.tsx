@@ -194,7 +194,7 @@ export default function PaviliaMapView({ mapId, pinId, referrer }: PaviliaMapScr
 
   return (
     <PendingScreen title="Map" testId="paviliamap" onBack={back}>
-      <div className="pv-map-body" data-testid="map-body" data-mode={mode.mode} data-pins={pins.length} data-filter-row={filterRow ? "" : undefined}>
+      <div className="pv-map-body" data-testid="map-body" data-mode={mode.mode} data-pins={pins.length} data-filter-row={filterRow ? '' : undefined}>
         <div className="pv-map-layer">{mapLayer}</div>
         <div className="pv-map-bottom">
           {barModel && location && (
