@@ -84,11 +84,10 @@ export function idNumber(value: unknown): number | undefined {
   return undefined
 }
 
-/** Two ids are the same when both read as the same whole number, or are the same text. */
+/** Two ids are the same when both are texts of digits of the same number, or the same text. */
 export function sameId(a: unknown, b: unknown): boolean {
-  const [x, y] = [idNumber(a), idNumber(b)]
-  if (x !== undefined && y !== undefined) return x === y
-  return typeof a === 'string' && a === b
+  if (typeof a !== 'string' || typeof b !== 'string') return false
+  return WHOLE.test(a) && WHOLE.test(b) ? Number.parseInt(a, 10) === Number.parseInt(b, 10) : a === b
 }
 
 const decimal = (value: unknown): number | undefined => {
