@@ -21,6 +21,13 @@ async function openStoredFair(page: Page) {
   await expect.poll(() => entry(page).exists('barns_map.png'), { timeout: 15_000 }).toBe(true)
 }
 
+/** Waits until the overlay's tiles have faded in, for the screenshots. */
+async function tilesSettled(page: Page) {
+  await expect
+    .poll(() => mapPage(page).locator('.pv-fair-tiles img').evaluateAll((tiles) => tiles.every((tile) => getComputedStyle(tile).opacity === '1')))
+    .toBe(true)
+}
+
 async function openMap(page: Page, mapId: number, pinId: number, referrer: string) {
   await page.evaluate(([m, p, r]) => (window.__pavilia as TestEntry).managers.paviliaMap.tapOnPaviliaMap(m, p, r), [mapId, pinId, referrer] as const)
   await expect(mapPage(page).getByTestId('map-body')).toBeVisible()
@@ -38,6 +45,7 @@ test('the map opens from its home tile with the fair tiles and every pin; a cate
   await expect(pins(page)).toHaveCount(ALL_PLACES)
   await expect(storedTiles(page).first()).toBeVisible()
   await expect(mapPage(page).locator('.leaflet-control-zoom')).toBeVisible()
+  await tilesSettled(page)
   await screenshot(page, 'map-view')
 
   await mapPage(page).getByTestId('map-filter-button').click()
@@ -152,6 +160,7 @@ test.describe('offline', () => {
     await page.getByRole('button', { name: 'Fairground Map' }).click()
     await expect(pins(page)).toHaveCount(ALL_PLACES)
     await expect(storedTiles(page).first()).toBeVisible()
+    await tilesSettled(page)
     await screenshot(page, 'map-offline')
     await context.setOffline(false)
   })
