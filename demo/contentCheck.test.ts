@@ -53,18 +53,18 @@ describe('the content-store check', () => {
     ['an archive that is not a ZIP', (file) => writeFileSync(file('archives/maptiles14.zip'), 'PK'), 'maptiles14.zip: not a ZIP archive'],
     [
       'an archive entry outside its folder',
-      (file) => writeFileSync(file('archives/maptiles14.zip'), zipSync({ 'maptiles/17/1/2.png': TILE })),
-      'entry maptiles/17/1/2.png is not a safe name below maptiles14/',
+      (file) => writeFileSync(file('archives/maptiles14.zip'), zipSync({ 'maptiles14/17/1/2.png': TILE })),
+      'entry maptiles14/17/1/2.png is not a safe name below maptiles/',
     ],
     [
       'an archive entry that climbs out',
-      (file) => writeFileSync(file('archives/maptiles14.zip'), zipSync({ 'maptiles14/../x.png': TILE })),
-      'entry maptiles14/../x.png is not a safe name',
+      (file) => writeFileSync(file('archives/maptiles14.zip'), zipSync({ 'maptiles/../x.png': TILE })),
+      'entry maptiles/../x.png is not a safe name',
     ],
     [
       'an archive of pictures that are not tiles',
-      (file) => writeFileSync(file('archives/maptiles14.zip'), zipSync({ 'maptiles14/17/1/2.png': TILE })),
-      'entry maptiles14/17/1/2.png is not a 256 × 256 tile',
+      (file) => writeFileSync(file('archives/maptiles14.zip'), zipSync({ 'maptiles/17/1/2.png': TILE })),
+      'entry maptiles/17/1/2.png is not a 256 × 256 tile',
     ],
   ])('finds %s', (_, breakIt, problem) => {
     const problems = checkFair(brokenFair(breakIt), '14', 'v2')

@@ -130,7 +130,7 @@ export function checkFair(contentDir: string, fair: string, version: string): st
     if (urln.endsWith('.pdf') || urln.endsWith('.zip')) {
       const file = fileOf(urlb + urln)
       if (file === undefined || !isFile(file)) problems.push(`${label}: ${urlb}${urln} names no file`)
-      else if (urln.endsWith('.zip')) problems.push(...archiveProblems(file, urln).map((line) => `${urlb}${urln}: ${line}`))
+      else if (urln.endsWith('.zip')) problems.push(...archiveProblems(file).map((line) => `${urlb}${urln}: ${line}`))
       continue
     }
     const files = DENSITIES.map((density) => fileOf(`${urlb}${density}/${urln}`))
@@ -147,19 +147,22 @@ export function checkFair(contentDir: string, fair: string, version: string): st
   return problems
 }
 
+/** The folder that the fairs' tile archives unpack into, where the map's overlay reads its tiles. */
+const TILE_FOLDER = 'maptiles/'
+
 /**
- * An archive's entries must be safe names below the folder named after the archive (its name
- * without ".zip", which the app records and deletes on a fair switch); the stores' archives
- * are map tiles, 256 × 256 PNG files in the z/x/y.png layout.
+ * An archive's entries must be safe names below "maptiles/" (the app records the folder and
+ * deletes it on a fair switch); the stores' archives are map tiles, 256 × 256 PNG files in the
+ * z/x/y.png layout.
  */
-function archiveProblems(file: string, name: string): string[] {
+function archiveProblems(file: string): string[] {
   let entries: Record<string, Uint8Array>
   try {
     entries = unzipSync(readFileSync(file))
   } catch (error) {
     return [`not a ZIP archive (${(error as Error).message})`]
   }
-  const folder = `${name.replaceAll('.zip', '')}/`
+  const folder = TILE_FOLDER
   const problems: string[] = []
   const names = Object.keys(entries)
   if (!names.some((entry) => !entry.endsWith('/'))) problems.push('holds no files')

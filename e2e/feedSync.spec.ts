@@ -19,16 +19,20 @@ async function openHomeAgain(page: Page) {
   await waitForHome(page, { timeout: 15_000 })
 }
 
-/** Waits for the deferred downloads of fair 14 (its map tiles are the last to land). */
+/** Waits for the deferred downloads of a fair (its map tiles and, last in its list, the barns' picture map). */
 async function deferredDone(page: Page, archive = 'maptiles14') {
   // The archive's own file is written once all its entries are in.
   await expect.poll(() => entry(page).exists(`${archive}.zip`), { timeout: 15_000 }).toBe(true)
+  await expect.poll(() => entry(page).exists('barns_map.png'), { timeout: 15_000 }).toBe(true)
 }
 
 /** Serves fair 14's master index with some ids raised. */
 async function raiseIds(page: Page, ids: Record<string, string>) {
   await editJson<Record<string, unknown>>(page, '**/content/14/v2/14_master.txt', (index) => ({ ...index, ...ids }))
 }
+
+/** A tile that both fairs' archives unpack into the tile folder. */
+const TILE = 'maptiles/17/35444/49358.png'
 
 const FEEDS = ['pavilia', 'events', 'vendors', 'map', 'pages', 'survey', 'scavenger', 'reward', 'news', 'results']
 
@@ -62,6 +66,7 @@ test.describe('the feed run', () => {
 
   test('a failing feed leaves the previous one in place and the run goes on', async ({ page }) => {
     await openHome(page)
+    await deferredDone(page)
     const before = (await entry(page).texts()).vendorMasterData
     await raiseIds(page, { vendorsid: '2', resultsid: '2' })
     await setFault(page, '/content/14/v2/vendors.txt', 'status', { status: 500 })
@@ -94,13 +99,15 @@ test.describe('switching fairs', () => {
     await openHomeAgain(page)
     expect((await entry(page).texts()).pvMasterData).toContain('"lang": "spanish"')
     await deferredDone(page, 'maptiles15')
-    expect(await entry(page).exists('maptiles14')).toBe(false)
+    expect(await entry(page).exists('maptiles14.zip')).toBe(false)
+    expect(await entry(page).exists(TILE)).toBe(true)
 
     await page.evaluate(() => (window.__pavilia as TestEntry).managers.appState.containerNeedsSelectedAfterClear(14, 0))
     await expect.poll(() => entry(page).fair()).toBe('14/v1')
     await openHomeAgain(page)
     await deferredDone(page, 'maptiles14')
-    expect(await entry(page).exists('maptiles15')).toBe(false)
+    expect(await entry(page).exists('maptiles15.zip')).toBe(false)
+    expect(await entry(page).exists(TILE)).toBe(true)
     expect(await page.evaluate(() => (window.__pavilia as TestEntry).AppStateManager.lang)).toBe('english')
   })
 

@@ -37,6 +37,8 @@ export interface Settings {
   topicSubscriptionUrl: string
   webFontServiceUrl: string
   mapTileUrlTemplate: string
+  /** The credit line that the base map's tiles ask for. */
+  mapTileAttribution: string
   mapSearchUrl: string
   fairListUrl: string
   videoSitePrefix: string
@@ -106,6 +108,7 @@ export function readSettings(env: Env): Settings {
     topicSubscriptionUrl: text(env, 'VITE_TOPIC_SUBSCRIPTION_URL', 'api/push/topics'),
     webFontServiceUrl: text(env, 'VITE_WEB_FONT_URL', 'https://fonts.googleapis.com/css2'),
     mapTileUrlTemplate: text(env, 'VITE_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+    mapTileAttribution: text(env, 'VITE_MAP_TILE_ATTRIBUTION', '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors'),
     mapSearchUrl: text(env, 'VITE_MAP_SEARCH_URL', 'https://www.google.com/maps/search/?'),
     fairListUrl: text(env, 'VITE_FAIR_LIST_URL', ''),
     videoSitePrefix: text(env, 'VITE_VIDEO_SITE_PREFIX', 'https://www.youtube.com/'),

@@ -2,13 +2,13 @@
 // density, their map-tile archives and their rules documents, with the local Chromium.
 // Run it again after changing a source:
 //   npx tsx demo/tools/drawPictures.ts
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser } from '@playwright/test'
 import { zipSync, type Zippable } from 'fflate'
 import { chromiumPath } from '../../e2e/support/chromium'
-import { FENCE, PLACES, PLAN_SIZE, PLAN_TILE_X, PLAN_TILE_Y, PLAN_ZOOM, TRACK, type Place } from './fairgrounds'
+import { BARNS_PICTURE, BARNS_VIEW, FENCE, isLabelled, PLACES, PLAN_SIZE, PLAN_TILE_X, PLAN_TILE_Y, PLAN_ZOOM, TRACK, type Place } from './fairgrounds'
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 
@@ -413,6 +413,10 @@ const COUPONS: Record<string, string> = {
     <circle cx="106" cy="70" r="20" fill="#f8bbd0"/><circle cx="134" cy="70" r="20" fill="#fff6d8"/><circle cx="120" cy="48" r="20" fill="#8d5b3a"/>
     <circle cx="120" cy="26" r="6" fill="${C.red}"/>`, '#eef6e8'),
 }
+const landTile = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 256 256">
+  <rect width="256" height="256" fill="#e4ead8"/>
+  <path d="M0 64 H256 M0 192 H256 M64 0 V256 M192 0 V256" stroke="#d6dec6" stroke-width="2"/>
+  <path d="M0 128 H256" stroke="#f5f2ea" stroke-width="6"/></svg>`
 
 interface Picture {
   svg: string
@@ -530,6 +534,10 @@ const PLACE_FILL: Record<Place['kind'], string> = {
   gate: C.grass,
   parking: '#9a9a9a',
   service: '#2e8b57',
+  stand: '#e07b39',
+  ride: C.red,
+  restroom: '#4a7fb5',
+  firstaid: '#ffffff',
 }
 
 function planSvg(label: (place: Place) => string): string {
@@ -537,9 +545,11 @@ function planSvg(label: (place: Place) => string): string {
   const shapes = PLACES.map((place) => {
     const [x, y, w, h] = place.rect
     const shape =
-      place.kind === 'arena'
-        ? `<ellipse cx="${x + w / 2}" cy="${y + h / 2}" rx="${w / 2}" ry="${h / 2}" fill="${PLACE_FILL.arena}" stroke="${C.ink}" stroke-width="2"/>`
+      place.kind === 'arena' || place.kind === 'ride'
+        ? `<ellipse cx="${x + w / 2}" cy="${y + h / 2}" rx="${w / 2}" ry="${h / 2}" fill="${PLACE_FILL[place.kind]}" stroke="${C.ink}" stroke-width="2"/>`
         : `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="3" fill="${PLACE_FILL[place.kind]}" stroke="${C.ink}" stroke-width="1.5"/>`
+    const cross = place.kind === 'firstaid' ? `<path d="M${x + w / 2} ${y + 2} V${y + h - 2} M${x + w / 2 - h / 2 + 2} ${y + h / 2} H${x + w / 2 + h / 2 - 2}" stroke="${C.red}" stroke-width="3"/>` : ''
+    if (!isLabelled(place)) return shape + cross
     const text = `<text x="${x + w / 2}" y="${y + h + 13}" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-size="11" font-weight="bold" fill="${C.ink}" stroke="#fff" stroke-width="3" paint-order="stroke">${label(place)}</text>`
     return shape + text
   }).join('')
@@ -557,11 +567,14 @@ interface Tile {
   svg: string
 }
 
+/** The zooms the plan is drawn for, around the plan's own. */
+const TILE_ZOOMS = [PLAN_ZOOM - 1, PLAN_ZOOM, PLAN_ZOOM + 1]
+
 /** The tiles that show the plan, each an SVG of its part of the plan. */
 function planTiles(label: (place: Place) => string): Tile[] {
   const plan = planSvg(label)
   const tiles: Tile[] = []
-  for (const zoom of [PLAN_ZOOM - 1, PLAN_ZOOM]) {
+  for (const zoom of TILE_ZOOMS) {
     const span = 256 * 2 ** (PLAN_ZOOM - zoom) // plan pixels per tile
     const first = [PLAN_TILE_X, PLAN_TILE_Y].map((t) => Math.floor((t * 256) / span))
     const last = [PLAN_TILE_X, PLAN_TILE_Y].map((t) => Math.floor((t * 256 + PLAN_SIZE - 1) / span))
@@ -581,22 +594,72 @@ function planTiles(label: (place: Place) => string): Tile[] {
   return tiles
 }
 
-/** Writes the archive of the plan's tiles, all under the folder that the archive is named after. */
-async function writeTileArchive(browser: Browser, file: string, label: (place: Place) => string): Promise<number> {
-  const folder = file.replace(/^.*\//, '').replaceAll('.zip', '')
-  const tiles = planTiles(label)
-  const entries: Zippable = { [`${folder}/`]: new Uint8Array() }
+/** Draws the plan's tiles as "maptiles/z/x/y.png" entries: the folder the app reads its tiles from. */
+async function drawTiles(browser: Browser, label: (place: Place) => string): Promise<Map<string, Uint8Array>> {
+  const drawn = new Map<string, Uint8Array>()
   const page = await browser.newPage({ viewport: { width: 256, height: 256 } })
-  for (const tile of tiles) {
+  for (const tile of planTiles(label)) {
     await page.setContent(`<html><body style="margin:0">${tile.svg}</body></html>`)
-    for (const dir of [`${folder}/${tile.zoom}/`, `${folder}/${tile.zoom}/${tile.x}/`]) entries[dir] ??= new Uint8Array()
-    entries[`${folder}/${tile.zoom}/${tile.x}/${tile.y}.png`] = [await page.screenshot({ omitBackground: true }), { level: 0 }]
+    drawn.set(`maptiles/${tile.zoom}/${tile.x}/${tile.y}.png`, await page.screenshot({ omitBackground: true }))
   }
   await page.close()
+  return drawn
+}
+
+/** Writes a fair's archive of the plan's tiles, every entry under "maptiles/". */
+async function writeTileArchive(browser: Browser, file: string, label: (place: Place) => string): Promise<number> {
+  const tiles = await drawTiles(browser, label)
+  const entries: Zippable = { 'maptiles/': new Uint8Array() }
+  for (const [name, png] of tiles) {
+    const [, zoom, x] = name.split('/')
+    for (const dir of [`maptiles/${zoom}/`, `maptiles/${zoom}/${x}/`]) entries[dir] ??= new Uint8Array()
+    entries[name] = [png, { level: 0 }]
+  }
   mkdirSync(dirname(file), { recursive: true })
   writeFileSync(file, zipSync(entries, { mtime: new Date('2026-08-01T00:00:00Z') }))
-  return tiles.length
+  return tiles.size
 }
+
+/** Writes the plan's tiles into the app's own assets (assets/maptiles/z/x/y.png). */
+async function writeAssetTiles(browser: Browser, label: (place: Place) => string): Promise<void> {
+  rmSync(join(repo, 'public', 'assets', 'maptiles'), { recursive: true, force: true })
+  for (const [name, png] of await drawTiles(browser, label)) {
+    const file = join(repo, 'public', 'assets', name)
+    mkdirSync(dirname(file), { recursive: true })
+    writeFileSync(file, png)
+  }
+}
+
+// The map's pins, app assets drawn at twice their shown size (30 × 40, standing on the tip),
+// and the barns' picture map of each fair, a part of the plan in the fair's language.
+const PIN_COLOURS: Record<string, string> = {
+  red: '#d63b2f',
+  blue: '#2f6fd6',
+  purple: '#7b3fb5',
+  yellow: '#e8c21e',
+  orange: '#ee7d22',
+  green: '#2e9b4f',
+  grey: '#8a8a8a',
+  teal: '#1f9e9a',
+  pink: '#e05ba0',
+  brown: '#8b5a2b',
+}
+const pinSvg = (fill: string, dot: string, ring = C.ink) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 30 40">
+  <path d="M15 39 C13 34 3 25 3 15 A12 12 0 1 1 27 15 C27 25 17 34 15 39 Z" fill="${fill}" stroke="${ring}" stroke-width="1.5"/>
+  <circle cx="15" cy="15" r="5" fill="${dot}"/></svg>`
+const barnsMap = (label: (place: Place) => string) => {
+  const [x, y, w, h] = BARNS_VIEW
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${x} ${y} ${w} ${h}"><rect x="${x}" y="${y}" width="${w}" height="${h}" fill="#8fb86a"/>${planSvg(label)}</svg>`
+}
+pictures.push(
+  ...Object.entries(PIN_COLOURS).map(([name, fill]) => ({ svg: pinSvg(fill, '#ffffff'), width: 30, height: 40, targets: [{ path: join(appImages, `custommap_icon_${name}.png`), scale: 2 }] })),
+  { svg: pinSvg(C.gold, C.red, C.red), width: 30, height: 40, targets: [{ path: join(appImages, 'currentpin.png'), scale: 2 }] },
+  { svg: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 30 40"></svg>', width: 30, height: 40, targets: [{ path: join(appImages, 'transparent.png'), scale: 2 }] },
+  { svg: barnsMap((place) => place.en), width: BARNS_PICTURE.width / 2, height: BARNS_PICTURE.height / 2, targets: densities(fair14, 'barns_map.png') },
+  { svg: barnsMap((place) => place.es), width: BARNS_PICTURE.width / 2, height: BARNS_PICTURE.height / 2, targets: densities(fair15, 'barns_map.png') },
+  // The base map of the test build, which has no internet: one plain tile of farmland.
+  { svg: landTile, width: 256, height: 256, targets: [{ path: join(content, 'basetiles', 'land.png'), scale: 1 }] },
+)
 
 // The fair rules, printed to PDF from a page of their own.
 
@@ -699,6 +762,7 @@ if (only !== undefined) {
   await browser.close()
   process.exit(0)
 }
+await writeAssetTiles(browser, (place) => place.en)
 const tiles = [
   await writeTileArchive(browser, join(content, '14', 'archives', 'maptiles14.zip'), (place) => place.en),
   await writeTileArchive(browser, join(content, '15', 'archives', 'maptiles15.zip'), (place) => place.es),

@@ -9,7 +9,7 @@ export const PLAN_TILE_Y = 49357
 export const PLAN_TILES = 3
 export const PLAN_SIZE = PLAN_TILES * 256
 
-export type PlaceKind = 'barn' | 'hall' | 'arena' | 'grandstand' | 'midway' | 'food' | 'gate' | 'parking' | 'service'
+export type PlaceKind = 'barn' | 'hall' | 'arena' | 'grandstand' | 'midway' | 'food' | 'gate' | 'parking' | 'service' | 'stand' | 'ride' | 'restroom' | 'firstaid'
 
 export interface Place {
   /** The location id in the map feeds. */
@@ -34,6 +34,34 @@ export const PLACES: readonly Place[] = [
   { id: '10', kind: 'parking', en: 'Visitor Parking', es: 'Estacionamiento', rect: [300, 625, 240, 90] },
   { id: '11', kind: 'service', en: 'First Aid & Information', es: 'Primeros Auxilios e Información', rect: [250, 525, 40, 20] },
   { id: '12', kind: 'service', en: 'Restrooms', es: 'Baños', rect: [200, 430, 40, 24] },
+  { id: '13', kind: 'barn', en: 'Horse Barn', es: 'Caballeriza', rect: [165, 470, 75, 34] },
+  { id: '14', kind: 'barn', en: 'Dairy Goat Barn', es: 'Establo de Cabras', rect: [165, 545, 75, 34] },
+  { id: '15', kind: 'barn', en: 'Llama & Alpaca Barn', es: 'Establo de Llamas y Alpacas', rect: [330, 305, 50, 36] },
+  { id: '16', kind: 'stand', en: 'Lemonade Stand', es: 'Puesto de Limonada', rect: [462, 380, 26, 16] },
+  { id: '17', kind: 'stand', en: 'Corn Dog Corner', es: 'Rincón de Banderillas', rect: [512, 380, 26, 16] },
+  { id: '18', kind: 'stand', en: 'Funnel Cake Stand', es: 'Puesto de Buñuelos', rect: [562, 380, 26, 16] },
+  { id: '19', kind: 'stand', en: 'Smokehouse BBQ', es: 'Parrilla Ahumada', rect: [300, 470, 28, 18] },
+  { id: '20', kind: 'stand', en: 'Ice Cream Parlor', es: 'Heladería', rect: [465, 575, 26, 16] },
+  { id: '21', kind: 'stand', en: 'Dairy Bar', es: 'Bar Lácteo', rect: [300, 560, 28, 16] },
+  { id: '22', kind: 'ride', en: 'Ferris Wheel', es: 'Noria', rect: [510, 438, 20, 20] },
+  { id: '23', kind: 'ride', en: 'Carousel', es: 'Carrusel', rect: [540, 478, 20, 20] },
+  { id: '24', kind: 'ride', en: 'Tilt-A-Whirl', es: 'Remolino', rect: [570, 518, 20, 20] },
+  { id: '25', kind: 'ride', en: 'Kiddie Land', es: 'Zona Infantil', rect: [505, 530, 20, 20] },
+  { id: '26', kind: 'ride', en: 'Giant Slide', es: 'Tobogán Gigante', rect: [585, 440, 16, 16] },
+  { id: '27', kind: 'restroom', en: 'Restrooms North', es: 'Baños Norte', rect: [440, 178, 22, 14] },
+  { id: '28', kind: 'restroom', en: 'Restrooms Midway', es: 'Baños de las Atracciones', rect: [608, 470, 16, 14] },
+  { id: '29', kind: 'restroom', en: 'Restrooms Barns', es: 'Baños de los Establos', rect: [162, 300, 20, 14] },
+  { id: '30', kind: 'restroom', en: 'Restrooms Main Gate', es: 'Baños de la Entrada', rect: [450, 594, 20, 14] },
+  { id: '31', kind: 'firstaid', en: 'First Aid Grandstand', es: 'Primeros Auxilios Gradería', rect: [580, 180, 24, 14] },
+  { id: '32', kind: 'firstaid', en: 'First Aid Midway', es: 'Primeros Auxilios Atracciones', rect: [608, 520, 16, 14] },
+  { id: '33', kind: 'gate', en: 'North Gate', es: 'Entrada Norte', rect: [390, 164, 50, 12] },
+  { id: '34', kind: 'gate', en: 'West Gate', es: 'Entrada Oeste', rect: [144, 380, 12, 40] },
+  { id: '35', kind: 'gate', en: 'East Gate', es: 'Entrada Este', rect: [624, 300, 12, 40] },
+  { id: '36', kind: 'gate', en: 'Exhibitor Gate', es: 'Entrada de Expositores', rect: [144, 228, 12, 30] },
+  { id: '37', kind: 'parking', en: 'Exhibitor Parking', es: 'Estacionamiento de Expositores', rect: [560, 625, 60, 60] },
+  { id: '38', kind: 'parking', en: 'Accessible Parking', es: 'Estacionamiento Accesible', rect: [230, 625, 56, 40] },
+  { id: '39', kind: 'service', en: 'Ticket Office', es: 'Taquilla', rect: [340, 596, 30, 12] },
+  { id: '40', kind: 'arena', en: 'Free Stage', es: 'Escenario Libre', rect: [463, 440, 28, 28] },
 ]
 
 /** The racetrack in front of the grandstand: centre and radii in plan pixels. */
@@ -50,7 +78,24 @@ export function planToLatLng(x: number, y: number): [number, number] {
   return [lat, (wx / world) * 360 - 180]
 }
 
+/** Small places are drawn without a name on the plan; the map's pins name them. */
+export const isLabelled = (place: Place) => place.rect[2] >= 45
+
 export function placeCentre(place: Place): [number, number] {
   const [left, top, width, height] = place.rect
   return planToLatLng(left + width / 2, top + height / 2)
+}
+
+/** The barns' picture map: the part of the plan it shows (left, top, width, height) and its size. */
+export const BARNS_VIEW: [number, number, number, number] = [125, 190, 315, 420]
+export const BARNS_PICTURE = { width: 750, height: 1000 }
+
+/** Where a place's centre lies on the barns' picture map, in whole hundredths; undefined off it. */
+export function barnsMapPosition(place: Place): { left: number; top: number } | undefined {
+  const [vx, vy, vw, vh] = BARNS_VIEW
+  const [left, top, width, height] = place.rect
+  const x = ((left + width / 2 - vx) / vw) * 100
+  const y = ((top + height / 2 - vy) / vh) * 100
+  if (x < 3 || x > 97 || y < 3 || y > 97) return undefined
+  return { left: Math.round(x), top: Math.round(y) }
 }

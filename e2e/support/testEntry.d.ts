@@ -8,6 +8,7 @@ interface TestDocuments {
   readText(name: string): Promise<string | undefined>
   write(name: string, data: string | Uint8Array): Promise<void>
   objectUrl(name: string): Promise<string | undefined>
+  deleteFile(name: string): Promise<boolean>
 }
 
 interface TestPlatform {
@@ -37,6 +38,7 @@ interface TestManagers {
     scheduleId: number
     title: string
     categoryPreset: string
+    locationPreset: string
   }
   scheduleDetail: { tapOnScheduleDetail(id: number, event: Record<string, unknown>): void }
   vendor: { tapOnVendor(id: number, title: string, filter: string): void }

@@ -16,8 +16,8 @@ async function loadFair14() {
   mem().transport.route(`${IMAGES14}3x/logo.png`, { body: new Uint8Array([1]) })
   await manager.initializeApp()
   await platform().preferences.setStringList('imageList', ['logo.png', 'hero.png'])
-  await platform().preferences.setStringList('folderList', ['maptiles14'])
-  await mem().documents.write('maptiles14/17/1.png', 'tile')
+  await platform().preferences.setStringList('folderList', ['maptiles'])
+  await mem().documents.write('maptiles/17/1.png', 'tile')
   await platform().preferences.setStringList('pushTopicList', ['halvercrest'])
   await platform().preferences.setString('pushtoken', 'tok')
 }
@@ -45,7 +45,7 @@ describe('the language switch', () => {
     const prefs = platform().preferences
     expect([AppStateManager.fairid, prefs.getInt('fairid'), prefs.getString('feedversion'), prefs.getString('loadingassets')]).toEqual(['31', 31, 'v1', '{}'])
     expect(mem().documents.isFile('logo.png')).toBe(false)
-    expect(mem().documents.isFolder('maptiles14')).toBe(false)
+    expect(mem().documents.isFolder('maptiles')).toBe(false)
     expect(prefs.getStringList('pushTopicList')).toEqual([])
     expect(prefs.getString('pushtoken')).toBe('tok')
     expect(lines()).toContain('starting late deletion')
@@ -176,7 +176,7 @@ describe('with the fair chooser', () => {
     expect(mem().documents.isFile('logo.png')).toBe(true)
     await settle(8000)
     expect(mem().documents.isFile('logo.png')).toBe(false)
-    expect(mem().documents.isFolder('maptiles14')).toBe(false)
+    expect(mem().documents.isFolder('maptiles')).toBe(false)
   })
 
   it("a fair chosen while the cancelled fair's deletion waits has it run first, and keeps its own files", async () => {
@@ -186,7 +186,7 @@ describe('with the fair chooser', () => {
     serve(fullIndex({}, [], '15', 'v1'), '15', 'v1')
     void manager.resetFairId(15, 1, { back: 'ff000000' }, 2)
     await settle(50)
-    expect(mem().documents.isFolder('maptiles14')).toBe(false)
+    expect(mem().documents.isFolder('maptiles')).toBe(false)
     expect(lines()).toContain('starting late deletion')
     expect([AppStateManager.fairid, manager.isContainerSelected]).toEqual(['15', true])
     expect(feedTexts.vendorMasterData).toBe('{"feed":"15/vendors.txt"}')

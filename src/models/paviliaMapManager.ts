@@ -20,4 +20,10 @@ export class PaviliaMapManager extends ChangeNotifier {
     log(`pinid2:${pinId}`)
     this.notifyListeners()
   }
+
+  /** Closes the map the way a back gesture does, so the next map goes just above home. */
+  closeAsBack(): void {
+    this.earlyMapSlot = true
+    this.tapOnPaviliaMap(0, 0, '')
+  }
 }

@@ -105,6 +105,30 @@ export async function shareLink(address: string, title?: string): Promise<ShareO
   return openOutside(href) ? 'opened' : 'failed'
 }
 
+/**
+ * Shares a short text (a place's name): the system share sheet when there is one, else the
+ * clipboard. A share the visitor cancels counts as shared.
+ */
+export async function shareText(text: string): Promise<ShareOutcome> {
+  if (typeof navigator.share === 'function') {
+    try {
+      await navigator.share({ text })
+      return 'shared'
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'AbortError') return 'shared'
+    }
+  }
+  if (navigator.clipboard && typeof navigator.clipboard.writeText === 'function') {
+    try {
+      await navigator.clipboard.writeText(text)
+      return 'copied'
+    } catch {
+      return 'failed'
+    }
+  }
+  return 'failed'
+}
+
 const PLAY_STORE_PAGE = 'https://play.google.com/store/apps/details?id='
 const APP_STORE_PAGE = 'https://apps.apple.com/app/id'
 /** An Android application id: dot-separated names of letters, digits and "_", each starting with a letter. */

@@ -1,6 +1,6 @@
-import { PendingScreen } from '../components/PendingScreen'
 import { useManager } from '../managersContext'
 import { PaviliaMapManager } from '../models/paviliaMapManager'
+import { lazyScreen } from '../navigation/lazyScreen'
 import { makePage, type Page } from '../navigation/page'
 
 export interface PaviliaMapScreenProps {
@@ -11,10 +11,12 @@ export interface PaviliaMapScreenProps {
   referrer: string
 }
 
+const PaviliaMapView = lazyScreen(() => import('./map/PaviliaMapView'))
+
 /** The fairground map. */
-export function PaviliaMapScreen(_props: PaviliaMapScreenProps) {
+export function PaviliaMapScreen(props: PaviliaMapScreenProps) {
   const paviliaMap = useManager(PaviliaMapManager)
-  return <PendingScreen title="Map" testId="paviliamap" onBack={() => paviliaMap.tapOnPaviliaMap(0, 0, '')} />
+  return <PaviliaMapView {...props} frameTitle="Map" frameTestId="paviliamap" onFrameBack={() => paviliaMap.tapOnPaviliaMap(0, 0, '')} />
 }
 
 PaviliaMapScreen.page = (mapId: number, pinId: number, referrer: string): Page =>

@@ -22,6 +22,7 @@ describe('grabMapCoordinates', () => {
     ['a map id with leading zeros', '1', '007', ['44.51', '-88.01', 18, 'roadmap', '', 1, 'Grandstand', undefined]],
     ['a map view with the tile overlay', '1', '8', ['44.51', '-88.01', 18, 'overlay', '', 1, 'Grandstand', true]],
     ['a picture map, which keeps no overlay', '1', '9', ['120', '340', 18, 'static', 'grounds.png', 0.5, 'Grandstand', undefined]],
+    ['a location id with a leading zero', '01', '7', ['44.51', '-88.01', 18, 'roadmap', '', 1, 'Grandstand', undefined]],
     ['a text id against a numeric one', '2', '7', undefined],
     ['a map no record has', '1', '5', undefined],
     ['a location no record has', '4', '7', undefined],

@@ -1,4 +1,5 @@
 import { log } from '../../platform'
+import { sameId } from '../mapFeed'
 
 // Where an event's or a vendor's place lies, from the map feed: on a map view by latitude and
 // longitude (with or without the app's tile overlay), or on a picture map by its position.
@@ -50,7 +51,8 @@ export function grabMapCoordinates(locationId: string, mapText: string, mapId: s
   }
   log('global 5')
   if (!Array.isArray(feed.locations)) return undefined
-  const place = feed.locations.find((record) => isRecord(record) && record.id === locationId) as Json | undefined
+  // Location ids match as whole numbers: "07" is location 7.
+  const place = feed.locations.find((record) => isRecord(record) && sameId(record.id, locationId)) as Json | undefined
   if (!place) return undefined
   if (kind !== 'static') {
     const coords: MapCoordinates = [place.lat, place.lng, 18.0, kind, '', 1.0, place.n, overlay]

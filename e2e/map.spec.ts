@@ -1,0 +1,167 @@
+import type { Page } from '@playwright/test'
+import { entry, expect, openApp, screenshot, test, waitForHome } from './support/app'
+
+// A visitor finds places on the fairground map: the map view with the fair's own tiles and
+// its pins, the category sheet and the search, the location bar and its buttons, the barns'
+// picture map, and the map without network.
+
+const mapPage = (page: Page) => page.locator('section.page-top[data-route="/paviliamap"]').getByTestId('paviliamap')
+const pins = (page: Page) => mapPage(page).locator('.leaflet-marker-icon')
+const pin = (page: Page, name: string) => mapPage(page).locator(`.leaflet-marker-icon[alt="${name}"]`)
+/** Overlay tiles drawn from the fair's unpacked tile archive. */
+const storedTiles = (page: Page) => mapPage(page).locator('.pv-fair-tiles img[src^="blob:"]')
+
+const ALL_PLACES = 40
+
+/** Opens the app and waits until the deferred downloads (the barns' picture, then the tiles) are in. */
+async function openStoredFair(page: Page) {
+  await openApp(page)
+  await waitForHome(page, { testId: 'home-icons', timeout: 15_000 })
+  await expect.poll(() => entry(page).exists('maptiles14.zip'), { timeout: 15_000 }).toBe(true)
+  await expect.poll(() => entry(page).exists('barns_map.png'), { timeout: 15_000 }).toBe(true)
+}
+
+/** Waits until the overlay's tiles have faded in, for the screenshots. */
+async function tilesSettled(page: Page) {
+  await expect
+    .poll(() => mapPage(page).locator('.pv-fair-tiles img').evaluateAll((tiles) => tiles.every((tile) => getComputedStyle(tile).opacity === '1')))
+    .toBe(true)
+}
+
+async function openMap(page: Page, mapId: number, pinId: number, referrer: string) {
+  await page.evaluate(([m, p, r]) => (window.__pavilia as TestEntry).managers.paviliaMap.tapOnPaviliaMap(m, p, r), [mapId, pinId, referrer] as const)
+  await expect(mapPage(page).getByTestId('map-body')).toBeVisible()
+}
+
+async function tapPin(page: Page, name: string) {
+  await pin(page, name).dispatchEvent('click')
+  await expect(mapPage(page).getByTestId('bar-name')).toHaveText(name)
+}
+
+test('the map opens from its home tile with the fair tiles and every pin; a category filters and clears', async ({ page }) => {
+  await openStoredFair(page)
+  await page.getByRole('button', { name: 'Fairground Map' }).click()
+  await expect.poll(() => entry(page).stack()).toEqual(['/', '/paviliamap'])
+  await expect(pins(page)).toHaveCount(ALL_PLACES)
+  await expect(storedTiles(page).first()).toBeVisible()
+  await expect(mapPage(page).locator('.leaflet-control-zoom')).toBeVisible()
+  await tilesSettled(page)
+  await screenshot(page, 'map-view')
+
+  await mapPage(page).getByTestId('map-filter-button').click()
+  const sheet = page.getByTestId('map-category-sheet')
+  await expect(sheet.getByRole('button', { name: 'All Categories' })).toHaveAttribute('aria-pressed', 'true')
+  await screenshot(page, 'map-category-sheet')
+  await sheet.getByRole('button', { name: 'Food' }).click()
+  await expect(sheet).toHaveCount(0)
+  await expect(pins(page)).toHaveCount(7)
+  await expect(mapPage(page).getByTestId('map-clear-bar')).toHaveText('FOOD')
+  await mapPage(page).getByTestId('map-clear-bar').click()
+  await expect(pins(page)).toHaveCount(ALL_PLACES)
+  await expect(mapPage(page).getByTestId('map-search')).toBeVisible()
+})
+
+test('a search finds names and descriptions; one without hits keeps the row to clear it; an empty one shows all', async ({ page }) => {
+  await openStoredFair(page)
+  await openMap(page, 1, 0, 'home')
+  const search = mapPage(page).getByTestId('map-search')
+  await search.fill('LEMONADE')
+  await search.press('Enter')
+  await expect(pins(page)).toHaveCount(1)
+  await expect(pin(page, 'Lemonade Stand')).toBeVisible()
+  await expect(mapPage(page).getByTestId('map-clear-bar')).toHaveText('LEMONADE')
+
+  await mapPage(page).getByTestId('map-clear-bar').click()
+  await search.fill('wash racks')
+  await search.press('Enter')
+  await expect(pins(page)).toHaveCount(1)
+  await expect(pin(page, 'Cattle Barn')).toBeAttached()
+
+  await mapPage(page).getByTestId('map-clear-bar').click()
+  await search.fill('zeppelin')
+  await search.press('Enter')
+  await expect(pins(page)).toHaveCount(0)
+  await expect(mapPage(page).getByTestId('map-clear-bar')).toHaveText('ZEPPELIN')
+  await mapPage(page).getByTestId('map-clear-bar').click()
+  await search.fill('   ')
+  await search.press('Enter')
+  await expect(pins(page)).toHaveCount(ALL_PLACES)
+  await expect(mapPage(page).getByTestId('map-clear-bar')).toHaveCount(0)
+})
+
+test('a pin opens its location bar; the photo view comes and goes; a map tap closes the bar; Events opens the schedule', async ({ page }) => {
+  await openStoredFair(page)
+  await openMap(page, 1, 0, 'home')
+  await tapPin(page, 'Grandstand')
+  const bar = mapPage(page).getByTestId('location-bar')
+  await expect(bar.getByTestId('bar-description')).toHaveText('Concerts, the tractor pull and the demolition derby.')
+  for (const button of ['bar-events', 'bar-share', 'bar-open-on-map']) await expect(bar.getByTestId(button)).toBeVisible()
+  await expect(bar.getByTestId('bar-more')).toHaveCount(0)
+  await expect(pin(page, 'Grandstand')).toHaveAttribute('src', /currentpin\.png$/)
+  await screenshot(page, 'map-location-bar')
+
+  await bar.getByTestId('bar-photo').click()
+  await expect(page.getByTestId('map-photo-view')).toBeVisible()
+  await page.getByTestId('map-photo-view').click()
+  await expect(pins(page)).toHaveCount(ALL_PLACES)
+  await expect(mapPage(page).getByTestId('bar-name')).toHaveText('Grandstand')
+
+  await mapPage(page).locator('.pv-fair-map').click({ position: { x: 12, y: 300 } })
+  await expect(mapPage(page).getByTestId('location-bar')).toHaveCount(0)
+
+  await tapPin(page, 'Show Arena')
+  await mapPage(page).getByTestId('bar-events').click()
+  await expect.poll(() => entry(page).stack()).toEqual(['/', '/schedule'])
+  const opened = await page.evaluate(() => {
+    const { scheduleId, title, categoryPreset, locationPreset } = (window.__pavilia as TestEntry).managers.schedule
+    return { scheduleId, title, categoryPreset, locationPreset }
+  })
+  expect(opened).toEqual({ scheduleId: 1, title: 'EVENT', categoryPreset: '', locationPreset: 'Show Arena' })
+})
+
+test('the barns picture map: opened on one barn it shows that pin alone, selected; opened for all it filters', async ({ page }) => {
+  await openStoredFair(page)
+  await openMap(page, 2, 1, 'custom_page')
+  await expect(mapPage(page).getByTestId('picture-map')).toBeVisible()
+  await expect(pins(page)).toHaveCount(1)
+  await expect(mapPage(page).getByTestId('bar-name')).toHaveText('Cattle Barn')
+  await expect(mapPage(page).getByTestId('map-filter-row')).toHaveCount(0)
+  await expect(mapPage(page).locator('.leaflet-image-layer')).toBeVisible()
+  await screenshot(page, 'map-picture-single')
+
+  await page.evaluate(() => (window.__pavilia as TestEntry).managers.paviliaMap.tapOnPaviliaMap(0, 0, ''))
+  await openMap(page, 2, 0, 'home')
+  await expect(pins(page)).toHaveCount(16)
+  await tapPin(page, 'Horse Barn')
+  await screenshot(page, 'map-picture')
+  await mapPage(page).getByTestId('map-filter-button').click()
+  await page.getByTestId('map-category-sheet').getByRole('button', { name: 'Parking' }).click()
+  await expect(pins(page)).toHaveCount(0)
+  await expect(mapPage(page).getByTestId('map-clear-bar')).toHaveText('PARKING')
+})
+
+test('a picture map whose picture is not stored says so', async ({ page }) => {
+  await openStoredFair(page)
+  await page.evaluate(() => (window.__pavilia as TestEntry).platform().documents.deleteFile('barns_map.png'))
+  await openMap(page, 2, 0, 'home')
+  await expect(mapPage(page).getByTestId('map-comingsoon')).toHaveText('Coming Soon')
+  await expect(mapPage(page).getByTestId('map-filter-row')).toBeVisible()
+})
+
+test.describe('offline', () => {
+  test.use({ serviceWorkers: 'allow' })
+
+  test('a start without network opens the map for the first time with the fair tiles and the pins', async ({ page, context }) => {
+    await openStoredFair(page)
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null)
+    await context.setOffline(true)
+    await page.reload()
+    await waitForHome(page, { testId: 'home-icons', timeout: 15_000 })
+    await page.getByRole('button', { name: 'Fairground Map' }).click()
+    await expect(pins(page)).toHaveCount(ALL_PLACES)
+    await expect(storedTiles(page).first()).toBeVisible()
+    await tilesSettled(page)
+    await screenshot(page, 'map-offline')
+    await context.setOffline(false)
+  })
+})

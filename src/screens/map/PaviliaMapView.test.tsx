@@ -1,0 +1,97 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { ManagersProvider } from '../../managersContext'
+import { feedTexts } from '../../models/feedTexts'
+import { createManagers, type Managers } from '../../models/managers'
+import { platform } from '../../platform'
+import * as launcher from '../../platform/launcher'
+import type { MemoryPlatform } from '../../platform/memory'
+import PaviliaMapView from './PaviliaMapView'
+
+vi.mock('../../platform/launcher', () => ({
+  openMapSearch: vi.fn(() => true),
+  shareText: vi.fn(async () => 'shared'),
+}))
+
+const FEED = {
+  maps: [
+    { id: '1', settings: [{ mapType: 'standard', maplat: '40.55', maplng: '-82.64', pinnames: 'ALL,Shows', pincolorsios: 'default,blue', defaultpincolor: 'red' }] },
+    { id: '2', settings: [{ mapType: 'static', pinnames: 'ALL', pincolorsios: 'default', iosstaticmaps: '[{"mc":"missing.png","s":"750,1000"}]' }] },
+  ],
+  locations: [
+    { id: '4', n: 'Show Arena', t: 'Shows', d: 'Livestock shows.', lat: '40.500', lng: '-96', maps: '1,2', left: '10', top: '20', eid: '3', link: '' },
+    { id: '5', n: 'Barn', t: 'Barns', lat: 'abc', lng: '-82', maps: '1' },
+  ],
+}
+
+let managers: Managers
+
+function openMap(mapId: number, pinId: number, referrer = 'home', feed: unknown = FEED) {
+  feedTexts.mapMasterData = typeof feed === 'string' ? feed : JSON.stringify(feed)
+  managers = createManagers()
+  managers.paviliaMap.tapOnPaviliaMap(mapId, pinId, referrer)
+  return render(
+    <ManagersProvider managers={managers}>
+      <PaviliaMapView mapId={mapId} pinId={pinId} referrer={referrer} />
+    </ManagersProvider>,
+  )
+}
+
+const events = () => (platform() as MemoryPlatform).analytics.calls.filter((call) => call.kind === 'event').map((call) => call.name)
+
+afterEach(cleanup)
+
+describe('the map screen', () => {
+  it('opened on a place shows its bar; Events closes the map like a back and opens the schedule on the place', () => {
+    openMap(1, 4)
+    expect(screen.getByTestId('bar-name').textContent).toBe('Show Arena')
+    expect(screen.queryByTestId('map-filter-row')).toBeNull()
+    fireEvent.click(screen.getByTestId('bar-events'))
+    expect([managers.paviliaMap.paviliaMapId, managers.paviliaMap.earlyMapSlot]).toEqual([0, true])
+    const { scheduleId, title, categoryPreset, locationPreset } = managers.schedule
+    expect({ scheduleId, title, categoryPreset, locationPreset }).toEqual({ scheduleId: 3, title: 'EVENT', categoryPreset: '', locationPreset: 'Show Arena' })
+  })
+
+  it('an empty "link" shows More, whose tap opens no web page; Open On Map sends the shortest numbers; Share is counted', async () => {
+    openMap(1, 4)
+    fireEvent.click(screen.getByTestId('bar-more'))
+    expect(managers.profile.customWebView).toBe('')
+    fireEvent.click(screen.getByTestId('bar-open-on-map'))
+    expect(launcher.openMapSearch).toHaveBeenCalledWith('40.5,-96.0')
+    fireEvent.click(screen.getByTestId('bar-share'))
+    expect(launcher.shareText).toHaveBeenCalledWith('Show Arena')
+    await vi.waitFor(() => expect(events()).toContain('share'))
+  })
+
+  it('opened from the event detail the bar has no Events; a tap on the bar closes it', () => {
+    openMap(1, 4, 'schedule_detail')
+    expect(screen.queryByTestId('bar-events')).toBeNull()
+    fireEvent.click(screen.getByTestId('location-bar'))
+    expect(screen.queryByTestId('location-bar')).toBeNull()
+  })
+
+  it('opened on a place without a position draws nothing and does not fail', () => {
+    openMap(1, 5)
+    expect(screen.getByTestId('map-body').dataset.pins).toBe('0')
+    expect(screen.getByTestId('bar-name').textContent).toBe('Barn')
+  })
+
+  it.each([
+    ['a feed that is not JSON', '{"maps": [', 1],
+    ['a map that does not exist', FEED, 9],
+    ['a picture map whose picture is not stored', FEED, 2],
+  ])('%s shows "Coming Soon"', (_, feed, mapId) => {
+    openMap(mapId, 0, 'home', feed)
+    expect(screen.getByTestId('map-comingsoon').textContent).toBe('Coming Soon')
+  })
+
+  it('the photo view replaces the page and gives it back with the same place selected', () => {
+    const feed = structuredClone(FEED)
+    Object.assign(feed.locations[0], { photo_url: 'https://example.org/arena.png' })
+    openMap(1, 4, 'home', feed)
+    fireEvent.click(screen.getByTestId('bar-photo'))
+    expect(screen.getByTestId('map-photo-view')).toBeTruthy()
+    fireEvent.click(screen.getByTestId('map-photo-view'))
+    expect(screen.getByTestId('bar-name').textContent).toBe('Show Arena')
+  })
+})

@@ -1,0 +1,243 @@
+import { useState, type FormEvent } from 'react'
+import { MdCancel, MdFilterList, MdSearch } from 'react-icons/md'
+import { grabHomePageAd } from '../../components/AdBanner'
+import { FairMapView, type FairMapPin } from '../../components/map/FairMapView'
+import { PictureMapView, type PictureMapPin } from '../../components/map/PictureMapView'
+import { usePinPictureUrl } from '../../components/map/pinPictures'
+import { PendingScreen } from '../../components/PendingScreen'
+import { useLocalPicture } from '../../components/useLocalPicture'
+import { useScreenView } from '../../components/useScreenView'
+import { useManager } from '../../managersContext'
+import { AppStateManager } from '../../models/appStateManager'
+import { deviceMetrics } from '../../models/deviceMetrics'
+import { feedTexts } from '../../models/feedTexts'
+import { sendAnalyticsEvent } from '../../models/globals/analytics'
+import { darken } from '../../models/globals/colors'
+import { textStyleCss } from '../../models/globals/fonts'
+import { GlobalLang } from '../../models/globals/globalLang'
+import { decodeMapFeed, findMap, type MapLocation } from '../../models/mapFeed'
+import { PaviliaMapManager } from '../../models/paviliaMapManager'
+import { ProfileManager } from '../../models/profileManager'
+import { ScheduleManager } from '../../models/scheduleManager'
+import { pv } from '../../models/style/styleTable'
+import { log, platform } from '../../platform'
+import { shareText } from '../../platform/launcher'
+import { openMap } from '../custompage/customPageActions'
+import { CategorySheet } from './CategorySheet'
+import { LocationBar, PhotoView } from './LocationBar'
+import { locationBarModel, mapPins, mapStart, singleLocation, zoomLevels, type MapModeState } from './mapModel'
+import type { PaviliaMapScreenProps } from '../PaviliaMapScreen'
+import './paviliaMap.css'
+
+interface Selection {
+  id: number
+  location: MapLocation | undefined
+}
+
+/** The fairground map: a map view or a picture map, with its pins, filters, search and location bar. */
+export default function PaviliaMapView({ mapId, pinId, referrer }: PaviliaMapScreenProps) {
+  const paviliaMap = useManager(PaviliaMapManager)
+  const profile = useManager(ProfileManager)
+  const schedule = useManager(ScheduleManager)
+  const documents = platform().documents
+  const pinUrl = usePinPictureUrl()
+  useScreenView('MAP')
+
+  const feed = decodeMapFeed(feedTexts.mapMasterData)
+  const map = feed ? findMap(feed, mapId) : undefined
+  const opened = feed ? singleLocation(feed, pinId) : undefined
+  const [mode, setMode] = useState<MapModeState>(() => ({
+    mode: pinId > 0 ? 'single' : 'all',
+    searchTerm: '',
+    activeCategory: '',
+    pinId,
+    selectedId: 0,
+  }))
+  const [selection, setSelection] = useState<Selection>(() =>
+    opened && opened.idNumber !== undefined ? { id: opened.idNumber, location: opened } : { id: 0, location: undefined },
+  )
+  const [photoUrl, setPhotoUrl] = useState('')
+  const [sheetOpen, setSheetOpen] = useState(false)
+  const picture = map?.settings.isStatic ? map.settings.picture : undefined
+  const pictureUrl = useLocalPicture(picture?.file)
+  const back = () => paviliaMap.tapOnPaviliaMap(0, 0, '')
+
+  if (photoUrl !== '') return <PhotoView url={photoUrl} onClose={() => setPhotoUrl('')} />
+
+  const comingSoon = (
+    <div className="pv-map-comingsoon" data-testid="map-comingsoon">
+      {GlobalLang(AppStateManager.lang, 'comingsoon')}
+    </div>
+  )
+  if (!feed || !map) {
+    log(`map: no map ${mapId} in the map feed`)
+    return (
+      <PendingScreen title="Map" testId="paviliamap" onBack={back}>
+        {comingSoon}
+      </PendingScreen>
+    )
+  }
+
+  const settings = map.settings
+  const state: MapModeState = { ...mode, selectedId: selection.id }
+  const pins = mapPins(feed, map, state, (name) => documents.exists(name))
+
+  const deselect = () => setSelection({ id: 0, location: undefined })
+  const select = (location: MapLocation) => {
+    setSelection({ id: location.idNumber ?? 0, location })
+    void sendAnalyticsEvent('map_pin_click', AppStateManager.fairid, String(mapId), location.id, location.name)
+  }
+  const redraw = (next: Partial<MapModeState>) => {
+    setMode((current) => ({ ...current, ...next }))
+    deselect()
+  }
+  const submitSearch = (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault()
+    const typed = String(new FormData(event.currentTarget).get('search') ?? '')
+    const term = typed.trim().toLowerCase()
+    redraw({ mode: term === '' ? 'all' : 'search', searchTerm: term, activeCategory: '' })
+    if (term !== '') void sendAnalyticsEvent('search', AppStateManager.fairid, typed, '', 'map')
+  }
+
+  let mapLayer = comingSoon
+  if (settings.isStatic) {
+    if (picture && documents.exists(picture.file) && pictureUrl) {
+      const picturePins: PictureMapPin[] = pins.map((pin) => ({
+        key: String(pin.index),
+        left: pin.location.left ?? 0,
+        top: pin.location.top ?? 0,
+        iconUrl: pinUrl(pin.picture),
+        label: pin.location.name,
+        selected: pin.selected,
+        onTap: () => select(pin.location),
+      }))
+      mapLayer = (
+        <PictureMapView
+          pictureUrl={pictureUrl}
+          width={picture.width}
+          height={picture.height}
+          areaWidth={deviceMetrics.deviceWidth}
+          areaHeight={deviceMetrics.deviceHeight}
+          pins={picturePins}
+          onMapTap={deselect}
+        />
+      )
+    }
+  } else {
+    const centre = mapStart(settings, opened)
+    if (centre) {
+      const zoom = zoomLevels(settings)
+      log(`minZoom:${zoom.min}`)
+      const viewPins: FairMapPin[] = pins.map((pin) => ({
+        key: String(pin.index),
+        position: pin.location.position!,
+        iconUrl: pinUrl(pin.picture),
+        label: pin.location.name,
+        selected: pin.selected,
+        zIndex: pin.zIndex,
+        onTap: () => select(pin.location),
+      }))
+      const overlay = settings.overlayRemote !== undefined && settings.overlayTiles !== '' && settings.centre
+        ? { anchor: settings.centre, remoteTiles: settings.overlayRemote }
+        : undefined
+      mapLayer = (
+        <FairMapView centre={centre} zoom={zoom.start} minZoom={zoom.min} maxZoom={zoom.max} overlay={overlay} pins={viewPins} onMapTap={deselect} />
+      )
+    }
+  }
+
+  const searchColor = pv('searchFieldColor')
+  const searchFont = pv('searchFieldFontPackage')
+  const clearText = (mode.activeCategory || mode.searchTerm).toUpperCase()
+  const filterRow = pinId > 0 ? null : (
+    <div className="pv-map-filter-row" data-testid="map-filter-row">
+      <button
+        type="button"
+        className="pv-map-filter-button"
+        aria-label={GlobalLang(AppStateManager.lang, 'filters')}
+        data-testid="map-filter-button"
+        onClick={() => feed.locations.length > 0 && setSheetOpen(true)}
+      >
+        <MdFilterList size={32} aria-hidden />
+      </button>
+      {clearText !== '' ? (
+        <button type="button" className="pv-map-clear-bar" data-testid="map-clear-bar" onClick={() => redraw({ mode: 'all', activeCategory: '', searchTerm: '' })}
+          style={{ color: pv('scheduleDateSelectedColor')?.css ?? '#000' }}>
+          <span>{clearText}</span>
+          <MdCancel size={19} aria-label="Clear" />
+        </button>
+      ) : (
+        <form className="pv-map-search" role="search" onSubmit={submitSearch}>
+          <input
+            name="search"
+            type="search"
+            enterKeyHint="search"
+            aria-label={GlobalLang(AppStateManager.lang, 'search')}
+            placeholder={GlobalLang(AppStateManager.lang, 'search')}
+            data-testid="map-search"
+            style={{
+              background: searchColor?.css ?? '#fff',
+              borderColor: searchColor ? darken(searchColor, 10).css : '#e6e6e6',
+              ['--pv-search-focus' as string]: searchColor ? darken(searchColor, 30).css : '#b3b3b3',
+              ...(searchFont ? textStyleCss(searchFont) : {}),
+            }}
+          />
+          <MdSearch className="pv-map-search-icon" size={22} aria-hidden />
+        </form>
+      )}
+    </div>
+  )
+
+  const barModel = selection.id > 0 && selection.location ? locationBarModel(selection.location, referrer) : undefined
+  const location = selection.location
+  const mapAd = pv('mapadid') ?? 0
+
+  return (
+    <PendingScreen title="Map" testId="paviliamap" onBack={back}>
+      <div className="pv-map-body" data-testid="map-body" data-mode={mode.mode} data-pins={pins.length} data-filter-row={filterRow ? '' : undefined}>
+        <div className="pv-map-layer">{mapLayer}</div>
+        <div className="pv-map-bottom">
+          {barModel && location && (
+            <LocationBar
+              model={barModel}
+              actions={{
+                onDeselect: deselect,
+                onPhoto: (url) => {
+                  setPhotoUrl(url)
+                  void sendAnalyticsEvent('Screen', AppStateManager.fairid, 'MAP', 'MainScreen', '')
+                },
+                onMore: (link) => profile.tapOnWebView(1, link, location.name),
+                onEvents: (eventsId) => {
+                  log('eid')
+                  // Closed the way a back gesture closes the map, then the schedule opens on the place.
+                  paviliaMap.closeAsBack()
+                  schedule.tapOnSchedule(eventsId, 'EVENT', '', location.name)
+                  void sendAnalyticsEvent('open_to_event', AppStateManager.fairid, location.eid ?? '', 'open_to_event', String(mapId))
+                },
+                onShare: () => {
+                  void shareText(location.name).then((outcome) => {
+                    if (outcome !== 'failed') void sendAnalyticsEvent('share', AppStateManager.fairid, location.name, location.id, 'map')
+                  })
+                },
+                onOpenOnMap: ([lat, lng]) => openMap(lat, lng),
+              }}
+            />
+          )}
+          {mapAd > 0 && <div className="pv-map-ad">{grabHomePageAd('map', mapId, mapAd, pv('ads'))}</div>}
+        </div>
+        {filterRow}
+        {sheetOpen && (
+          <CategorySheet
+            categories={settings.sheetCategories}
+            activeCategory={mode.activeCategory}
+            onClose={() => setSheetOpen(false)}
+            onChoose={(category) => {
+              setSheetOpen(false)
+              redraw({ mode: category === '' ? 'all' : 'filter', activeCategory: category, searchTerm: '' })
+            }}
+          />
+        )}
+      </div>
+    </PendingScreen>
+  )
+}

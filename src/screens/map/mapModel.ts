@@ -1,0 +1,171 @@
+import { log } from '../../platform'
+import { pinPicture, SELECTED_PIN, type PinPicture } from '../../components/map/pinPictures'
+import { isOnMap, sameId, type MapFeed, type MapLocation, type MapRecord, type MapSettings } from '../../models/mapFeed'
+
+// The fairground map's view state, derived from the decoded map feed and the screen's mode:
+// which pins show, with which picture, in which order, and what the location bar offers.
+
+/** Zoom levels and the metres across that each still shows, from the closest. */
+const ZOOM_TABLE: readonly [number, number][] = [
+  [19, 1128.49722],
+  [18, 2256.99444],
+  [17, 4513.98888],
+  [16, 9027.977761],
+  [15, 18055.95552],
+  [14, 36111.91104],
+  [13, 72223.82209],
+  [12, 144447.6442],
+  [11, 288895.2884],
+  [10, 577790.5767],
+  [9, 1155581.153],
+  [8, 2311162.307],
+  [7, 4622324.614],
+  [6, 9244649.227],
+  [5, 18489298.45],
+  [4, 36978596.91],
+  [3, 73957193.82],
+  [2, 147914387.6],
+  [1, 295828775.3],
+]
+
+/** The start zoom that shows a latitude span (degrees); 16 when no row fits. */
+export function grabInitialZoom(span: number): number {
+  const metres = span * 160900
+  log(`metersDelta:${metres}`)
+  return ZOOM_TABLE.find(([, limit]) => limit > metres)?.[0] ?? 16
+}
+
+/** The map view's start zoom and its limits; a start below the smallest zoom lowers it. */
+export function zoomLevels(settings: MapSettings): { start: number; min: number; max: number } {
+  const start = grabInitialZoom(settings.latitudeSpan)
+  return { start, min: Math.min(settings.minZoom, start), max: settings.maxZoom }
+}
+
+export type MapMode = 'all' | 'filter' | 'search' | 'single'
+
+export interface MapModeState {
+  mode: MapMode
+  /** Lower-cased search text. */
+  searchTerm: string
+  /** Lower-cased category of the category sheet. */
+  activeCategory: string
+  /** The location the page was opened on (single mode); 0 for none. */
+  pinId: number
+  /** The selected location; 0 for none. */
+  selectedId: number
+}
+
+/** Whether a location passes the mode. An empty search shows all. */
+export function passesMode(location: MapLocation, state: MapModeState): boolean {
+  switch (state.mode) {
+    case 'search':
+      if (state.searchTerm === '') return true
+      return location.searchName.includes(state.searchTerm) || location.searchDescription.includes(state.searchTerm)
+    case 'all':
+      return state.searchTerm === '' && state.activeCategory === ''
+    case 'filter':
+      return state.activeCategory !== '' && state.activeCategory === location.category.toLowerCase()
+    case 'single':
+      return sameId(location.id, String(state.pinId))
+  }
+}
+
+/** A map view's colour word: the first category that matches, or the first colour. */
+export function viewPinColour(settings: MapSettings, category: string): string {
+  const slot = settings.pinNames.indexOf(category.toLowerCase())
+  return settings.pinColours[slot < 0 ? 0 : slot] ?? ''
+}
+
+/** A picture map's colour word: the last category that matches, or "red". */
+export function picturePinColour(settings: MapSettings, category: string): string {
+  let word = 'red'
+  settings.pinNames.forEach((name, j) => {
+    if (name === category.toLowerCase() && settings.pinColours[j] !== undefined) word = settings.pinColours[j]
+  })
+  return word
+}
+
+export interface MapPin {
+  location: MapLocation
+  /** Position in the feed's location list: the marker's key and its stacking order. */
+  index: number
+  selected: boolean
+  zIndex: number
+  picture: PinPicture
+}
+
+/**
+ * The pins of the map in the mode. A map view draws the locations with a finite position, in
+ * feed order; a picture map the ones with "left" and "top", lower pins later and the selected
+ * one last, above all.
+ */
+export function mapPins(feed: MapFeed, map: MapRecord, state: MapModeState, isStored: (name: string) => boolean): MapPin[] {
+  const { settings } = map
+  const pins: MapPin[] = []
+  feed.locations.forEach((location, index) => {
+    if (!passesMode(location, state) || !isOnMap(location, map.id)) return
+    if (settings.isStatic ? location.left === undefined || location.top === undefined : location.position === undefined) {
+      if (!settings.isStatic) log(`map: location ${location.id} left out, its position is not a pair of numbers`)
+      return
+    }
+    const selected = state.selectedId > 0 && sameId(location.id, String(state.selectedId))
+    const word = settings.isStatic ? picturePinColour(settings, location.category) : viewPinColour(settings, location.category)
+    pins.push({
+      location,
+      index,
+      selected,
+      zIndex: selected ? 99999 : index,
+      picture: selected ? SELECTED_PIN : pinPicture(word, settings.defaultPinColor, isStored),
+    })
+  })
+  if (!settings.isStatic) return pins
+  const byTop = pins.sort((a, b) => (a.location.top ?? 0) - (b.location.top ?? 0))
+  return [...byTop.filter((pin) => !pin.selected), ...byTop.filter((pin) => pin.selected)]
+}
+
+/** The location the page was opened on, the last of that id (centring and the first selection). */
+export function singleLocation(feed: MapFeed, pinId: number): MapLocation | undefined {
+  if (pinId < 1) return undefined
+  return feed.locations.findLast((location) => sameId(location.id, String(pinId)))
+}
+
+/** Where the map view starts: on the opened location when it has a position, else the map's centre. */
+export function mapStart(settings: MapSettings, opened: MapLocation | undefined): [number, number] | undefined {
+  return opened?.position ?? settings.centre
+}
+
+const DESCRIPTION_LIMIT = 250
+
+/** A description of more than 250 characters (code points) is cut to 250 and "...". */
+export function cutDescription(text: string): string {
+  const points = [...text]
+  return points.length > DESCRIPTION_LIMIT ? `${points.slice(0, DESCRIPTION_LIMIT).join('')}...` : text
+}
+
+export interface LocationBarModel {
+  name: string
+  category: string
+  description: string | undefined
+  photoUrl: string | undefined
+  /** "More": present when "link" is present, even empty. */
+  link: string | undefined
+  /** "Events": the schedule list id, or undefined when there is no button. */
+  eventsId: number | undefined
+  /** "Open On Map": the coordinates, or undefined when there is no button. */
+  openOnMap: [number, number] | undefined
+}
+
+export function locationBarModel(location: MapLocation, referrer: string): LocationBarModel {
+  const eid = location.eid
+  const eventsId = eid !== undefined && referrer !== 'schedule_detail' && /^\d+$/.test(eid) ? Number.parseInt(eid, 10) : undefined
+  const showOpen = location.position !== undefined && location.latText !== '0' && location.lngText !== '0'
+  return {
+    name: location.name,
+    category: location.category,
+    description: location.description === undefined ? undefined : cutDescription(location.description),
+    photoUrl: location.photoUrl ? location.photoUrl : undefined,
+    link: location.link,
+    eventsId,
+    openOnMap: showOpen ? location.position : undefined,
+  }
+}
