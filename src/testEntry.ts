@@ -8,6 +8,8 @@ import * as localFiles from './models/localFiles'
 import { logRewards, readRewardsLedger } from './models/rewardsLedger'
 import type { RootState } from './Pavilia'
 import { platform } from './platform'
+import { installCameraFacility, type CameraDescription } from './platform/camera'
+import { MemoryCamera } from './platform/memoryCamera'
 import { settings } from './settings'
 
 // Only in the test build: lets browser tests call the models and the managers, and read the
@@ -31,6 +33,8 @@ function makeEntry(root: RootState) {
     stack: () => root.router.pages.map((page) => page.name),
     /** The rewards ledger: records an earned reward as a survey or a hunt does, and reads it. */
     rewardsLedger: { logRewards, readRewardsLedger },
+    /** Puts a stand-in camera with these cameras (none: no camera at all) in place of the browser's. */
+    useMemoryCamera: (cameras: CameraDescription[]) => installCameraFacility(new MemoryCamera(cameras)),
   }
 }
 

@@ -421,6 +421,45 @@ interface Picture {
   targets: { path: string; scale: number }[]
 }
 
+// Photo-booth overlays: frames drawn over a visitor's photo (portrait, 9 by 16), transparent
+// in the middle so the photo shows through.
+
+function boothFrame(kind: 'banner' | 'ribbon' | 'barn', title: string, line: string): string {
+  const W = 360
+  const H = 640
+  if (kind === 'banner') {
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${W} ${H}">
+  <rect x="6" y="6" width="${W - 12}" height="${H - 12}" rx="14" fill="none" stroke="${C.gold}" stroke-width="12"/>
+  ${bunting(0, W, 12, 12)}
+  <rect x="0" y="${H - 120}" width="${W}" height="120" fill="${C.red}" opacity="0.92"/>
+  <text x="${W / 2}" y="${H - 70}" text-anchor="middle" font-family="DejaVu Serif, serif" font-weight="bold" font-size="25" fill="${C.cream}">${title}</text>
+  <text x="${W / 2}" y="${H - 36}" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-size="17" letter-spacing="3" fill="${C.gold}">${line}</text></svg>`
+  }
+  if (kind === 'ribbon') {
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${W} ${H}">
+  <g transform="translate(${W - 92} 18)">
+    <path d="M22 70 L8 130 L32 116 L44 140 L52 76 Z M62 70 L76 130 L52 116 L40 140 L32 76 Z" fill="#2f5fa8"/>
+    ${star(42, 42, 40, '#2f5fa8')}
+    <circle cx="42" cy="42" r="30" fill="${C.cream}"/>
+    <text x="42" y="40" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="15" fill="#2f5fa8">1st</text>
+    <text x="42" y="56" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-size="9" fill="#2f5fa8">PRIZE</text>
+  </g>
+  <rect x="0" y="${H - 84}" width="${W}" height="84" fill="${C.cream}" opacity="0.9"/>
+  <text x="${W / 2}" y="${H - 48}" text-anchor="middle" font-family="DejaVu Serif, serif" font-weight="bold" font-size="26" fill="#2f5fa8">${title}</text>
+  <text x="${W / 2}" y="${H - 22}" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-size="14" fill="${C.ink}">${line}</text></svg>`
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${W} ${H}">
+  <path fill-rule="evenodd" fill="${C.red}" d="M0 0 H${W} V${H} H0 Z M24 60 H${W - 24} V${H - 96} H24 Z"/>
+  <path d="M24 60 L${W / 2} 14 L${W - 24} 60" fill="none" stroke="${C.cream}" stroke-width="6"/>
+  <path d="M24 ${H - 96} H${W - 24}" stroke="${C.cream}" stroke-width="6"/>
+  ${fence(H - 44, 0, W)}
+  <text x="${W / 2}" y="${H - 66}" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="20" letter-spacing="2" fill="${C.cream}">${title}</text>
+  <text x="${W / 2}" y="${H - 4}" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-size="12" fill="${C.cream}">${line}</text></svg>`
+}
+
+/** The overlay file names of each fair's photo booth, with their drawings. */
+const BOOTH_OVERLAYS: { folder: string; name: string; svg: string }[] = []
+
 const densities = (folder: string, name: string) =>
   [1, 2, 3].map((scale) => ({ path: join(folder, `${scale}x`, name), scale }))
 
@@ -430,6 +469,14 @@ const fair15 = join(content, '15', 'images')
 const icons = join(repo, 'public', 'icons')
 const appImages = join(repo, 'public', 'assets', 'images')
 const fairs = join(content, 'fairs')
+BOOTH_OVERLAYS.push(
+  { folder: fair14, name: 'booth_banner.png', svg: boothFrame('banner', 'Halvercrest County Fair', 'I WAS THERE · 2026') },
+  { folder: fair14, name: 'booth_ribbon.png', svg: boothFrame('ribbon', 'Best in Show', 'Halvercrest County Fair') },
+  { folder: fair14, name: 'booth_barn.png', svg: boothFrame('barn', 'SEE YOU AT THE BARNS', 'Halvercrest County Fair 2026') },
+  { folder: fair15, name: 'booth_banner.png', svg: boothFrame('banner', 'Feria del Condado', 'YO ESTUVE AQUÍ · 2026') },
+  { folder: fair15, name: 'booth_ribbon.png', svg: boothFrame('ribbon', 'El Mejor de la Feria', 'Feria del Condado de Halvercrest') },
+  { folder: fair15, name: 'booth_barn.png', svg: boothFrame('barn', 'NOS VEMOS EN LOS ESTABLOS', 'Feria del Condado 2026') },
+)
 /** Pictures that both fairs show, drawn into each fair's folder. */
 const shared = (name: string, svg: string, width: number, height: number): Picture => ({
   svg,
@@ -467,6 +514,7 @@ const pictures: Picture[] = [
   // The demo fair list's pictures, one density: the list gives one address per picture.
   ...Object.entries(FAIR_CARDS).map(([name, svg]) => ({ svg, width: 360, height: 160, targets: [{ path: join(fairs, `card_${name}.png`), scale: 2 }] })),
   ...Object.entries(FAIR_BADGES).map(([name, svg]) => ({ svg, width: 120, height: 120, targets: [{ path: join(fairs, `badge_${name}.png`), scale: 2 }] })),
+  ...BOOTH_OVERLAYS.map(({ folder, name, svg }) => ({ svg, width: 360, height: 640, targets: densities(folder, name) })),
 ]
 
 // Map tiles: the fairground plan (fairgrounds.ts) in the z/x/y.png layout, at zoom 17 and, a

@@ -83,6 +83,7 @@ interface TestEntry {
     logRewards(rewardId: number | string, itemId: number, origin: 'survey' | 'scavenger'): Promise<boolean>
     readRewardsLedger(): string[]
   }
+  useMemoryCamera(cameras: { id: string; label: string }[]): void
 }
 
 interface Window {

@@ -128,3 +128,36 @@ export function openAppStore(androidId: string, iosId: string, userAgent?: strin
 export function isAndroid(userAgent: string = navigator.userAgent): boolean {
   return /\bAndroid\b/i.test(userAgent)
 }
+
+export type PictureShareOutcome = 'shared' | 'downloaded' | 'cancelled' | 'failed'
+
+/**
+ * Shares a picture file with a text through the system share sheet; where the browser cannot
+ * share files, the picture is downloaded instead. Call it straight from the tap: some browsers
+ * refuse a share that follows asynchronous work. A share the visitor cancels is 'cancelled'.
+ */
+export async function sharePicture(picture: Blob, fileName: string, text: string): Promise<PictureShareOutcome> {
+  const file = new File([picture], fileName, { type: picture.type || 'image/png' })
+  if (typeof navigator.share === 'function' && typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
+    try {
+      await navigator.share({ files: [file], text })
+      return 'shared'
+    } catch (error) {
+      return error instanceof DOMException && error.name === 'AbortError' ? 'cancelled' : 'failed'
+    }
+  }
+  try {
+    const address = URL.createObjectURL(file)
+    const link = document.createElement('a')
+    link.href = address
+    link.download = fileName
+    link.rel = 'noopener'
+    document.body.append(link)
+    link.click()
+    link.remove()
+    setTimeout(() => URL.revokeObjectURL(address), 60_000)
+    return 'downloaded'
+  } catch {
+    return 'failed'
+  }
+}

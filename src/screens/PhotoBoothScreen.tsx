@@ -1,16 +1,18 @@
-import { PendingScreen } from '../components/PendingScreen'
 import { useManager } from '../managersContext'
 import { PhotoBoothManager } from '../models/photoBoothManager'
+import { lazyScreen } from '../navigation/lazyScreen'
 import { makePage, type Page } from '../navigation/page'
 
 export interface PhotoBoothScreenProps {
   photoBoothId: number
 }
 
-/** The photo booth. */
-export function PhotoBoothScreen(_props: PhotoBoothScreenProps) {
+const PhotoBoothView = lazyScreen(() => import('./photobooth/PhotoBoothView'))
+
+/** The photo booth: camera, overlays and sharing; the page has no header bar of its own. */
+export function PhotoBoothScreen(props: PhotoBoothScreenProps) {
   const photoBooth = useManager(PhotoBoothManager)
-  return <PendingScreen title="Photo Booth" testId="photobooth" onBack={() => photoBooth.tapOnPhotoBooth(0, '')} />
+  return <PhotoBoothView {...props} frameTitle="Photo Booth" frameTestId="photobooth" onFrameBack={() => photoBooth.tapOnPhotoBooth(0, '')} />
 }
 
 PhotoBoothScreen.page = (photoBoothId: number): Page =>

@@ -90,6 +90,8 @@ const texts = {
   startover: ['START OVER', 'COMENZAR DE NUEVO'],
   resultsasof: ['Results as of', 'Resultados a partir de'],
   nomatchfor: ['NO MATCH FOR', 'SIN PARTIDO PARA'],
+  camerarefused: ['Camera access was refused.', 'Se denegó el acceso a la cámara.'],
+  nocamera: ['No camera found.', 'No se encontró ninguna cámara.'],
 } as const satisfies Record<string, readonly [english: string, spanish: string]>
 
 /** A key of the text table. */
