@@ -227,7 +227,9 @@ export function createContentHandler(options: ContentServerOptions = {}): Conten
       return notFound(res)
     }
     if (!pathname.startsWith('/')) return notFound(res)
-    const scope = requestScope(req)
+    // A cross-origin simple request carries neither the scope cookie nor a header: its scope
+    // may come in the query.
+    const scope = requestScope(req) || (query.get('scope') ?? '')
 
     if (pathname === '/__test' || pathname.startsWith('/__test/')) {
       return hooks ? hooks.handle(req, res, pathname, query, scope) : notFound(res)

@@ -106,3 +106,29 @@ describe('the fair-load record', () => {
     expect(await recordsOf(`record-${method}`)).toEqual([])
   })
 })
+
+describe('the answer endpoints', () => {
+  it.each(['/api/survey', '/api/hunt'])('%s keeps the body with its headers and answers the success text to any origin', async (path) => {
+    const scope = `answers${path}`
+    const reply = await fetch(new URL(`${path}?scope=${encodeURIComponent(scope)}`, server.url), {
+      method: 'POST',
+      body: '{"0":{"id":"3"}}',
+      headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
+    })
+    expect([reply.status, await reply.text(), reply.headers.get('access-control-allow-origin')]).toEqual([200, 'Submission received', '*'])
+    const [kept] = (await recordsOf(scope)) as { path: string; body: string; headers: Record<string, string> }[]
+    expect(kept).toMatchObject({ path, body: '{"0":{"id":"3"}}', headers: { 'content-type': 'text/plain;charset=UTF-8' } })
+  })
+
+  it('answers a scope that asked for another reply with it, as many times as asked', async () => {
+    const fault = await fetch(new URL('/__test/faults', server.url), {
+      method: 'POST',
+      headers: { [SCOPE_HEADER]: 'refusal' },
+      body: JSON.stringify({ path: '/api/survey', kind: 'reply', body: 'Closed', times: 1 }),
+    })
+    expect(fault.status).toBe(204)
+    const first = await post('/api/survey', '{}', 'refusal')
+    const second = await post('/api/survey', '{}', 'refusal')
+    expect([await first.text(), await second.text()]).toEqual(['Closed', 'Submission received'])
+  })
+})

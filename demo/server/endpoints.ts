@@ -25,6 +25,8 @@ export const MAX_BODY_BYTES = 5 * 1024 * 1024
 export interface RecordedBody {
   path: string
   body: Buffer
+  /** The request's headers, for endpoints that keep them. */
+  headers?: Record<string, string>
 }
 
 /** Request bodies the endpoints received, kept apart per test scope so tests can read what was posted. */
@@ -36,13 +38,13 @@ export class ScopedRecords {
     this.#maxPerScope = maxPerScope
   }
 
-  record(scope: string, path: string, body: Buffer): void {
+  record(scope: string, path: string, body: Buffer, headers?: Record<string, string>): void {
     let list = this.#byScope.get(scope)
     if (!list) {
       list = []
       this.#byScope.set(scope, list)
     }
-    list.push({ path, body })
+    list.push(headers ? { path, body, headers } : { path, body })
     if (list.length > this.#maxPerScope) list.splice(0, list.length - this.#maxPerScope)
   }
 
@@ -185,3 +187,36 @@ function formEndpoint(path: string, reply: (fields: Map<string, string>) => stri
 endpoints.set(FAIR_VALIDATION_PATH, formEndpoint(FAIR_VALIDATION_PATH, (fields) => fairForCode(fields.get('code'))))
 // The record of a loaded fair ("client", "type", "cont", "cont_version", "device") is only kept.
 endpoints.set(FAIR_LOAD_RECORD_PATH, formEndpoint(FAIR_LOAD_RECORD_PATH, () => '1'))
+
+// Answer posts of surveys and hunts: each body is kept with its request headers (per test
+// scope) and answered with the demo feeds' success text, readable from any origin. Tests make
+// an endpoint refuse, fail or hang with the fault switch.
+
+export const SURVEY_PATH = '/api/survey'
+export const HUNT_PATH = '/api/hunt'
+/** The "surveysuccesstext" of the demo feeds. */
+export const ANSWER_SUCCESS_TEXT = 'Submission received'
+
+function headerTexts(req: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {}
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (typeof value === 'string') headers[name] = value
+    else if (Array.isArray(value)) headers[name] = value.join(', ')
+  }
+  return headers
+}
+
+function answerEndpoint(path: string): EndpointHandler {
+  return ({ req, res, body, scope, records }) => {
+    if (req.method === 'OPTIONS') {
+      // Answer posts are simple requests; a preflight is recorded in the request log and refused.
+      return sendStatus(res, 405, 'Method not allowed\n', { ...OPEN_TO_ALL, Allow: 'POST' })
+    }
+    if (req.method !== 'POST') return sendStatus(res, 405, 'Method not allowed\n', { ...OPEN_TO_ALL, Allow: 'POST' })
+    records.record(scope, path, body, headerTexts(req))
+    sendStatus(res, 200, ANSWER_SUCCESS_TEXT, { ...OPEN_TO_ALL, 'Cache-Control': 'no-store' })
+  }
+}
+
+endpoints.set(SURVEY_PATH, answerEndpoint(SURVEY_PATH))
+endpoints.set(HUNT_PATH, answerEndpoint(HUNT_PATH))

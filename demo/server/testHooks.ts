@@ -13,7 +13,7 @@ export const MAX_LOG_ENTRIES = 10_000
 export const MAX_HANG_MS = 5 * 60 * 1000
 const MAX_HOOK_BODY_BYTES = 64 * 1024
 
-export type FaultKind = 'status' | 'hang' | 'truncate'
+export type FaultKind = 'status' | 'hang' | 'truncate' | 'reply'
 
 export interface Fault {
   scope: string
@@ -23,6 +23,8 @@ export interface Fault {
   status: number
   /** Matching requests left before the fault lapses; Infinity for never. */
   remaining: number
+  /** For "reply": the body answered in place of the endpoint's own (status 200 unless given). */
+  body?: string
 }
 
 export interface LogEntry {
@@ -57,8 +59,8 @@ function cookieValue(cookieHeader: string | undefined, name: string): string | u
   return undefined
 }
 
-const FAULT_FIELDS = new Set(['scope', 'path', 'kind', 'status', 'times'])
-const FAULT_KINDS: readonly string[] = ['status', 'hang', 'truncate'] satisfies FaultKind[]
+const FAULT_FIELDS = new Set(['scope', 'path', 'kind', 'status', 'times', 'body'])
+const FAULT_KINDS: readonly string[] = ['status', 'hang', 'truncate', 'reply'] satisfies FaultKind[]
 
 /** Checks a fault request body; returns the fault, or a message saying what is wrong. */
 export function parseFault(value: unknown, defaultScope: string): Fault | string {
@@ -66,7 +68,7 @@ export function parseFault(value: unknown, defaultScope: string): Fault | string
   const fields = value as Record<string, unknown>
   const unknown = Object.keys(fields).filter((key) => !FAULT_FIELDS.has(key))
   if (unknown.length > 0) return `unknown field(s): ${unknown.join(', ')}`
-  const { scope, path, kind, status, times } = fields
+  const { scope, path, kind, status, times, body } = fields
   if (scope !== undefined && typeof scope !== 'string') return 'scope must be a string'
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a string starting with "/"'
   if (typeof kind !== 'string' || !FAULT_KINDS.includes(kind)) return `kind must be one of ${FAULT_KINDS.join(', ')}`
@@ -76,13 +78,16 @@ export function parseFault(value: unknown, defaultScope: string): Fault | string
   if (times !== undefined && !(Number.isInteger(times) && (times as number) >= 1)) {
     return 'times must be a positive integer'
   }
-  return {
+  if (body !== undefined && (typeof body !== 'string' || kind !== 'reply')) return 'body must be a string, and only for kind reply'
+  const fault: Fault = {
     scope: scope ?? defaultScope,
     path,
     kind: kind as FaultKind,
-    status: (status as number | undefined) ?? 500,
+    status: (status as number | undefined) ?? (kind === 'reply' ? 200 : 500),
     remaining: (times as number | undefined) ?? Infinity,
   }
+  if (kind === 'reply') fault.body = (body as string | undefined) ?? ''
+  return fault
 }
 
 function faultMatches(fault: Fault, pathname: string): boolean {
@@ -188,7 +193,7 @@ export class TestHooks {
 
   /**
    * Breaks the reply as the fault says. Returns true when the request has been dealt with
-   * (status, hang); for a truncation it returns false and the request is served as usual.
+   * (status, hang, reply); for a truncation it returns false and the request is served as usual.
    */
   applyFault(fault: Fault, req: IncomingMessage, res: ServerResponse, headers: OutgoingHttpHeaders): boolean {
     switch (fault.kind) {
@@ -209,6 +214,10 @@ export class TestHooks {
       case 'truncate':
         if (req.method !== 'HEAD') truncateReply(res)
         return false
+      case 'reply': {
+        reply(res, fault.status, fault.body ?? '', { ...headers, 'Access-Control-Allow-Origin': '*', 'Content-Type': TEXT_TYPE })
+        return true
+      }
     }
   }
 
@@ -256,7 +265,7 @@ export class TestHooks {
       case 'GET /__test/records':
         return sendJson(
           res,
-          this.#records.list(targetScope).map(({ path, body }) => ({ path, body: body.toString('utf8') })),
+          this.#records.list(targetScope).map(({ path, body, headers }) => ({ path, body: body.toString('utf8'), ...(headers ? { headers } : {}) })),
         )
       case 'POST /__test/today': {
         let value: unknown

@@ -18,7 +18,7 @@ export const test = base.extend<{ scope: string }>({
 export { expect }
 
 /** Makes the content server answer a path of this test's scope with a fault. */
-export async function setFault(page: Page, path: string, kind: FaultKind, extra: { status?: number; times?: number } = {}) {
+export async function setFault(page: Page, path: string, kind: FaultKind, extra: { status?: number; times?: number; body?: string } = {}) {
   const reply = await page.context().request.post('/__test/faults', { data: { path, kind, ...extra } })
   expect(reply.status()).toBe(204)
 }
@@ -47,9 +47,9 @@ export async function pinServerToday(page: Page, day: string) {
   expect(reply.ok(), await reply.text()).toBe(true)
 }
 
-export async function records(page: Page): Promise<{ path: string; body: string }[]> {
+export async function records(page: Page): Promise<{ path: string; body: string; headers?: Record<string, string> }[]> {
   const reply = await page.context().request.get('/__test/records')
-  return (await reply.json()) as { path: string; body: string }[]
+  return (await reply.json()) as { path: string; body: string; headers?: Record<string, string> }[]
 }
 
 /** Keeps the app on its splash: the network test never answers, so no feed run writes anything. */

@@ -82,6 +82,14 @@ export class Http {
     return this.transport.send({ method: 'POST', url, body: form }, options)
   }
 
+  /**
+   * A POST of a text as "text/plain;charset=UTF-8" and no other header: a CORS simple request,
+   * so an address on another origin needs no preflight.
+   */
+  postText(url: string, text: string, options?: RequestOptions): Promise<HttpReply> {
+    return this.transport.send({ method: 'POST', url, body: text, headers: { 'Content-Type': 'text/plain;charset=UTF-8' } }, options)
+  }
+
   /** A POST of a JSON text. */
   postJson(url: string, json: string, options?: RequestOptions): Promise<HttpReply> {
     return this.transport.send(

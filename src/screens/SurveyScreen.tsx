@@ -1,6 +1,6 @@
-import { PendingScreen } from '../components/PendingScreen'
 import { useManager } from '../managersContext'
 import { SurveyManager } from '../models/surveyManager'
+import { lazyScreen } from '../navigation/lazyScreen'
 import { makePage, type Page } from '../navigation/page'
 
 export interface SurveyScreenProps {
@@ -8,10 +8,12 @@ export interface SurveyScreenProps {
   title: string
 }
 
+const SurveyView = lazyScreen(() => import('./survey/SurveyView'))
+
 /** A survey or live poll. */
-export function SurveyScreen({ title }: SurveyScreenProps) {
+export function SurveyScreen(props: SurveyScreenProps) {
   const manager = useManager(SurveyManager)
-  return <PendingScreen title={title} testId="survey" onBack={() => manager.tapOnSurvey(0, '')} />
+  return <SurveyView {...props} frameTitle={props.title.trim()} frameTestId="survey" onFrameBack={() => manager.tapOnSurvey(0, '')} />
 }
 
 SurveyScreen.page = (id: number, title: string): Page => makePage('/survey', <SurveyScreen surveyId={id} title={title} />)

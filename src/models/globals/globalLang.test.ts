@@ -60,8 +60,8 @@ describe('GlobalLang', () => {
     expect(GlobalLang('english', 'Share')).toBe('')
   })
 
-  it('holds 83 keys, each with an English and a Spanish text', () => {
-    expect(textKeys).toHaveLength(83)
+  it('holds 84 keys, each with an English and a Spanish text', () => {
+    expect(textKeys).toHaveLength(84)
     for (const key of textKeys) {
       expect(GlobalLang('english', key), key).not.toBe('')
       expect(GlobalLang('spanish', key), key).not.toBe('')

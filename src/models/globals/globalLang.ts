@@ -92,6 +92,7 @@ const texts = {
   nomatchfor: ['NO MATCH FOR', 'SIN PARTIDO PARA'],
   camerarefused: ['Camera access was refused.', 'Se denegó el acceso a la cámara.'],
   nocamera: ['No camera found.', 'No se encontró ninguna cámara.'],
+  locationneeded: ['Location is needed to submit this survey.', 'Se necesita la ubicación para enviar esta encuesta.'],
 } as const satisfies Record<string, readonly [english: string, spanish: string]>
 
 /** A key of the text table. */
