@@ -127,7 +127,7 @@ function QuestionBlock({ question, position, lang, answers, onOpenPicture }: Blo
       return <SliderQuestion question={question} heading={heading} answers={answers} />
     case '7':
       return (
-        <div className="pv-survey-picture" style={{ width: deviceMetrics.deviceWidth, marginBottom: 15 }}>
+        <div className="pv-survey-picture" style={{ width: deviceMetrics.deviceWidth, maxWidth: '100%', marginBottom: 15 }}>
           <NetworkImage src={question.q} fit="contain" placeholder={spinner60} style={{ height: 'auto', minHeight: 60 }} />
         </div>
       )
