@@ -1,9 +1,13 @@
+import { useEffect } from 'react'
 import { ManagersProvider, useRebuildOn } from './managersContext'
+import { AppStateManager } from './models/appStateManager'
+import { langCode } from './models/globals/globalLang'
 import { createManagers, type Managers } from './models/managers'
 import { AppRouteParser } from './navigation/appRouteParser'
 import { AppRouter } from './navigation/appRouter'
 import { RouterView } from './navigation/RouterView'
 import { PaviliaTheme, themeCssVariables } from './paviliaTheme'
+import { setDocumentLanguage } from './platform/documentLanguage'
 import { requestPortrait } from './platform/startup'
 
 /** What the root owns for the app's lifetime: the managers, the route parser and the router. */
@@ -29,6 +33,7 @@ const APP_STYLE = themeCssVariables(PaviliaTheme.light())
 export function Pavilia({ root }: { root: RootState }) {
   // The app rebuilds under the profile manager.
   useRebuildOn(root.managers.profile)
+  useDocumentLanguage(root.router)
   return (
     <ManagersProvider managers={root.managers}>
       <div className="app" style={APP_STYLE}>
@@ -36,4 +41,14 @@ export function Pavilia({ root }: { root: RootState }) {
       </div>
     </ManagersProvider>
   )
+}
+
+/** Keeps the page's declared language that of the fair's texts: it follows every rebuild of the stack. */
+function useDocumentLanguage(router: AppRouter): void {
+  useEffect(() => {
+    const follow = () => setDocumentLanguage(langCode(AppStateManager.lang))
+    follow()
+    router.addListener(follow)
+    return () => router.removeListener(follow)
+  }, [router])
 }

@@ -9,6 +9,7 @@ import { AppStateManager } from '../../models/appStateManager'
 import { deviceMetrics } from '../../models/deviceMetrics'
 import { platform } from '../../platform'
 import { settings } from '../../settings'
+import { GlobalLang } from '../../models/globals/globalLang'
 import { documentPath, elementTap, launchURL, type PageContext } from './customPageActions'
 import { elementStyles, htmlStyleTable } from './customPageStyles'
 
@@ -70,7 +71,7 @@ export function CustomElementView({ element, context }: CustomElementViewProps) 
       return <p style={{ fontSize: 16, margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{element.text}</p>
     case 'picture':
       return (
-        <button type="button" aria-label="Picture" onClick={tap} style={{ display: 'block', width: '100%', aspectRatio: '16 / 9', padding: 0, border: 'none', background: 'transparent' }}>
+        <button type="button" aria-label={GlobalLang(AppStateManager.lang, 'picture')} onClick={tap} style={{ display: 'block', width: '100%', aspectRatio: '16 / 9', padding: 0, border: 'none', background: 'transparent' }}>
           <Picture source={element.picture} />
         </button>
       )
