@@ -5,6 +5,7 @@ import { langCode } from './models/globals/globalLang'
 import { createManagers, type Managers } from './models/managers'
 import { AppRouteParser } from './navigation/appRouteParser'
 import { AppRouter } from './navigation/appRouter'
+import { DrawerHistoryContext, NO_DRAWER_HISTORY, type DrawerHistory } from './navigation/drawerHistory'
 import { RouterView } from './navigation/RouterView'
 import { PaviliaTheme, themeCssVariables } from './paviliaTheme'
 import { setDocumentLanguage } from './platform/documentLanguage'
@@ -15,6 +16,8 @@ export interface RootState {
   managers: Managers
   parser: AppRouteParser
   router: AppRouter
+  /** The side menu's history entry; set once the history is kept in step with the stack. */
+  drawerHistory?: DrawerHistory
 }
 
 /** Creates the root state; called once per process, outside React, so strict mode cannot double it. */
@@ -37,7 +40,9 @@ export function Pavilia({ root }: { root: RootState }) {
   return (
     <ManagersProvider managers={root.managers}>
       <div className="app" style={APP_STYLE}>
-        <RouterView router={root.router} />
+        <DrawerHistoryContext.Provider value={root.drawerHistory ?? NO_DRAWER_HISTORY}>
+          <RouterView router={root.router} />
+        </DrawerHistoryContext.Provider>
       </div>
     </ManagersProvider>
   )
