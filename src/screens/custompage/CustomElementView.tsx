@@ -1,14 +1,12 @@
 import { NetworkImage } from '../../components/NetworkImage'
 import { SafeHtml } from '../../components/SafeHtml'
 import { logPlayerReady } from '../../components/logPlayerReady'
-import { smallLoadingSpinner } from '../../components/loadingSpinners'
-import { useLocalPicture } from '../../components/useLocalPicture'
 import type { CustomElement, PictureSource } from '../../models/customPagesFeed'
 import { log, resolveSetting } from '../../platform'
 import { AppStateManager } from '../../models/appStateManager'
 import { deviceMetrics } from '../../models/deviceMetrics'
-import { platform } from '../../platform'
 import { settings } from '../../settings'
+import { storePictureAddress } from '../../models/storePictures'
 import { GlobalLang } from '../../models/globals/globalLang'
 import { documentPath, elementTap, launchURL, type PageContext } from './customPageActions'
 import { elementStyles, htmlStyleTable } from './customPageStyles'
@@ -34,18 +32,17 @@ export function videoPlayerAddress(videoId: string): string {
   return `${settings.videoSitePrefix}embed/${encodeURIComponent(videoId)}?${params.toString()}`
 }
 
-/** The content store's address of a picture that is not downloaded: photos/<fair>/<density>x/<name>. */
-export function storePictureAddress(name: string): string {
-  const base = resolveSetting(settings.contentBaseUrl)
-  return `${base}photos/${AppStateManager.fairid}/${deviceMetrics.devicePixelRatio}x/${name}`
+/**
+ * A picture's address: a web address as it stands, a name from the content store's photos at
+ * the screen's density (kept by the service worker's picture cache once fetched).
+ */
+export function customPictureAddress(source: PictureSource): string {
+  if (source.web !== undefined) return source.web
+  return storePictureAddress(resolveSetting(settings.contentBaseUrl), AppStateManager.fairid, deviceMetrics.devicePixelRatio, source.local)
 }
 
 function Picture({ source }: { source: PictureSource }) {
-  const downloaded = source.local !== undefined && platform().documents.isFile(source.local)
-  const local = useLocalPicture(downloaded ? source.local : undefined)
-  const address = source.web ?? (downloaded ? local : storePictureAddress(source.local ?? ''))
-  if (address === undefined) return <div className="pv-network-image-overlay">{smallLoadingSpinner()}</div>
-  return <NetworkImage src={address} fit="cover" />
+  return <NetworkImage src={customPictureAddress(source)} fit="cover" />
 }
 
 export function CustomElementView({ element, context }: CustomElementViewProps) {
