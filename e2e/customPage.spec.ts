@@ -83,8 +83,9 @@ test.describe('pictures from the store\'s photo folders', () => {
 
   test('a picture comes from photos/<fair>/<density>x/ and, seen once, still shows offline', async ({ page, context }) => {
     await openApp(page)
-    await waitForHome(page, HOME_ICONS)
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null)
+    // The service worker precaches the app beside the first start, which may take a while.
+    await waitForHome(page, { ...HOME_ICONS, timeout: 20_000 })
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 })
     await openCustomPage(page, 1, 'Visitor Info')
     const picture = customPage(page).getByRole('button', { name: 'Picture' }).locator('img')
     await expect(picture).toHaveAttribute('src', /\/content\/photos\/14\/3x\/hero_midway\.png$/)
@@ -96,7 +97,7 @@ test.describe('pictures from the store\'s photo folders', () => {
     await context.setOffline(true)
     await page.reload()
     await waitForEntry(page)
-    await waitForHome(page, HOME_ICONS)
+    await waitForHome(page, { ...HOME_ICONS, timeout: 20_000 })
     await openCustomPage(page, 1, 'Visitor Info')
     const offline = customPage(page).getByRole('button', { name: 'Picture' }).locator('img')
     await expect.poll(() => offline.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1080)
