@@ -107,6 +107,7 @@ const texts = {
   nexthit: ['Next hit', 'Resultado siguiente'],
   picture: ['Picture', 'Imagen'],
   password: ['Password', 'Contraseña'],
+  video: ['Video', 'Video'],
 } as const satisfies Record<string, readonly [english: string, spanish: string]>
 
 /** A key of the text table. */

@@ -76,7 +76,7 @@ export function CustomElementView({ element, context }: CustomElementViewProps) 
       return (
         <div style={{ width: '100%', aspectRatio: '16 / 9' }}>
           <iframe
-            title="Video"
+            title={GlobalLang(AppStateManager.lang, 'video')}
             src={videoPlayerAddress(element.videoId)}
             onLoad={logPlayerReady}
             allow="encrypted-media; picture-in-picture; fullscreen"
