@@ -8,6 +8,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { checkFair } from './contentCheck.ts'
 
 const FAIR_14 = fileURLToPath(new URL('./content/14/', import.meta.url))
+const PHOTOS_14 = fileURLToPath(new URL('./content/photos/14/', import.meta.url))
 const TILE = readFileSync(path.join(FAIR_14, 'images', '1x', 'logo.png'))
 
 let root: string | undefined
@@ -20,6 +21,7 @@ afterEach(() => {
 function brokenFair(breakIt: (file: (name: string) => string) => void): string {
   root = mkdtempSync(path.join(os.tmpdir(), 'pavilia-check-'))
   cpSync(FAIR_14, path.join(root, '14'), { recursive: true })
+  cpSync(PHOTOS_14, path.join(root, 'photos', '14'), { recursive: true })
   breakIt((name) => path.join(root!, '14', ...name.split('/')))
   return root
 }
@@ -46,6 +48,7 @@ describe('the content-store check', () => {
     ['a social feed that is missing', (file) => rmSync(file('social/youtube.json')), 'social/youtube.json names no file'],
     ['a picture missing in one density', (file) => rmSync(file('images/3x/logo.png')), '3x/logo.png names no file'],
     ['a picture drawn at the wrong size', (file) => cpSync(file('images/1x/logo.png'), file('images/2x/logo.png')), 'logo.png is not a PNG 1, 2 and 3 times'],
+    ['a page picture missing from the photo folders', (file) => rmSync(file('../photos/14/2x/hero_midway.png')), 'pages.txt: photos/14/2x/hero_midway.png names no file'],
     ['a document that is missing', (file) => rmSync(file('docs/fair-rules.pdf')), 'docs/fair-rules.pdf names no file'],
     ['an image entry without "rq"', (file) => editJson(master(file), (m) => delete images(m)[0].rq), 'images[0]: "rq" is not true or false'],
     ['an image name that climbs out', (file) => editJson(master(file), (m) => (images(m)[0].urln = '../logo.png')), 'unsafe name ../logo.png'],

@@ -106,6 +106,7 @@ export function checkFair(contentDir: string, fair: string, version: string): st
     const feed = readJson(file, address)
     const wrong = feed === undefined ? undefined : shape === undefined ? `no shape is known for "${urlKey}"` : shapeProblem(feed, shape)
     if (wrong) problems.push(`${address}: ${wrong}`)
+    else if (urlKey === 'staticpagesurl') problems.push(...photoProblems(contentDir, fair, pagePictures(feed)).map((line) => `${address}: ${line}`))
     scanAddresses(file, address)
   }
 
@@ -174,6 +175,34 @@ function archiveProblems(file: string): string[] {
       if (!/^\d+\/\d+\/\d+\.png$/.test(entry.slice(folder.length)) || size?.join() !== '256,256') {
         problems.push(`entry ${entry} is not a 256 × 256 tile at z/x/y.png`)
       }
+    }
+  }
+  return problems
+}
+
+/** The picture names (not web addresses) that the custom pages' picture elements name. */
+function pagePictures(feed: unknown): string[] {
+  const names = new Set<string>()
+  for (const page of Array.isArray(feed) ? feed : []) {
+    const content = isObject(page) && Array.isArray(page.content) ? page.content : []
+    for (const element of content) {
+      if (isObject(element) && String(element.t) === '4' && typeof element.c === 'string' && !element.c.includes('http')) names.add(element.c)
+    }
+  }
+  return [...names]
+}
+
+/** Each picture a page names by file name must be in the fair's photo folders, at every density. */
+function photoProblems(contentDir: string, fair: string, names: readonly string[]): string[] {
+  const problems: string[] = []
+  for (const name of names) {
+    if (!isSafeName(name)) {
+      problems.push(`picture name ${name} is not safe`)
+      continue
+    }
+    for (const density of DENSITIES) {
+      const file = path.join(contentDir, 'photos', fair, density, name)
+      if (!existsSync(file) || !statSync(file).isFile()) problems.push(`photos/${fair}/${density}/${name} names no file`)
     }
   }
   return problems

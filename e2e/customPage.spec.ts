@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { entry, expect, openApp, screenshot, test, waitForHome } from './support/app'
+import { entry, expect, openApp, screenshot, test, waitForEntry, waitForHome } from './support/app'
 
 // A visitor reads the fair's custom pages: the "Visitor Info" page with every kind of element,
 // a linked page and back, and a page behind its access word.
@@ -76,4 +76,48 @@ test('a guarded page opens with its word, and stays open at the next visit', asy
   await openCustomPage(page, 3, 'Exhibitors')
   await expect(customPage(page).getByRole('heading', { name: 'Exhibitor Information' })).toBeVisible()
   await expect(customPage(page).getByTestId('password-gate')).toHaveCount(0)
+})
+
+test.describe('pictures from the store\'s photo folders', () => {
+  test.use({ serviceWorkers: 'allow' })
+
+  test('a picture comes from photos/<fair>/<density>x/ and, seen once, still shows offline', async ({ page, context }) => {
+    await openApp(page)
+    // The service worker precaches the app beside the first start, which may take a while.
+    await waitForHome(page, { ...HOME_ICONS, timeout: 20_000 })
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 })
+    await openCustomPage(page, 1, 'Visitor Info')
+    const picture = customPage(page).getByRole('button', { name: 'Picture' }).locator('img')
+    await expect(picture).toHaveAttribute('src', /\/content\/photos\/14\/3x\/hero_midway\.png$/)
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1080)
+    await expect
+      .poll(() => page.evaluate(async () => (await (await caches.open('pavilia-pictures')).keys()).map((r) => new URL(r.url).pathname)))
+      .toEqual(['/content/photos/14/3x/hero_midway.png'])
+
+    await context.setOffline(true)
+    await page.reload()
+    await waitForEntry(page)
+    await waitForHome(page, { ...HOME_ICONS, timeout: 20_000 })
+    await openCustomPage(page, 1, 'Visitor Info')
+    const offline = customPage(page).getByRole('button', { name: 'Picture' }).locator('img')
+    await expect.poll(() => offline.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1080)
+    await expect(customPage(page).getByRole('img', { name: 'error' })).toHaveCount(0)
+    await context.setOffline(false)
+  })
+})
+
+test('in the Spanish fair a custom page takes its pictures from fair 15\'s photos and its labels in Spanish', async ({ page }) => {
+  await openApp(page)
+  await waitForHome(page, HOME_ICONS)
+  await page.evaluate(() => void (window.__pavilia as TestEntry).managers.appState.containerNeedsSelectedAfterClear(15, 0))
+  await expect.poll(() => entry(page).fairId()).toBe('15')
+  await waitForHome(page, HOME_ICONS)
+  await openCustomPage(page, 1, 'Información')
+  const info = customPage(page)
+  const picture = info.getByRole('button', { name: 'Imagen' }).locator('img')
+  await expect(picture).toHaveAttribute('src', /\/content\/photos\/15\/3x\/hero_midway\.png$/)
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1080)
+  await expect(info.getByRole('button', { name: 'Atrás' })).toBeVisible()
+  await page.evaluate(() => document.fonts.ready)
+  await screenshot(page, 'custom-page-15')
 })

@@ -31,7 +31,7 @@ async function serveMenus(page: Page) {
   )
 }
 
-const menuButton = (page: Page) => page.getByTestId('home').getByRole('button', { name: 'Menu' })
+const menuButton = (page: Page) => page.getByTestId('home').getByRole('button', { name: 'Menu', exact: true })
 const drawer = (page: Page) => page.getByRole('dialog', { name: 'MENU' })
 
 async function openDrawer(page: Page) {
@@ -84,6 +84,69 @@ test.describe('the side menu', () => {
     expect(await entry(page).stack()).toEqual(['/'])
   })
 
+  test('the system back closes the menu and keeps the home page; forward does not reopen it', async ({ page }) => {
+    const before = await page.evaluate(() => history.length)
+    await openDrawer(page)
+    await page.goBack()
+    await expect(drawer(page)).toBeHidden()
+    expect(await entry(page).stack()).toEqual(['/'])
+    await expect(menuButton(page)).toBeVisible()
+    await page.goForward()
+    await expect.poll(() => page.evaluate(() => history.state as unknown)).toEqual({ paviliaDepth: 0 })
+    await expect(drawer(page)).toBeHidden()
+    // Escape steps back over the menu's entry: opening and closing leaves no entry behind.
+    await openDrawer(page)
+    await page.keyboard.press('Escape')
+    await expect(drawer(page)).toBeHidden()
+    await expect.poll(() => page.evaluate(() => history.state as unknown)).toEqual({ paviliaDepth: 0 })
+    expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(before + 1)
+  })
+
+  test('a swipe in from the left edge opens the menu, also over the hero banner', async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page)
+    const swipe = async (x0: number, y: number, x1: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] })
+      for (let step = 1; step <= 8; step += 1) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + ((x1 - x0) * step) / 8, y }] })
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    }
+    const hero = page.getByTestId('hero-banner')
+    await expect(hero).toBeVisible()
+    const box = await hero.boundingBox()
+    if (!box) throw new Error('no hero banner')
+    const heroY = box.y + box.height / 2
+    // Counts the presses that reach the banner (its carousel starts a drag on one).
+    await hero.evaluate((el) => {
+      Object.assign(window, { heroPresses: 0 })
+      el.addEventListener('pointerdown', () => Object.assign(window, { heroPresses: (window as unknown as { heroPresses: number }).heroPresses + 1 }))
+    })
+    const heroPresses = () => page.evaluate(() => (window as unknown as { heroPresses: number }).heroPresses)
+
+    // A drag that starts farther in is the banner's, not the menu's.
+    await swipe(60, heroY, 250)
+    await expect(drawer(page)).toBeHidden()
+    expect(await heroPresses()).toBe(1)
+
+    await swipe(4, heroY, 200)
+    await expect(drawer(page)).toBeVisible()
+    expect(await heroPresses()).toBe(1)
+    await screenshot(page, 'drawer-swiped')
+    await page.goBack()
+    await expect(drawer(page)).toBeHidden()
+    expect(await entry(page).stack()).toEqual(['/'])
+
+    // Below the banner too; a vertical drag at the edge stays a scroll.
+    await swipe(2, 700, 180)
+    await expect(drawer(page)).toBeVisible()
+    await page.keyboard.press('Escape')
+    await expect(drawer(page)).toBeHidden()
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 5, y: 700 }] })
+    for (let step = 1; step <= 6; step += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 8, y: 700 - step * 40 }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await expect(drawer(page)).toBeHidden()
+  })
+
   test('Escape and a tap beside the menu close it', async ({ page }) => {
     await openDrawer(page)
     await page.keyboard.press('Escape')
@@ -103,11 +166,12 @@ test.describe('the side menu', () => {
     })
     const seenStacks = () => page.evaluate(() => (window as unknown as { seenStacks: string[][] }).seenStacks)
 
-    for (const [row, fair, firstRow] of [
-      ['Español', '15', 'Calendario'],
-      ['English', '14', 'Schedule'],
+    for (const [row, fair, firstRow, menuBefore] of [
+      ['Español', '15', 'Calendario', 'Menu'],
+      ['English', '14', 'Schedule', 'Menú'],
     ]) {
-      await openDrawer(page)
+      await page.getByTestId('home').getByRole('button', { name: menuBefore, exact: true }).click()
+      await expect(drawer(page)).toBeVisible()
       await drawer(page).getByTestId('language-row').getByText(row, { exact: true }).click()
       await expect.poll(() => entry(page).fairId()).toBe(fair)
       // The fair id changes before the router has rebuilt onto the splash, so wait for the splash
@@ -123,8 +187,10 @@ test.describe('the side menu', () => {
       expect((await seenStacks()).at(-1)).toEqual(['/'])
       await page.evaluate(() => (window as unknown as { seenStacks: string[][] }).seenStacks.splice(0))
 
-      await expect(menuButton(page)).toBeVisible()
-      await openDrawer(page)
+      await expect(page.locator('html')).toHaveAttribute('lang', fair === '15' ? 'es' : 'en')
+      await expect(page.getByTestId('home').getByRole('button', { name: fair === '15' ? 'Menú' : 'Menu', exact: true })).toBeVisible()
+      await page.getByTestId('home').getByRole('button', { name: fair === '15' ? 'Menú' : 'Menu', exact: true }).click()
+      await expect(drawer(page)).toBeVisible()
       await expect(drawer(page).getByRole('button').first()).toHaveText(firstRow)
       if (fair === '15') await screenshot(page, 'drawer-15')
       await page.keyboard.press('Escape')

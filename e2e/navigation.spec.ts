@@ -53,7 +53,7 @@ test.describe('pages, the router and the browser history', () => {
     await waitForHome(page)
   })
 
-  test('back on the intro logs out and the app starts again; its own back finishes it', async ({ page }) => {
+  test('back on the intro logs out and the app starts again; Skip finishes it', async ({ page }) => {
     await openApp(page)
     await waitForHome(page)
     await page.evaluate(() => (window.__pavilia as TestEntry).managers.appState.offboarded())
@@ -62,7 +62,7 @@ test.describe('pages, the router and the browser history', () => {
     await waitForHome(page)
     await page.evaluate(() => (window.__pavilia as TestEntry).managers.appState.offboarded())
     await expect(page.getByTestId('onboarding')).toBeVisible()
-    await page.getByTestId('onboarding').getByRole('button', { name: 'Back' }).click()
+    await page.getByTestId('onboarding').getByRole('button', { name: 'Skip' }).click()
     await waitForHome(page)
   })
 

@@ -1,9 +1,14 @@
+import { useEffect } from 'react'
 import { ManagersProvider, useRebuildOn } from './managersContext'
+import { AppStateManager } from './models/appStateManager'
+import { langCode } from './models/globals/globalLang'
 import { createManagers, type Managers } from './models/managers'
 import { AppRouteParser } from './navigation/appRouteParser'
 import { AppRouter } from './navigation/appRouter'
+import { DrawerHistoryContext, NO_DRAWER_HISTORY, type DrawerHistory } from './navigation/drawerHistory'
 import { RouterView } from './navigation/RouterView'
 import { PaviliaTheme, themeCssVariables } from './paviliaTheme'
+import { setDocumentLanguage } from './platform/documentLanguage'
 import { requestPortrait } from './platform/startup'
 
 /** What the root owns for the app's lifetime: the managers, the route parser and the router. */
@@ -11,6 +16,8 @@ export interface RootState {
   managers: Managers
   parser: AppRouteParser
   router: AppRouter
+  /** The side menu's history entry; set once the history is kept in step with the stack. */
+  drawerHistory?: DrawerHistory
 }
 
 /** Creates the root state; called once per process, outside React, so strict mode cannot double it. */
@@ -29,11 +36,24 @@ const APP_STYLE = themeCssVariables(PaviliaTheme.light())
 export function Pavilia({ root }: { root: RootState }) {
   // The app rebuilds under the profile manager.
   useRebuildOn(root.managers.profile)
+  useDocumentLanguage(root.router)
   return (
     <ManagersProvider managers={root.managers}>
       <div className="app" style={APP_STYLE}>
-        <RouterView router={root.router} />
+        <DrawerHistoryContext.Provider value={root.drawerHistory ?? NO_DRAWER_HISTORY}>
+          <RouterView router={root.router} />
+        </DrawerHistoryContext.Provider>
       </div>
     </ManagersProvider>
   )
+}
+
+/** Keeps the page's declared language that of the fair's texts: it follows every rebuild of the stack. */
+function useDocumentLanguage(router: AppRouter): void {
+  useEffect(() => {
+    const follow = () => setDocumentLanguage(langCode(AppStateManager.lang))
+    follow()
+    router.addListener(follow)
+    return () => router.removeListener(follow)
+  }, [router])
 }

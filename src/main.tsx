@@ -18,7 +18,7 @@ registerServiceWorker()
 declareFontFaces(FONT_FACES)
 
 const rootState = createRootState()
-new HistorySync(rootState.router, rootState.parser, new BrowserHistory())
+rootState.drawerHistory = new HistorySync(rootState.router, rootState.parser, new BrowserHistory())
 // The test build carries an entry through which browser tests reach the managers.
 if (import.meta.env.MODE === 'e2e') void import('./testEntry').then(({ installTestEntry }) => installTestEntry(rootState))
 

@@ -14,6 +14,7 @@ import {
   type PushMessage,
 } from './platform/openingMessage'
 import { firebaseAppOptions, readSettings } from './settings'
+import './swPictureCache'
 
 // The app's one service worker. It precaches the app shell, so that a start without network
 // still opens the app, and answers navigations to the app's own route paths with the index

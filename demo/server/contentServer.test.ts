@@ -161,6 +161,14 @@ describe('content store', () => {
     expect(res.headers.get('access-control-allow-headers')).toBe('*')
   })
 
+  it.each(['/content/', '/content'])('answers its own address %s, the default network test, without a 404', async (pathname) => {
+    const res = await get(pathname)
+    expect(res.status).toBe(204)
+    expect(res.headers.get('access-control-allow-origin')).toBe('*')
+    expect(res.headers.get('cache-control')).toBe('no-store')
+    expect((await get('/content/nothing-here')).status).toBe(404)
+  })
+
   it('answers HEAD with the headers of GET and no body', async () => {
     const res = await get('/content/14/v2/14_master.txt', undefined, { method: 'HEAD' })
     expect(res.status).toBe(200)

@@ -175,6 +175,9 @@ export function createContentHandler(options: ContentServerOptions = {}): Conten
     }
     // Anything but a read is an unknown endpoint.
     if (req.method !== 'GET' && req.method !== 'HEAD') return notFound(res, CONTENT_HEADERS)
+    // The store's own address is the app's default network test: any reply will do, and an
+    // empty one keeps the browser's console free of a 404 at every start.
+    if (pathname === '/content' || pathname === '/content/') return reply(res, 204, undefined, { ...CONTENT_HEADERS, 'Cache-Control': 'no-store' })
     const file = fileUnder(contentDir, pathname.slice('/content/'.length))
     const fillOrigin = file !== undefined && ORIGIN_FILLED.has(path.extname(file).toLowerCase())
     const origin = requestOrigin(req)

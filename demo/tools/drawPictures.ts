@@ -489,6 +489,15 @@ const shared = (name: string, svg: string, width: number, height: number): Pictu
   targets: [...densities(fair14, name), ...densities(fair15, name)],
 })
 
+/**
+ * A picture that custom pages (and hunts) name, also drawn into both fairs' photo folders
+ * ("photos/<fair>/<density>x/"), from which the app loads those pictures.
+ */
+const withPhotos = (picture: Picture, name: string): Picture => ({
+  ...picture,
+  targets: [...picture.targets, ...densities(join(content, 'photos', '14'), name), ...densities(join(content, 'photos', '15'), name)],
+})
+
 const pictures: Picture[] = [
   { svg: icon(0), width: 192, height: 192, targets: [{ path: join(icons, 'icon-192.png'), scale: 1 }] },
   { svg: icon(0), width: 512, height: 512, targets: [{ path: join(icons, 'icon-512.png'), scale: 1 }] },
@@ -498,7 +507,7 @@ const pictures: Picture[] = [
   { svg: icon(0), width: 240, height: 240, targets: [{ path: join(appImages, 'logo.png'), scale: 1 }] },
   { svg: logo('COUNTY FAIR', 3), width: 290, height: 96, targets: densities(fair14, 'logo.png') },
   { svg: logo('FERIA DEL CONDADO', 1), width: 290, height: 96, targets: densities(fair15, 'logo.png') },
-  shared('hero_midway.png', midway, 360, 200),
+  withPhotos(shared('hero_midway.png', midway, 360, 200), 'hero_midway.png'),
   shared('hero_livestock.png', livestock, 360, 200),
   shared('hero_grandstand.png', grandstand, 360, 200),
   shared('ribbon_champion.png', ribbon, 120, 120),

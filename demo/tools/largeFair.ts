@@ -405,6 +405,7 @@ export function writeLargeFair(contentDir: string): LargeFairSummary {
   }
   const fairDir = path.join(contentDir, LARGE_FAIR_ID)
   rmSync(fairDir, { recursive: true, force: true })
+  rmSync(path.join(contentDir, 'photos', LARGE_FAIR_ID), { recursive: true, force: true })
   let files = 0
   let bytes = 0
   const write = (relative: string, body: string | Buffer) => {
@@ -448,6 +449,14 @@ export function writeLargeFair(contentDir: string): LargeFairSummary {
     designs[i % designs.length].forEach((png, d) => write(`images/${d + 1}x/${name}`, png))
     return { urln: name, urlb: `${base}images/`, rq: required.has(i) }
   })
+  // The pictures the custom pages name come from the store's photo folders.
+  const pagePictures = new Set(
+    (feedData.staticpagesurl as ReturnType<typeof pages>).flatMap((page) => page.content.flatMap((element) => ('c' in element && element.t === 4 ? [element.c] : []))),
+  )
+  for (let i = 0; i < COUNTS.images; i++) {
+    const name = pictureName(i)
+    if (pagePictures.has(name)) designs[i % designs.length].forEach((png, d) => write(`../photos/${LARGE_FAIR_ID}/${d + 1}x/${name}`, png))
+  }
   const master = {
     ...Object.fromEntries(FEEDS.flatMap(({ urlKey, idKey, file }) => [[urlKey, `${base}${LARGE_FAIR_VERSION}/${file}`], [idKey, '1']])),
     images,

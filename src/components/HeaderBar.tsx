@@ -1,5 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react'
 import { MdArrowBackIosNew } from 'react-icons/md'
+import { AppStateManager } from '../models/appStateManager'
+import { GlobalLang } from '../models/globals/globalLang'
 import { errorIcon } from './errorIcon'
 import './components.css'
 
@@ -37,7 +39,7 @@ export function HeaderBar({ title, onBack, background, barColor = '#ffffff', tit
     >
       <div className="pv-header-side">
         {onBack && (
-          <button type="button" className="pv-header-back" aria-label="Back" onClick={onBack}>
+          <button type="button" className="pv-header-back" aria-label={GlobalLang(AppStateManager.lang, 'back')} onClick={onBack}>
             {backImage ? <BackPicture key={backImage} src={backImage} /> : <MdArrowBackIosNew size={22} aria-hidden />}
           </button>
         )}

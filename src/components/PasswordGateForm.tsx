@@ -55,7 +55,7 @@ export function PasswordGateForm({ passwordReq, passwordEntry, fieldName, onSubm
       {showsGateError(passwordEntry) && <p style={{ margin: 0, color: '#F44336' }}>Password Not Correct</p>}
       <input
         name={fieldName}
-        aria-label="Password"
+        aria-label={GlobalLang(AppStateManager.lang, 'password')}
         autoComplete="off"
         type="text"
         inputMode={grabKeyboardType(passwordReq) === 'number' ? 'decimal' : 'text'}

@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react'
 import { MdError } from 'react-icons/md'
+import { AppStateManager } from '../models/appStateManager'
+import { GlobalLang } from '../models/globals/globalLang'
 
 export interface ErrorIconProps {
   size?: number
@@ -8,7 +10,7 @@ export interface ErrorIconProps {
 
 /** The material "error" icon, shown where a picture could not be loaded. */
 export function ErrorIcon({ size = 24, color = 'currentColor' }: ErrorIconProps) {
-  return <MdError role="img" aria-label="error" size={size} color={color} />
+  return <MdError role="img" aria-label={GlobalLang(AppStateManager.lang, 'errorlabel')} size={size} color={color} />
 }
 
 export function errorIcon(): ReactElement {

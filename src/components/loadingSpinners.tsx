@@ -1,4 +1,6 @@
 import type { ReactElement } from 'react'
+import { AppStateManager } from '../models/appStateManager'
+import { GlobalLang } from '../models/globals/globalLang'
 import './components.css'
 
 /** A spinning ring of the given diameter, centred in a box that fills its parent. */
@@ -8,7 +10,7 @@ export function LoadingSpinner({ size, stroke }: { size: number; stroke: number 
       <span
         className="pv-spinner"
         role="progressbar"
-        aria-label="loading"
+        aria-label={GlobalLang(AppStateManager.lang, 'loadinglabel')}
         style={{ width: size, height: size, borderWidth: stroke }}
       />
     </div>

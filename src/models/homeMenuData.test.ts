@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { platform } from '../platform'
-import { decodeHomeMenu } from './homeMenuData'
+import { decodeHomeMenu, homeIcons } from './homeMenuData'
 
 const feed = (home: Record<string, string>, general: Record<string, unknown> = {}) => JSON.stringify({ general, home })
 
@@ -52,5 +52,18 @@ describe('decodeHomeMenu', () => {
   it('tells when the feed asks for the intro, whatever its value', () => {
     expect(decodeHomeMenu(feed(three, { showIntro: false })).showIntro).toBe(true)
     expect(decodeHomeMenu(JSON.stringify({ general: { showIntro: '0' } })).showIntro).toBe(true)
+  })
+})
+
+describe('homeIcons and the intro', () => {
+  it('asks for the intro once per loaded style feed text, not at every load of the home page', () => {
+    const published = { offboarded: vi.fn(() => Promise.resolve()) }
+    const first = feed(three, { showIntro: true, lang: 'first' })
+    for (let load = 0; load < 3; load += 1) expect(homeIcons(first, published)).toHaveLength(3)
+    expect(published.offboarded).toHaveBeenCalledOnce()
+    // A new style feed asks again; one without the key never does.
+    homeIcons(feed(three, { showIntro: true, lang: 'second' }), published)
+    homeIcons(feed(three), published)
+    expect(published.offboarded).toHaveBeenCalledTimes(2)
   })
 })

@@ -8,13 +8,14 @@ import { HistorySync } from './historySync'
 let m: Managers
 let router: AppRouter
 let history: MemoryHistory
+let sync: HistorySync
 
 function start(initial = '/') {
   m = createManagers()
   Object.assign(m.appState, { isInitialized: true, isLoggedIn: true, isOnboardingComplete: true })
   router = new AppRouter(m)
   history = new MemoryHistory(initial)
-  new HistorySync(router, new AppRouteParser(), history)
+  sync = new HistorySync(router, new AppRouteParser(), history)
 }
 
 // Moves of the history and rebuilds each take a later task; a few milliseconds settle them all.
@@ -90,5 +91,93 @@ describe('HistorySync', () => {
     await settle()
     expect(stack()).toEqual(['/'])
     expect(m.news.newsId).toBe(0)
+  })
+})
+
+describe('the side menu\'s history entry', () => {
+  /** Starts on the home page and opens the menu; `closed` counts the closes from the history. */
+  async function withMenuOpen() {
+    start()
+    await settle()
+    const closed = vi.fn()
+    sync.openDrawer(closed)
+    await settle()
+    return closed
+  }
+  const entries = () => history.entries.map((e) => [e.location, e.depth, e.menu ?? false])
+
+  it('the browser back closes the menu and stays on the home page', async () => {
+    const closed = await withMenuOpen()
+    expect([history.at, history.entries[1].menu]).toEqual([1, true])
+    history.go(-1)
+    await settle()
+    expect(closed).toHaveBeenCalledOnce()
+    expect(stack()).toEqual(['/'])
+    expect(history.at).toBe(0)
+    // A second back leaves the app as it would without the menu: nothing more is closed here.
+    expect(m.appState.isLoggedIn).toBe(true)
+  })
+
+  it('a row that opens a page turns the menu\'s entry into the page\'s; back then returns home', async () => {
+    const closed = await withMenuOpen()
+    sync.closeDrawer()
+    m.schedule.tapOnSchedule(1, 'Shows', '', '')
+    await settle()
+    expect(entries()).toEqual([
+      ['/home?tab=0&', 0, false],
+      ['/schedule', 1, false],
+    ])
+    expect(history.at).toBe(1)
+    history.go(-1)
+    await settle()
+    expect(stack()).toEqual(['/'])
+    expect(m.schedule.scheduleId).toBe(0)
+    expect(closed).not.toHaveBeenCalled()
+  })
+
+  it('closed by the app (scrim, Escape, a row that opens nothing) it steps back; forward does not reopen it', async () => {
+    const closed = await withMenuOpen()
+    sync.closeDrawer()
+    await settle()
+    expect(history.at).toBe(0)
+    history.go(1)
+    await settle()
+    expect(history.at).toBe(0)
+    expect(stack()).toEqual(['/'])
+    expect(closed).not.toHaveBeenCalled()
+    // It opens again as new.
+    sync.openDrawer(closed)
+    await settle()
+    expect([history.at, history.entries.length, history.entries[1].menu]).toEqual([1, 2, true])
+  })
+
+  it('a page opened from elsewhere while the menu is open closes the menu and takes its entry', async () => {
+    const closed = await withMenuOpen()
+    m.news.tapOnNews(2, 'News')
+    await settle()
+    expect(closed).toHaveBeenCalledOnce()
+    expect(entries()).toEqual([
+      ['/home?tab=0&', 0, false],
+      ['/home?tab=0&', 1, false],
+    ])
+    history.go(-1)
+    await settle()
+    expect(stack()).toEqual(['/'])
+    expect(m.news.newsId).toBe(0)
+  })
+
+  it('opened again while its entry is still being stepped back over, it gets a new entry', async () => {
+    const closed = await withMenuOpen()
+    sync.closeDrawer()
+    await settle()
+    sync.openDrawer(closed)
+    sync.closeDrawer()
+    sync.openDrawer(closed)
+    await settle()
+    expect([history.at, history.entries[history.at].menu]).toEqual([1, true])
+    history.go(-1)
+    await settle()
+    expect(closed).toHaveBeenCalledOnce()
+    expect(history.at).toBe(0)
   })
 })

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ManagersProvider } from '../managersContext'
 import { AppStateManager } from '../models/appStateManager'
+import { deviceMetrics } from '../models/deviceMetrics'
 import { feedTexts } from '../models/feedTexts'
 import { createManagers, type Managers } from '../models/managers'
 import { gateRecord } from '../models/passwordGate'
@@ -123,18 +124,23 @@ describe('the custom page elements', () => {
   })
 
   it.each([
-    // picture name, downloaded, the address it loads
-    ['https://p.example/a.png', false, 'https://p.example/a.png'],
-    ['pic.png', false, 'http://localhost/content/photos/14/3x/pic.png'],
-    ['pic.png', true, undefined],
-  ])('the picture %j (downloaded: %s) loads %s', async (name, downloaded, address) => {
+    // picture name, downloaded, density, the address it loads
+    ['https://p.example/a.png', false, 3, 'https://p.example/a.png'],
+    ['pic.png', false, 3, 'http://localhost/content/photos/14/3x/pic.png'],
+    ['pic.png', false, 1, 'http://localhost/content/photos/14/1x/pic.png'],
+    // A picture of the same name among the downloaded ones is not the one shown.
+    ['pic.png', true, 2, 'http://localhost/content/photos/14/2x/pic.png'],
+  ])('the picture %j (downloaded: %s, density %d) loads %s', async (name, downloaded, density, address) => {
     AppStateManager.fairid = '14'
-    if (downloaded) await platform().documents.write(name, 'png')
-    const { container } = await openPage([{ id: '1', content: [{ t: 4, c: name }] }])
-    // A downloaded picture loads its local object address.
-    const expected = address ?? (await platform().documents.objectUrl(name))
-    expect(expected).toBeTruthy()
-    await vi.waitFor(() => expect(container.querySelector('img')?.getAttribute('src')).toBe(expected))
+    const before = deviceMetrics.devicePixelRatio
+    deviceMetrics.devicePixelRatio = density
+    try {
+      if (downloaded) await platform().documents.write(name, 'png')
+      const { container } = await openPage([{ id: '1', content: [{ t: 4, c: name }] }])
+      await vi.waitFor(() => expect(container.querySelector('img')?.getAttribute('src')).toBe(address))
+    } finally {
+      deviceMetrics.devicePixelRatio = before
+    }
   })
 
   it('embeds the video player without autoplay', async () => {

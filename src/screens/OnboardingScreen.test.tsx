@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { ManagersProvider } from '../managersContext'
+import { AppStateManager } from '../models/appStateManager'
 import { createManagers } from '../models/managers'
 import { platform } from '../platform'
 import { OnboardingScreen } from './OnboardingScreen'
@@ -47,5 +48,20 @@ describe('the intro page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Skip' }))
     expect(managers.appState.isOnboardingComplete).toBe(true)
     await expect.poll(() => platform().preferences.getBool('onboarding')).toBe(true)
+  })
+
+  it('has no header bar: its pages, the indicator and Skip, labelled in the fair\'s language', () => {
+    AppStateManager.lang = 'spanish'
+    try {
+      renderIntro()
+      expect(screen.queryByRole('banner')).toBeNull()
+      expect(screen.queryByText('Welcome')).toBeNull()
+      expect(screen.queryByRole('button', { name: 'Back' })).toBeNull()
+      expect(screen.getAllByRole('group').map((page) => page.getAttribute('aria-label'))).toEqual(['1 de 3', '2 de 3', '3 de 3'])
+      expect(screen.getAllByRole('button', { name: /^Página \d$/ })).toHaveLength(3)
+      expect(screen.getByRole('button', { name: 'Skip' })).toBeTruthy()
+    } finally {
+      AppStateManager.lang = 'english'
+    }
   })
 })

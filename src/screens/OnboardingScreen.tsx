@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState, type UIEvent } from 'react'
-import { HeaderBar } from '../components/HeaderBar'
-import { innerPageStyle } from '../components/innerPageStyle'
-import { useLocalPicture } from '../components/useLocalPicture'
 import { useManager } from '../managersContext'
 import { AppStateManager } from '../models/appStateManager'
+import { GlobalLang } from '../models/globals/globalLang'
 import { makePage, type Page } from '../navigation/page'
 import { log } from '../platform'
 import { ACCENT, LoginView, PAGE_FRAME } from './LoginScreen'
@@ -14,15 +12,17 @@ const DOT = 16
 const DOT_GAP = 8
 const STEP = DOT + DOT_GAP
 
+/** The page's own background: the plain page of the app, without the fair's inner-page style. */
+const PAGE_BACKGROUND = '#fafafa'
+
 /**
  * The introduction: three pages to swipe through (two texts around the log-in form) with a
- * page indicator; Skip and the header's back button finish it.
+ * page indicator below them and a Skip button at the right under that. Skip finishes it; the
+ * system back logs out (the router's pop handler).
  */
 export function OnboardingScreen() {
   const appState = useManager(AppStateManager)
-  const style = innerPageStyle()
-  const headerPicture = useLocalPicture(style.headerImage)
-  const backPicture = useLocalPicture(style.backImage)
+  const lang = AppStateManager.lang
   const pager = useRef<HTMLDivElement>(null)
   /** The pager's position in pages: 1.5 is halfway from the second page to the third. */
   const [position, setPosition] = useState(0)
@@ -43,15 +43,15 @@ export function OnboardingScreen() {
   const current = Math.round(position)
 
   return (
-    <div data-testid="onboarding" style={{ ...PAGE_FRAME, background: style.pageBackground }}>
-      <HeaderBar
-        title="Welcome"
-        onBack={finish}
-        barColor={style.barColor}
-        titleStyle={style.titleStyle}
-        background={headerPicture}
-        backImage={backPicture}
-      />
+    <div
+      data-testid="onboarding"
+      style={{
+        ...PAGE_FRAME,
+        boxSizing: 'border-box',
+        background: PAGE_BACKGROUND,
+        padding: 'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
+      }}
+    >
       <div
         ref={pager}
         data-testid="intro-pages"
@@ -73,7 +73,7 @@ export function OnboardingScreen() {
               key={index}
               role="group"
               aria-roledescription="slide"
-              aria-label={`${index + 1} of ${PAGE_COUNT}`}
+              aria-label={`${index + 1} ${GlobalLang(lang, 'of')} ${PAGE_COUNT}`}
               style={{ flex: '0 0 100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
             >
               {child}
@@ -81,17 +81,10 @@ export function OnboardingScreen() {
           ),
         )}
       </div>
-      <div
-        style={{
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '8px 8px calc(8px + env(safe-area-inset-bottom, 0px)) 16px',
-        }}
-      >
-        <span style={{ width: 64 }} aria-hidden />
-        <PageIndicator position={position} current={current} onPick={showPage} />
+      <div style={{ flex: 'none', display: 'flex', justifyContent: 'center', paddingTop: 8 }}>
+        <PageIndicator position={position} current={current} onPick={showPage} label={GlobalLang(lang, 'page')} />
+      </div>
+      <div style={{ flex: 'none', display: 'flex', justifyContent: 'flex-end', padding: '4px 8px 8px' }}>
         <button
           type="button"
           onClick={finish}
@@ -131,7 +124,7 @@ function IntroView({ text }: { text: string }) {
  * next one while the pages move: its front runs ahead in the first half of a move, its back
  * catches up in the second.
  */
-function PageIndicator({ position, current, onPick }: { position: number; current: number; onPick: (index: number) => void }) {
+function PageIndicator({ position, current, onPick, label }: { position: number; current: number; onPick: (index: number) => void; label: string }) {
   const from = Math.min(Math.floor(position), PAGE_COUNT - 1)
   const progress = position - from
   const front = from * STEP + DOT + Math.min(1, progress * 2) * STEP
@@ -142,7 +135,7 @@ function PageIndicator({ position, current, onPick }: { position: number; curren
         <button
           key={index}
           type="button"
-          aria-label={`Page ${index + 1}`}
+          aria-label={`${label} ${index + 1}`}
           aria-current={index === current ? 'step' : undefined}
           onClick={() => onPick(index)}
           style={{

@@ -7,6 +7,8 @@ import type { User } from '../models/user'
 import { makePage, type Page } from '../navigation/page'
 import '../components/components.css'
 import { appAsset } from '../components/appAssets'
+import { AppStateManager } from '../models/appStateManager'
+import { GlobalLang } from '../models/globals/globalLang'
 
 export interface ProfileScreenProps {
   user: User
@@ -36,7 +38,7 @@ export function ProfileScreen({ user }: ProfileScreenProps) {
         }}
       >
         <div className="pv-header-side">
-          <button type="button" className="pv-header-back" aria-label="Close" onClick={() => profile.tapOnProfile(false)}>
+          <button type="button" className="pv-header-back" aria-label={GlobalLang(AppStateManager.lang, 'close')} onClick={() => profile.tapOnProfile(false)}>
             <MdClose size={26} aria-hidden />
           </button>
         </div>

@@ -32,7 +32,8 @@ export interface WebViewScreenProps {
 /** The sandbox of the frame: scripts and forms run, popups leave the sandbox; never the app's origin. */
 export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'
 
-const OPEN_IN_BROWSER = 'Open in browser'
+/** The outside-link button's text, in the visitor's language. */
+const openInBrowser = () => GlobalLang(AppStateManager.lang, 'openinbrowser')
 
 /** A web page shown inside the app, or a PDF document in the document viewer with text search. */
 export function WebViewScreen({ url, title }: WebViewScreenProps) {
@@ -90,10 +91,10 @@ export function WebViewScreen({ url, title }: WebViewScreenProps) {
       </button>
       {pdfFor.result.hasResult && (
         <>
-          <button type="button" className="pv-webview-action" aria-label="Previous hit" onClick={() => updatePdf({ result: stepHit(pdfFor.result, -1) })}>
+          <button type="button" className="pv-webview-action" aria-label={GlobalLang(lang, 'previoushit')} onClick={() => updatePdf({ result: stepHit(pdfFor.result, -1) })}>
             <MdKeyboardArrowUp size={28} aria-hidden />
           </button>
-          <button type="button" className="pv-webview-action" aria-label="Next hit" onClick={() => updatePdf({ result: stepHit(pdfFor.result, 1) })}>
+          <button type="button" className="pv-webview-action" aria-label={GlobalLang(lang, 'nexthit')} onClick={() => updatePdf({ result: stepHit(pdfFor.result, 1) })}>
             <MdKeyboardArrowDown size={28} aria-hidden />
           </button>
         </>
@@ -166,7 +167,7 @@ function OutsideBar({ address, note }: { address: string; note: string }) {
       <span>{note}</span>
       <button type="button" className="pv-webview-button" onClick={() => openOutside(address)}>
         <MdOpenInNew size={14} aria-hidden style={{ verticalAlign: '-2px', marginRight: 4 }} />
-        {OPEN_IN_BROWSER}
+        {openInBrowser()}
       </button>
     </div>
   )
@@ -178,7 +179,7 @@ function Message({ text, address }: { text: string; address?: string }) {
       <p>{text}</p>
       {address !== undefined && (
         <button type="button" className="pv-webview-button" onClick={() => openOutside(address)}>
-          {OPEN_IN_BROWSER}
+          {openInBrowser()}
         </button>
       )}
     </div>
@@ -199,14 +200,14 @@ function WebBody({ target }: { target: WebViewTarget }) {
     }
   }, [target])
   if (target.kind === 'video') {
-    return <Message text="Videos from this site cannot be shown inside the app." address={target.address} />
+    return <Message text={GlobalLang(AppStateManager.lang, 'videonotshown')} address={target.address} />
   }
-  if (target.kind !== 'web') return <Message text="This address cannot be opened." />
+  if (target.kind !== 'web') return <Message text={GlobalLang(AppStateManager.lang, 'addressrefused')} />
   return (
     <>
       <iframe
         className="pv-webview-frame"
-        title="web page"
+        title={GlobalLang(AppStateManager.lang, 'webpage')}
         data-testid="webview-frame"
         src={target.address}
         sandbox={FRAME_SANDBOX}
@@ -219,7 +220,7 @@ function WebBody({ target }: { target: WebViewTarget }) {
         }}
       />
       {loading && <div className="pv-webview-cover">{smallLoadingSpinner()}</div>}
-      <OutsideBar address={target.address} note="Page stays blank? Some sites cannot be shown here." />
+      <OutsideBar address={target.address} note={GlobalLang(AppStateManager.lang, 'pageblank')} />
     </>
   )
 }
@@ -258,9 +259,9 @@ function PdfBody({ target, state, onPages, onFailed, onSearch, lang }: PdfBodyPr
 
   if (state.failed) {
     return target.kind === 'networkPdf' ? (
-      <Message text="This document could not be loaded inside the app." address={target.address} />
+      <Message text={GlobalLang(lang, 'documentfailed')} address={target.address} />
     ) : (
-      <Message text="This document could not be loaded." />
+      <Message text={GlobalLang(lang, 'documentnotloaded')} />
     )
   }
   const hitCount = state.result.hits.length

@@ -30,7 +30,8 @@ interface Case {
   name: string
   page: () => Page
   path: string
-  title: string
+  /** The header bar's title; none for a page without one. */
+  title: string | undefined
   /** Puts the page's manager in its open state. */
   open: (m: Managers) => void
   /** Whether the manager is closed; undefined for pages without a back button. */
@@ -181,9 +182,10 @@ const cases: Case[] = [
     name: 'onboarding',
     page: () => OnboardingScreen.page(),
     path: '/onboarding',
-    title: 'Welcome',
+    title: undefined,
     open: (m) => void m.appState.offboarded(),
     closed: (m) => m.appState.isOnboardingComplete,
+    back: 'Skip',
   },
   { name: 'log-in', page: () => LoginScreen.page(), path: '/login', title: 'Log in', open: () => {} },
   { name: 'home', page: () => Home.page(2), path: '/', title: 'Pavilia', open: () => {} },
@@ -204,7 +206,9 @@ describe('page builders', () => {
     open(managers)
     renderPage(built, managers)
     expect(screen.getByTestId(path === '/' ? 'home' : path.slice(1))).toBeTruthy()
-    expect(screen.getByRole('heading').textContent).toBe(title)
+    // A page without a header bar (the intro) has no heading.
+    if (title === undefined) expect(screen.queryByRole('heading')).toBeNull()
+    else expect(screen.getByRole('heading').textContent).toBe(title)
 
     const back = screen.queryByRole('button', { name: backName })
     if (closed === undefined) {

@@ -93,6 +93,24 @@ const texts = {
   camerarefused: ['Camera access was refused.', 'Se denegó el acceso a la cámara.'],
   nocamera: ['No camera found.', 'No se encontró ninguna cámara.'],
   locationneeded: ['Location is needed to submit this survey.', 'Se necesita la ubicación para enviar esta encuesta.'],
+  // The app's own texts beyond the table of fixed interface texts: the in-app web page's
+  // messages and the labels that screen readers read.
+  openinbrowser: ['Open in browser', 'Abrir en el navegador'],
+  pageblank: ['Page stays blank? Some sites cannot be shown here.', '¿La página queda en blanco? Algunos sitios no se pueden mostrar aquí.'],
+  documentfailed: ['This document could not be loaded inside the app.', 'No se pudo cargar este documento en la aplicación.'],
+  documentnotloaded: ['This document could not be loaded.', 'No se pudo cargar este documento.'],
+  videonotshown: ['Videos from this site cannot be shown inside the app.', 'Los videos de este sitio no se pueden mostrar en la aplicación.'],
+  addressrefused: ['This address cannot be opened.', 'Esta dirección no se puede abrir.'],
+  webpage: ['web page', 'página web'],
+  loadinglabel: ['loading', 'cargando'],
+  errorlabel: ['error', 'error'],
+  close: ['Close', 'Cerrar'],
+  page: ['Page', 'Página'],
+  previoushit: ['Previous hit', 'Resultado anterior'],
+  nexthit: ['Next hit', 'Resultado siguiente'],
+  picture: ['Picture', 'Imagen'],
+  password: ['Password', 'Contraseña'],
+  video: ['Video', 'Video'],
 } as const satisfies Record<string, readonly [english: string, spanish: string]>
 
 /** A key of the text table. */

@@ -1,14 +1,13 @@
 import { NetworkImage } from '../../components/NetworkImage'
 import { SafeHtml } from '../../components/SafeHtml'
 import { logPlayerReady } from '../../components/logPlayerReady'
-import { smallLoadingSpinner } from '../../components/loadingSpinners'
-import { useLocalPicture } from '../../components/useLocalPicture'
 import type { CustomElement, PictureSource } from '../../models/customPagesFeed'
 import { log, resolveSetting } from '../../platform'
 import { AppStateManager } from '../../models/appStateManager'
 import { deviceMetrics } from '../../models/deviceMetrics'
-import { platform } from '../../platform'
 import { settings } from '../../settings'
+import { storePictureAddress } from '../../models/storePictures'
+import { GlobalLang } from '../../models/globals/globalLang'
 import { documentPath, elementTap, launchURL, type PageContext } from './customPageActions'
 import { elementStyles, htmlStyleTable } from './customPageStyles'
 
@@ -33,18 +32,17 @@ export function videoPlayerAddress(videoId: string): string {
   return `${settings.videoSitePrefix}embed/${encodeURIComponent(videoId)}?${params.toString()}`
 }
 
-/** The content store's address of a picture that is not downloaded: photos/<fair>/<density>x/<name>. */
-export function storePictureAddress(name: string): string {
-  const base = resolveSetting(settings.contentBaseUrl)
-  return `${base}photos/${AppStateManager.fairid}/${deviceMetrics.devicePixelRatio}x/${name}`
+/**
+ * A picture's address: a web address as it stands, a name from the content store's photos at
+ * the screen's density (kept by the service worker's picture cache once fetched).
+ */
+export function customPictureAddress(source: PictureSource): string {
+  if (source.web !== undefined) return source.web
+  return storePictureAddress(resolveSetting(settings.contentBaseUrl), AppStateManager.fairid, deviceMetrics.devicePixelRatio, source.local)
 }
 
 function Picture({ source }: { source: PictureSource }) {
-  const downloaded = source.local !== undefined && platform().documents.isFile(source.local)
-  const local = useLocalPicture(downloaded ? source.local : undefined)
-  const address = source.web ?? (downloaded ? local : storePictureAddress(source.local ?? ''))
-  if (address === undefined) return <div className="pv-network-image-overlay">{smallLoadingSpinner()}</div>
-  return <NetworkImage src={address} fit="cover" />
+  return <NetworkImage src={customPictureAddress(source)} fit="cover" />
 }
 
 export function CustomElementView({ element, context }: CustomElementViewProps) {
@@ -70,7 +68,7 @@ export function CustomElementView({ element, context }: CustomElementViewProps) 
       return <p style={{ fontSize: 16, margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{element.text}</p>
     case 'picture':
       return (
-        <button type="button" aria-label="Picture" onClick={tap} style={{ display: 'block', width: '100%', aspectRatio: '16 / 9', padding: 0, border: 'none', background: 'transparent' }}>
+        <button type="button" aria-label={GlobalLang(AppStateManager.lang, 'picture')} onClick={tap} style={{ display: 'block', width: '100%', aspectRatio: '16 / 9', padding: 0, border: 'none', background: 'transparent' }}>
           <Picture source={element.picture} />
         </button>
       )
@@ -78,7 +76,7 @@ export function CustomElementView({ element, context }: CustomElementViewProps) 
       return (
         <div style={{ width: '100%', aspectRatio: '16 / 9' }}>
           <iframe
-            title="Video"
+            title={GlobalLang(AppStateManager.lang, 'video')}
             src={videoPlayerAddress(element.videoId)}
             onLoad={logPlayerReady}
             allow="encrypted-media; picture-in-picture; fullscreen"

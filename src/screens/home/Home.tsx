@@ -1,13 +1,15 @@
-import { useEffect, useMemo, useRef, useState } from 'react'
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { useManager, useRebuildOn } from '../../managersContext'
 import { AppStateManager } from '../../models/appStateManager'
 import { deviceMetrics } from '../../models/deviceMetrics'
 import { sendAnalyticsEvent } from '../../models/globals/analytics'
 import { checkForInitialMessage, requestNotifications } from '../../models/globals/pushTopics'
+import { useDrawerHistory } from '../../navigation/drawerHistory'
 import { makePage, type Page } from '../../navigation/page'
 import { log } from '../../platform'
 import { useScreenMetrics } from '../../platform/screenMetrics'
 import { DashboardScreen } from './DashboardScreen'
+import { useEdgeSwipe } from './edgeSwipe'
 import { HomeScaffoldContext, type HomeScaffold } from './homeView'
 import { NavDrawer } from './NavDrawer'
 import './home.css'
@@ -26,12 +28,23 @@ export function Home({ selectedTab }: HomeProps) {
   useRebuildOn(appState)
   useVisit(AppStateManager.alertchannel)
   const [drawerOpen, setDrawerOpen] = useState(false)
+  const drawerHistory = useDrawerHistory()
+  // The menu has a history entry of its own: the system back closes it.
+  const openDrawer = useCallback(() => {
+    setDrawerOpen(true)
+    drawerHistory.openDrawer(() => setDrawerOpen(false))
+  }, [drawerHistory])
+  const closeDrawer = useCallback(() => {
+    setDrawerOpen(false)
+    drawerHistory.closeDrawer()
+  }, [drawerHistory])
   const root = useRef<HTMLDivElement>(null)
+  useEdgeSwipe(root, !drawerOpen, openDrawer)
   const screen = useScreenMetrics(root)
   const { deviceWidth, deviceHeight } = deviceMetrics
   const scaffold = useMemo<HomeScaffold>(
     () => ({
-      openDrawer: () => setDrawerOpen(true),
+      openDrawer,
       metrics: {
         deviceWidth,
         deviceHeight,
@@ -39,7 +52,7 @@ export function Home({ selectedTab }: HomeProps) {
         screenHeight: screen?.height ?? deviceHeight,
       },
     }),
-    [deviceWidth, deviceHeight, screen?.width, screen?.height],
+    [openDrawer, deviceWidth, deviceHeight, screen?.width, screen?.height],
   )
   return (
     <div ref={root} className="pv-home" data-testid="home" data-tab={selectedTab}>
@@ -51,7 +64,7 @@ export function Home({ selectedTab }: HomeProps) {
           </div>
         ))}
       </HomeScaffoldContext.Provider>
-      <NavDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <NavDrawer open={drawerOpen} onClose={closeDrawer} />
     </div>
   )
 }

@@ -9,6 +9,8 @@ import type { HomeStyle } from './homeStyle'
 import { useHomeScaffold, useHomeView } from './homeView'
 import { HomePostTile } from './HomePostTile'
 import { LocalPicture } from './LocalPicture'
+import { AppStateManager } from '../../models/appStateManager'
+import { GlobalLang } from '../../models/globals/globalLang'
 
 // The areas of the home page, top to bottom, and the menu button laid over them.
 
@@ -116,7 +118,7 @@ function MenuRegion({ menu }: { menu: MenuButton }) {
     <button
       type="button"
       className="pv-home-menu-button"
-      aria-label="Menu"
+      aria-label={GlobalLang(AppStateManager.lang, 'menu')}
       style={{ height: menu.height, justifyContent: menu.atRight ? 'flex-end' : 'flex-start' }}
       onClick={openDrawer}
     >

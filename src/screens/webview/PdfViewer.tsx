@@ -3,6 +3,8 @@ import { smallLoadingSpinner } from '../../components/loadingSpinners'
 import { log } from '../../platform'
 import { openPdf, type PdfPage } from '../../platform/pdf'
 import { hitBox, type PdfSearchResult } from './pdfSearch'
+import { AppStateManager } from '../../models/appStateManager'
+import { GlobalLang } from '../../models/globals/globalLang'
 import './webview.css'
 
 export interface PdfViewerProps {
@@ -93,7 +95,7 @@ function PdfPageView({ page, pageNumber, width, result }: { page: PdfPage; pageN
       data-testid={`pdf-page-${pageNumber}`}
       style={{ width, height: page.height * scale, marginBottom: GAP }}
     >
-      <canvas ref={canvas} aria-label={`Page ${pageNumber}`} />
+      <canvas ref={canvas} aria-label={`${GlobalLang(AppStateManager.lang, 'page')} ${pageNumber}`} />
       {result.hits.map((hit, index) => {
         if (hit.page !== pageNumber) return null
         const box = hitBox(page.runs[hit.run], hit)

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ManagersProvider } from '../../managersContext'
+import { AppStateManager } from '../../models/appStateManager'
 import { createManagers } from '../../models/managers'
 import { platform } from '../../platform'
 import type { MemoryNetworkProbe } from '../../platform/network'
@@ -107,5 +108,29 @@ describe('the document viewer', () => {
     await show(url)
     expect(screen.getByTestId('webview-message').textContent).toContain('could not be loaded')
     expect(screen.queryAllByRole('button', { name: 'Open in browser' }).length > 0).toBe(outside)
+  })
+
+  describe('in Spanish', () => {
+    afterEach(() => {
+      AppStateManager.lang = 'english'
+    })
+
+    it('says everything of its own, labels included, in the fair\'s language', async () => {
+      AppStateManager.lang = 'spanish'
+      await show('https://fair.example.org/map')
+      expect(screen.getByText('¿La página queda en blanco? Algunos sitios no se pueden mostrar aquí.')).toBeTruthy()
+      expect(screen.getByRole('button', { name: 'Abrir en el navegador' })).toBeTruthy()
+      expect(screen.getByRole('button', { name: 'Atrás' })).toBeTruthy()
+      expect(screen.getByRole('progressbar', { name: 'cargando' })).toBeTruthy()
+      expect(screen.getByTitle('página web')).toBeTruthy()
+    })
+
+    it('tells a network PDF that fails in Spanish', async () => {
+      AppStateManager.lang = 'spanish'
+      openPdf.mockRejectedValue(new TypeError('Failed to fetch'))
+      await show('https://other.example.org/rules.pdf')
+      expect(screen.getByTestId('webview-message').textContent).toContain('No se pudo cargar este documento en la aplicación.')
+      expect(screen.getByRole('button', { name: 'Abrir en el navegador' })).toBeTruthy()
+    })
   })
 })
