@@ -16,6 +16,9 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   timeout: 60_000,
+  // A busy machine (CI runs the suite with several browsers at once) can take a few seconds
+  // longer for the first start of the app than a phone on its own would.
+  expect: { timeout: 10_000 },
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
