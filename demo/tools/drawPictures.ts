@@ -390,7 +390,7 @@ interface Picture {
 }
 
 // The demo vendors' pictures (their feed records' "i"): a sign board 320 × 200 with a drawing of
-// the vendor's trade and its initials. Both fairs' vendor feeds use these addresses.
+// the vendor's trade and its initials, both inside the middle square that a row's thumbnail shows. Both fairs' vendor feeds use these addresses.
 
 const VENDOR_GLYPHS: Record<string, (bg: string) => string> = {
   food: () => `<path d="M40 112 H150 A55 55 0 0 1 40 112 Z" fill="${C.cream}" stroke="${C.ink}" stroke-width="4"/>
@@ -412,8 +412,8 @@ const VENDOR_GLYPHS: Record<string, (bg: string) => string> = {
 
 const vendorSign = (kind: string, initials: string, bg: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 200">
   <rect width="320" height="200" fill="${bg}"/><rect y="176" width="320" height="24" fill="${tint(bg, 0.3)}"/>
-  ${VENDOR_GLYPHS[kind](bg)}
-  <text x="292" y="124" text-anchor="end" font-family="DejaVu Serif, serif" font-weight="bold" font-size="${initials.length > 2 ? 54 : 72}" fill="${C.cream}">${initials}</text></svg>`
+  <g transform="translate(112 96) scale(0.8) translate(-95 -100)">${VENDOR_GLYPHS[kind](bg)}</g>
+  <text x="254" y="118" text-anchor="end" font-family="DejaVu Serif, serif" font-weight="bold" font-size="${initials.length > 2 ? 44 : 58}" fill="${C.cream}">${initials}</text></svg>`
 
 /** Name (without ".png"), kind of drawing, initials and board colour of each vendor picture. */
 const VENDOR_PICTURES: [name: string, kind: string, initials: string, color: string][] = [

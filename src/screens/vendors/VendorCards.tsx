@@ -69,9 +69,9 @@ function RowPicture({ vendor, look, showLogo }: { vendor: VendorRecord; look: Ve
   return (
     <div className="pv-vendor-thumb">
       {vendor.i === undefined ? (
-        showLogo && look.defaultPicture && <LocalPicture name={look.defaultPicture} />
+        showLogo && look.defaultPicture && <LocalPicture name={look.defaultPicture} className="pv-vendor-local" />
       ) : (
-        <VendorPicture src={vendor.i} failed={<LocalPicture name={look.defaultPicture ?? look.logo} />} />
+        <VendorPicture src={vendor.i} failed={<LocalPicture name={look.defaultPicture ?? look.logo} className="pv-vendor-local" />} />
       )}
     </div>
   )

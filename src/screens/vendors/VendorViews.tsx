@@ -64,7 +64,6 @@ function GroupedList(props: VendorViewsProps) {
       className="pv-vendor-scroller"
       data-testid="vendor-grouped"
       groupCounts={groups.map((group) => group.entries.length)}
-      computeItemKey={(index) => key(entries[index], index)}
       groupContent={(index) => (
         <div className="pv-vendor-group" style={{ background: look.divider.background }} data-testid="vendor-group">
           <span style={look.divider.title}>{groups[index].title}</span>
