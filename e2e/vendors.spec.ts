@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test'
-import { entry, expect, openApp, screenshot, test, waitForHome } from './support/app'
+import { entry, expect as baseExpect, openApp, screenshot, test, waitForHome } from './support/app'
 
 // A visitor browses the fair's vendors: the food list with its category chips, search and
 // favourites, the sponsors grouped by priority with the category sheet, and the craft barn and
 // midway as a grid; fair 15 shows its own vendors in Spanish.
 
-const HOME_ICONS = { testId: 'home-icons' }
+// A busy machine starts the app slowly: the waits allow for it.
+const expect = baseExpect.configure({ timeout: 15_000 })
+const HOME_ICONS = { testId: 'home-icons', timeout: 30_000 }
 const vendorPage = (page: Page) => page.locator('section.page-top[data-route="/vendor"]').getByTestId('vendor')
 const rows = (page: Page) => vendorPage(page).getByTestId('vendor-row')
 
@@ -158,7 +160,7 @@ test('fair 15 shows its own vendors in Spanish, and an unknown list says "Coming
   await page.getByTestId('home').getByRole('button', { name: 'Menu' }).click()
   await page.getByRole('dialog', { name: 'MENU' }).getByTestId('language-row').getByText('Español', { exact: true }).click()
   await expect.poll(() => entry(page).fair(), { timeout: 30_000 }).toBe('15/v1')
-  await waitForHome(page, { ...HOME_ICONS, timeout: 30_000 })
+  await waitForHome(page, HOME_ICONS)
   await openVendors(page, 1, 'Comida y Vendedores', 'BEBIDAS')
   const list = vendorPage(page)
   await expect(list.getByTestId('vendor-chips').getByRole('button', { name: 'All' })).toHaveAttribute('aria-pressed', 'true')

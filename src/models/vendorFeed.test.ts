@@ -22,6 +22,11 @@ describe('the vendor feed', () => {
     expect(chooseVendorList(feed(...lists), id)?.vendors?.[0].vendor.id).toBe(firstVendor)
   })
 
+  it('gives each vendor of a list a unique key, also for a repeated id', () => {
+    const list = chooseVendorList(feed({ id: '1', vendors: [vendor('4'), vendor('5'), vendor('4')] }), 1)
+    expect(list?.vendors?.map((entry) => entry.key)).toEqual(['4', '5', '4#2'])
+  })
+
   it('gives no list for an id that no record has, and no vendors for a record without "vendors"', () => {
     const text = feed({ id: '1' }, { id: '2', vendors: 'many' })
     expect(chooseVendorList(text, 3)).toBeUndefined()

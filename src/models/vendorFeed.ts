@@ -61,6 +61,8 @@ const OPTIONAL_KEYS = [
 /** A vendor with what the list derives from it once. */
 export interface VendorEntry {
   readonly vendor: VendorRecord
+  /** Unique within its list: the id, with "#2", "#3", ... for a repeated id. */
+  readonly key: string
   /** "f", "d" and "tn" lower-cased ("" for an absent "tn"), for the search and the category filter. */
   readonly name: string
   readonly description: string
@@ -133,7 +135,7 @@ export function sameVendorId(a: string, b: string): boolean {
 
 const ROW_DISPLAYS: readonly RowDisplay[] = ['namedescription', 'firstline', 'namedescription_only', 'nameonly']
 
-function decodeVendor(record: unknown, where: string): VendorEntry | undefined {
+function decodeVendor(record: unknown, where: string, seen: Map<string, number>): VendorEntry | undefined {
   if (!isRecord(record)) {
     log(`vendor feed: ${where} is not an object; left out`)
     return undefined
@@ -150,8 +152,11 @@ function decodeVendor(record: unknown, where: string): VendorEntry | undefined {
     if (value !== undefined) vendor[key] = value
   }
   const frozen = Object.freeze(vendor) as VendorRecord
+  const repeat = (seen.get(id) ?? 0) + 1
+  seen.set(id, repeat)
   return Object.freeze({
     vendor: frozen,
+    key: repeat === 1 ? id : `${id}#${repeat}`,
     name: f.toLowerCase(),
     description: frozen.d.toLowerCase(),
     tags: frozen.tn?.toLowerCase(),
@@ -203,8 +208,9 @@ function decodeList(record: Json, id: number): VendorList {
   let vendors: VendorEntry[] | undefined
   if (Array.isArray(record.vendors)) {
     vendors = []
+    const seen = new Map<string, number>()
     for (const [index, vendor] of record.vendors.entries()) {
-      const entry = decodeVendor(vendor, `list ${id}, vendor ${index}`)
+      const entry = decodeVendor(vendor, `list ${id}, vendor ${index}`, seen)
       if (entry) vendors.push(entry)
     }
   } else if (record.vendors !== undefined) {

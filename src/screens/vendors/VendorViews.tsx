@@ -1,47 +1,58 @@
-import { useMemo } from 'react'
+import { memo, useMemo } from 'react'
 import { GroupedVirtuoso, Virtuoso, VirtuosoGrid } from 'react-virtuoso'
 import { deviceMetrics } from '../../models/deviceMetrics'
-import type { VendorEntry, VendorList, VendorRecord } from '../../models/vendorFeed'
+import { sameVendorId, type VendorEntry, type VendorList, type VendorRecord } from '../../models/vendorFeed'
 import { VendorRow, VendorTile } from './VendorCards'
 import { gridColumns, groupVendors, secondLine, type VendorView } from './vendorListModel'
 import type { VendorLook } from './vendorStyle'
 
 // The body of the vendor list page: the shown vendors as a plain list, a priority-grouped
 // list whose group headers stay pinned at the top, or a grid of tiles. All three draw only
-// the rows in view, so a list of a thousand vendors opens and filters at once.
+// the rows in view, and a row draws again only when its vendor, its star or the looks change,
+// so a list of a thousand vendors opens and filters at once and typing does not redraw it.
 
 export interface VendorViewsProps {
   list: VendorList
   shown: readonly VendorEntry[]
   look: VendorLook
-  isFavourite: (vendor: VendorRecord) => boolean
+  favourites: readonly string[]
   onTap: (vendor: VendorRecord, view: VendorView) => void
   onStar: (vendor: VendorRecord) => void
 }
 
-export function VendorViews(props: VendorViewsProps) {
+export const VendorViews = memo(function VendorViews(props: VendorViewsProps) {
   const { list } = props
   if (list.layoutMode !== 0) return <VendorGrid {...props} />
   return list.subsUsed ? <GroupedList {...props} /> : <PlainList {...props} />
+})
+
+interface CellProps {
+  entry: VendorEntry
+  list: VendorList
+  look: VendorLook
+  /** Undefined when the list shows no stars. */
+  favourite: boolean | undefined
+  view: VendorView
+  onTap: VendorViewsProps['onTap']
+  onStar: VendorViewsProps['onStar']
 }
 
-function row(props: VendorViewsProps, entry: VendorEntry, view: VendorView) {
-  const { list, look, isFavourite, onTap, onStar } = props
+const Cell = memo(function Cell({ entry, list, look, favourite, view, onTap, onStar }: CellProps) {
   const { vendor } = entry
-  return (
-    <VendorRow
-      vendor={vendor}
-      line={secondLine(vendor, list.rowDisplay, list.subLines, 'row')}
-      look={look}
-      favourite={list.allowFavs ? isFavourite(vendor) : undefined}
-      showLogo={list.showLogo}
-      onTap={() => onTap(vendor, view)}
-      onStar={() => onStar(vendor)}
-    />
+  const common = { vendor, look, favourite, onTap: () => onTap(vendor, view), onStar: () => onStar(vendor) }
+  return view === 'grid' ? (
+    <VendorTile {...common} line={secondLine(vendor, list.rowDisplay, list.subLines, 'tile')} />
+  ) : (
+    <VendorRow {...common} line={secondLine(vendor, list.rowDisplay, list.subLines, 'row')} showLogo={list.showLogo} />
   )
+})
+
+function cell(props: VendorViewsProps, entry: VendorEntry, view: VendorView) {
+  const { list, look, favourites, onTap, onStar } = props
+  const favourite = list.allowFavs ? favourites.some((id) => sameVendorId(id, entry.vendor.id)) : undefined
+  return <Cell entry={entry} list={list} look={look} favourite={favourite} view={view} onTap={onTap} onStar={onStar} />
 }
 
-const key = (entry: VendorEntry, index: number) => `${index}:${entry.vendor.id}`
 
 function PlainList(props: VendorViewsProps) {
   return (
@@ -49,8 +60,8 @@ function PlainList(props: VendorViewsProps) {
       className="pv-vendor-scroller"
       data-testid="vendor-list"
       data={props.shown}
-      computeItemKey={(index, entry) => key(entry, index)}
-      itemContent={(_index, entry) => row(props, entry, 'list')}
+      computeItemKey={(_index, entry) => entry.key}
+      itemContent={(_index, entry) => cell(props, entry, 'list')}
     />
   )
 }
@@ -69,33 +80,23 @@ function GroupedList(props: VendorViewsProps) {
           <span style={look.divider.title}>{groups[index].title}</span>
         </div>
       )}
-      itemContent={(index) => row(props, entries[index], 'grouped')}
+      itemContent={(index) => cell(props, entries[index], 'grouped')}
     />
   )
 }
 
 function VendorGrid(props: VendorViewsProps) {
-  const { shown, list, look, isFavourite, onTap, onStar } = props
   const columns = gridColumns(deviceMetrics.deviceWidth - 8)
   return (
     <VirtuosoGrid
       className="pv-vendor-scroller"
       data-testid="vendor-grid"
-      data={shown}
+      data={props.shown}
       listClassName="pv-vendor-grid"
       itemClassName="pv-vendor-grid-cell"
       style={{ ['--pv-vendor-columns' as string]: columns }}
-      computeItemKey={(index, entry) => key(entry, index)}
-      itemContent={(_index, entry) => (
-        <VendorTile
-          vendor={entry.vendor}
-          line={secondLine(entry.vendor, list.rowDisplay, list.subLines, 'tile')}
-          look={look}
-          favourite={list.allowFavs ? isFavourite(entry.vendor) : undefined}
-          onTap={() => onTap(entry.vendor, 'grid')}
-          onStar={() => onStar(entry.vendor)}
-        />
-      )}
+      computeItemKey={(_index, entry) => entry.key}
+      itemContent={(_index, entry) => cell(props, entry, 'grid')}
     />
   )
 }

@@ -1,4 +1,4 @@
-import { useDeferredValue, useMemo, useState } from 'react'
+import { useCallback, useDeferredValue, useMemo, useState } from 'react'
 import { MdCancel, MdCheck, MdFilterList, MdSearch, MdStar, MdStarBorder } from 'react-icons/md'
 import { grabHomePageAd } from '../../components/AdBanner'
 import { PendingScreen } from '../../components/PendingScreen'
@@ -84,17 +84,19 @@ function VendorListPage({ list, look, categoryFilter }: { list: VendorList; look
   const toggleFavs = (mode: 1 | 2) =>
     setState((before) => ({ ...before, selectedCategory: '', searchText: '', favsOnly: mode === 2 ? !before.favsOnly : before.favsOnly }))
 
-  const onStar = (vendor: VendorRecord) => {
+  const onStar = useCallback((vendor: VendorRecord) => {
     toggleInStoredList(FAVOURITE_VENDORS, vendor.id, sameVendorId)
     setFavourites(readStoredList(FAVOURITE_VENDORS))
-  }
-  const onTap = (vendor: VendorRecord, view: VendorView) => {
-    const target = vendorTap(vendor, view, list.autoWeb)
-    if (target.kind === 'customPage') managers.customPage.tapOnCustomPage(target.pageId, '')
-    else if (target.kind === 'detail') managers.vendorDetail.tapOnVendorDetail(target.vendorId, target.vendor)
-    else if (target.kind === 'web') managers.profile.tapOnWebView(1, target.address, target.title)
-  }
-  const isFavourite = (vendor: VendorRecord) => favourites.some((id) => sameVendorId(id, vendor.id))
+  }, [])
+  const onTap = useCallback(
+    (vendor: VendorRecord, view: VendorView) => {
+      const target = vendorTap(vendor, view, list.autoWeb)
+      if (target.kind === 'customPage') managers.customPage.tapOnCustomPage(target.pageId, '')
+      else if (target.kind === 'detail') managers.vendorDetail.tapOnVendorDetail(target.vendorId, target.vendor)
+      else if (target.kind === 'web') managers.profile.tapOnWebView(1, target.address, target.title)
+    },
+    [managers, list.autoWeb],
+  )
   const favouritesLabel = GlobalLang(lang, 'favorites')
   const categoriesLabel = GlobalLang(lang, 'categories')
 
@@ -184,7 +186,7 @@ function VendorListPage({ list, look, categoryFilter }: { list: VendorList; look
         )}
       </div>
       <div className="pv-vendor-body">
-        <VendorViews list={list} shown={shown} look={look} isFavourite={isFavourite} onTap={onTap} onStar={onStar} />
+        <VendorViews list={list} shown={shown} look={look} favourites={favourites} onTap={onTap} onStar={onStar} />
       </div>
       {sheetOpen && (
         <CategorySheet
