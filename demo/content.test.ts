@@ -74,7 +74,7 @@ describe('the demo content store', () => {
     spanish.home.languageswitchid = '15'
     spanish.home.languageswitchtitle = 'Español'
     // The visitor-facing labels are translated; everything else is the same.
-    for (const feed of [english, spanish]) for (const key of ['iconnames', 'iconparams', 'menunames', 'menulinks']) delete feed.home[key]
+    for (const feed of [english, spanish]) for (const key of ['iconnames', 'iconparams', 'menunames', 'menulinks', 'ads']) delete feed.home[key]
     expect(spanish).toEqual(english)
   })
 })

@@ -42,6 +42,7 @@ test('the food list filters by chip and search, and keeps a favourite after a re
   const chips = list.getByTestId('vendor-chips')
   await expect(chips.getByRole('button')).toHaveCount(6)
   await expect(chips.getByRole('button', { name: 'All' })).toHaveAttribute('aria-pressed', 'true')
+  await expect(list.getByTestId('ad-banner')).toHaveCount(0)
   await picturesLoaded(page)
   await screenshot(page, 'vendors-list')
 
@@ -100,6 +101,8 @@ test('a menu row opens the sponsors grouped by priority, with pinned headers and
     'Riverside Tractor & Implement',
   ])
   await expect(groups.nth(1)).toHaveText('Blue Ribbon Sponsors')
+  // The style table gives this list an ad group: its banner lies under the list.
+  await expect(list.getByTestId('ad-banner').getByRole('button', { name: 'Farmers State Bank' })).toBeAttached()
   await picturesLoaded(page)
   await screenshot(page, 'vendors-grouped')
 

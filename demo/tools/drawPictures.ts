@@ -415,6 +415,20 @@ const vendorSign = (kind: string, initials: string, bg: string) => `<svg xmlns="
   <g transform="translate(112 96) scale(0.8) translate(-95 -100)">${VENDOR_GLYPHS[kind](bg)}</g>
   <text x="254" y="118" text-anchor="end" font-family="DejaVu Serif, serif" font-weight="bold" font-size="${initials.length > 2 ? 44 : 58}" fill="${C.cream}">${initials}</text></svg>`
 
+/** A sponsor's ad for the banner under a vendor list: 16:9, a drawing, a headline and a line. */
+const sponsorAd = (kind: string, color: string, headline: string, line: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 640 360">
+  <rect width="640" height="360" fill="${color}"/><rect y="300" width="640" height="60" fill="${tint(color, 0.3)}"/>
+  <g transform="translate(90 170) scale(0.95) translate(-95 -100)">${VENDOR_GLYPHS[kind](color)}</g>
+  <text x="600" y="160" text-anchor="end" font-family="DejaVu Serif, serif" font-weight="bold" font-size="38" fill="${C.cream}">${headline}</text>
+  <text x="600" y="214" text-anchor="end" font-family="DejaVu Sans, sans-serif" font-size="26" fill="${C.cream}">${line}</text></svg>`
+
+const SPONSOR_ADS: [name: string, svg: string][] = [
+  ['ad_bank', sponsorAd('sponsor', '#2e7d32', 'Farmers State Bank', 'Proud presenting sponsor')],
+  ['ad_coop', sponsorAd('farm', '#3f6fa0', 'Halvercrest Co-op', 'Feed, seed and fuel since 1921')],
+  ['ad_banco', sponsorAd('sponsor', '#2e7d32', 'Farmers State Bank', 'Orgulloso patrocinador principal')],
+  ['ad_cooperativa', sponsorAd('farm', '#3f6fa0', 'Halvercrest Co-op', 'Alimento, semillas y combustible')],
+]
+
 /** Name (without ".png"), kind of drawing, initials and board colour of each vendor picture. */
 const VENDOR_PICTURES: [name: string, kind: string, initials: string, color: string][] = [
   ['kettlecorn', 'sweets', 'BK', '#8a5a2b'],
@@ -506,6 +520,7 @@ const pictures: Picture[] = [
     height: 200,
     targets: [{ path: join(fair14, 'vendors', `vendor_${name}.png`), scale: 1 }],
   })),
+  ...SPONSOR_ADS.map(([name, svg]) => ({ svg, width: 640, height: 360, targets: [{ path: join(fair14, 'vendors', `${name}.png`), scale: 1 }] })),
 ]
 
 // Map tiles: the fairground plan (fairgrounds.ts) in the z/x/y.png layout, at zoom 17 and, a
