@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
@@ -67,6 +67,24 @@ describe('the demo content store', () => {
     )
   })
 
+  it.each([
+    ['14', 'v2'],
+    ['15', 'v1'],
+  ])("fair %s's vendors at %s name events of its schedule, places of its map and pictures of the store", (fair, version) => {
+    const read = (file: string) => JSON.parse(readFileSync(path.join(CONTENT, fair, version, file), 'utf8')) as unknown
+    const schedule = read('events.txt') as { s: { events: { r: { i: string }[] }[] }[] }
+    const events = new Set(schedule.s.flatMap((record) => record.events.flatMap((day) => day.r.map((event) => event.i))))
+    const places = new Set((read('map.txt') as { locations: { id: string }[] }).locations.map((location) => location.id))
+    const vendors = (read('vendors.txt') as { vendors: Record<string, string>[] }[]).flatMap((list) => list.vendors)
+    const faults = vendors.flatMap((vendor) => [
+      ...vendor.eid.split(',').filter((id) => id !== '' && !events.has(id)).map((id) => `${vendor.id}: event ${id}`),
+      ...(vendor.mid !== undefined && !places.has(vendor.mid) ? [`${vendor.id}: place ${vendor.mid}`] : []),
+      ...(vendor.i !== undefined && !existsSync(path.join(CONTENT, vendor.i.replace('{{origin}}/content/', ''))) ? [`${vendor.id}: picture ${vendor.i}`] : []),
+    ])
+    expect(faults).toEqual([])
+    expect(new Set(vendors.map((vendor) => vendor.id)).size).toBe(vendors.length)
+  })
+
   it("fair 15's style feed is fair 14's in Spanish (labels translated), each with a language row to the other", () => {
     const [english, spanish] = [styleFeed('14', 'v2'), styleFeed('15', 'v1')]
     expect([english.home.languageswitchid, english.home.languageswitchtitle]).toEqual(['15', 'Español'])
@@ -75,7 +93,7 @@ describe('the demo content store', () => {
     spanish.home.languageswitchid = '15'
     spanish.home.languageswitchtitle = 'Español'
     // The visitor-facing labels are translated; everything else is the same.
-    for (const feed of [english, spanish]) for (const key of ['iconnames', 'iconparams', 'menunames', 'menulinks']) delete feed.home[key]
+    for (const feed of [english, spanish]) for (const key of ['iconnames', 'iconparams', 'menunames', 'menulinks', 'ads']) delete feed.home[key]
     expect(spanish).toEqual(english)
   })
 })

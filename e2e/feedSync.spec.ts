@@ -27,8 +27,12 @@ async function deferredDone(page: Page, archive = 'maptiles14') {
 }
 
 /** Serves fair 14's master index with some ids raised. */
-async function raiseIds(page: Page, ids: Record<string, string>) {
-  await editJson<Record<string, unknown>>(page, '**/content/14/v2/14_master.txt', (index) => ({ ...index, ...ids }))
+/** Serves the master index with each named id one above the demo's own. */
+async function raiseIds(page: Page, idKeys: string[]) {
+  await editJson<Record<string, unknown>>(page, '**/content/14/v2/14_master.txt', (index) => ({
+    ...index,
+    ...Object.fromEntries(idKeys.map((key) => [key, String(Number(index[key]) + 1)])),
+  }))
 }
 
 /** A tile that both fairs' archives unpack into the tile folder. */
@@ -58,7 +62,7 @@ test.describe('the feed run', () => {
     await openHomeAgain(page)
     expect(await contentRequests(page)).toEqual(['/content/', '/content/14/v2/14_master.txt'])
 
-    await raiseIds(page, { newsid: '2' })
+    await raiseIds(page, ['newsid'])
     await clearRequests(page)
     await page.evaluate(() => (window.__pavilia as TestEntry).managers.appState.GetMasterFeed())
     expect(await contentRequests(page)).toEqual(['/content/', '/content/14/v2/14_master.txt', '/content/14/v2/news.txt'])
@@ -68,7 +72,7 @@ test.describe('the feed run', () => {
     await openHome(page)
     await deferredDone(page)
     const before = (await entry(page).texts()).vendorMasterData
-    await raiseIds(page, { vendorsid: '2', resultsid: '2' })
+    await raiseIds(page, ['vendorsid', 'resultsid'])
     await setFault(page, '/content/14/v2/vendors.txt', 'status', { status: 500 })
     await clearRequests(page)
     await page.evaluate(() => (window.__pavilia as TestEntry).managers.appState.GetMasterFeed())
@@ -145,7 +149,7 @@ test.describe('switching fairs', () => {
 
   test('a switch during a hanging run stops that run at once', async ({ page }) => {
     await openHome(page)
-    await raiseIds(page, { scheduleid: '5' })
+    await raiseIds(page, ['scheduleid'])
     await setFault(page, '/content/14/v2/events.txt', 'hang')
     await page.evaluate(() => {
       const { managers } = window.__pavilia as TestEntry

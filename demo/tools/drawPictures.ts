@@ -463,6 +463,84 @@ function boothFrame(kind: 'banner' | 'ribbon' | 'barn', title: string, line: str
 
 /** The overlay file names of each fair's photo booth, with their drawings. */
 const BOOTH_OVERLAYS: { folder: string; name: string; svg: string }[] = []
+// The demo vendors' pictures (their feed records' "i"): a sign board 320 × 200 with a drawing of
+// the vendor's trade and its initials, both inside the middle square that a row's thumbnail shows. Both fairs' vendor feeds use these addresses.
+
+const VENDOR_GLYPHS: Record<string, (bg: string) => string> = {
+  food: () => `<path d="M40 112 H150 A55 55 0 0 1 40 112 Z" fill="${C.cream}" stroke="${C.ink}" stroke-width="4"/>
+    <path d="M70 96 q-10 -16 0 -32 q10 -16 0 -32 M95 96 q-10 -16 0 -32 q10 -16 0 -32 M120 96 q-10 -16 0 -32 q10 -16 0 -32" fill="none" stroke="${C.cream}" stroke-width="5" stroke-linecap="round"/>`,
+  drinks: () => `<path d="M60 50 H130 L120 160 H70 Z" fill="${C.gold}" stroke="${C.ink}" stroke-width="4"/>
+    <path d="M64 80 H126" stroke="${C.cream}" stroke-width="6"/><path d="M105 50 L120 20 H140" fill="none" stroke="${C.red}" stroke-width="6" stroke-linecap="round"/>
+    <circle cx="85" cy="110" r="9" fill="${C.cream}"/><circle cx="104" cy="130" r="6" fill="${C.cream}"/>`,
+  sweets: () => `<path d="M68 95 L95 170 L122 95 Z" fill="#d9a55b" stroke="${C.ink}" stroke-width="4"/>
+    <circle cx="80" cy="80" r="24" fill="#f6c6d0"/><circle cx="110" cy="80" r="24" fill="${C.cream}"/><circle cx="95" cy="58" r="24" fill="#a0522d"/>
+    <circle cx="95" cy="32" r="7" fill="${C.red}"/>`,
+  crafts: () => quiltBlock(95, 100, 96),
+  farm: () => barn(40, 40, 110),
+  rides: () => ferrisWheel(95, 82, 58),
+  games: () => `${star(95, 95, 62, C.gold)}${star(95, 95, 30, C.red)}`,
+  sponsor: () => `<circle cx="95" cy="80" r="46" fill="${C.gold}" stroke="${C.cream}" stroke-width="6"/>
+    <path d="M70 118 L55 180 L78 168 L90 190 L95 126 M120 118 L135 180 L112 168 L100 190 L95 126" fill="${C.red}"/>
+    ${star(95, 80, 26, C.cream)}`,
+}
+
+const vendorSign = (kind: string, initials: string, bg: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 200">
+  <rect width="320" height="200" fill="${bg}"/><rect y="176" width="320" height="24" fill="${tint(bg, 0.3)}"/>
+  <g transform="translate(112 96) scale(0.8) translate(-95 -100)">${VENDOR_GLYPHS[kind](bg)}</g>
+  <text x="254" y="118" text-anchor="end" font-family="DejaVu Serif, serif" font-weight="bold" font-size="${initials.length > 2 ? 44 : 58}" fill="${C.cream}">${initials}</text></svg>`
+
+/** A sponsor's ad for the banner under a vendor list: 16:9, a drawing, a headline and a line. */
+const sponsorAd = (kind: string, color: string, headline: string, line: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 640 360">
+  <rect width="640" height="360" fill="${color}"/><rect y="300" width="640" height="60" fill="${tint(color, 0.3)}"/>
+  <g transform="translate(90 170) scale(0.95) translate(-95 -100)">${VENDOR_GLYPHS[kind](color)}</g>
+  <text x="600" y="160" text-anchor="end" font-family="DejaVu Serif, serif" font-weight="bold" font-size="38" fill="${C.cream}">${headline}</text>
+  <text x="600" y="214" text-anchor="end" font-family="DejaVu Sans, sans-serif" font-size="26" fill="${C.cream}">${line}</text></svg>`
+
+const SPONSOR_ADS: [name: string, svg: string][] = [
+  ['ad_bank', sponsorAd('sponsor', '#2e7d32', 'Farmers State Bank', 'Proud presenting sponsor')],
+  ['ad_coop', sponsorAd('farm', '#3f6fa0', 'Halvercrest Co-op', 'Feed, seed and fuel since 1921')],
+  ['ad_banco', sponsorAd('sponsor', '#2e7d32', 'Farmers State Bank', 'Orgulloso patrocinador principal')],
+  ['ad_cooperativa', sponsorAd('farm', '#3f6fa0', 'Halvercrest Co-op', 'Alimento, semillas y combustible')],
+]
+
+/** Name (without ".png"), kind of drawing, initials and board colour of each vendor picture. */
+const VENDOR_PICTURES: [name: string, kind: string, initials: string, color: string][] = [
+  ['kettlecorn', 'sweets', 'BK', '#8a5a2b'],
+  ['piestand', 'sweets', 'HG', '#b8342a'],
+  ['smokehouse', 'food', 'S4', '#4a3b33'],
+  ['dairybar', 'sweets', 'CD', '#3f6fa0'],
+  ['lemonshack', 'drinks', 'LS', '#c8901a'],
+  ['quiltguild', 'crafts', 'PQ', '#5b2a86'],
+  ['seedfeed', 'farm', 'MS', '#5d8c3a'],
+  ['honeybee', 'sweets', 'HH', '#d9822b'],
+  ['cornroast', 'food', 'SC', '#6f8f2f'],
+  ['tacotruck', 'food', 'TT', '#c2416e'],
+  ['funnelcake', 'sweets', 'FC', '#e07b39'],
+  ['rootbeer', 'drinks', 'RB', '#6b3a2a'],
+  ['pierogi', 'food', 'PP', '#2f6f8f'],
+  ['cider', 'drinks', 'OC', '#8a3324'],
+  ['fudge', 'sweets', 'GF', '#4e342e'],
+  ['gyros', 'food', 'AG', '#1f5f8b'],
+  ['bankfarm', 'sponsor', 'FS', '#2e7d32'],
+  ['coop', 'sponsor', 'HC', '#b8342a'],
+  ['tractor', 'sponsor', 'RT', '#c8901a'],
+  ['radio', 'sponsor', 'KH', '#3f6fa0'],
+  ['hospital', 'sponsor', 'MH', '#2f6f8f'],
+  ['insurance', 'sponsor', 'PI', '#5b2a86'],
+  ['creamery', 'sponsor', 'BC', '#8a5a2b'],
+  ['lumber', 'sponsor', 'CL', '#5d8c3a'],
+  ['pottery', 'crafts', 'RP', '#a0522d'],
+  ['woodshop', 'crafts', 'CW', '#6b4f2a'],
+  ['soap', 'crafts', 'LS', '#7a9a8a'],
+  ['leather', 'crafts', 'SL', '#8a5a2b'],
+  ['wreaths', 'crafts', 'PW', '#2e7d32'],
+  ['ferris', 'rides', 'SW', '#3f6fa0'],
+  ['carousel', 'rides', 'GC', '#c2416e'],
+  ['coaster', 'rides', 'TC', '#b8342a'],
+  ['ringtoss', 'games', 'RT', '#5b2a86'],
+  ['duckpond', 'games', 'DP', '#2f6f8f'],
+  ['balloon', 'games', 'BD', '#d9822b'],
+]
 
 const densities = (folder: string, name: string) =>
   [1, 2, 3].map((scale) => ({ path: join(folder, `${scale}x`, name), scale }))
@@ -528,6 +606,14 @@ const pictures: Picture[] = [
   ...Object.entries(FAIR_CARDS).map(([name, svg]) => ({ svg, width: 360, height: 160, targets: [{ path: join(fairs, `card_${name}.png`), scale: 2 }] })),
   ...Object.entries(FAIR_BADGES).map(([name, svg]) => ({ svg, width: 120, height: 120, targets: [{ path: join(fairs, `badge_${name}.png`), scale: 2 }] })),
   ...BOOTH_OVERLAYS.map(({ folder, name, svg }) => ({ svg, width: 360, height: 640, targets: densities(folder, name) })),
+  // The vendors' pictures, one density: a feed names each by one address.
+  ...VENDOR_PICTURES.map(([name, kind, initials, color]) => ({
+    svg: vendorSign(kind, initials, color),
+    width: 320,
+    height: 200,
+    targets: [{ path: join(fair14, 'vendors', `vendor_${name}.png`), scale: 1 }],
+  })),
+  ...SPONSOR_ADS.map(([name, svg]) => ({ svg, width: 640, height: 360, targets: [{ path: join(fair14, 'vendors', `${name}.png`), scale: 1 }] })),
 ]
 
 // Map tiles: the fairground plan (fairgrounds.ts) in the z/x/y.png layout, at zoom 17 and, a

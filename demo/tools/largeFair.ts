@@ -419,6 +419,9 @@ export function writeLargeFair(contentDir: string): LargeFairSummary {
   const style = JSON.parse(readFileSync(path.join(repo, 'demo', 'content', '14', 'v2', 'pavilia.txt'), 'utf8')) as Record<string, Record<string, unknown>>
   style.home.languageswitchid = '0'
   style.home.languageswitchtitle = ''
+  // The demo fair's ads show pictures of its own content store, which the large fair has not.
+  style.home.ads = []
+  style.home.vendoradid = ''
   const schedule = events(c)
   const vendorLists = vendors(c)
   const fairMap = map(c)

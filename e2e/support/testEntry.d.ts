@@ -42,7 +42,7 @@ interface TestManagers {
   }
   scheduleDetail: { tapOnScheduleDetail(id: number, event: Record<string, unknown>): void }
   vendor: { tapOnVendor(id: number, title: string, filter: string): void }
-  vendorDetail: { tapOnVendorDetail(id: number, vendor: Record<string, unknown>): void }
+  vendorDetail: { tapOnVendorDetail(id: number, vendor: Record<string, unknown>): void; vendorDetailId: number; vendor: Record<string, unknown> }
   paviliaMap: { tapOnPaviliaMap(mapId: number, pinId: number, referrer: string): void; earlyMapSlot: boolean }
   customPage: { tapOnCustomPage(id: number, title: string): void }
   news: { tapOnNews(id: number, title: string): void }

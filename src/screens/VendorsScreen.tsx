@@ -1,6 +1,6 @@
-import { PendingScreen } from '../components/PendingScreen'
 import { useManager } from '../managersContext'
 import { VendorManager } from '../models/vendorManager'
+import { lazyScreen } from '../navigation/lazyScreen'
 import { makePage, type Page } from '../navigation/page'
 
 export interface VendorsScreenProps {
@@ -10,10 +10,12 @@ export interface VendorsScreenProps {
   categoryFilter: string
 }
 
+const VendorsView = lazyScreen<VendorsScreenProps>(() => import('./vendors/VendorsView'))
+
 /** A list of the fair's vendors. */
-export function VendorsScreen({ title }: VendorsScreenProps) {
+export function VendorsScreen(props: VendorsScreenProps) {
   const vendor = useManager(VendorManager)
-  return <PendingScreen title={title} testId="vendor" onBack={() => vendor.tapOnVendor(0, '', '')} />
+  return <VendorsView {...props} frameTitle={props.title.trim()} frameTestId="vendor" onFrameBack={() => vendor.tapOnVendor(0, '', '')} />
 }
 
 VendorsScreen.page = (vendorListId: number, title: string, categoryFilter: string): Page =>

@@ -1,0 +1,178 @@
+import type { Page } from '@playwright/test'
+import { entry, expect as baseExpect, openApp, screenshot, test, waitForHome } from './support/app'
+
+// A visitor browses the fair's vendors: the food list with its category chips, search and
+// favourites, the sponsors grouped by priority with the category sheet, and the craft barn and
+// midway as a grid; fair 15 shows its own vendors in Spanish.
+
+// A busy machine starts the app slowly: the waits allow for it.
+const expect = baseExpect.configure({ timeout: 15_000 })
+const HOME_ICONS = { testId: 'home-icons', timeout: 30_000 }
+const vendorPage = (page: Page) => page.locator('section.page-top[data-route="/vendor"]').getByTestId('vendor')
+const rows = (page: Page) => vendorPage(page).getByTestId('vendor-row')
+
+async function openVendors(page: Page, id: number, title: string, filter = '') {
+  await page.evaluate(
+    ([listId, listTitle, category]) => (window.__pavilia as TestEntry).managers.vendor.tapOnVendor(listId, listTitle, category),
+    [id, title, filter] as const,
+  )
+  await expect(vendorPage(page).getByRole('heading', { name: title, level: 1 })).toBeVisible()
+}
+
+/** Waits until every picture of the rows or tiles in view has loaded. */
+async function picturesLoaded(page: Page) {
+  await expect
+    .poll(() => vendorPage(page).locator('img').evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete)))
+    .toBe(true)
+  await expect(vendorPage(page).getByRole('progressbar')).toHaveCount(0)
+  await page.evaluate(() => document.fonts.ready)
+}
+
+const names = (page: Page) => vendorPage(page).locator('.pv-vendor-name').allTextContents()
+
+test.beforeEach(async ({ page }) => {
+  await openApp(page)
+  await waitForHome(page, HOME_ICONS)
+})
+
+test('the food list filters by chip and search, and keeps a favourite after a reload', async ({ page }) => {
+  await openVendors(page, 1, 'Food & Vendors')
+  const list = vendorPage(page)
+  await expect(rows(page).first()).toContainText('Bluegate Kettle Corn')
+  const chips = list.getByTestId('vendor-chips')
+  await expect(chips.getByRole('button')).toHaveCount(6)
+  await expect(chips.getByRole('button', { name: 'All' })).toHaveAttribute('aria-pressed', 'true')
+  await expect(list.getByTestId('ad-banner')).toHaveCount(0)
+  await picturesLoaded(page)
+  await screenshot(page, 'vendors-list')
+
+  // A chip filters by the vendors' tags and is highlighted alone.
+  await chips.getByRole('button', { name: 'Drinks' }).click()
+  await expect(chips.getByRole('button', { name: 'Drinks' })).toHaveAttribute('aria-pressed', 'true')
+  await expect(chips.getByRole('button', { name: 'All' })).toHaveAttribute('aria-pressed', 'false')
+  await expect.poll(() => names(page)).toContain('The Lemon Shack')
+  expect(await names(page)).not.toContain('Smokehouse 4 BBQ')
+
+  // Typing searches names, descriptions and tags on every change, and highlights "All" again.
+  const search = list.getByRole('searchbox', { name: 'Search' })
+  await search.pressSequentially('CAFÉ')
+  await expect(chips.getByRole('button', { name: 'All' })).toHaveAttribute('aria-pressed', 'true')
+  await expect.poll(() => names(page)).toEqual(['Café Olé Coffee Cart'])
+  await search.fill('cafe')
+  await expect(rows(page)).toHaveCount(0)
+  await search.fill('slice')
+  await expect.poll(() => names(page)).toEqual(['Halvercrest Grange Pie Stand'])
+
+  // A star keeps the vendor in "myVendors"; the favourites switch shows the favourites only.
+  await rows(page).first().getByRole('button', { name: 'Add to Favorites' }).click()
+  await expect(rows(page).first().getByRole('button', { name: 'Add to Favorites' })).toHaveAttribute('aria-pressed', 'true')
+  await list.getByRole('button', { name: 'My Favorites' }).click()
+  await expect(list.getByTestId('vendor-filter-label')).toHaveText('My Favorites')
+  await expect(chips).toBeHidden()
+  await expect.poll(() => names(page)).toEqual(['Halvercrest Grange Pie Stand'])
+  expect(await page.evaluate(() => localStorage.getItem('myVendors'))).toBe('["2"]')
+
+  await page.reload()
+  await waitForHome(page, HOME_ICONS)
+  await openVendors(page, 1, 'Food & Vendors')
+  await list.getByRole('button', { name: 'My Favorites' }).click()
+  await expect.poll(() => names(page)).toEqual(['Halvercrest Grange Pie Stand'])
+  // The label turns the switch off again.
+  await list.getByTestId('vendor-filter-label').click()
+  await expect(rows(page).first()).toContainText('Bluegate Kettle Corn')
+
+  // A vendor with detail opens the vendor detail with its id.
+  await rows(page).first().getByRole('button').first().click()
+  await expect.poll(() => entry(page).stack()).toEqual(['/', '/vendor', '/vendordetail'])
+  expect(await page.evaluate(() => (window.__pavilia as TestEntry).managers.vendorDetail.vendorDetailId)).toBe(1)
+})
+
+test('a menu row opens the sponsors grouped by priority, with pinned headers and the category sheet', async ({ page }) => {
+  await page.getByTestId('home').getByRole('button', { name: 'Menu' }).click()
+  await page.getByRole('dialog', { name: 'MENU' }).getByRole('button', { name: 'Fair Sponsors', exact: true }).click()
+  const list = vendorPage(page)
+  await expect(list.getByRole('heading', { name: 'Fair Sponsors', level: 1 })).toBeVisible()
+  const groups = list.getByTestId('vendor-group')
+  await expect(groups.first()).toHaveText('Grand Champion Sponsors')
+  // Priority 1 holds three sponsors by name; "2" and "02" are one group.
+  await expect.poll(() => names(page).then((all) => all.slice(0, 3))).toEqual([
+    'Farmers State Bank',
+    'Halvercrest Co-op',
+    'Riverside Tractor & Implement',
+  ])
+  await expect(groups.nth(1)).toHaveText('Blue Ribbon Sponsors')
+  // The style table gives this list an ad group: its banner lies under the list.
+  await expect(list.getByTestId('ad-banner').getByRole('button', { name: 'Farmers State Bank' })).toBeAttached()
+  await picturesLoaded(page)
+  await screenshot(page, 'vendors-grouped')
+
+  // Scrolled down, the header of the group at the top stays pinned.
+  const scroller = list.getByTestId('vendor-grouped')
+  await scroller.evaluate((box) => box.scrollBy(0, 700))
+  const pinned = () =>
+    scroller.evaluate((box) => {
+      const { left, top, width } = box.getBoundingClientRect()
+      return box.ownerDocument.elementFromPoint(left + width / 2, top + 4)?.closest('.pv-vendor-group')?.textContent
+    })
+  await expect.poll(pinned).toMatch(/Sponsors|Partners/)
+  expect(await pinned()).not.toBe('Grand Champion Sponsors')
+  await screenshot(page, 'vendors-grouped-scrolled')
+
+  // The sheet's category filters the descriptions and shows a removable label.
+  await list.getByRole('button', { name: 'Categories' }).click()
+  const sheet = page.getByTestId('vendor-sheet')
+  await expect(sheet.getByRole('button', { name: 'All Categories' })).toHaveAttribute('aria-pressed', 'true')
+  await screenshot(page, 'vendors-sheet')
+  await sheet.getByRole('button', { name: 'Grandstand' }).click()
+  await expect(sheet).toBeHidden()
+  await expect(list.getByTestId('vendor-filter-label')).toHaveText('GRANDSTAND')
+  await expect.poll(() => names(page)).toEqual(['KHCF 98.7 Country'])
+  await list.getByRole('button', { name: 'Categories' }).click()
+  await expect(sheet.getByRole('button', { name: 'Grandstand' })).toHaveAttribute('aria-pressed', 'true')
+  await expect(sheet.getByRole('button', { name: 'All Categories' })).toHaveAttribute('aria-pressed', 'false')
+  await sheet.getByRole('button', { name: 'All Categories' }).click()
+  await expect(list.getByTestId('vendor-filter-label')).toBeHidden()
+  await expect(groups.first()).toHaveText('Grand Champion Sponsors')
+})
+
+test('the craft barn and midway show as a grid; a tile without detail opens its website', async ({ page }) => {
+  await openVendors(page, 3, 'Craft Barn & Midway')
+  const list = vendorPage(page)
+  const tiles = list.getByTestId('vendor-tile')
+  await expect(tiles.first()).toContainText('Red Clay Pottery')
+  const [first, second] = await Promise.all([tiles.nth(0).boundingBox(), tiles.nth(1).boundingBox()])
+  expect(first!.y).toBe(second!.y)
+  expect(Math.round(first!.width)).toBe(Math.round(first!.height))
+  await picturesLoaded(page)
+  await screenshot(page, 'vendors-grid')
+
+  await list.getByRole('searchbox', { name: 'Search' }).fill('basketball')
+  await expect.poll(() => names(page)).toEqual(['Basketball Shootout'])
+  await tiles.first().getByRole('button').first().click()
+  await expect.poll(() => entry(page).stack()).toEqual(['/', '/vendor', '/customwebview'])
+  expect(await page.evaluate(() => (window.__pavilia as TestEntry).managers.profile.customWebView)).toBe(
+    'https://www.example.org/halvercrest-fair/vendors/61',
+  )
+})
+
+test('fair 15 shows its own vendors in Spanish, and an unknown list says "Coming Soon"', async ({ page }) => {
+  await openVendors(page, 9, 'Nothing Here')
+  await expect(vendorPage(page).getByTestId('vendor-comingsoon')).toHaveText('Coming Soon')
+  await vendorPage(page).getByRole('button', { name: 'Back' }).click()
+
+  await page.getByTestId('home').getByRole('button', { name: 'Menu' }).click()
+  await page.getByRole('dialog', { name: 'MENU' }).getByTestId('language-row').getByText('Español', { exact: true }).click()
+  await expect.poll(() => entry(page).fair(), { timeout: 30_000 }).toBe('15/v1')
+  await waitForHome(page, HOME_ICONS)
+  await openVendors(page, 1, 'Comida y Vendedores', 'BEBIDAS')
+  const list = vendorPage(page)
+  await expect(list.getByTestId('vendor-chips').getByRole('button', { name: 'All' })).toHaveAttribute('aria-pressed', 'true')
+  await expect(list.getByRole('searchbox', { name: 'Buscar' })).toBeVisible()
+  // The preset category filters the list while "All" stays highlighted.
+  await expect.poll(() => names(page)).toContain('The Lemon Shack')
+  expect(await names(page)).not.toContain('Smokehouse 4 BBQ')
+  await picturesLoaded(page)
+  await screenshot(page, 'vendors-list-15')
+  await openVendors(page, 2, 'Patrocinadores')
+  await expect(vendorPage(page).getByTestId('vendor-group').first()).toHaveText('Patrocinadores Gran Campeón')
+})

@@ -1,0 +1,290 @@
+import { log } from '../platform'
+import { memoOnText } from './memoOnText'
+
+// The vendor feed "vendors.txt": a JSON list of vendor lists, each the settings of its list
+// page and its vendors. Decoded once per text into read-only records with their look-ups
+// built once: lists by id, vendors by id, and each vendor's lower-cased search texts. A record
+// that cannot be read is left out (and logged), never the records after it.
+
+/**
+ * One vendor as the feed gives it, with the feed's key names. Only texts are kept: a key whose
+ * value is not a text counts as absent; "d", "eid" and "u", which the feed always carries, read
+ * as "" then. The vendor list and the vendor detail share it.
+ */
+export type VendorRecord = Readonly<{
+  /** The vendor id, a text of digits in a sound feed (compare with `sameVendorId`). */
+  id: string
+  /** The name. */
+  f: string
+  /** The description; "" for none. */
+  d: string
+  /** The ids of the vendor's events in the schedule, joined by ","; "" for none. */
+  eid: string
+  /** The website; "" for none. */
+  u: string
+  tn?: string
+  sub22?: string
+  p?: string
+  i?: string
+  idet?: string
+  page_id_override?: string
+  un?: string
+  sl?: string
+  sln?: string
+  svm?: string
+  sfb?: string
+  sin?: string
+  tw?: string
+  syt?: string
+  syts?: string
+  ssp?: string
+  ssc?: string
+  matterport?: string
+  soo?: string
+  sme?: string
+  sub?: string
+  sye?: string
+  sit?: string
+  sgp?: string
+  ph?: string
+  mp3?: string
+  map?: string
+  mid?: string
+}>
+
+/** The optional text keys of a vendor record, in the feed's order. */
+const OPTIONAL_KEYS = [
+  'tn', 'sub22', 'p', 'i', 'idet', 'page_id_override', 'un', 'sl', 'sln', 'svm', 'sfb', 'sin', 'tw', 'syt', 'syts',
+  'ssp', 'ssc', 'matterport', 'soo', 'sme', 'sub', 'sye', 'sit', 'sgp', 'ph', 'mp3', 'map', 'mid',
+] as const satisfies readonly (keyof VendorRecord)[]
+
+/** A vendor with what the list derives from it once. */
+export interface VendorEntry {
+  readonly vendor: VendorRecord
+  /** Unique within its list: the id, with "#2", "#3", ... for a repeated id. */
+  readonly key: string
+  /** "f", "d" and "tn" lower-cased ("" for an absent "tn"), for the search and the category filter. */
+  readonly name: string
+  readonly description: string
+  readonly tags: string | undefined
+  /** "p" read as a whole number; undefined when it is absent or not a text of digits. */
+  readonly priority: number | undefined
+}
+
+export interface PriorityTitle {
+  readonly p: number
+  readonly n: string
+}
+
+/** Which second line rows and tiles show. */
+export type RowDisplay = 'namedescription' | 'firstline' | 'namedescription_only' | 'nameonly'
+
+/** One vendor list with its page settings, as the list page reads them. */
+export interface VendorList {
+  readonly id: number
+  /** 0: rows; any other number: a grid of tiles. */
+  readonly layoutMode: number
+  readonly rowDisplay: RowDisplay
+  /** "tags": the category filter searches "tn"; "all": it searches "d". */
+  readonly tagMode: 'all' | 'tags'
+  readonly searchActive: boolean
+  readonly autoWeb: boolean
+  /** The favourite stars and the favourites-only switch. */
+  readonly allowFavs: boolean
+  /** 0: the category sheet; 1: a row of chips; any other number: no category control. */
+  readonly filterDisplay: number
+  readonly subLines: number
+  /** Grouped by priority under titled headers (the list layout only). */
+  readonly subsUsed: boolean
+  readonly priorityTitles: readonly PriorityTitle[]
+  readonly showLogo: boolean
+  /** The categories offered, in order. */
+  readonly tagsRaw: readonly string[]
+  /** The vendors in feed order; undefined when the record has no list of vendors. */
+  readonly vendors: readonly VendorEntry[] | undefined
+}
+
+export interface VendorFeed {
+  /** The first list of each id. */
+  readonly lists: ReadonlyMap<number, VendorList>
+  /** The first vendor of each id (read as a whole number), across all lists in feed order. */
+  readonly vendorsById: ReadonlyMap<number, VendorRecord>
+}
+
+type Json = Record<string, unknown>
+const isRecord = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value)
+const DIGITS = /^\d+$/
+
+/** A text of decimal digits read as a whole number; undefined for anything else. */
+export function digitsNumber(value: unknown): number | undefined {
+  return typeof value === 'string' && DIGITS.test(value) ? Number.parseInt(value, 10) : undefined
+}
+
+/** A whole number given as a JSON number or a text of digits. */
+function wholeNumber(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isInteger(value) && value >= 0) return value
+  return digitsNumber(value)
+}
+
+/** Two vendor ids are the same vendor: as whole numbers when both are texts of digits ("07" is 7), else as texts. */
+export function sameVendorId(a: string, b: string): boolean {
+  const x = digitsNumber(a)
+  const y = digitsNumber(b)
+  return x !== undefined && y !== undefined ? x === y : a === b
+}
+
+const ROW_DISPLAYS: readonly RowDisplay[] = ['namedescription', 'firstline', 'namedescription_only', 'nameonly']
+
+function decodeVendor(record: unknown, where: string, seen: Map<string, number>): VendorEntry | undefined {
+  if (!isRecord(record)) {
+    log(`vendor feed: ${where} is not an object; left out`)
+    return undefined
+  }
+  const { id, f } = record
+  if (typeof id !== 'string' || id === '' || typeof f !== 'string') {
+    log(`vendor feed: ${where} has no id or name; left out`)
+    return undefined
+  }
+  const text = (key: string) => (typeof record[key] === 'string' ? (record[key] as string) : undefined)
+  const vendor: Record<string, string> = { id, f, d: text('d') ?? '', eid: text('eid') ?? '', u: text('u') ?? '' }
+  for (const key of OPTIONAL_KEYS) {
+    const value = text(key)
+    if (value !== undefined) vendor[key] = value
+  }
+  const frozen = Object.freeze(vendor) as VendorRecord
+  const repeat = (seen.get(id) ?? 0) + 1
+  seen.set(id, repeat)
+  return Object.freeze({
+    vendor: frozen,
+    key: repeat === 1 ? id : `${id}#${repeat}`,
+    name: f.toLowerCase(),
+    description: frozen.d.toLowerCase(),
+    tags: frozen.tn?.toLowerCase(),
+    priority: digitsNumber(frozen.p),
+  })
+}
+
+/** A setting of the list record: its value when it has the expected kind, else the default (logged). */
+function setting<T>(record: Json, key: string, listId: number, read: (value: unknown) => T | undefined, fallback: T): T {
+  const value = record[key]
+  if (value === undefined) return fallback
+  const read_ = read(value)
+  if (read_ !== undefined) return read_
+  log(`vendor list ${listId}: "${key}" cannot be read; its default is used`)
+  return fallback
+}
+
+const isTrue = (value: unknown) => value === true
+
+function decodePriorityTitles(value: unknown, listId: number): PriorityTitle[] | undefined {
+  if (!Array.isArray(value)) return undefined
+  const titles: PriorityTitle[] = []
+  value.forEach((entry: unknown, index) => {
+    const p = isRecord(entry) ? wholeNumber(typeof entry.p === 'number' ? String(entry.p) : entry.p) : undefined
+    if (!isRecord(entry) || p === undefined || typeof entry.n !== 'string') {
+      log(`vendor list ${listId}: priority title ${index} cannot be read; left out`)
+      return
+    }
+    titles.push(Object.freeze({ p, n: entry.n }))
+  })
+  return titles
+}
+
+function decodeList(record: Json, id: number): VendorList {
+  const layoutMode = setting(record, 'graphicLayout', id, (v) => (typeof v === 'number' && Number.isInteger(v) ? v : undefined), 0)
+  const rowDisplayText = typeof record.row_display === 'string' ? record.row_display : 'namedescription'
+  const rowDisplay = ROW_DISPLAYS.find((kind) => kind === rowDisplayText) ?? 'namedescription'
+  const filterDisplay = setting(record, 'filter_display', id, digitsNumber, 0)
+  const subLines = setting(record, 'sub_lines', id, (v) => {
+    const lines = digitsNumber(v)
+    return lines !== undefined && lines > 0 ? lines : undefined
+  }, 1)
+  const subsUsed = record.list_type === 'priority' && layoutMode === 0
+  const priorityTitles = subsUsed ? setting(record, 'priority_titles', id, (v) => decodePriorityTitles(v, id), []) : []
+  const tags = record.tags_raw
+  let tagsRaw: string[] = []
+  if (Array.isArray(tags)) tagsRaw = tags.map((tag: unknown) => (typeof tag === 'string' ? tag : ''))
+  else if (tags !== undefined) log(`vendor list ${id}: "tags_raw" is not a list; no categories`)
+  let vendors: VendorEntry[] | undefined
+  if (Array.isArray(record.vendors)) {
+    vendors = []
+    const seen = new Map<string, number>()
+    for (const [index, vendor] of record.vendors.entries()) {
+      const entry = decodeVendor(vendor, `list ${id}, vendor ${index}`, seen)
+      if (entry) vendors.push(entry)
+    }
+  } else if (record.vendors !== undefined) {
+    log(`vendor list ${id}: "vendors" is not a list`)
+  }
+  return Object.freeze({
+    id,
+    layoutMode,
+    rowDisplay,
+    tagMode: record.tags_show === '2' ? 'tags' : 'all',
+    searchActive: record.search_active === true,
+    autoWeb: setting(record, 'auto_web', id, (v) => (typeof v === 'boolean' ? v : undefined), false),
+    allowFavs: isTrue(record.allownewfavoriting),
+    filterDisplay,
+    subLines,
+    subsUsed,
+    priorityTitles: Object.freeze(priorityTitles),
+    showLogo: record.show_logo === 'true',
+    tagsRaw: Object.freeze(tagsRaw),
+    vendors: vendors && Object.freeze(vendors),
+  })
+}
+
+/** The vendor feed of a text, or undefined when the text is not a JSON list. */
+export const decodeVendorFeed = memoOnText((text: string): VendorFeed | undefined => {
+  let feed: unknown
+  try {
+    feed = JSON.parse(text)
+  } catch {
+    if (text !== '') log('vendor feed is not JSON')
+    return undefined
+  }
+  if (!Array.isArray(feed)) {
+    log('vendor feed is not a list')
+    return undefined
+  }
+  const lists = new Map<number, VendorList>()
+  const vendorsById = new Map<number, VendorRecord>()
+  feed.forEach((record: unknown, index) => {
+    const id = isRecord(record) ? digitsNumber(record.id) : undefined
+    if (!isRecord(record) || id === undefined) {
+      log(`vendor feed: list ${index} has no id of digits; skipped`)
+      return
+    }
+    const list = decodeList(record, id)
+    if (!lists.has(id)) lists.set(id, list)
+    for (const { vendor } of list.vendors ?? []) {
+      const vendorId = digitsNumber(vendor.id)
+      if (vendorId !== undefined && !vendorsById.has(vendorId)) vendorsById.set(vendorId, vendor)
+    }
+  })
+  return { lists, vendorsById }
+})
+
+/** The vendor list of the page's id, or undefined when the feed has none ("Coming Soon"). */
+export function chooseVendorList(text: string, listId: number): VendorList | undefined {
+  return decodeVendorFeed(text)?.lists.get(listId)
+}
+
+/** The vendor with the id (`grabRawVendorInfo`): the first in feed order whose id reads as that number. */
+export function grabRawVendorInfo(text: string, vendorId: number): VendorRecord | undefined {
+  return decodeVendorFeed(text)?.vendorsById.get(vendorId)
+}
+
+/** The marks of a vendor with detail that every view counts. */
+export function hasCommonDetail(vendor: VendorRecord): boolean {
+  return (
+    vendor.d !== '' ||
+    vendor.eid !== '' ||
+    vendor.sfb !== undefined ||
+    vendor.tw !== undefined ||
+    vendor.sin !== undefined ||
+    vendor.syt !== undefined ||
+    vendor.syts !== undefined ||
+    vendor.idet !== undefined
+  )
+}

@@ -1,0 +1,129 @@
+import { useState, type CSSProperties, type ReactNode } from 'react'
+import { MdStar, MdStarBorder } from 'react-icons/md'
+import { errorIcon } from '../../components/errorIcon'
+import { tinyLoadingSpinner } from '../../components/loadingSpinners'
+import { useLocalPicture } from '../../components/useLocalPicture'
+import { AppStateManager } from '../../models/appStateManager'
+import { GlobalLang } from '../../models/globals/globalLang'
+import type { VendorRecord } from '../../models/vendorFeed'
+import type { SecondLine } from './vendorListModel'
+import type { VendorLook } from './vendorStyle'
+
+// One vendor as a row of the lists and as a tile of the grid. The card's main part is one
+// button (the tap on the vendor); the favourite star is a button of its own beside it.
+
+export interface CardProps {
+  vendor: VendorRecord
+  line: SecondLine | undefined
+  look: VendorLook
+  /** Undefined when the list shows no stars. */
+  favourite: boolean | undefined
+  onTap: () => void
+  onStar: () => void
+}
+
+function lineStyle(line: SecondLine): CSSProperties {
+  return line.lines === undefined
+    ? { whiteSpace: 'pre-line' }
+    : { display: '-webkit-box', WebkitLineClamp: line.lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', whiteSpace: 'pre-line' }
+}
+
+function Star({ favourite, onStar, size }: { favourite: boolean; onStar: () => void; size: number }) {
+  const label = GlobalLang(AppStateManager.lang, 'addtofavorites')
+  return (
+    <button type="button" className="pv-vendor-star" title={label} aria-label={label} aria-pressed={favourite} onClick={onStar}>
+      {favourite ? <MdStar size={size} aria-hidden /> : <MdStarBorder size={size} aria-hidden />}
+    </button>
+  )
+}
+
+/** A downloaded picture of the documents directory, or nothing while it is not there. */
+function LocalPicture({ name, className }: { name: string | undefined; className?: string }) {
+  const url = useLocalPicture(name)
+  return url ? <img className={className} src={url} alt="" draggable={false} /> : null
+}
+
+/** A vendor's picture from its address: the tiny spinner while it loads, `failed` when it cannot. */
+function VendorPicture({ src, failed }: { src: string; failed: ReactNode }) {
+  const [state, setState] = useState<{ src: string; status: 'loaded' | 'failed' }>()
+  const status = state?.src === src ? state.status : 'loading'
+  if (status === 'failed') return failed
+  return (
+    <>
+      {status === 'loading' && <div className="pv-vendor-picture-wait">{tinyLoadingSpinner()}</div>}
+      <img
+        src={src}
+        alt=""
+        draggable={false}
+        loading="lazy"
+        style={{ opacity: status === 'loaded' ? 1 : 0 }}
+        onLoad={() => setState({ src, status: 'loaded' })}
+        onError={() => setState({ src, status: 'failed' })}
+      />
+    </>
+  )
+}
+
+/** The row's picture: the vendor's own, else (when it fails) the default vendor picture or the fair's logo. */
+function RowPicture({ vendor, look, showLogo }: { vendor: VendorRecord; look: VendorLook; showLogo: boolean }) {
+  return (
+    <div className="pv-vendor-thumb">
+      {vendor.i === undefined ? (
+        showLogo && look.defaultPicture && <LocalPicture name={look.defaultPicture} className="pv-vendor-local" />
+      ) : (
+        <VendorPicture src={vendor.i} failed={<LocalPicture name={look.defaultPicture ?? look.logo} className="pv-vendor-local" />} />
+      )}
+    </div>
+  )
+}
+
+/** A row of the plain and the grouped list (`grabVendorCard`). */
+export function VendorRow({ vendor, line, look, favourite, onTap, onStar, showLogo }: CardProps & { showLogo: boolean }) {
+  return (
+    <div className="pv-vendor-row-box">
+      <div className="pv-vendor-row" style={{ background: look.rowBackground, borderColor: look.rowBorder }} data-testid="vendor-row">
+        <button type="button" className="pv-vendor-row-main" onClick={onTap}>
+          <RowPicture vendor={vendor} look={look} showLogo={showLogo} />
+          <span className="pv-vendor-texts">
+            <span className="pv-vendor-name" style={look.headerFont}>
+              {vendor.f}
+            </span>
+            {line && line.text !== '' && (
+              <span className="pv-vendor-line" style={{ ...look.subFont, ...lineStyle(line) }}>
+                {line.text}
+              </span>
+            )}
+          </span>
+        </button>
+        {favourite !== undefined && <Star favourite={favourite} onStar={onStar} size={22} />}
+      </div>
+    </div>
+  )
+}
+
+/** A tile of the grid (`grabVendorGridCard`): the picture, or the fair's logo on black, with the name under it. */
+export function VendorTile({ vendor, line, look, favourite, onTap, onStar }: CardProps) {
+  const src = vendor.i
+  return (
+    <div className="pv-vendor-tile" style={{ background: look.page }} data-testid="vendor-tile">
+      <button type="button" className="pv-vendor-tile-main" onClick={onTap}>
+        <span className="pv-vendor-tile-picture" style={{ background: src === undefined ? '#000000' : look.gridBackground }}>
+          {src === undefined ? <LocalPicture name={look.logo} className="pv-vendor-tile-logo" /> : <VendorPicture src={src} failed={<div className="pv-vendor-picture-wait">{errorIcon()}</div>} />}
+        </span>
+        <span className="pv-vendor-name pv-vendor-tile-name" style={look.headerFontSm}>
+          {vendor.f}
+        </span>
+        {line && line.text !== '' && (
+          <span className="pv-vendor-line pv-vendor-tile-line" style={{ ...look.subFontSm, ...lineStyle(line) }}>
+            {line.text}
+          </span>
+        )}
+      </button>
+      {src !== undefined && favourite !== undefined && (
+        <span className="pv-vendor-tile-star">
+          <Star favourite={favourite} onStar={onStar} size={22} />
+        </span>
+      )}
+    </div>
+  )
+}

@@ -1,0 +1,102 @@
+import { memo, useMemo } from 'react'
+import { GroupedVirtuoso, Virtuoso, VirtuosoGrid } from 'react-virtuoso'
+import { deviceMetrics } from '../../models/deviceMetrics'
+import { sameVendorId, type VendorEntry, type VendorList, type VendorRecord } from '../../models/vendorFeed'
+import { VendorRow, VendorTile } from './VendorCards'
+import { gridColumns, groupVendors, secondLine, type VendorView } from './vendorListModel'
+import type { VendorLook } from './vendorStyle'
+
+// The body of the vendor list page: the shown vendors as a plain list, a priority-grouped
+// list whose group headers stay pinned at the top, or a grid of tiles. All three draw only
+// the rows in view, and a row draws again only when its vendor, its star or the looks change,
+// so a list of a thousand vendors opens and filters at once and typing does not redraw it.
+
+export interface VendorViewsProps {
+  list: VendorList
+  shown: readonly VendorEntry[]
+  look: VendorLook
+  favourites: readonly string[]
+  onTap: (vendor: VendorRecord, view: VendorView) => void
+  onStar: (vendor: VendorRecord) => void
+}
+
+export const VendorViews = memo(function VendorViews(props: VendorViewsProps) {
+  const { list } = props
+  if (list.layoutMode !== 0) return <VendorGrid {...props} />
+  return list.subsUsed ? <GroupedList {...props} /> : <PlainList {...props} />
+})
+
+interface CellProps {
+  entry: VendorEntry
+  list: VendorList
+  look: VendorLook
+  /** Undefined when the list shows no stars. */
+  favourite: boolean | undefined
+  view: VendorView
+  onTap: VendorViewsProps['onTap']
+  onStar: VendorViewsProps['onStar']
+}
+
+const Cell = memo(function Cell({ entry, list, look, favourite, view, onTap, onStar }: CellProps) {
+  const { vendor } = entry
+  const common = { vendor, look, favourite, onTap: () => onTap(vendor, view), onStar: () => onStar(vendor) }
+  return view === 'grid' ? (
+    <VendorTile {...common} line={secondLine(vendor, list.rowDisplay, list.subLines, 'tile')} />
+  ) : (
+    <VendorRow {...common} line={secondLine(vendor, list.rowDisplay, list.subLines, 'row')} showLogo={list.showLogo} />
+  )
+})
+
+function cell(props: VendorViewsProps, entry: VendorEntry, view: VendorView) {
+  const { list, look, favourites, onTap, onStar } = props
+  const favourite = list.allowFavs ? favourites.some((id) => sameVendorId(id, entry.vendor.id)) : undefined
+  return <Cell entry={entry} list={list} look={look} favourite={favourite} view={view} onTap={onTap} onStar={onStar} />
+}
+
+
+function PlainList(props: VendorViewsProps) {
+  return (
+    <Virtuoso
+      className="pv-vendor-scroller"
+      data-testid="vendor-list"
+      data={props.shown}
+      computeItemKey={(_index, entry) => entry.key}
+      itemContent={(_index, entry) => cell(props, entry, 'list')}
+    />
+  )
+}
+
+function GroupedList(props: VendorViewsProps) {
+  const { shown, list, look } = props
+  const groups = useMemo(() => groupVendors(shown, list.priorityTitles), [shown, list.priorityTitles])
+  const entries = useMemo(() => groups.flatMap((group) => group.entries), [groups])
+  return (
+    <GroupedVirtuoso
+      className="pv-vendor-scroller"
+      data-testid="vendor-grouped"
+      groupCounts={groups.map((group) => group.entries.length)}
+      groupContent={(index) => (
+        <div className="pv-vendor-group" style={{ background: look.divider.background }} data-testid="vendor-group">
+          <span style={look.divider.title}>{groups[index].title}</span>
+        </div>
+      )}
+      itemContent={(index) => cell(props, entries[index], 'grouped')}
+    />
+  )
+}
+
+function VendorGrid(props: VendorViewsProps) {
+  const columns = gridColumns(deviceMetrics.deviceWidth - 8)
+  return (
+    <VirtuosoGrid
+      className="pv-vendor-scroller"
+      data-testid="vendor-grid"
+      data={props.shown}
+      listClassName="pv-vendor-grid"
+      itemClassName="pv-vendor-grid-cell"
+      style={{ ['--pv-vendor-columns' as string]: columns }}
+      computeItemKey={(_index, entry) => entry.key}
+      itemContent={(_index, entry) => cell(props, entry, 'grid')}
+    />
+  )
+}

@@ -1,0 +1,89 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, describe, expect, it } from 'vitest'
+import { ManagersProvider } from '../../managersContext'
+import { feedTexts } from '../../models/feedTexts'
+import { createManagers } from '../../models/managers'
+import { platform } from '../../platform'
+import VendorsView from './VendorsView'
+
+// The page around the rows (the windowed views draw no rows without a layout, which jsdom
+// lacks; the browser tests cover them): controls, the stored favourites and "Coming Soon".
+
+const FEED = JSON.stringify([
+  {
+    id: '1',
+    search_active: true,
+    allownewfavoriting: true,
+    filter_display: '0',
+    tags_raw: ['Food', 'Crafts', 'Food'],
+    vendors: [{ id: '1', f: 'Pie Stand', d: 'Pies', eid: '', u: '' }],
+  },
+  { id: '2' },
+])
+
+afterEach(() => {
+  cleanup()
+  feedTexts.vendorMasterData = ''
+})
+
+function renderList(id: number, filter = '') {
+  feedTexts.vendorMasterData = FEED
+  const managers = createManagers()
+  render(
+    <ManagersProvider managers={managers}>
+      <VendorsView vendorListId={id} title="  Vendors " categoryFilter={filter} />
+    </ManagersProvider>,
+  )
+  return managers
+}
+
+describe('the vendor list page', () => {
+  it.each([
+    ['a list without "vendors"', 2],
+    ['a list id that no record has', 3],
+  ])('shows "Coming Soon" and no controls for %s', (_name, id) => {
+    renderList(id)
+    expect(screen.getByTestId('vendor-comingsoon').textContent).toBe('Coming Soon')
+    expect(screen.queryByRole('searchbox')).toBeNull()
+    expect(screen.getByRole('heading').textContent).toBe('Vendors')
+  })
+
+  it('opens with its controls when the stored favourites are not a list', async () => {
+    await platform().preferences.setString('myVendors', 'not a list')
+    renderList(1)
+    expect(screen.queryByTestId('vendor-comingsoon')).toBeNull()
+    expect(screen.getByRole('searchbox', { name: 'Search' })).toBeTruthy()
+    expect(screen.getByRole('button', { name: 'My Favorites' })).toBeTruthy()
+  })
+
+  it('shows a preset category as a removable label, and the sheet lists each category once', () => {
+    renderList(1, 'FOOD')
+    const label = screen.getByTestId('vendor-filter-label')
+    expect(label.textContent).toBe('FOOD')
+    fireEvent.click(screen.getByRole('button', { name: 'Categories' }))
+    const sheet = screen.getByTestId('vendor-sheet')
+    const buttons = [...sheet.querySelectorAll('button')].map((button) => [button.textContent, button.getAttribute('aria-pressed')])
+    expect(buttons).toEqual([
+      ['All Categories', 'false'],
+      ['Food', 'true'],
+      ['Crafts', 'false'],
+    ])
+    act(() => fireEvent.click(sheet.querySelectorAll('button')[2]))
+    expect(screen.queryByTestId('vendor-sheet')).toBeNull()
+    expect(screen.getByTestId('vendor-filter-label').textContent).toBe('CRAFTS')
+    fireEvent.click(screen.getByTestId('vendor-filter-label'))
+    expect(screen.queryByTestId('vendor-filter-label')).toBeNull()
+    expect(screen.getByRole('searchbox')).toBeTruthy()
+  })
+
+  it('keeps the typed text while the favourites switch hides the field, no longer filtering by it', () => {
+    renderList(1)
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'PIE' } })
+    const favourites = screen.getByRole('button', { name: 'My Favorites' })
+    fireEvent.click(favourites)
+    expect(favourites.getAttribute('aria-pressed')).toBe('true')
+    expect(screen.queryByRole('searchbox')).toBeNull()
+    fireEvent.click(favourites)
+    expect((screen.getByRole('searchbox') as HTMLInputElement).value).toBe('PIE')
+  })
+})

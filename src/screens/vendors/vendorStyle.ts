@@ -1,0 +1,75 @@
+import type { CSSProperties } from 'react'
+import { hexColorOr } from '../../models/globals/colors'
+import { packageStyle, textStyleCss, type TextStyle } from '../../models/globals/fonts'
+import { pv } from '../../models/style/styleTable'
+import { log } from '../../platform'
+
+// The vendor list's looks from the style table, read once per render of the page.
+
+const css = (style: TextStyle | undefined): CSSProperties | undefined => (style ? textStyleCss(style) : undefined)
+const fileName = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined)
+
+/** A colour text of the feed when it reads as one, else the fallback. */
+function colourText(text: unknown, fallback: string): string {
+  return typeof text === 'string' && hexColorOr(text, '#00000000').value === hexColorOr(text, '#FFFFFFFF').value ? text : fallback
+}
+
+/** The band of a priority group's header: its colour and its title's text style. */
+function dividerLook(): { background: string; title: CSSProperties } {
+  const background = hexColorOr(pv('listDivBackColor')?.[0], '#000000').css
+  const color = colourText(pv('listDivFontColor')?.[0], '#FFFFFF')
+  const size = pv('listDividerFontSize') ?? 14
+  const font = pv('listDividerFont')
+  // A header without a font of its own takes the row title's family.
+  const family = typeof font === 'string' && font !== '' ? font : (pv('listHeaderFont')?.fontFamily ?? 'Work Sans')
+  try {
+    return { background, title: textStyleCss(packageStyle(family, String(size), color)) }
+  } catch (error) {
+    log(`vendor list: the group header style cannot be read (${error instanceof Error ? error.message : String(error)})`)
+    return { background, title: { color: hexColorOr(color, '#FFFFFF').css, fontSize: 14, fontWeight: 700 } }
+  }
+}
+
+export interface VendorLook {
+  page: string
+  rowBackground: string
+  rowBorder: string
+  gridBackground: string
+  headerFont: CSSProperties | undefined
+  headerFontSm: CSSProperties | undefined
+  subFont: CSSProperties | undefined
+  subFontSm: CSSProperties | undefined
+  filterFont: CSSProperties | undefined
+  filterSelected: string
+  filterUnselected: string
+  labelColor: string
+  searchField: string
+  searchFont: CSSProperties | undefined
+  divider: { background: string; title: CSSProperties }
+  /** Picture file names in the documents directory. */
+  defaultPicture: string | undefined
+  logo: string | undefined
+}
+
+export function vendorLook(): VendorLook {
+  const opacity = (pv('listRowBackgroundOpacity') ?? 30) / 100
+  return {
+    page: pv('interiorbackground')?.css ?? '#FFFFFF',
+    rowBackground: (pv('listRowBackground') ?? hexColorOr('#FFFFFF', '#FFFFFF')).withOpacity(Math.max(0, Math.min(1, opacity))).css,
+    rowBorder: pv('listBorderColor')?.css ?? '#000000',
+    gridBackground: pv('gridBackgroundColor')?.css ?? '#999999',
+    headerFont: css(pv('listHeaderFont')),
+    headerFontSm: css(pv('listHeaderFontSm')),
+    subFont: css(pv('listSubFont')),
+    subFontSm: css(pv('listSubFontSm')),
+    filterFont: css(pv('filterFont')),
+    filterSelected: pv('filterBackSelected')?.css ?? '#000000',
+    filterUnselected: pv('filterBackUn')?.css ?? '#000000',
+    labelColor: pv('scheduleDateSelectedColor')?.css ?? '#000000',
+    searchField: pv('searchFieldColor')?.css ?? '#FFFFFF',
+    searchFont: css(pv('searchFieldFontPackage')),
+    divider: dividerLook(),
+    defaultPicture: fileName(pv('vendorDefaultImage22')),
+    logo: fileName(pv('logoremoteimage')),
+  }
+}
