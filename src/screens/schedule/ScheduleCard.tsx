@@ -108,9 +108,14 @@ function LeadingBox({ event, hasImages, squarePicture, logoPicture, categoryColo
   if (event.oimg !== undefined) return <EventPicture key={event.oimg} src={event.oimg} fallback={squarePicture} />
   if (hasImages) {
     const picture = squarePicture ?? logoPicture
-    return <div className="pv-sched-picture">{picture && coverImageBox(picture)}</div>
+    return <div className="pv-sched-picture">{picture && <FilePicture src={picture} />}</div>
   }
   return <div className="pv-sched-bar" style={{ background: categoryColor.css }} />
+}
+
+/** A stored picture (the square placeholder or the fair logo), scaled to fit the box. */
+function FilePicture({ src }: { src: string }) {
+  return <img src={src} alt="" className="pv-sched-file-picture" />
 }
 
 /** The event's picture: a spinner while it loads, the square placeholder (or the error icon) when it fails. */
@@ -120,7 +125,7 @@ function EventPicture({ src, fallback }: { src: string; fallback: string | undef
     <div className="pv-sched-picture">
       {status === 'loaded' && coverImageBox(src)}
       {status === 'loading' && tinyLoadingSpinner()}
-      {status === 'failed' && (fallback ? coverImageBox(fallback) : errorIcon())}
+      {status === 'failed' && (fallback ? <FilePicture src={fallback} /> : errorIcon())}
       {status === 'loading' && (
         <img src={src} alt="" hidden onLoad={() => setStatus('loaded')} onError={() => setStatus('failed')} />
       )}

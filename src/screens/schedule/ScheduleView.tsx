@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type FormEvent } from 'react'
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type FormEvent } from 'react'
 import { MdCancel, MdClose, MdFilterList, MdSearch, MdStar, MdStarBorder } from 'react-icons/md'
-import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso'
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso'
 import { grabHomePageAd } from '../../components/AdBanner'
 import { HeaderBar } from '../../components/HeaderBar'
 import { innerPageStyle } from '../../components/innerPageStyle'
@@ -111,21 +111,35 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
   const dateBar = useRef<HTMLDivElement>(null)
   const firstRow = model.dayStarts[model.starterIndex] ?? 0
 
+  // 100 ms after the days are built the list jumps to the opening day once more, when the
+  // cards have their measured heights.
+  const hasRows = model.rows.length > 0
+  useEffect(() => {
+    if (!hasRows) return
+    const clock = platform().clock
+    const timer = clock.setTimeout(() => list.current?.scrollToIndex({ index: firstRow, align: 'start' }), 100)
+    return () => clock.clearTimeout(timer)
+    // once per build of the days, not when a card changes
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [rebuild, hasRows])
+
   const moveDateBar = useCallback((day: number) => {
     const bar = dateBar.current
     const button = bar?.children.item(Math.max(day - 1, 0))
     if (bar && button instanceof HTMLElement) bar.scrollTo({ left: button.offsetLeft - 9 })
   }, [])
 
-  const onRange = useCallback(
-    (range: ListRange) => {
-      const day = dayOfRow(model.dayStarts, range.startIndex)
+  const onTopRow = useCallback(
+    (row: number) => {
+      const day = dayOfRow(model.dayStarts, row)
       if (day < 0 || day === currentDay) return
       moveDateBar(day)
       setCurrentDay(day)
     },
     [model.dayStarts, currentDay, moveDateBar],
   )
+  const [scroller, setScroller] = useState<HTMLElement | null>(null)
+  useTopRow(scroller, onTopRow)
 
   const highlighted = highlightedDay(model, currentDay)
   const dayStartSet = useMemo(() => new Set(model.dayStarts), [model.dayStarts])
@@ -273,7 +287,7 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
             ref={list}
             data={model.rows}
             initialTopMostItemIndex={{ index: firstRow, align: 'start' }}
-            rangeChanged={onRange}
+            scrollerRef={(element) => setScroller(element instanceof HTMLElement ? element : null)}
             computeItemKey={(index, event) => `${index}-${event.i}`}
             increaseViewportBy={400}
             components={{ Footer: EndSpace }}
@@ -318,6 +332,42 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
       )}
     </div>
   )
+}
+
+/** The index of the first row whose box shows in the scroller (the rows drawn beyond its edges do not count). */
+function firstShownRow(scroller: HTMLElement): number | undefined {
+  const top = scroller.getBoundingClientRect().top + 1
+  for (const item of scroller.querySelectorAll<HTMLElement>('[data-index]')) {
+    if (item.getBoundingClientRect().bottom > top) return Number(item.dataset.index)
+  }
+  return undefined
+}
+
+/** Reports the list's first shown row after each scroll (once a frame) and when the rows change. */
+function useTopRow(scroller: HTMLElement | null, onTopRow: (row: number) => void): void {
+  const report = useEffectEvent(() => {
+    const row = scroller ? firstShownRow(scroller) : undefined
+    if (row !== undefined) onTopRow(row)
+  })
+  useEffect(() => {
+    if (!scroller) return
+    let frame = 0
+    const onScroll = () => {
+      if (frame === 0) frame = requestAnimationFrame(() => {
+        frame = 0
+        report()
+      })
+    }
+    scroller.addEventListener('scroll', onScroll, { passive: true })
+    const observer = new MutationObserver(onScroll)
+    observer.observe(scroller, { childList: true, subtree: true })
+    onScroll()
+    return () => {
+      scroller.removeEventListener('scroll', onScroll)
+      observer.disconnect()
+      cancelAnimationFrame(frame)
+    }
+  }, [scroller])
 }
 
 function EndSpace() {
