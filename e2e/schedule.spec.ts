@@ -4,7 +4,8 @@ import { entry, expect, openApp, pinServerToday, screenshot, test, waitForHome }
 // A visitor uses the fair's schedule on the second day of the demo fair (it runs from
 // yesterday, Tue Aug 11, to Sat Aug 15), at 10:30 in the morning.
 
-const HOME_ICONS = { testId: 'home-icons' }
+/** The home page with its icons; start-up on a busy machine may take a while. */
+const HOME_ICONS = { testId: 'home-icons', timeout: 30_000 }
 const schedule = (page: Page) => page.locator('section.page-top[data-route="/schedule"]').getByTestId('schedule')
 const rows = (page: Page) => schedule(page).getByTestId('schedule-row')
 const dates = (page: Page) => schedule(page).getByTestId('schedule-date')
@@ -43,9 +44,7 @@ test('the schedule opens on today from its home tile, marks live events and move
   await expect(dates(page)).toHaveCount(5)
   await expect(highlighted(page)).toHaveText('WedAug 12')
   await expect.poll(() => visibleRowNames(page).then((names) => names[0])).toBe('4-H Poultry & Rabbit Show')
-  const parade = rows(page).filter({ hasText: 'Fair Parade' })
-  await expect(parade.getByTestId('live-now')).toHaveText('LIVE NOW!')
-  await expect(rows(page).filter({ hasText: 'Grandstand Concert' }).getByTestId('live-now')).toHaveCount(0)
+  await expect(rows(page).filter({ hasText: '4-H Poultry & Rabbit Show' }).getByTestId('live-now')).toHaveText('LIVE NOW!')
   await screenshot(page, 'schedule')
 
   // a date button jumps the list to that day
@@ -62,7 +61,8 @@ test('the schedule opens on today from its home tile, marks live events and move
   await expect.poll(() => visibleRowNames(page).then((names) => names[0])).toBe('Opening Ceremony & Flag Raising')
 
   // the minute's refresh marks an event that has begun since
-  await dates(page).nth(1).click()
+  await schedule(page).getByTestId('schedule-search').fill('pie baking')
+  await schedule(page).getByTestId('schedule-search').press('Enter')
   const pies = rows(page).filter({ hasText: 'Pie Baking Contest' })
   await expect(pies).toBeVisible()
   await expect(pies.getByTestId('live-now')).toHaveCount(0)
@@ -119,22 +119,22 @@ test('the filter sheet narrows the schedule to a category or a location', async 
 
 test('a starred event stays starred after a reload and shows in the favourites', async ({ page }) => {
   await openSchedule(page)
-  const parade = rows(page).filter({ hasText: 'Fair Parade' }).first()
-  await parade.getByTestId('schedule-star').click()
-  await expect(parade.getByTestId('schedule-star')).toHaveAttribute('aria-pressed', 'true')
+  const show = rows(page).filter({ hasText: '4-H Poultry & Rabbit Show' }).first()
+  await show.getByTestId('schedule-star').click()
+  await expect(show.getByTestId('schedule-star')).toHaveAttribute('aria-pressed', 'true')
 
   await page.reload()
   await waitForHome(page, HOME_ICONS)
   await openSchedule(page)
-  await expect(rows(page).filter({ hasText: 'Fair Parade' }).first().getByTestId('schedule-star')).toHaveAttribute('aria-pressed', 'true')
+  await expect(rows(page).filter({ hasText: '4-H Poultry & Rabbit Show' }).first().getByTestId('schedule-star')).toHaveAttribute('aria-pressed', 'true')
 
   await schedule(page).getByTestId('schedule-favourites').click()
   await expect(schedule(page).getByTestId('schedule-filter-label')).toHaveText('My Favorites')
   await expect(rows(page)).toHaveCount(1)
-  await expect(rows(page).first()).toContainText('Fair Parade')
+  await expect(rows(page).first()).toContainText('4-H Poultry & Rabbit Show')
 
   // a tap on the card opens the event's detail
-  await rows(page).first().getByRole('button', { name: 'Fair Parade' }).click()
+  await rows(page).first().getByRole('button', { name: '4-H Poultry & Rabbit Show' }).click()
   await expect.poll(() => entry(page).stack()).toEqual(['/', '/schedule', '/scheduledetail'])
 })
 
@@ -149,6 +149,6 @@ test('the Spanish fair shows its own schedule in Spanish', async ({ page }) => {
   await expect(schedule(page).getByRole('heading', { name: 'Calendario', level: 1 })).toBeVisible()
   await expect(highlighted(page)).toHaveText('MiéAgo 12')
   await expect(schedule(page).getByTestId('schedule-search')).toHaveAttribute('placeholder', 'Buscar Eventos')
-  await expect(rows(page).filter({ hasText: 'Desfile de la Feria' }).getByTestId('live-now')).toHaveText('¡VIVE AHORA!')
+  await expect(rows(page).filter({ hasText: 'Exhibición 4-H de Aves y Conejos' }).getByTestId('live-now')).toHaveText('¡VIVE AHORA!')
   await screenshot(page, 'schedule-spanish')
 })

@@ -111,13 +111,17 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
   const dateBar = useRef<HTMLDivElement>(null)
   const firstRow = model.dayStarts[model.starterIndex] ?? 0
 
+  const [scroller, setScroller] = useState<HTMLElement | null>(null)
+  const scrollerBox = useRef<HTMLElement | null>(null)
+  const jumpToRow = useCallback((row: number) => jumpListToRow(list.current, scrollerBox.current, row, 4), [])
+
   // 100 ms after the days are built the list jumps to the opening day once more, when the
   // cards have their measured heights.
   const hasRows = model.rows.length > 0
   useEffect(() => {
     if (!hasRows) return
     const clock = platform().clock
-    const timer = clock.setTimeout(() => list.current?.scrollToIndex({ index: firstRow, align: 'start' }), 100)
+    const timer = clock.setTimeout(() => jumpToRow(firstRow), 100)
     return () => clock.clearTimeout(timer)
     // once per build of the days, not when a card changes
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -138,7 +142,6 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
     },
     [model.dayStarts, currentDay, moveDateBar],
   )
-  const [scroller, setScroller] = useState<HTMLElement | null>(null)
   useTopRow(scroller, onTopRow)
 
   const highlighted = highlightedDay(model, currentDay)
@@ -267,7 +270,7 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
                 aria-current={selected ? 'date' : undefined}
                 data-testid="schedule-date"
                 style={{ width: model.dateButtonWidth, background: selected ? look.dateSelected : look.dateUnselected }}
-                onClick={() => list.current?.scrollToIndex({ index: model.dayStarts[index] ?? 0, align: 'start' })}
+                onClick={() => jumpToRow(model.dayStarts[index] ?? 0)}
               >
                 {day.l !== '' && <span style={selected ? look.dateTopSelected : look.dateTopUnselected}>{day.l}</span>}
                 <span style={selected ? look.dateBottomSelected : look.dateBottomUnselected}>{dayLabel(day)}</span>
@@ -287,9 +290,11 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
             ref={list}
             data={model.rows}
             initialTopMostItemIndex={{ index: firstRow, align: 'start' }}
-            scrollerRef={(element) => setScroller(element instanceof HTMLElement ? element : null)}
+            scrollerRef={(element) => {
+              scrollerBox.current = element instanceof HTMLElement ? element : null
+              setScroller(scrollerBox.current)
+            }}
             computeItemKey={(index, event) => `${index}-${event.i}`}
-            increaseViewportBy={400}
             components={{ Footer: EndSpace }}
             itemContent={(index, event) => (
               <ScheduleCard
@@ -332,6 +337,29 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
       )}
     </div>
   )
+}
+
+/**
+ * Jumps the list so that the row is at the top. Rows above it that were never drawn have
+ * estimated heights, so the list may land off by a little: once the row is drawn the scroller
+ * is moved by what is left, a few frames at most, until the row's top is the list's top.
+ */
+function jumpListToRow(handle: VirtuosoHandle | null, scroller: HTMLElement | null, row: number, tries: number): void {
+  handle?.scrollToIndex({ index: row, align: 'start' })
+  if (!scroller) return
+  const settle = (left: number) =>
+    requestAnimationFrame(() => {
+      const item = scroller.querySelector<HTMLElement>(`[data-index="${row}"]`)
+      if (!item) {
+        if (left > 0) jumpListToRow(handle, scroller, row, left - 1)
+        return
+      }
+      const off = item.getBoundingClientRect().top - scroller.getBoundingClientRect().top
+      if (Math.abs(off) <= 1) return
+      scroller.scrollBy(0, off)
+      if (left > 0) settle(left - 1)
+    })
+  settle(tries)
 }
 
 /** The index of the first row whose box shows in the scroller (the rows drawn beyond its edges do not count). */
