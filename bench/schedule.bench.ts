@@ -13,7 +13,8 @@ import { LARGE_FAIR_ID, LARGE_FAIR_VERSION, writeLargeFair } from '../demo/tools
 import { openBench } from './support'
 
 const RUNS = 5
-const THROTTLE = 4
+/** The CPU slow-down; THROTTLE=1 measures at full speed. */
+const THROTTLE = Number(process.env.THROTTLE ?? 4)
 /** Midday of the large fair's third day, so that the schedule opens there. */
 const CLOCK = new Date('2026-08-14T12:00:00-04:00')
 const SEARCH = 'honey tasting'
