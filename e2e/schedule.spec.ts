@@ -89,6 +89,11 @@ test('a search finds events by name, and one without hits says so until it is cl
   await expect(rows(page)).toHaveCount(0)
   await screenshot(page, 'schedule-no-results')
 
+  // another search is taken at once
+  await search.fill('rodeo')
+  await search.press('Enter')
+  await expect(rows(page).first()).toContainText('Rodeo Finals')
+
   await schedule(page).getByTestId('schedule-search-clear').click()
   await expect(dates(page)).toHaveCount(5)
   await expect(search).toHaveValue('')
