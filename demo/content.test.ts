@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { decodeRewardsFeed } from '../src/models/rewardsFeed.ts'
 import { buildStyleTable } from '../src/models/style/fetchPVGlobalStyles.ts'
 import { rewardsModel } from '../src/screens/rewards/rewardsModel.ts'
+import { chooseSchedule, decodeScheduleFeed } from '../src/models/scheduleFeed.ts'
 import { checkFair } from './contentCheck.ts'
 import { fillDemoDates } from './server/demoDates.ts'
 import { PLACES, placeCentre } from './tools/fairgrounds.ts'
@@ -71,7 +72,7 @@ describe('the demo content store', () => {
     ['14', 'v2'],
     ['15', 'v1'],
   ])("fair %s's vendors at %s name events of its schedule, places of its map and pictures of the store", (fair, version) => {
-    const read = (file: string) => JSON.parse(readFileSync(path.join(CONTENT, fair, version, file), 'utf8')) as unknown
+    const read = (file: string) => JSON.parse(fillDemoDates(readFileSync(path.join(CONTENT, fair, version, file), 'utf8'), new Date())) as unknown
     const schedule = read('events.txt') as { s: { events: { r: { i: string }[] }[] }[] }
     const events = new Set(schedule.s.flatMap((record) => record.events.flatMap((day) => day.r.map((event) => event.i))))
     const places = new Set((read('map.txt') as { locations: { id: string }[] }).locations.map((location) => location.id))
@@ -95,5 +96,27 @@ describe('the demo content store', () => {
     // The visitor-facing labels are translated; everything else is the same.
     for (const feed of [english, spanish]) for (const key of ['iconnames', 'iconparams', 'menunames', 'menulinks', 'ads']) delete feed.home[key]
     expect(spanish).toEqual(english)
+  })
+
+  it.each([
+    ['14', 'v2'],
+    ['15', 'v1'],
+  ])("fair %s's schedule runs from yesterday to three days ahead, its events on the map's places", (fair, version) => {
+    const today = new Date(2026, 7, 12, 10)
+    const text = fillDemoDates(readFileSync(path.join(CONTENT, fair, version, 'events.txt'), 'utf8'), today)
+    const schedule = chooseSchedule(decodeScheduleFeed(text), 1)
+    const days = schedule?.days ?? []
+    expect(days.map((day) => new Date((day.ds ?? 0) * 1000).getDate())).toEqual([11, 12, 13, 14, 15])
+    const events = days.flatMap((day) => day.r)
+    expect(events.length).toBeGreaterThanOrEqual(140)
+    expect(new Set(events.map((event) => event.i)).size).toBe(events.length)
+    expect(events.map((event) => event.i)).toEqual(expect.arrayContaining(['101', '104', '201', '304', '402', '504']))
+    for (const event of events) {
+      expect(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12']).toContain(event.mid)
+      // the local start text and the epoch seconds name the same moment
+      if (event.tss !== undefined) expect(new Date(event.sm).getTime()).toBe(event.tss * 1000)
+    }
+    expect(events.some((event) => event.s === 'TBD')).toBe(true)
+    expect(events.some((event) => event.ovid !== undefined && event.oimg !== undefined)).toBe(true)
   })
 })

@@ -3,6 +3,7 @@ import path from 'node:path'
 import { unzipSync } from 'fflate'
 import { FEEDS } from '../src/models/feeds.ts'
 import { checkDocumentName } from '../src/platform/documentNames.ts'
+import { fillDemoDates } from './server/demoDates.ts'
 import { ORIGIN_TOKEN } from './server/originToken.ts'
 
 // Checks one fair of a content store folder as the app will read it: the master index, the ten
@@ -64,7 +65,8 @@ export function checkFair(contentDir: string, fair: string, version: string): st
   const isFile = (file: string) => existsSync(file) && statSync(file).isFile()
   const readJson = (file: string, label: string): unknown => {
     try {
-      return JSON.parse(readFileSync(file, 'utf8'))
+      // read as the server serves it: date tokens (numbers among them) filled in from today
+      return JSON.parse(fillDemoDates(readFileSync(file, 'utf8'), new Date()))
     } catch (error) {
       problems.push(`${label}: not JSON (${(error as Error).message})`)
       return undefined

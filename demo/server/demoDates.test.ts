@@ -11,6 +11,8 @@ describe('demo dates', () => {
     ['{{datetime:+1 14:30}}', '2027-01-01T14:30:00'],
     ['{{datetime:0 9:05}}', '2026-12-31T09:05:00'],
     ['"a {{date:2}} b {{date:-1}}"', '"a 2027-01-02 b 2026-12-30"'],
+    ['{{weekday:0 en}} {{monthday:+3 en}}', 'Thu Jan 03'],
+    ['{{weekday:+3 es}} {{monthday:-1 es}}', 'Dom Dic 30'],
     ['{{origin}} and {{date:x}} stay', '{{origin}} and {{date:x}} stay'],
   ])('%s → %s', (text, filled) => {
     expect(fillDemoDates(text, today)).toBe(filled)

@@ -1,6 +1,6 @@
-import { PendingScreen } from '../components/PendingScreen'
 import { useManager } from '../managersContext'
 import { ScheduleManager } from '../models/scheduleManager'
+import { lazyScreen } from '../navigation/lazyScreen'
 import { makePage, type Page } from '../navigation/page'
 
 export interface ScheduleScreenProps {
@@ -11,10 +11,12 @@ export interface ScheduleScreenProps {
   locationPreset: string
 }
 
+const ScheduleView = lazyScreen<ScheduleScreenProps>(() => import('./schedule/ScheduleView'))
+
 /** The fair's schedule of events. */
-export function ScheduleScreen({ title }: ScheduleScreenProps) {
+export function ScheduleScreen(props: ScheduleScreenProps) {
   const schedule = useManager(ScheduleManager)
-  return <PendingScreen title={title} testId="schedule" onBack={() => schedule.tapOnSchedule(0, '', '', '')} />
+  return <ScheduleView {...props} frameTitle={props.title.trim()} frameTestId="schedule" onFrameBack={() => schedule.tapOnSchedule(0, '', '', '')} />
 }
 
 ScheduleScreen.page = (scheduleId: number, title: string, categoryPreset: string, locationPreset: string): Page =>

@@ -1,0 +1,142 @@
+// The schedule on the large fair's 5,000 events, in headless Chromium with the CPU slowed four
+// times: the time from the tap on the schedule tile until the opening day's first row is drawn
+// at the top of the list, of a jump across the date bar to the last day, and of a submitted
+// search until the list holds only its hits. Medians of 5 runs after one warm-up. Builds the
+// test build afresh and writes the large fair afresh.
+//   npm run bench:schedule
+import { cpSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { Page } from '@playwright/test'
+import { repoRoot } from '../demo/server/contentServer'
+import { LARGE_FAIR_ID, LARGE_FAIR_VERSION, writeLargeFair } from '../demo/tools/largeFair'
+import { openBench } from './support'
+
+const RUNS = 5
+/** The CPU slow-down; THROTTLE=1 measures at full speed. */
+const THROTTLE = Number(process.env.THROTTLE ?? 4)
+/** Midday of the large fair's third day, so that the schedule opens there. */
+const CLOCK = new Date('2026-08-14T12:00:00-04:00')
+const SEARCH = 'honey tasting'
+
+const content = mkdtempSync(join(tmpdir(), 'pavilia-bench-'))
+cpSync(join(repoRoot, 'demo', 'content'), content, { recursive: true })
+const { events } = writeLargeFair(content)
+
+const bench = await openBench('e2e', content).catch((error: unknown) => {
+  rmSync(content, { recursive: true, force: true })
+  throw error
+})
+
+// Page code is given as text: tsx would wrap named functions in a helper the page does not have.
+const IN_PAGE = `
+  window.__bench = {
+    list: () => document.querySelector('section.page-top .pv-sched-list'),
+    /** The first row shown in the list, by the rows' boxes. */
+    topRow() {
+      const list = this.list()
+      if (!list) return undefined
+      const top = list.getBoundingClientRect().top + 1
+      for (const row of list.querySelectorAll('[data-testid="schedule-row"]')) {
+        if (row.getBoundingClientRect().bottom > top) return row
+      }
+      return undefined
+    },
+    /** Runs the action, then resolves with the milliseconds until the test holds at a frame. */
+    timed(action, done) {
+      return new Promise((resolve, reject) => {
+        const began = performance.now()
+        action()
+        const check = () => {
+          if (done()) resolve(performance.now() - began)
+          else if (performance.now() - began > 30000) reject(new Error('no result in 30 s; top row ' + this.topRow()?.dataset.event + ' items ' + [...this.list().querySelectorAll('[data-index]')].slice(0, 8).map((e) => e.dataset.index + ':' + e.querySelector('[data-event]')?.dataset.event + ':' + Math.round(e.getBoundingClientRect().top - this.list().getBoundingClientRect().top) + ':' + Math.round(e.getBoundingClientRect().height)).join(' ')))
+          else requestAnimationFrame(check)
+        }
+        requestAnimationFrame(check)
+      })
+    },
+    /** Whether the first row shown is the event's. */
+    rowAtTop(eventId) {
+      const row = this.topRow()
+      return row !== undefined && row.dataset.event === eventId
+    },
+  }
+`
+
+/** The ids of each day's first event, and the day the schedule opens on. */
+async function scheduleDays(page: Page): Promise<{ firstIds: string[] }> {
+  return (await page.evaluate(`(() => {
+    const feed = JSON.parse(window.__pavilia.feedTexts.scheduleMasterData)
+    return { firstIds: feed.s[0].events.map((day) => day.r[0].i) }
+  })()`)) as { firstIds: string[] }
+}
+
+interface Sample {
+  open: number
+  jump: number
+  search: number
+}
+
+async function runOnce(page: Page, openingId: string, lastId: string): Promise<Sample> {
+  const open = (await page.evaluate(`window.__bench.timed(
+    () => document.querySelector('[data-testid="home-icons"] button[aria-label="Schedule"]').click(),
+    () => window.__bench.rowAtTop(${JSON.stringify(openingId)}),
+  )`)) as number
+  // let the opening settle (the date bar follows, the second jump lands) before the next step
+  await page.waitForTimeout(500)
+  const jump = (await page.evaluate(`window.__bench.timed(
+    () => [...document.querySelectorAll('section.page-top [data-testid="schedule-date"]')].at(-1).click(),
+    () => window.__bench.rowAtTop(${JSON.stringify(lastId)}),
+  )`)) as number
+  await page.waitForTimeout(300)
+  const field = page.locator('section.page-top [data-testid="schedule-search"]')
+  await field.fill(SEARCH)
+  const search = (await page.evaluate(`window.__bench.timed(
+    () => document.querySelector('section.page-top form[role="search"]').requestSubmit(),
+    () => {
+      const rows = [...document.querySelectorAll('section.page-top [data-testid="schedule-row"]')]
+      return rows.length > 0 && rows.every((row) => row.textContent.toLowerCase().includes(${JSON.stringify(SEARCH)}))
+    },
+  )`)) as number
+  await page.locator('section.page-top [data-testid="schedule"]').getByRole('button', { name: 'Back' }).click()
+  await page.waitForFunction(`window.__pavilia.stack().length === 1`)
+  return { open, jump, search }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+const samples: Sample[] = []
+try {
+  const context = await bench.newContext('schedule-bench')
+  const page = await context.newPage()
+  await page.clock.install({ time: CLOCK })
+  await page.goto('/')
+  await page.waitForFunction(`window.__pavilia !== undefined`)
+  await page.locator('[data-testid="home-icons"] img').first().waitFor({ state: 'visible', timeout: 60_000 })
+  // the large fair's schedule in place of the demo's, as the feed run would store it
+  await page.evaluate(`(async () => {
+    const text = await (await fetch('/content/${LARGE_FAIR_ID}/${LARGE_FAIR_VERSION}/events.txt')).text()
+    window.__pavilia.feedTexts.scheduleMasterData = text
+  })()`)
+  await page.evaluate(IN_PAGE)
+  const { firstIds } = await scheduleDays(page)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+  const openingId = firstIds[2]
+  const lastId = firstIds[firstIds.length - 1]
+  await runOnce(page, openingId, lastId) // warm-up: loads the screen's code and decodes the feed
+  for (let run = 0; run < RUNS; run += 1) samples.push(await runOnce(page, openingId, lastId))
+  await context.close()
+} finally {
+  await bench.close()
+  rmSync(content, { recursive: true, force: true })
+}
+
+console.log(`\nschedule of the large fair (${events} events), test build, ${THROTTLE}x CPU throttling, median of ${RUNS} after one warm-up`)
+for (const [name, key] of [
+  ['tap to opening day drawn', 'open'],
+  ['date bar jump to last day', 'jump'],
+  ['submitted search to hits', 'search'],
+] as const) {
+  const values = samples.map((sample) => Math.round(sample[key]))
+  console.log(`${name.padEnd(28)} ${String(median(values)).padStart(6)} ms   (runs: ${values.join(', ')})`)
+}

@@ -1,0 +1,134 @@
+import { memo, useState } from 'react'
+import { MdPlace, MdStar, MdStarBorder } from 'react-icons/md'
+import { coverImageBox } from '../../components/CoverImageBox'
+import { errorIcon } from '../../components/errorIcon'
+import { tinyLoadingSpinner } from '../../components/loadingSpinners'
+import { GlobalLang } from '../../models/globals/globalLang'
+import type { HexColor } from '../../models/globals/colors'
+import type { ScheduleEvent } from '../../models/scheduleFeed'
+import { dayDividerText, eventTimeText, locationLineText } from './scheduleDayModel'
+import type { ScheduleLook } from './scheduleLook'
+
+export interface ScheduleCardProps {
+  event: ScheduleEvent
+  /** Shows the day divider above the card. */
+  divider: boolean
+  categoryColor: HexColor
+  starred: boolean
+  live: boolean
+  showTimes: boolean
+  hasImages: boolean
+  look: ScheduleLook
+  /** Object addresses of the square placeholder and the fair logo, when they are stored. */
+  squarePicture: string | undefined
+  logoPicture: string | undefined
+  lang: string
+  onOpen: (event: ScheduleEvent) => void
+  onStar: (event: ScheduleEvent) => void
+}
+
+/** One event of the schedule list: an optional day divider and the event's card. */
+export const ScheduleCard = memo(function ScheduleCard(props: ScheduleCardProps) {
+  const { event, look, lang, categoryColor } = props
+  const category = event.t ?? 'NO'
+  const border = categoryColor.css
+  const timeText = props.showTimes ? eventTimeText(event, lang) : ''
+  return (
+    <div className="pv-sched-row" data-testid="schedule-row" data-event={event.i}>
+      {props.divider && (
+        <div className="pv-sched-divider" style={look.divider} data-testid="schedule-divider">
+          {dayDividerText(event, lang)}
+        </div>
+      )}
+      <div
+        className="pv-sched-card"
+        role="button"
+        tabIndex={0}
+        aria-label={event.n}
+        style={{ background: look.rowBackground, borderColor: border }}
+        onClick={() => props.onOpen(event)}
+        onKeyDown={(key) => {
+          if (key.key === 'Enter' || key.key === ' ') {
+            key.preventDefault()
+            props.onOpen(event)
+          }
+        }}
+      >
+        <LeadingBox {...props} />
+        <div className="pv-sched-text">
+          {timeText !== '' &&
+            (timeText === 'TBD' ? (
+              <div style={look.headerSmall}>TBD</div>
+            ) : (
+              <div className="pv-sched-time" style={look.header}>
+                {props.live && (
+                  <span className="pv-sched-live" data-testid="live-now" style={{ ...look.liveFont, background: look.liveColor }}>
+                    {GlobalLang(lang, 'livenow!')}
+                  </span>
+                )}
+                {timeText}
+              </div>
+            ))}
+          <div className="pv-sched-name" style={look.header}>
+            {event.n}
+          </div>
+          <LocationLine location={event.l} category={category} look={look} />
+        </div>
+        <button
+          type="button"
+          className="pv-sched-star"
+          title={GlobalLang(lang, 'addtofavorites')}
+          aria-label={GlobalLang(lang, 'addtofavorites')}
+          aria-pressed={props.starred}
+          data-testid="schedule-star"
+          onClick={(click) => {
+            click.stopPropagation()
+            props.onStar(event)
+          }}
+        >
+          {props.starred ? <MdStar size={22} aria-hidden /> : <MdStarBorder size={22} aria-hidden />}
+        </button>
+      </div>
+    </div>
+  )
+})
+
+function LocationLine({ location, category, look }: { location: string; category: string; look: ScheduleLook }) {
+  const text = locationLineText(location, category)
+  if (text === '') return null
+  return (
+    <div className="pv-sched-location" style={look.sub}>
+      {location !== '' && <MdPlace size={12} aria-hidden />}
+      {text}
+    </div>
+  )
+}
+
+function LeadingBox({ event, hasImages, squarePicture, logoPicture, categoryColor }: ScheduleCardProps) {
+  if (event.oimg !== undefined) return <EventPicture key={event.oimg} src={event.oimg} fallback={squarePicture} />
+  if (hasImages) {
+    const picture = squarePicture ?? logoPicture
+    return <div className="pv-sched-picture">{picture && <FilePicture src={picture} />}</div>
+  }
+  return <div className="pv-sched-bar" style={{ background: categoryColor.css }} />
+}
+
+/** A stored picture (the square placeholder or the fair logo), scaled to fit the box. */
+function FilePicture({ src }: { src: string }) {
+  return <img src={src} alt="" className="pv-sched-file-picture" />
+}
+
+/** The event's picture: a spinner while it loads, the square placeholder (or the error icon) when it fails. */
+function EventPicture({ src, fallback }: { src: string; fallback: string | undefined }) {
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading')
+  return (
+    <div className="pv-sched-picture">
+      {status === 'loaded' && coverImageBox(src)}
+      {status === 'loading' && tinyLoadingSpinner()}
+      {status === 'failed' && (fallback ? <FilePicture src={fallback} /> : errorIcon())}
+      {status === 'loading' && (
+        <img src={src} alt="" hidden onLoad={() => setStatus('loaded')} onError={() => setStatus('failed')} />
+      )}
+    </div>
+  )
+}

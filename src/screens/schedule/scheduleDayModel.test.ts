@@ -1,0 +1,176 @@
+import { describe, expect, it } from 'vitest'
+import { chooseSchedule, decodeScheduleFeed } from '../../models/scheduleFeed'
+import {
+  NO_FILTERS,
+  dateButtonWidthFor,
+  dayOfRow,
+  eventTimeText,
+  highlightedDay,
+  isLiveNow,
+  locationLineText,
+  masterFilters,
+  scheduleDayModel,
+  todayCutoffOf,
+  type ScheduleFilters,
+} from './scheduleDayModel'
+
+const HOUR = 3600
+const DAY = 86_400
+const CUTOFF = 1_800_000_000
+
+interface EventSpec {
+  i: string
+  t?: string
+  l?: string
+  n?: string
+  oimg?: string
+}
+
+/** A schedule whose days begin at the given starts and hold the given events. */
+function scheduleOf(days: { ds: number | string; r: EventSpec[] }[]) {
+  const text = JSON.stringify({
+    s: [
+      {
+        id: '1',
+        settings: { version: 2 },
+        events: days.map((d) => ({ ds: String(d.ds), d: 'x', r: d.r.map((e) => ({ n: `Event ${e.i}`, s: '', sm: '', l: '', ...e })) })),
+      },
+    ],
+  })
+  return chooseSchedule(decodeScheduleFeed(text), 1)
+}
+
+const model = (schedule: ReturnType<typeof scheduleOf>, filters: Partial<ScheduleFilters> = {}, favourites: string[] = []) =>
+  scheduleDayModel({ schedule, filters: { ...NO_FILTERS, ...filters }, favourites, todayCutoff: CUTOFF, width: 390, hadImages: false })
+
+const e = (i: string, t = 'Livestock', l = 'Show Arena'): EventSpec => ({ i, t, l })
+
+describe('schedule day model', () => {
+  it.each([
+    ['all days after the cutoff: the first day', [CUTOFF + HOUR, CUTOFF + DAY, CUTOFF + 2 * DAY], 0],
+    ['the last day that began before the cutoff', [CUTOFF - 2 * DAY, CUTOFF - DAY, CUTOFF - HOUR, CUTOFF + 2 * HOUR], 2],
+    ['a last day long past: the first day', [CUTOFF - 5_000_100 - DAY, CUTOFF - 5_000_100], 0],
+    ['a mistyped start never counts', [CUTOFF - DAY, 'Friday', CUTOFF + DAY], 0],
+  ])('opens an unfiltered schedule on %s', (_name, starts, opening) => {
+    expect(model(scheduleOf(starts.map((ds, n) => ({ ds, r: [e(String(n + 1))] })))).starterIndex).toBe(opening)
+  })
+
+  it('keeps empty days without a filter; they share the next day\'s start', () => {
+    const m = model(scheduleOf([{ ds: 1, r: [e('1'), e('2')] }, { ds: 2, r: [] }, { ds: 3, r: [] }, { ds: 4, r: [e('3')] }]))
+    expect(m.shownDays).toHaveLength(4)
+    expect(m.dayStarts).toEqual([0, 2, 2, 2])
+    expect(dayOfRow(m.dayStarts, 2)).toBe(1)
+    expect(dayOfRow(m.dayStarts, 1)).toBe(0)
+    expect(dayOfRow([], 0)).toBe(-1)
+  })
+
+  const fair = scheduleOf([
+    { ds: CUTOFF - 3 * DAY, r: [e('1', 'Livestock'), e('2', 'Food', 'Food Court')] },
+    { ds: CUTOFF - HOUR * 10, r: [e('3', 'Rides', 'Midway'), e('4', 'Livestock', 'Cattle Barn')] },
+    { ds: CUTOFF + 2 * HOUR, r: [e('5', 'Food', 'Food Court'), { i: '6', t: 'Grandstand', l: 'Grandstand', n: 'Rodeo Finals' }] },
+  ])
+
+  it.each([
+    ['a category, by containment and ignoring case', { categorySearch: 'stock' }, [], ['1', '4'], 1],
+    ['a location', { locationSearch: 'food court' }, [], ['2', '5'], 0],
+    ['a search over name, category and location', { searchString: 'rodeo' }, [], ['6'], 0],
+    ['a search of a category', { searchString: 'ride' }, [], ['3'], 0],
+    ['favourites, ids compared as numbers', { showFavs: true }, ['01', '3'], ['1', '3'], 1],
+    ['favourites narrowed to a category chosen while on', { showFavs: true, categorySearch: 'rides' }, ['1', '3', '5'], ['3'], 1],
+    ['favourites without any', { showFavs: true }, [], [], 0],
+    ['a category that does not exist', { categorySearch: 'pony' }, [], [], 0],
+  ])('filters by %s', (_name, filters, favourites, rows, opening) => {
+    const m = model(fair, filters, favourites)
+    expect(m.rows.map((row) => row.i)).toEqual(rows)
+    expect(m.starterIndex).toBe(opening)
+    expect(m.dayStarts).toHaveLength(m.shownDays.length)
+  })
+
+  it('opens a filtered view only on a day that began within the day before the cutoff', () => {
+    const days = scheduleOf([
+      { ds: CUTOFF - 3 * DAY, r: [e('1')] },
+      { ds: CUTOFF - 2 * DAY, r: [e('2')] },
+      { ds: CUTOFF + DAY, r: [e('3', 'Food')] },
+    ])
+    expect(model(days, { categorySearch: 'livestock' }).starterIndex).toBe(0)
+    // the favourites view opens on the last shown day that began before the cutoff
+    expect(model(days, { showFavs: true }, ['1', '2']).starterIndex).toBe(1)
+  })
+
+  it.each([
+    [1, 1, 370],
+    [2, 1, 377],
+    [2, 2, 182],
+    [4, 2, 185],
+    [4, 0, 370],
+    [6, 3, 86],
+    [3, 3, 370 / 3],
+    [0, 0, 370],
+  ])('gives %i days with %i shown a button width of %d', (raw, shown, width) => {
+    expect(dateButtonWidthFor(raw, shown, 390)).toBeCloseTo(width)
+  })
+
+  it('keeps "hasImages" once a picture was shown, also under filters without pictures', () => {
+    const days = scheduleOf([{ ds: 1, r: [{ ...e('1'), oimg: 'https://x/p.png' }, e('2', 'Food')] }])
+    expect(model(days).hasImages).toBe(true)
+    const filtered = scheduleDayModel({ schedule: days, filters: { ...NO_FILTERS, categorySearch: 'food' }, favourites: [], todayCutoff: CUTOFF, width: 390, hadImages: true })
+    expect(filtered.hasImages).toBe(true)
+    expect(model(days, { categorySearch: 'food' }).hasImages).toBe(false)
+  })
+
+  it('shows nothing for a missing schedule', () => {
+    const m = model(undefined)
+    expect(m).toMatchObject({ shownDays: [], rows: [], dayStarts: [], rawDayCount: 0, starterIndex: 0, showTimes: true })
+  })
+
+  it.each([
+    ['before the list reports a day, several days shown', 3, 3, undefined, 2],
+    ['before the list reports a day, one day shown', 3, 1, undefined, -1],
+    ['the day at the top of the list', 3, 3, 1, 1],
+    ['a one-day schedule is never highlighted', 1, 1, 0, -1],
+    ['one shown day of several', 3, 1, 0, 0],
+  ])('highlights %s', (_name, raw, shown, current, highlighted) => {
+    const days = Array.from({ length: shown }, () => ({ ds: 0, d: '', l: '', r: [] }))
+    expect(highlightedDay({ shownDays: days, starterIndex: shown > 1 ? 2 : 0, rawDayCount: raw }, current)).toBe(highlighted)
+  })
+
+  it.each([
+    ['59 minutes after a start without end', { tss: 1000 }, 1000 + 59 * 60, true],
+    ['61 minutes after a start without end', { tss: 1000 }, 1000 + 61 * 60, false],
+    ['before the start', { tss: 1000, tse: 5000 }, 999, false],
+    ['at the end', { tss: 1000, tse: 5000 }, 5000, true],
+    ['without a start', { tss: undefined }, 1000, false],
+  ])('tells an event live %s', (_name, times, nowSeconds, live) => {
+    expect(isLiveNow({ tse: undefined, ...times }, nowSeconds * 1000)).toBe(live)
+  })
+
+  it('cuts the day off at 22:00 local time', () => {
+    const cutoff = new Date(todayCutoffOf(new Date(2026, 7, 12, 23, 30).getTime()) * 1000)
+    expect([cutoff.getDate(), cutoff.getHours(), cutoff.getMinutes()]).toEqual([12, 22, 0])
+    expect(todayCutoffOf(new Date(2026, 7, 12, 0, 5).getTime())).toBe(todayCutoffOf(new Date(2026, 7, 12, 21, 59).getTime()))
+  })
+
+  it.each([
+    [{ s: '10:00 AM', sm: '2026-08-12T14:05:00' }, 'english', '2:05 PM'],
+    [{ s: '10:00 AM', sm: '2026-08-12T14:05:00' }, 'spanish', '14:05'],
+    [{ s: 'TBD', sm: '2026-08-12T14:05:00' }, 'english', 'TBD'],
+    [{ s: '10:00', sm: 'soon' }, 'english', '10:00'],
+    [{ s: '', sm: '' }, 'english', ''],
+  ])('shows the time of %o in %s as %s', (event, lang, text) => {
+    expect(eventTimeText(event, lang)).toBe(text)
+  })
+
+  it('writes the location line and the sheet\'s lists', () => {
+    expect([locationLineText('', ''), locationLineText('', 'NO'), locationLineText('Barn', ''), locationLineText('Barn', 'Food')]).toEqual([
+      '',
+      '(NO)',
+      'Barn',
+      'Barn (Food)',
+    ])
+    const m = model(fair)
+    expect(masterFilters(m.rows)).toEqual({
+      categories: ['Livestock', 'Food', 'Rides', 'Grandstand'],
+      locations: ['Show Arena', 'Food Court', 'Midway', 'Cattle Barn', 'Grandstand'],
+    })
+  })
+})

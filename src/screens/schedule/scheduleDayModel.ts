@@ -1,0 +1,218 @@
+import { dateToString } from '../../models/globals/dates'
+import { GlobalLang } from '../../models/globals/globalLang'
+import { sameId } from '../../models/globals/numbers'
+import type { ScheduleDay, ScheduleEvent, ScheduleRecord } from '../../models/scheduleFeed'
+
+// The schedule screen's view state, derived from the chosen schedule record, the filters, the
+// favourites and the clock: the shown days and their date buttons, the rows the list draws, the
+// index of each day's first row, the day the list opens on and the buttons' width.
+
+export interface ScheduleFilters {
+  /** The search term, lower-cased; "" or at least 3 characters. */
+  searchString: string
+  /** Category and location filters, lower-cased; "" for none. */
+  categorySearch: string
+  locationSearch: string
+  showFavs: boolean
+}
+
+export const NO_FILTERS: ScheduleFilters = { searchString: '', categorySearch: '', locationSearch: '', showFavs: false }
+
+export interface DayModelInput {
+  schedule: ScheduleRecord | undefined
+  filters: ScheduleFilters
+  /** The favourite event ids as stored. */
+  favourites: readonly string[]
+  /** Epoch seconds of 22:00 local time on the day the screen opened. */
+  todayCutoff: number
+  /** The app column's width in logical pixels. */
+  width: number
+  /** Whether an earlier build of this screen already showed a picture. */
+  hadImages: boolean
+}
+
+export interface DayModel {
+  allDays: readonly ScheduleDay[]
+  /** The days with rows under the filters; every day without a filter. */
+  shownDays: readonly ScheduleDay[]
+  /** The rows the list draws, day after day. */
+  rows: readonly ScheduleEvent[]
+  /** For each shown day, the index in `rows` of its first row (a day without rows shares the next start). */
+  dayStarts: readonly number[]
+  rawDayCount: number
+  /** The shown day the list opens on. */
+  starterIndex: number
+  dateButtonWidth: number
+  /** Set once any shown row had a picture; stays set for the screen's life. */
+  hasImages: boolean
+  showTimes: boolean
+  rawFilters: readonly string[]
+  rawFilterColors: readonly string[]
+}
+
+/** Whether any filter, search or the favourites-only view is on. */
+export function filterIsOn(filters: ScheduleFilters): boolean {
+  return filters.searchString !== '' || filters.categorySearch !== '' || filters.locationSearch !== '' || filters.showFavs
+}
+
+const contains = (text: string, part: string) => part !== '' && text.includes(part)
+
+/** The row test of a filtered build: the first filter that is set decides. */
+function passesFilter(event: ScheduleEvent, filters: ScheduleFilters, favourites: readonly string[]): boolean {
+  if (filters.showFavs) return favourites.some((id) => sameId(id, event.i))
+  if (filters.searchString.length >= 3) return matchesSearch(event, filters.searchString)
+  if (filters.categorySearch !== '') return contains(event.lowerCategory, filters.categorySearch)
+  if (filters.locationSearch !== '') return contains(event.lowerLocation, filters.locationSearch)
+  return false
+}
+
+function matchesSearch(event: ScheduleEvent, term: string): boolean {
+  return contains(event.lowerName, term) || contains(event.lowerCategory, term) || contains(event.lowerLocation, term)
+}
+
+/**
+ * Whether a row is drawn: with none of the search, category and location set, every row; else
+ * a row that matches at least one of them. It narrows the favourites-only view to a category or
+ * location chosen while the view is on; every other row of a build passes.
+ */
+function isDrawn(event: ScheduleEvent, filters: ScheduleFilters): boolean {
+  const search = filters.searchString.length >= 3 ? filters.searchString : ''
+  if (search === '' && filters.categorySearch === '' && filters.locationSearch === '') return true
+  return (
+    (search !== '' && matchesSearch(event, search)) ||
+    contains(event.lowerCategory, filters.categorySearch) ||
+    contains(event.lowerLocation, filters.locationSearch)
+  )
+}
+
+const LONG_AGO = 5_000_000
+const ONE_DAY = 86_400
+
+/** The width of one date button, by the number of the record's days and of the shown days. */
+export function dateButtonWidthFor(rawDayCount: number, shownDayCount: number, width: number): number {
+  const shown = Math.max(shownDayCount, 1)
+  let result: number
+  if (rawDayCount === 1) result = width - 20
+  else if (rawDayCount === 2) result = width / shown - 13
+  else if (rawDayCount >= 5) result = 86
+  else result = (width - 20) / shown
+  return Math.max(result, 0)
+}
+
+/** The view state of the schedule under the filters. */
+export function scheduleDayModel(input: DayModelInput): DayModel {
+  const { schedule, filters, favourites, todayCutoff, width } = input
+  const allDays = schedule?.days ?? []
+  const filtered = filterIsOn(filters)
+  const narrowed = filters.searchString !== '' || filters.categorySearch !== '' || filters.locationSearch !== ''
+  const shownDays: ScheduleDay[] = []
+  const rows: ScheduleEvent[] = []
+  const dayStarts: number[] = []
+  let starterIndex = 0
+  let hasImages = input.hadImages
+  const lastDay = allDays.length - 1
+  allDays.forEach((day, dayIndex) => {
+    const passing = filtered ? day.r.filter((event) => passesFilter(event, filters, favourites)) : day.r
+    if (filtered && passing.length === 0) return
+    const k = shownDays.length
+    shownDays.push(day)
+    dayStarts.push(rows.length)
+    for (const event of passing) {
+      if (event.oimg !== undefined) hasImages = true
+      if (isDrawn(event, filters)) rows.push(event)
+    }
+    const ds = day.ds
+    if (!filtered) {
+      if (ds !== undefined && ds < todayCutoff) starterIndex = dayIndex
+      if (dayIndex === lastDay && ds !== undefined && ds + LONG_AGO < todayCutoff) starterIndex = 0
+      return
+    }
+    if (ds !== undefined && ds < todayCutoff && (!narrowed || filters.showFavs || todayCutoff < ds + ONE_DAY)) starterIndex = k
+    if (dayIndex === lastDay) {
+      if (narrowed && !filters.showFavs) starterIndex = 0
+      else if (ds !== undefined && ds + LONG_AGO < todayCutoff) starterIndex = 0
+    }
+  })
+  const rawDayCount = allDays.length
+  return {
+    allDays,
+    shownDays,
+    rows,
+    dayStarts,
+    rawDayCount,
+    starterIndex,
+    dateButtonWidth: dateButtonWidthFor(rawDayCount, shownDays.length, width),
+    hasImages,
+    showTimes: !(schedule?.hideTimes ?? false),
+    rawFilters: schedule?.rawFilters ?? [],
+    rawFilterColors: schedule?.rawFilterColors ?? [],
+  }
+}
+
+/** Epoch seconds of 22:00 local time on the day of `now`: the next local midnight less two hours. */
+export function todayCutoffOf(now: number): number {
+  const day = new Date(now)
+  const nextMidnight = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)
+  return Math.round((nextMidnight.getTime() - 2 * 3600 * 1000) / 1000)
+}
+
+/**
+ * The shown day of a row: of the days whose first row is at or before it, the last start, and
+ * of several days with that start the first. -1 when there are no days.
+ */
+export function dayOfRow(dayStarts: readonly number[], row: number): number {
+  let start = -1
+  for (const value of dayStarts) if (value <= row && value > start) start = value
+  return start < 0 ? -1 : dayStarts.indexOf(start)
+}
+
+/**
+ * The highlighted date button: before the list has reported a day, the opening day when more
+ * than one day is shown; afterwards the day at the top of the list, when the record has more
+ * than one day. -1 for none. One button at most is highlighted.
+ */
+export function highlightedDay(model: Pick<DayModel, 'shownDays' | 'starterIndex' | 'rawDayCount'>, currentDay: number | undefined): number {
+  if (currentDay === undefined) return model.shownDays.length > 1 ? model.starterIndex : -1
+  return model.rawDayCount > 1 ? currentDay : -1
+}
+
+/** Whether the event is running at `now` (milliseconds): from its start to its end, or for an hour. */
+export function isLiveNow(event: Pick<ScheduleEvent, 'tss' | 'tse'>, now: number): boolean {
+  if (event.tss === undefined) return false
+  const start = event.tss * 1000
+  const end = event.tse !== undefined ? event.tse * 1000 : start + 3_600_000
+  return start <= now && now <= end
+}
+
+/** The text of a card's time line: "s" unless it holds ":", then the start formatted from "sm". */
+export function eventTimeText(event: Pick<ScheduleEvent, 's' | 'sm'>, lang: string): string {
+  if (!event.s.includes(':') || event.sm === '') return event.s
+  return dateToString(GlobalLang(lang, 'eventTime'), event.sm, lang) || event.s
+}
+
+/** The text of a day divider: the row's start date. */
+export function dayDividerText(event: Pick<ScheduleEvent, 'sm'>, lang: string): string {
+  return event.sm === '' ? '' : dateToString(GlobalLang(lang, 'eventDateWithDay'), event.sm, lang)
+}
+
+/** A date button's lower line: the day's label with its first " 0" shown as one blank. */
+export function dayLabel(day: Pick<ScheduleDay, 'd'>): string {
+  return day.d.replace(' 0', ' ')
+}
+
+/** The card's location line: the location and the category between brackets, as far as given. */
+export function locationLineText(location: string, category: string): string {
+  if (location === '') return category === '' ? '' : `(${category})`
+  return category === '' ? location : `${location} (${category})`
+}
+
+/** The categories and locations the filter sheet offers: each once, in the order of the rows. */
+export function masterFilters(rows: readonly ScheduleEvent[]): { categories: string[]; locations: string[] } {
+  const categories = new Set<string>()
+  const locations = new Set<string>()
+  for (const event of rows) {
+    categories.add(event.t ?? '')
+    if (event.l !== '') locations.add(event.l)
+  }
+  return { categories: [...categories], locations: [...locations] }
+}

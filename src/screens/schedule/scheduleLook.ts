@@ -1,0 +1,69 @@
+import type { CSSProperties } from 'react'
+import { HexColor, darken } from '../../models/globals/colors'
+import { textStyleCss, type TextStyle } from '../../models/globals/fonts'
+import { pv } from '../../models/style/styleTable'
+
+// The schedule's colours and text styles from the style table, read once per build.
+
+const css = (style: TextStyle | undefined): CSSProperties => (style ? textStyleCss(style) : {})
+const colour = (value: HexColor | undefined, fallback: string): HexColor => value ?? new HexColor(fallback)
+const fileName = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+export interface ScheduleLook {
+  dateSelected: string
+  dateUnselected: string
+  dateTopSelected: CSSProperties
+  dateTopUnselected: CSSProperties
+  dateBottomSelected: CSSProperties
+  dateBottomUnselected: CSSProperties
+  divider: CSSProperties
+  header: CSSProperties
+  headerSmall: CSSProperties
+  sub: CSSProperties
+  liveFont: CSSProperties
+  liveColor: string
+  rowBackground: string
+  filterSelected: string
+  filterUnselected: string
+  filterFont: CSSProperties
+  searchFont: CSSProperties
+  searchFill: string
+  searchOutline: string
+  searchFocusOutline: string
+  /** Picture file names in the documents directory; "" for none. */
+  squareImage: string
+  logoImage: string
+  adGroup: number
+  ads: unknown
+}
+
+export function scheduleLook(): ScheduleLook {
+  const search = colour(pv('searchFieldColor'), '#FFFFFF')
+  const opacity = pv('schedRowBackgroundOpacity') ?? 30
+  return {
+    dateSelected: colour(pv('scheduleDateSelectedColor'), '#000000').css,
+    dateUnselected: colour(pv('scheduleDateUnselectedColor'), '#000000').css,
+    dateTopSelected: css(pv('scheduleDateFontTopSelected')),
+    dateTopUnselected: css(pv('scheduleDateFontTopUnselected')),
+    dateBottomSelected: css(pv('scheduleDateFontBottomSelected')),
+    dateBottomUnselected: css(pv('scheduleDateFontBottomUnselected')),
+    divider: css(pv('schedDateDividerFont')),
+    header: css(pv('schedHeaderFont')),
+    headerSmall: css(pv('schedHeaderFontSm')),
+    sub: css(pv('schedSubFont')),
+    liveFont: css(pv('schedLiveNowFont')),
+    liveColor: colour(pv('schedLiveNowColor'), '#999999').css,
+    rowBackground: colour(pv('schedRowBackground'), '#FFFFFF').withOpacity(Math.max(0, Math.min(100, opacity)) / 100).css,
+    filterSelected: colour(pv('filterBackSelected'), '#000000').css,
+    filterUnselected: colour(pv('filterBackUn'), '#000000').css,
+    filterFont: css(pv('filterFont')),
+    searchFont: css(pv('searchFieldFontPackage')),
+    searchFill: search.css,
+    searchOutline: darken(search, 10).css,
+    searchFocusOutline: darken(search, 30).css,
+    squareImage: fileName(pv('eventSquareImage22')),
+    logoImage: fileName(pv('logoremoteimage')),
+    adGroup: pv('eventadid') ?? 0,
+    ads: pv('ads'),
+  }
+}
