@@ -60,8 +60,8 @@ describe('GlobalLang', () => {
     expect(GlobalLang('english', 'Share')).toBe('')
   })
 
-  it('holds 81 keys, each with an English and a Spanish text', () => {
-    expect(textKeys).toHaveLength(81)
+  it('holds 82 keys, each with an English and a Spanish text', () => {
+    expect(textKeys).toHaveLength(82)
     for (const key of textKeys) {
       expect(GlobalLang('english', key), key).not.toBe('')
       expect(GlobalLang('spanish', key), key).not.toBe('')

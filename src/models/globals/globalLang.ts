@@ -90,6 +90,10 @@ const texts = {
   startover: ['START OVER', 'COMENZAR DE NUEVO'],
   resultsasof: ['Results as of', 'Resultados a partir de'],
   nomatchfor: ['NO MATCH FOR', 'SIN PARTIDO PARA'],
+  notificationsblocked: [
+    "Notifications are blocked. Allow them for this site in your browser's settings.",
+    'Las notificaciones están bloqueadas. Permítalas para este sitio en la configuración del navegador.',
+  ],
 } as const satisfies Record<string, readonly [english: string, spanish: string]>
 
 /** A key of the text table. */
