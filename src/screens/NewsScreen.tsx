@@ -1,7 +1,9 @@
-import { PendingScreen } from '../components/PendingScreen'
 import { useManager } from '../managersContext'
 import { NewsManager } from '../models/newsManager'
+import { lazyScreen } from '../navigation/lazyScreen'
 import { makePage, type Page } from '../navigation/page'
+
+const NewsView = lazyScreen(() => import('./news/NewsView'))
 
 export interface NewsScreenProps {
   newsId: number
@@ -9,9 +11,9 @@ export interface NewsScreenProps {
 }
 
 /** The fair's news. */
-export function NewsScreen({ title }: NewsScreenProps) {
+export function NewsScreen({ newsId, title }: NewsScreenProps) {
   const manager = useManager(NewsManager)
-  return <PendingScreen title={title} testId="news" onBack={() => manager.tapOnNews(0, '')} />
+  return <NewsView newsId={newsId} title={title} frameTitle={title} frameTestId="news" onFrameBack={() => manager.tapOnNews(0, '')} />
 }
 
 NewsScreen.page = (id: number, title: string): Page => makePage('/news', <NewsScreen newsId={id} title={title} />)

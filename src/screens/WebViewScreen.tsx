@@ -185,7 +185,8 @@ function Message({ text, address }: { text: string; address?: string }) {
   )
 }
 
-function WebBody({ target }: { target: WebViewTarget }) {
+/** A web page in the sandboxed frame with the "Open in browser" bar; also embedded by the news page. */
+export function WebBody({ target }: { target: WebViewTarget }) {
   const [loading, setLoading] = useState(true)
   const started = useRef(false)
   useEffect(() => {

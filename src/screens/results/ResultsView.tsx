@@ -1,0 +1,210 @@
+import { useMemo, useState, type CSSProperties } from 'react'
+import { MdChevronRight, MdSearch } from 'react-icons/md'
+import { appAsset } from '../../components/appAssets'
+import { PendingScreen } from '../../components/PendingScreen'
+import { useLocalPicture } from '../../components/useLocalPicture'
+import { useScreenView } from '../../components/useScreenView'
+import { AppStateManager } from '../../models/appStateManager'
+import { feedTexts } from '../../models/feedTexts'
+import { darken, hexColorOr } from '../../models/globals/colors'
+import { packageStyle, textStyleCss } from '../../models/globals/fonts'
+import { GlobalLang } from '../../models/globals/globalLang'
+import { pv } from '../../models/style/styleTable'
+import type { ScreenFrame } from '../../navigation/lazyScreen'
+import {
+  backToLevel,
+  breadcrumbs,
+  decodeResultsFeed,
+  drillDown,
+  getRibbonInfo,
+  placingLines,
+  resultsBody,
+  START,
+  startSearch,
+  type CategoryNode,
+  type Crumb,
+  type Placing,
+  type ResultsFeed,
+  type ResultsPlace,
+  type RibbonInfo,
+  type SearchHit,
+} from './resultsModel'
+import './results.css'
+
+export interface ResultsViewProps {
+  title: string
+}
+
+const fontText = (value: unknown, fallback: string): string => (typeof value === 'string' && value !== '' ? value : typeof value === 'number' ? String(value) : fallback)
+
+/** A results text style from the style table's font and size values; the defaults where they are missing or malformed. */
+function resultsStyle(font: unknown, size: unknown, colour: string, fallbackSize: number): CSSProperties {
+  try {
+    return textStyleCss(packageStyle(fontText(font, 'Interface-Regular'), fontText(size, String(fallbackSize)), colour))
+  } catch {
+    return { color: hexColorOr(colour, '#000000').css, fontSize: fallbackSize }
+  }
+}
+
+/** The competition results: categories drilled down to the placings, and a name search. */
+export default function ResultsView({ title, onFrameBack, frameTestId }: ResultsViewProps & ScreenFrame) {
+  useScreenView('RESULTS')
+  const lang = AppStateManager.lang
+  const feed = decodeResultsFeed(feedTexts.resultsMasterData)
+  const [place, setPlace] = useState<ResultsPlace>(START)
+  const body = useMemo(() => resultsBody(feed, place), [feed, place])
+  const texts = { startover: GlobalLang(lang, 'startover'), resultsasof: GlobalLang(lang, 'resultsasof') }
+  const crumbStyle = resultsStyle(pv('resultsBreadcrumbFont'), pv('resultsBreadcrumbFontSize'), '#000000', 14)
+  const termStyle = resultsStyle(pv('resultsTermFont'), pv('resultsTermFontSize'), '#000000', 20)
+  const searchActive = place.searchTerm !== ''
+
+  const tapCrumb = (crumb: Crumb) => {
+    if (crumb.kind === 'startOver') setPlace(START)
+    else if (crumb.kind === 'crumb') setPlace((old) => backToLevel(old, crumb.level))
+  }
+
+  let content
+  if (feed === undefined || body.kind === 'comingsoon') {
+    content = <p className="pv-results-soon">{GlobalLang(lang, 'comingsoon')}</p>
+  } else if (body.kind === 'noMatch' || body.kind === 'startOverOnly') {
+    content = (
+      <div className="pv-results-crumbs" style={crumbStyle} data-testid="results-crumbs">
+        <button type="button" className="pv-results-crumb" onClick={() => setPlace(START)}>
+          {texts.startover}
+          {body.kind === 'noMatch' ? ' > ' : ''}
+        </button>
+        {body.kind === 'noMatch' && (
+          <button type="button" className="pv-results-crumb pv-results-line" onClick={() => setPlace(START)}>
+            {GlobalLang(lang, 'nomatchfor')} {body.term}
+          </button>
+        )}
+      </div>
+    )
+  } else {
+    const crumbs = breadcrumbs(place, feed, texts)
+    content = (
+      <>
+        {place.level === 1 && !searchActive && <SearchField hint={feed.searchHint ?? GlobalLang(lang, 'searchbyname')} onSearch={(text) => setPlace(startSearch(feed, text))} />}
+        {crumbs.length > 0 && (
+          <div className="pv-results-crumbs" style={{ ...crumbStyle, paddingBottom: searchActive ? 0 : 10 }} data-testid="results-crumbs">
+            {crumbs.map((crumb, at) =>
+              crumb.kind === 'startOver' || crumb.kind === 'crumb' ? (
+                <button key={at} type="button" className="pv-results-crumb" onClick={() => tapCrumb(crumb)}>
+                  {crumb.text}
+                </button>
+              ) : (
+                <span key={at} className="pv-results-line" style={crumb.kind === 'term' ? termStyle : undefined}>
+                  {crumb.text}
+                </span>
+              ),
+            )}
+          </div>
+        )}
+        <ul className="pv-results-list" data-testid="results-list">
+          {body.kind === 'categories'
+            ? body.rows.map((node, index) => (
+                <CategoryRow key={index} node={node} onTap={() => setPlace((old) => drillDown(old, feed, index, node.c))} />
+              ))
+            : body.rows.map((row, index) => (
+                <PlacingRow key={index} placing={row} feed={feed} square={body.rows.length < 5 ? 100 : 60} outlined={feed.depth === 3} />
+              ))}
+        </ul>
+      </>
+    )
+  }
+
+  return (
+    <PendingScreen title={title.trim()} onBack={onFrameBack} testId={frameTestId}>
+      <div className="pv-results-body">{content}</div>
+    </PendingScreen>
+  )
+}
+
+function rowBox(outline: string): CSSProperties {
+  const background = pv('resultsRowBackground') ?? hexColorOr('', '#FFFFFF')
+  const opacity = pv('resultsRowBackgroundOpacity') ?? 30
+  const [r, g, b] = [background.red, background.green, background.blue]
+  return { background: `rgba(${r}, ${g}, ${b}, ${Math.min(Math.max(opacity, 0), 100) / 100})`, border: `0.25px solid ${outline}` }
+}
+
+function CategoryRow({ node, onTap }: { node: CategoryNode; onTap: () => void }) {
+  const font = pv('resultsSelectorFontPackage')
+  const arrow = pv('resultsArrow')?.css ?? '#000000'
+  return (
+    <li>
+      <button type="button" className="pv-results-row pv-results-category" style={rowBox('#000000')} onClick={onTap}>
+        <span style={font ? textStyleCss(font) : undefined}>{node.c}</span>
+        <MdChevronRight size={24} color={arrow} aria-hidden />
+      </button>
+    </li>
+  )
+}
+
+interface PlacingRowProps {
+  placing: Placing | SearchHit
+  feed: ResultsFeed
+  square: number
+  /** With three category levels the placing rows take the ribbon colour as outline. */
+  outlined: boolean
+}
+
+function PlacingRow({ placing, feed, square, outlined }: PlacingRowProps) {
+  const ribbon = getRibbonInfo(feed.ribbons, placing.r)
+  const colour = hexColorOr(ribbon.colour, '#000000').css
+  const lines = placingLines(placing, ribbon)
+  return (
+    <li className="pv-results-row pv-results-placing" style={rowBox(outlined ? colour : '#000000')} data-testid="results-placing">
+      <RibbonPicture ribbon={ribbon} square={square} />
+      <div className="pv-results-lines">
+        <span style={resultsStyle(pv('resultsFirstFont'), pv('resultsFirstFontSize'), ribbon.colour, 17)}>{lines.name}</span>
+        <span style={resultsStyle(pv('resultsLocationFont'), pv('resultsLocationFontSize'), ribbon.colour, 14)}>{lines.second}</span>
+      </div>
+    </li>
+  )
+}
+
+function RibbonPicture({ ribbon, square }: { ribbon: RibbonInfo; square: number }) {
+  const downloaded = useLocalPicture(ribbon.source === 'asset' ? undefined : ribbon.picture)
+  const src = ribbon.source === 'asset' ? appAsset(`images/${ribbon.picture}`) : downloaded
+  const rankStyle = resultsStyle(pv('resultsFirstFont'), pv('resultsFirstFontSize'), '#ffffff', 17)
+  return (
+    <div className="pv-results-ribbon" style={{ width: square, height: square }}>
+      {src !== undefined && <img src={src} alt="" width={square} height={square} />}
+      {ribbon.layer && (
+        <span className="pv-results-rank" style={rankStyle}>
+          {ribbon.rank}
+        </span>
+      )}
+    </div>
+  )
+}
+
+function SearchField({ hint, onSearch }: { hint: string; onSearch: (text: string) => void }) {
+  const [text, setText] = useState('')
+  const fill = pv('searchFieldColor') ?? hexColorOr('', '#FFFFFF')
+  const font = pv('searchFieldFontPackage')
+  return (
+    <form
+      role="search"
+      className="pv-results-search"
+      style={{ background: fill.css, borderColor: darken(fill, 10).css, ['--pv-focus-border' as string]: darken(fill, 30).css }}
+      onSubmit={(event) => {
+        event.preventDefault()
+        onSearch(text)
+      }}
+    >
+      <input
+        type="search"
+        enterKeyHint="search"
+        aria-label={hint}
+        placeholder={hint}
+        value={text}
+        style={font ? textStyleCss(font) : undefined}
+        onChange={(event) => setText(event.target.value)}
+      />
+      <button type="submit" aria-label={hint}>
+        <MdSearch size={22} aria-hidden />
+      </button>
+    </form>
+  )
+}
