@@ -13,7 +13,8 @@ export interface AlertScreenProps {
 /** The fair's alert channels. */
 export function AlertScreen({ title }: AlertScreenProps) {
   const manager = useManager(AlertManager)
-  return <AlertView title={title} frameTitle={title} frameTestId="alert" onFrameBack={() => manager.tapOnAlert(0, '')} />
+  const close = () => manager.tapOnAlert(0, '')
+  return <AlertView title={title} frameTitle={title} onBack={close} frameTestId="alert" onFrameBack={close} />
 }
 
 AlertScreen.page = (id: number, title: string): Page => makePage('/alert', <AlertScreen alertId={id} title={title} />)

@@ -13,7 +13,8 @@ export interface NewsScreenProps {
 /** The fair's news. */
 export function NewsScreen({ newsId, title }: NewsScreenProps) {
   const manager = useManager(NewsManager)
-  return <NewsView newsId={newsId} title={title} frameTitle={title} frameTestId="news" onFrameBack={() => manager.tapOnNews(0, '')} />
+  const close = () => manager.tapOnNews(0, '')
+  return <NewsView newsId={newsId} title={title} frameTitle={title} onBack={close} frameTestId="news" onFrameBack={close} />
 }
 
 NewsScreen.page = (id: number, title: string): Page => makePage('/news', <NewsScreen newsId={id} title={title} />)

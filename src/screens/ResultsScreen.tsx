@@ -13,7 +13,8 @@ export interface ResultsScreenProps {
 /** The competition results. */
 export function ResultsScreen({ title }: ResultsScreenProps) {
   const manager = useManager(ResultsManager)
-  return <ResultsView title={title} frameTitle={title} frameTestId="results" onFrameBack={() => manager.tapOnResults(0, '')} />
+  const close = () => manager.tapOnResults(0, '')
+  return <ResultsView title={title} frameTitle={title} onBack={close} frameTestId="results" onFrameBack={close} />
 }
 
 ResultsScreen.page = (id: number, title: string): Page => makePage('/results', <ResultsScreen resultsId={id} title={title} />)

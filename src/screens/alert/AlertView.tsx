@@ -8,20 +8,21 @@ import { GlobalLang } from '../../models/globals/globalLang'
 import { subscribeTopicAwaited, TOPIC_LIST_KEY, unsubscribeTopicAwaited } from '../../models/globals/pushTopics'
 import { readStoredList } from '../../models/storedList'
 import { pv } from '../../models/style/styleTable'
-import type { ScreenFrame } from '../../navigation/lazyScreen'
 import { log, platform } from '../../platform'
 import type { PushPermission } from '../../platform/push'
 import { channelRows, decodeAlertOptions, type ChannelRow } from './alertModel'
 import './alert.css'
 
 export interface AlertViewProps {
+  /** Closes the page. */
+  onBack: () => void
   title: string
 }
 
 const NO_FAILURES: ReadonlySet<number> = new Set()
 
 /** The push channels of the style table, each subscribed or unsubscribed by a tap. */
-export default function AlertView({ title, onFrameBack, frameTestId }: AlertViewProps & ScreenFrame) {
+export default function AlertView({ title, onBack }: AlertViewProps) {
   const lang = AppStateManager.lang
   const [permission, setPermission] = useState<PushPermission>()
   const [topics, setTopics] = useState<readonly string[]>(() => readStoredList(TOPIC_LIST_KEY))
@@ -114,7 +115,7 @@ export default function AlertView({ title, onFrameBack, frameTestId }: AlertView
   }
 
   return (
-    <PendingScreen title={title.trim()} onBack={onFrameBack} testId={frameTestId}>
+    <PendingScreen title={title.trim()} onBack={onBack} testId="alert">
       {body}
     </PendingScreen>
   )

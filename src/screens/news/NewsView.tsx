@@ -16,7 +16,6 @@ import { textStyleCss } from '../../models/globals/fonts'
 import { GlobalLang } from '../../models/globals/globalLang'
 import { ProfileManager } from '../../models/profileManager'
 import { pv } from '../../models/style/styleTable'
-import type { ScreenFrame } from '../../navigation/lazyScreen'
 import { log, platform } from '../../platform'
 import { openOutside } from '../../platform/launcher'
 import { settings } from '../../settings'
@@ -27,6 +26,8 @@ import { fetchPost } from './socialFeed'
 import './news.css'
 
 export interface NewsViewProps {
+  /** Closes the page. */
+  onBack: () => void
   newsId: number
   title: string
 }
@@ -47,7 +48,7 @@ interface Load {
 }
 
 /** The news page: one social feed, a group of feeds as tabs, or the alert history. */
-export default function NewsView({ newsId, title, onFrameBack, frameTestId }: NewsViewProps & ScreenFrame) {
+export default function NewsView({ newsId, title, onBack }: NewsViewProps) {
   useScreenView(title.trim())
   const records = decodeNewsFeed(feedTexts.newsMasterData)
   const tabs = useMemo(() => (records === undefined ? [] : newsTabs(records, newsId)), [records, newsId])
@@ -79,7 +80,7 @@ export default function NewsView({ newsId, title, onFrameBack, frameTestId }: Ne
   const adGroup = pv('interioradid') ?? 0
 
   return (
-    <PendingScreen title={title.trim()} onBack={onFrameBack} testId={frameTestId}>
+    <PendingScreen title={title.trim()} onBack={onBack} testId="news">
       <div className="pv-news-body">
         {tabs.length >= 2 && <TabRow tabs={tabs} selected={load.index} onSelect={select} />}
         <div className="pv-news-content" data-testid="news-content">
@@ -89,7 +90,7 @@ export default function NewsView({ newsId, title, onFrameBack, frameTestId }: Ne
             <TabBody tab={selected} content={load.content} lang={lang} />
           )}
         </div>
-        {selected !== undefined && load.content.kind !== 'pending' && selected.original !== '' && <SourcePageButton tab={selected} />}
+        {selected !== undefined && load.content.kind !== 'pending' && selected.original !== '' && <SourcePageButton tab={selected} overBar={load.content.kind === 'page'} />}
         {adGroup > 0 && <div className="pv-news-ad">{grabHomePageAd('news', newsId, adGroup, pv('ads'))}</div>}
       </div>
     </PendingScreen>
@@ -242,14 +243,15 @@ function Card({ date, headline, body, bodySize = 10, picture, onTap }: CardProps
   )
 }
 
-function SourcePageButton({ tab }: { tab: NewsTab }) {
+/** `overBar`: the embedded page's "Open in browser" bar lies below, so the button sits above it. */
+function SourcePageButton({ tab, overBar }: { tab: NewsTab; overBar: boolean }) {
   const profile = useManager(ProfileManager)
   const icon =
     tab.title === 'Facebook' ? <MdFacebook size={32} /> : tab.title === 'Twitter' ? <FaTwitter size={32} /> : tab.title === 'YouTube' ? <FaYoutube size={32} /> : <MdAdd size={32} />
   return (
     <button
       type="button"
-      className="pv-news-source"
+      className={overBar ? 'pv-news-source pv-news-source-raised' : 'pv-news-source'}
       aria-label={`${tab.title}: source page`}
       data-testid="news-source"
       onClick={() => profile.tapOnWebView(1, tab.original, tab.title)}

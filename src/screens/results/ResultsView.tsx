@@ -10,7 +10,6 @@ import { darken, hexColorOr } from '../../models/globals/colors'
 import { packageStyle, textStyleCss } from '../../models/globals/fonts'
 import { GlobalLang } from '../../models/globals/globalLang'
 import { pv } from '../../models/style/styleTable'
-import type { ScreenFrame } from '../../navigation/lazyScreen'
 import {
   backToLevel,
   breadcrumbs,
@@ -32,6 +31,8 @@ import {
 import './results.css'
 
 export interface ResultsViewProps {
+  /** Closes the page. */
+  onBack: () => void
   title: string
 }
 
@@ -47,7 +48,7 @@ function resultsStyle(font: unknown, size: unknown, colour: string, fallbackSize
 }
 
 /** The competition results: categories drilled down to the placings, and a name search. */
-export default function ResultsView({ title, onFrameBack, frameTestId }: ResultsViewProps & ScreenFrame) {
+export default function ResultsView({ title, onBack }: ResultsViewProps) {
   useScreenView('RESULTS')
   const lang = AppStateManager.lang
   const feed = decodeResultsFeed(feedTexts.resultsMasterData)
@@ -114,7 +115,7 @@ export default function ResultsView({ title, onFrameBack, frameTestId }: Results
   }
 
   return (
-    <PendingScreen title={title.trim()} onBack={onFrameBack} testId={frameTestId}>
+    <PendingScreen title={title.trim()} onBack={onBack} testId="results">
       <div className="pv-results-body">{content}</div>
     </PendingScreen>
   )
