@@ -1,12 +1,13 @@
 import { useMemo, useState, type CSSProperties } from 'react'
-import { MdChevronRight, MdSearch } from 'react-icons/md'
+import { MdChevronRight } from 'react-icons/md'
 import { appAsset } from '../../components/appAssets'
 import { PendingScreen } from '../../components/PendingScreen'
+import { SearchForm } from '../../components/SearchForm'
 import { useLocalPicture } from '../../components/useLocalPicture'
 import { useScreenView } from '../../components/useScreenView'
 import { AppStateManager } from '../../models/appStateManager'
 import { feedTexts } from '../../models/feedTexts'
-import { darken, hexColorOr } from '../../models/globals/colors'
+import { hexColorOr } from '../../models/globals/colors'
 import { packageStyle, textStyleCss } from '../../models/globals/fonts'
 import { GlobalLang } from '../../models/globals/globalLang'
 import { pv } from '../../models/style/styleTable'
@@ -85,7 +86,7 @@ export default function ResultsView({ title, onBack }: ResultsViewProps) {
     const crumbs = breadcrumbs(place, feed, texts)
     content = (
       <>
-        {place.level === 1 && !searchActive && <SearchField hint={feed.searchHint ?? GlobalLang(lang, 'searchbyname')} onSearch={(text) => setPlace(startSearch(feed, text))} />}
+        {place.level === 1 && !searchActive && <SearchForm className="pv-results-search" hint={feed.searchHint ?? GlobalLang(lang, 'searchbyname')} onSearch={(text) => setPlace(startSearch(feed, text))} />}
         {crumbs.length > 0 && (
           <div className="pv-results-crumbs" style={{ ...crumbStyle, paddingBottom: searchActive ? 0 : 10 }} data-testid="results-crumbs">
             {crumbs.map((crumb, at) =>
@@ -177,35 +178,5 @@ function RibbonPicture({ ribbon, square }: { ribbon: RibbonInfo; square: number 
         </span>
       )}
     </div>
-  )
-}
-
-function SearchField({ hint, onSearch }: { hint: string; onSearch: (text: string) => void }) {
-  const [text, setText] = useState('')
-  const fill = pv('searchFieldColor') ?? hexColorOr('', '#FFFFFF')
-  const font = pv('searchFieldFontPackage')
-  return (
-    <form
-      role="search"
-      className="pv-results-search"
-      style={{ background: fill.css, borderColor: darken(fill, 10).css, ['--pv-focus-border' as string]: darken(fill, 30).css }}
-      onSubmit={(event) => {
-        event.preventDefault()
-        onSearch(text)
-      }}
-    >
-      <input
-        type="search"
-        enterKeyHint="search"
-        aria-label={hint}
-        placeholder={hint}
-        value={text}
-        style={font ? textStyleCss(font) : undefined}
-        onChange={(event) => setText(event.target.value)}
-      />
-      <button type="submit" aria-label={hint}>
-        <MdSearch size={22} aria-hidden />
-      </button>
-    </form>
   )
 }
