@@ -3,7 +3,7 @@
 // on screen (each of the three category levels and the placings), a whole-name search, and
 // the start-over back to the top. Median of several runs. Builds the test build afresh.
 //   npm run bench:results
-import { cpSync, mkdtempSync, rmSync } from 'node:fs'
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
@@ -45,15 +45,25 @@ function timeTap(page: Page, target: string, done: string): Promise<number> {
 
 const firstRow = '(root) => root.querySelector(".pv-results-category")'
 const rowsOfLevel = (crumb: string) => `(root) => root.querySelector('[data-testid="results-crumbs"]')?.textContent.includes(${JSON.stringify(crumb)}) && root.querySelector(".pv-results-list li")`
+/** Names of the large fair's exhibitors: each search has about a thousand hits. */
+const TERMS = ['Miller', 'Novak', 'Yoder', 'Emma', 'Grace', 'Ortiz', 'Larsen']
+
+interface Node {
+  s?: Node[]
+  f?: string
+  l?: string
+}
+const tree = (JSON.parse(readFileSync(join(content, LARGE_FAIR_ID, LARGE_FAIR_VERSION, 'results.txt'), 'utf8')) as { r: { results: Node[] }[] }[])[0].r[0].results
+const placingsOf = (nodes: Node[]): Node[] => nodes.flatMap((node) => (node.s ? placingsOf(node.s) : [node]))
+const allPlacings = placingsOf(tree)
+const hitCount = (term: string) => allPlacings.filter((p) => p.f?.toUpperCase() === term.toUpperCase() || p.l?.toUpperCase() === term.toUpperCase()).length
+
 const samples: Record<string, number[]> = { 'open level 2': [], 'open level 3': [], 'open the placings': [], 'search a name': [], 'start over': [] }
 
 try {
   const context = await bench.newContext('bench-results')
   const page = await context.newPage()
   page.on('crash', () => console.error('the page crashed'))
-  page.on('console', (message) => {
-    if (message.type() === 'error') console.error(`page: ${message.text()}`)
-  })
   await page.goto('/')
   await page.waitForFunction('window.__pavilia?.managers.appState.isInitialized === true')
   await page.evaluate(`(async () => {
@@ -80,17 +90,16 @@ try {
     samples['open the placings'].push(await timeTap(page, firstRow, `(root) => root.querySelector('[data-testid="results-placing"]')`))
     // Back to the top, then a search.
     await timeTap(page, `(root) => root.querySelector(".pv-results-crumb")`, `(root) => root.querySelector('input[type="search"]')`)
-    const term = ['Smith', 'Miller', 'Lee', 'Garcia', 'Novak', 'Olson', 'Meyer'][run % 7]
+    const term = TERMS[run % TERMS.length]
     await page.locator('section.page-top [data-testid="results"] input[type="search"]').fill(term)
     samples['search a name'].push(
       await timeTap(page, `(root) => root.querySelector('.pv-results-search button')`, `(root) => root.querySelector('[data-testid="results-crumbs"]')?.textContent.includes(${JSON.stringify(term.toUpperCase())})`),
     )
     samples['start over'].push(await timeTap(page, `(root) => root.querySelector(".pv-results-crumb")`, `(root) => root.querySelector('input[type="search"]')`))
   }
-  const hits = await page.evaluate(`window.__pavilia.feedTexts.resultsMasterData.split('"Smith"').length - 1`)
   await context.close()
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
-  console.log(`\nresults page of the large fair (${summary.placings} placings, three category levels; "Smith" in ${hits} names), test build, ${THROTTLE}x CPU throttling, tap to rows on screen, median and worst of ${RUNS}`)
+  console.log(`\nresults page of the large fair (${summary.placings} placings, three category levels; searches with ${Math.min(...TERMS.map(hitCount))} to ${Math.max(...TERMS.map(hitCount))} hits), test build, ${THROTTLE}x CPU throttling, tap to rows on screen, median and worst of ${RUNS}`)
   for (const [step, values] of Object.entries(samples)) {
     console.log(`${step.padEnd(20)}${median(values).toFixed(1).padStart(8)} ms${Math.max(...values).toFixed(1).padStart(10)} ms`)
   }

@@ -56,3 +56,30 @@ test('a whole-name search lists the placings across categories, and a miss start
   await view.getByRole('button', { name: 'NO MATCH FOR SMITHSONIAN' }).click()
   await expect(view.getByRole('button', { name: 'Livestock' })).toBeVisible()
 })
+
+test('on the Spanish twin fair the results, news and alert channels are its own, in Spanish', async ({ page, context }) => {
+  await context.grantPermissions(['notifications'])
+  await openApp(page)
+  await waitForHome(page, HOME_ICONS)
+  await page.evaluate(() => (window.__pavilia as TestEntry).managers.appState.containerNeedsSelectedAfterClear(15, 0))
+  await expect.poll(() => page.evaluate(() => (window.__pavilia as TestEntry).AppStateManager.fairid)).toBe('15')
+  await waitForHome(page, HOME_ICONS)
+
+  await page.evaluate(() => (window.__pavilia as TestEntry).managers.results.tapOnResults(99, 'Resultados'))
+  const view = results(page)
+  await expect(view.getByRole('searchbox')).toHaveAttribute('placeholder', 'Buscar por nombre')
+  await view.getByRole('button', { name: 'Ganadería' }).click()
+  await expect(view.getByTestId('results-crumbs')).toHaveText('COMENZAR DE NUEVO > Ganadería')
+  await screenshot(page, 'results-spanish')
+  await view.getByRole('button', { name: 'Back' }).click()
+
+  await page.evaluate(() => (window.__pavilia as TestEntry).managers.news.tapOnNews(2, 'Noticias'))
+  const news = page.locator('section.page-top[data-route="/news"]').getByTestId('news')
+  await expect(news.getByTestId('news-card').first()).toContainText('Concurso de tartas esta noche: manzana & cereza')
+  await news.getByRole('button', { name: 'Back' }).click()
+
+  await page.evaluate(() => (window.__pavilia as TestEntry).managers.alert.tapOnAlert(1, 'Avisos'))
+  const alerts = page.locator('section.page-top[data-route="/alert"]').getByTestId('alert')
+  await expect(alerts.getByTestId('alert-channel').filter({ hasText: 'Novedades de ganadería' })).toContainText('No Suscrita')
+  await screenshot(page, 'alerts-spanish')
+})

@@ -1,5 +1,6 @@
-import { useMemo, useState, type CSSProperties } from 'react'
+import { useMemo, useState, type CSSProperties, type ReactNode } from 'react'
 import { MdChevronRight } from 'react-icons/md'
+import { Virtuoso, type Components } from 'react-virtuoso'
 import { appAsset } from '../../components/appAssets'
 import { PendingScreen } from '../../components/PendingScreen'
 import { SearchForm } from '../../components/SearchForm'
@@ -84,9 +85,11 @@ export default function ResultsView({ title, onBack }: ResultsViewProps) {
     )
   } else {
     const crumbs = breadcrumbs(place, feed, texts)
-    content = (
+    const header = (
       <>
-        {place.level === 1 && !searchActive && <SearchForm className="pv-results-search" hint={feed.searchHint ?? GlobalLang(lang, 'searchbyname')} onSearch={(text) => setPlace(startSearch(feed, text))} />}
+        {place.level === 1 && !searchActive && (
+          <SearchForm className="pv-results-search" hint={feed.searchHint ?? GlobalLang(lang, 'searchbyname')} onSearch={(text) => setPlace(startSearch(feed, text))} />
+        )}
         {crumbs.length > 0 && (
           <div className="pv-results-crumbs" style={{ ...crumbStyle, paddingBottom: searchActive ? 0 : 10 }} data-testid="results-crumbs">
             {crumbs.map((crumb, at) =>
@@ -102,16 +105,26 @@ export default function ResultsView({ title, onBack }: ResultsViewProps) {
             )}
           </div>
         )}
-        <ul className="pv-results-list" data-testid="results-list">
-          {body.kind === 'categories'
-            ? body.rows.map((node, index) => (
-                <CategoryRow key={index} node={node} onTap={() => setPlace((old) => drillDown(old, feed, index, node.c))} />
-              ))
-            : body.rows.map((row, index) => (
-                <PlacingRow key={index} placing={row} feed={feed} square={body.rows.length < 5 ? 100 : 60} outlined={feed.depth === 3} />
-              ))}
-        </ul>
       </>
+    )
+    // A long level or a search with a thousand hits renders only the rows in view.
+    const placeKey = `${place.level}:${place.selected1}:${place.selected2}:${place.selected3}:${place.searchTerm}`
+    content = (
+      <Virtuoso
+        key={placeKey}
+        className="pv-results-scroll"
+        data-testid="results-list"
+        context={{ header }}
+        components={LIST_PARTS}
+        totalCount={body.rows.length}
+        itemContent={(index) =>
+          body.kind === 'categories' ? (
+            <CategoryRow node={body.rows[index]} onTap={() => setPlace((old) => drillDown(old, feed, index, body.rows[index].c))} />
+          ) : (
+            <PlacingRow placing={body.rows[index]} feed={feed} square={body.rows.length < 5 ? 100 : 60} outlined={feed.depth === 3} />
+          )
+        }
+      />
     )
   }
 
@@ -120,6 +133,16 @@ export default function ResultsView({ title, onBack }: ResultsViewProps) {
       <div className="pv-results-body">{content}</div>
     </PendingScreen>
   )
+}
+
+interface ListContext {
+  header: ReactNode
+}
+
+/** The search field and the breadcrumbs scroll with the rows, above them. */
+const LIST_PARTS: Components<unknown, ListContext> = {
+  Header: ({ context }) => <>{context?.header}</>,
+  Footer: () => <div className="pv-results-end" />,
 }
 
 function rowBox(outline: string): CSSProperties {
@@ -133,12 +156,12 @@ function CategoryRow({ node, onTap }: { node: CategoryNode; onTap: () => void })
   const font = pv('resultsSelectorFontPackage')
   const arrow = pv('resultsArrow')?.css ?? '#000000'
   return (
-    <li>
+    <div className="pv-results-item">
       <button type="button" className="pv-results-row pv-results-category" style={rowBox('#000000')} onClick={onTap}>
         <span style={font ? textStyleCss(font) : undefined}>{node.c}</span>
         <MdChevronRight size={24} color={arrow} aria-hidden />
       </button>
-    </li>
+    </div>
   )
 }
 
@@ -155,13 +178,15 @@ function PlacingRow({ placing, feed, square, outlined }: PlacingRowProps) {
   const colour = hexColorOr(ribbon.colour, '#000000').css
   const lines = placingLines(placing, ribbon)
   return (
-    <li className="pv-results-row pv-results-placing" style={rowBox(outlined ? colour : '#000000')} data-testid="results-placing">
+    <div className="pv-results-item">
+      <div className="pv-results-row pv-results-placing" style={rowBox(outlined ? colour : '#000000')} data-testid="results-placing">
       <RibbonPicture ribbon={ribbon} square={square} />
       <div className="pv-results-lines">
         <span style={resultsStyle(pv('resultsFirstFont'), pv('resultsFirstFontSize'), ribbon.colour, 17)}>{lines.name}</span>
         <span style={resultsStyle(pv('resultsLocationFont'), pv('resultsLocationFontSize'), ribbon.colour, 14)}>{lines.second}</span>
+        </div>
       </div>
-    </li>
+    </div>
   )
 }
 
