@@ -31,12 +31,22 @@ const bench = await openBench('e2e', content).catch((error: unknown) => {
 function timeTap(page: Page, target: string, done: string): Promise<number> {
   return page.evaluate(`(async () => {
     const root = document.querySelector('section.page-top [data-testid="results"]')
-    const button = (${target})(root)
-    if (!button) throw new Error('nothing to tap: ' + ${JSON.stringify(target)})
+    // The list may still be laying out its rows from the step before: wait for the target first.
+    const waitedFrom = performance.now()
+    let button = (${target})(root)
+    while (!button) {
+      if (performance.now() - waitedFrom > 20000) throw new Error('nothing to tap: ' + ${JSON.stringify(target)})
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+      button = (${target})(root)
+    }
     const began = performance.now()
     button.click()
-    await new Promise((resolve) => {
-      const check = () => ((${done})(root) ? resolve() : requestAnimationFrame(check))
+    await new Promise((resolve, reject) => {
+      const check = () => {
+        if ((${done})(root)) resolve()
+        else if (performance.now() - began > 20000) reject(new Error('not on screen after 20 s: ' + ${JSON.stringify(done)}))
+        else requestAnimationFrame(check)
+      }
       requestAnimationFrame(check)
     })
     return performance.now() - began
@@ -44,7 +54,7 @@ function timeTap(page: Page, target: string, done: string): Promise<number> {
 }
 
 const firstRow = '(root) => root.querySelector(".pv-results-category")'
-const rowsOfLevel = (crumb: string) => `(root) => root.querySelector('[data-testid="results-crumbs"]')?.textContent.includes(${JSON.stringify(crumb)}) && root.querySelector(".pv-results-list li")`
+const rowsOfLevel = (crumb: string) => `(root) => root.querySelector('[data-testid="results-crumbs"]')?.textContent.includes(${JSON.stringify(crumb)}) && root.querySelector(".pv-results-item")`
 /** Names of the large fair's exhibitors: each search has about a thousand hits. */
 const TERMS = ['Miller', 'Novak', 'Yoder', 'Emma', 'Grace', 'Ortiz', 'Larsen']
 
