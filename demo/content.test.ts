@@ -95,6 +95,8 @@ describe('the demo content store', () => {
     spanish.home.languageswitchtitle = 'Español'
     // The visitor-facing labels are translated; everything else is the same.
     for (const feed of [english, spanish]) for (const key of ['iconnames', 'iconparams', 'menunames', 'menulinks', 'ads']) delete feed.home[key]
+    // The alert channels have their own names, texts and topics in each language.
+    for (const feed of [english, spanish]) delete feed.alert_styles.alert_options
     expect(spanish).toEqual(english)
   })
 

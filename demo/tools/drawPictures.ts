@@ -77,14 +77,24 @@ const grandstand = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 200
   <rect y="154" width="360" height="46" fill="#0b1020"/>
   ${Array.from({ length: 18 }, (_, i) => `<circle cx="${12 + i * 20}" cy="${170 + (i % 2) * 6}" r="9" fill="#1b2540"/>`).join('')}</svg>`
 
-const ribbon = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120">
-  <path d="M44 62 L30 116 L46 106 L56 118 L60 66 Z M76 62 L90 116 L74 106 L64 118 L60 66 Z" fill="#5b2a86"/>
+/** A rosette in two tones, with a star, or a plain centre for a number drawn over it. */
+const rosette = (dark: string, light: string, star = true) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120">
+  <path d="M44 62 L30 116 L46 106 L56 118 L60 66 Z M76 62 L90 116 L74 106 L64 118 L60 66 Z" fill="${dark}"/>
   ${Array.from({ length: 16 }, (_, i) => {
     const a = (i * Math.PI) / 8
-    return `<circle cx="${60 + 30 * Math.cos(a)}" cy="${46 + 30 * Math.sin(a)}" r="12" fill="${i % 2 ? '#7b3fb0' : '#5b2a86'}"/>`
+    return `<circle cx="${60 + 30 * Math.cos(a)}" cy="${46 + 30 * Math.sin(a)}" r="12" fill="${i % 2 ? light : dark}"/>`
   }).join('')}
-  <circle cx="60" cy="46" r="26" fill="${C.gold}"/><circle cx="60" cy="46" r="20" fill="${C.cream}"/>
-  <path d="M60 32 L64 42 L75 42 L66 49 L69 60 L60 53 L51 60 L54 49 L45 42 L56 42 Z" fill="#5b2a86"/></svg>`
+  <circle cx="60" cy="46" r="26" fill="${C.gold}"/><circle cx="60" cy="46" r="20" fill="${star ? C.cream : dark}"/>
+  ${star ? `<path d="M60 32 L64 42 L75 42 L66 49 L69 60 L60 53 L51 60 L54 49 L45 42 L56 42 Z" fill="${dark}"/>` : ''}</svg>`
+
+const ribbon = rosette('#5b2a86', '#7b3fb0')
+/** The results' ribbons for the codes of the demo ribbon tables. */
+const RIBBONS: Record<string, string> = {
+  reserve: rosette('#8c1d5c', '#b0397c'),
+  blue: rosette('#1f4e9c', '#3a6fc4'),
+  red: rosette('#b8342a', '#d4554b'),
+  white: rosette('#9a9a9a', '#d8d8d8'),
+}
 
 /** The sample profile page's visitor, a quill behind her ear. */
 const tamsel = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 360">
@@ -589,6 +599,9 @@ const pictures: Picture[] = [
   shared('hero_livestock.png', livestock, 360, 200),
   shared('hero_grandstand.png', grandstand, 360, 200),
   shared('ribbon_champion.png', ribbon, 120, 120),
+  ...Object.entries(RIBBONS).map(([name, svg]) => shared(`ribbon_${name}.png`, svg, 120, 120)),
+  // The app's own ribbon, with the rank number drawn over its centre by the results page.
+  { svg: rosette('#2f6f4f', '#4c9a72', false), width: 120, height: 120, targets: [{ path: join(appImages, 'ribbonRANK.png'), scale: 3 }] },
   ...Object.keys(GLYPHS).map((kind) => shared(`icon_${kind}.png`, homeIcon(kind), 96, 96)),
   shared('menu_button.png', menuBars, 48, 48),
   ...Object.entries(COUPONS).map(([name, svg]) => shared(`coupon_${name}.png`, svg, 240, 160)),

@@ -48,6 +48,10 @@ describe('the large fair', () => {
     const counts = [events.length, vendors.length, locations.length, images.length, images.filter((image) => image.rq).length]
     expect(counts).toEqual([5000, 1000, 400, 300, 20])
     expect([summary.events, summary.vendors, summary.locations, summary.images, summary.requiredImages]).toEqual(counts)
+    type Node = { s?: Node[] }
+    const leaves = (nodes: Node[]): number => nodes.reduce((n, node) => n + (node.s ? leaves(node.s) : 1), 0)
+    const placings = leaves(feed<{ r: { results: Node[] }[] }[]>('results.txt')[0].r[0].results)
+    expect([placings, summary.placings]).toEqual([15000, 15000])
   })
 
   it('writes the same bytes every time', () => {

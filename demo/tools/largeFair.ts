@@ -30,6 +30,7 @@ export interface LargeFairSummary {
   locations: number
   images: number
   requiredImages: number
+  placings: number
   files: number
   bytes: number
 }
@@ -365,7 +366,11 @@ function socialFeed(c: Context) {
   }
 }
 
+/** Results over three category levels: departments, divisions, classes, each with its placings. */
+const RESULT_SHAPE = { departments: 20, divisions: 10, classes: 15, placings: 5 }
+
 function results(c: Context) {
+  const { departments, divisions, classes, placings } = RESULT_SHAPE
   return [
     {
       r: [
@@ -373,13 +378,16 @@ function results(c: Context) {
           res_id: '99',
           thedate: 'August 16, 2026 6:00 PM',
           search: 'Search by exhibitor name',
-          categorynames: ['Department', 'Class'],
+          categorynames: ['Department', 'Division', 'Class'],
           ribbons: [{ res: 'GC', type: 'Grand Champion', rib: pictureName(2), hex: '#5B2A86' }],
-          results: Array.from({ length: 30 }, (_, d) => ({
+          results: Array.from({ length: departments }, (_, d) => ({
             c: `${c.pick(SUBJECTS)} Department ${d + 1}`,
-            s: Array.from({ length: 15 }, (_, k) => ({
-              c: `Class ${k + 1}`,
-              s: Array.from({ length: 6 }, (_, p) => ({ f: c.pick(FIRST), l: c.pick(LAST), c: c.pick(CLUBS), r: p === 0 && k % 5 === 0 ? 'GC' : `#${p + 1}` })),
+            s: Array.from({ length: divisions }, (_, v) => ({
+              c: `Division ${v + 1}`,
+              s: Array.from({ length: classes }, (_, k) => ({
+                c: `Class ${k + 1}`,
+                s: Array.from({ length: placings }, (_, p) => ({ f: c.pick(FIRST), l: c.pick(LAST), c: c.pick(CLUBS), r: p === 0 && k % 5 === 0 ? 'GC' : `#${p + 1}` })),
+              })),
             })),
           })),
         },
@@ -471,6 +479,7 @@ export function writeLargeFair(contentDir: string): LargeFairSummary {
     locations: fairMap.locations.length,
     images: images.length,
     requiredImages: images.filter((image) => image.rq).length,
+    placings: RESULT_SHAPE.departments * RESULT_SHAPE.divisions * RESULT_SHAPE.classes * RESULT_SHAPE.placings,
     files,
     bytes,
   }

@@ -60,7 +60,8 @@ export class FetchTransport implements HttpTransport {
         }
       }
       if (failure) throw failure
-      return { status: response.status, bytes: concat(chunks, length) }
+      const contentType = response.headers.get('content-type') ?? undefined
+      return { status: response.status, bytes: concat(chunks, length), contentType }
     } catch (error) {
       if (failure) throw failure
       if (error instanceof HttpError) throw error

@@ -14,6 +14,8 @@ export interface HttpRequest {
 export interface HttpReply {
   status: number
   bytes: Uint8Array
+  /** The reply's Content-Type header, when the transport knows it. */
+  contentType?: string
 }
 
 export interface RequestOptions {

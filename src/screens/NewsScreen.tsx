@@ -1,7 +1,9 @@
-import { PendingScreen } from '../components/PendingScreen'
 import { useManager } from '../managersContext'
 import { NewsManager } from '../models/newsManager'
+import { lazyScreen } from '../navigation/lazyScreen'
 import { makePage, type Page } from '../navigation/page'
+
+const NewsView = lazyScreen(() => import('./news/NewsView'))
 
 export interface NewsScreenProps {
   newsId: number
@@ -9,9 +11,10 @@ export interface NewsScreenProps {
 }
 
 /** The fair's news. */
-export function NewsScreen({ title }: NewsScreenProps) {
+export function NewsScreen({ newsId, title }: NewsScreenProps) {
   const manager = useManager(NewsManager)
-  return <PendingScreen title={title} testId="news" onBack={() => manager.tapOnNews(0, '')} />
+  const close = () => manager.tapOnNews(0, '')
+  return <NewsView newsId={newsId} title={title} frameTitle={title} onBack={close} frameTestId="news" onFrameBack={close} />
 }
 
 NewsScreen.page = (id: number, title: string): Page => makePage('/news', <NewsScreen newsId={id} title={title} />)

@@ -1,17 +1,15 @@
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { MdKeyboardArrowDown, MdKeyboardArrowUp, MdOpenInNew, MdSearch, MdShare } from 'react-icons/md'
 import { HeaderBar } from '../components/HeaderBar'
+import { SearchForm } from '../components/SearchForm'
 import { smallLoadingSpinner } from '../components/loadingSpinners'
 import { innerPageStyle } from '../components/innerPageStyle'
 import { useLocalPicture } from '../components/useLocalPicture'
 import { useManager } from '../managersContext'
 import { AppStateManager } from '../models/appStateManager'
 import { deviceMetrics } from '../models/deviceMetrics'
-import { darken, hexColorOr } from '../models/globals/colors'
-import { textStyleCss } from '../models/globals/fonts'
 import { GlobalLang } from '../models/globals/globalLang'
 import { hasNetwork } from '../models/globals/network'
-import { pv } from '../models/style/styleTable'
 import { ProfileManager } from '../models/profileManager'
 import { makePage, type Page } from '../navigation/page'
 import { log, platform } from '../platform'
@@ -186,7 +184,8 @@ function Message({ text, address }: { text: string; address?: string }) {
   )
 }
 
-function WebBody({ target }: { target: WebViewTarget }) {
+/** A web page in the sandboxed frame with the "Open in browser" bar; also embedded by the news page. */
+export function WebBody({ target }: { target: WebViewTarget }) {
   const [loading, setLoading] = useState(true)
   const started = useRef(false)
   useEffect(() => {
@@ -284,33 +283,9 @@ function PdfBody({ target, state, onPages, onFailed, onSearch, lang }: PdfBodyPr
 }
 
 function SearchField({ initial, onSearch, lang }: { initial: string; onSearch: (text: string) => void; lang: string }) {
-  const [text, setText] = useState(initial)
-  const fill = pv('searchFieldColor') ?? hexColorOr('', '#FFFFFF')
-  const font = pv('searchFieldFontPackage')
   return (
     <div className="pv-pdf-search">
-      <form
-        role="search"
-        style={{ background: fill.css, borderColor: darken(fill, 10).css, ['--pv-focus-border' as string]: darken(fill, 30).css }}
-        onSubmit={(event) => {
-          event.preventDefault()
-          onSearch(text)
-        }}
-      >
-        <input
-          type="search"
-          enterKeyHint="search"
-          aria-label={GlobalLang(lang, 'search')}
-          placeholder={GlobalLang(lang, 'search')}
-          value={text}
-          autoFocus
-          style={font ? textStyleCss(font) : undefined}
-          onChange={(event) => setText(event.target.value)}
-        />
-        <button type="submit" aria-label={GlobalLang(lang, 'search')}>
-          <MdSearch size={22} aria-hidden />
-        </button>
-      </form>
+      <SearchForm hint={GlobalLang(lang, 'search')} initial={initial} autoFocus onSearch={onSearch} />
     </div>
   )
 }

@@ -126,15 +126,34 @@ describe('socialDateToString', () => {
     AppStateManager.lang = 'english'
   })
 
-  it.each(['', ' +0000', ' -0700', ' GMT', ' CEST'])(
-    'reads the item date with %j after the seconds as local time, in English',
-    (tail) => {
-      AppStateManager.lang = 'spanish'
-      const text = `Tue, 13 Aug 2024 18:05:09${tail}`
-      expect(socialDateToString('EEEE, MMMM d, y HH:mm:ss', text)).toBe('Tuesday, August 13, 2024 18:05:09')
-      expect(socialDateToString('jm', text)).toBe('6:05 PM')
-    },
-  )
+  // The zone of these tests is five hours behind Greenwich in August (CDT).
+  it.each([
+    ['', '6:05 PM'],
+    [' CEST', '6:05 PM'],
+    [' +0000', '1:05 PM'],
+    [' GMT', '1:05 PM'],
+    [' UT', '1:05 PM'],
+    [' -0700', '8:05 PM'],
+    [' +05:30', '7:35 AM'],
+    [' EDT', '5:05 PM'],
+    [' CDT', '6:05 PM'],
+    [' +0000 (Coordinated Universal Time)', '1:05 PM'],
+  ])('reads the item date with %j after the seconds in local time, in English', (tail, time) => {
+    AppStateManager.lang = 'spanish'
+    const text = `Tue, 13 Aug 2024 18:05:09${tail}`
+    expect(socialDateToString('jm', text)).toBe(time)
+  })
+
+  it('keeps the full pattern in English and moves a zoned date across midnight', () => {
+    AppStateManager.lang = 'spanish'
+    expect(socialDateToString('EEEE, MMMM d, y HH:mm:ss', 'Tue, 13 Aug 2024 18:05:09')).toBe('Tuesday, August 13, 2024 18:05:09')
+    expect(socialDateToString('EEE, MMM d, y, h:mm a', 'Wed, 02 Oct 2002 03:00:00 GMT')).toBe('Tue, Oct 1, 2002, 10:00 PM')
+  })
+
+  it('logs a zone name it does not know', () => {
+    socialDateToString('jm', 'Tue, 13 Aug 2024 18:05:09 CEST')
+    expect(logLines()).toEqual(['social date zone not known, taken as local time: CEST'])
+  })
 
   it.each([
     '',

@@ -203,14 +203,43 @@ export function uDateToString(pattern: string, value: number | string, language:
 const SHORT_DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']
 const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
 const SOCIAL_DATE = new RegExp(
-  `^(?:${SHORT_DAYS.join('|')}), (\\d{1,2}) (${SHORT_MONTHS.join('|')}) (\\d{4}) (\\d{2}):(\\d{2}):(\\d{2})`,
+  `^(?:${SHORT_DAYS.join('|')}), (\\d{1,2}) (${SHORT_MONTHS.join('|')}) (\\d{4}) (\\d{2}):(\\d{2}):(\\d{2})(.*)$`,
 )
+/** The zone names of RFC 822 dates, as minutes east of Greenwich. */
+const ZONE_NAMES: Readonly<Record<string, number>> = {
+  UT: 0,
+  UTC: 0,
+  GMT: 0,
+  Z: 0,
+  EST: -300,
+  EDT: -240,
+  CST: -360,
+  CDT: -300,
+  MST: -420,
+  MDT: -360,
+  PST: -480,
+  PDT: -420,
+}
+const ZONE_OFFSET = /^([+-])(\d{2}):?(\d{2})$/
+
+/** Minutes east of Greenwich of a zone text; undefined for a zone this reader does not know. */
+function zoneMinutes(zone: string): number | undefined {
+  const offset = ZONE_OFFSET.exec(zone)
+  if (offset !== null) {
+    const [hours, minutes] = [Number(offset[2]), Number(offset[3])]
+    if (hours > 23 || minutes > 59) return undefined
+    return (offset[1] === '-' ? -1 : 1) * (hours * 60 + minutes)
+  }
+  const name = zone.toUpperCase()
+  return Object.hasOwn(ZONE_NAMES, name) ? ZONE_NAMES[name] : undefined
+}
 
 /**
- * A social feed item's date, "EEE, dd MMM yyyy HH:mm:ss" in US English ("Tue, 13 Aug 2024
- * 18:05:00 +0000"), formatted in US English whatever the app's language. Whatever follows the
- * seconds is ignored and the time is taken as local time. The weekday is read, not checked.
- * A text of another form gives "" and a log line.
+ * A social feed item's date, "EEE, dd MMM yyyy HH:mm:ss" in US English, optionally followed
+ * by a zone ("Tue, 13 Aug 2024 18:05:00 +0000", "... GMT", "... EDT"), formatted in US English
+ * whatever the app's language. A date with a known zone is shown in the visitor's local time;
+ * one without a zone, or with a zone this reader does not know (logged), is taken as local
+ * time. The weekday is read, not checked. A text of another form gives "" and a log line.
  */
 export function socialDateToString(pattern: string, text: string): string {
   const date = typeof text === 'string' ? readSocialDate(text) : undefined
@@ -227,10 +256,15 @@ function readSocialDate(text: string): Date | undefined {
   const [day, year, hours, minutes, seconds] = [match[1], match[3], match[4], match[5], match[6]].map(Number)
   const month = SHORT_MONTHS.indexOf(match[2])
   if (hours > 23 || minutes > 59 || seconds > 59) return undefined
+  // The calendar check is made on the date as written, before any zone shift.
+  const written = new Date(Date.UTC(year, month, day, hours, minutes, seconds))
+  if (written.getUTCDate() !== day || written.getUTCMonth() !== month || written.getUTCFullYear() !== year) return undefined
+  const zone = match[7].trim().split(/\s+/)[0] || undefined
+  const offset = zone === undefined ? undefined : zoneMinutes(zone)
+  if (zone !== undefined && offset === undefined) log(`social date zone not known, taken as local time: ${zone}`)
+  if (offset !== undefined) return new Date(written.getTime() - offset * 60_000)
   const date = new Date(0)
   date.setFullYear(year, month, day)
   date.setHours(hours, minutes, seconds, 0)
-  // A day past the month's end rolls over into the next month: not a date.
-  if (date.getDate() !== day || date.getMonth() !== month) return undefined
   return date
 }

@@ -111,6 +111,10 @@ const texts = {
   picture: ['Picture', 'Imagen'],
   password: ['Password', 'Contraseña'],
   video: ['Video', 'Video'],
+  notificationsblocked: [
+    "Notifications are blocked. Allow them for this site in your browser's settings.",
+    'Las notificaciones están bloqueadas. Permítalas para este sitio en la configuración del navegador.',
+  ],
 } as const satisfies Record<string, readonly [english: string, spanish: string]>
 
 /** A key of the text table. */

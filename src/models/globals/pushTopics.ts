@@ -334,3 +334,69 @@ export function checkForInitialMessage(): Promise<void> {
     undefined,
   )
 }
+
+/**
+ * Subscribes the device to the topic and waits for the outcome: true once the topic endpoint
+ * has accepted it and "pushTopicList" holds the topic; false (logged) when there is no device
+ * token, the endpoint refuses or cannot be reached, or the store fails. A failure leaves
+ * "pushTopicList" as it was.
+ */
+export function subscribeTopicAwaited(topic: string): Promise<boolean> {
+  return guarded(
+    `subscribe now ${topic}`,
+    async () => {
+      log(`alertchannel subscribe:${topic}`)
+      if (topic === '') return false
+      const preferences = platform().preferences
+      const push = platform().push
+      let accepted = false
+      await serialised(async () => {
+        const token = await push.token()
+        if (token === undefined) throw new Error('no device token (notifications are not permitted)')
+        await push.subscribe(token, topic)
+        const subscribed = withTopic(readList(preferences, TOPIC_LIST_KEY), topic)
+        log(`_tempTopicList2:${listText(subscribed)}`)
+        await preferences.setStringList(TOPIC_LIST_KEY, subscribed)
+        const unsent = readList(preferences, UNSENT_TOPICS_KEY)
+        if (unsent.includes(topic)) await preferences.setStringList(UNSENT_TOPICS_KEY, withoutTopic(unsent, topic))
+        await preferences.setString(TOKEN_KEY, token)
+        log(`pushtoken:${shownToken(token)}`)
+        accepted = true
+      })
+      return accepted
+    },
+    false,
+  )
+}
+
+/**
+ * Unsubscribes the device from the topic and waits for the outcome: true once the endpoint has
+ * accepted it (or the topic was never sent) and the topic has left "pushTopicList"; false
+ * (logged) when the endpoint refuses or cannot be reached, there is no token to send, or the
+ * store fails. A failure leaves "pushTopicList" as it was.
+ */
+export function unsubscribeTopicAwaited(topic: string): Promise<boolean> {
+  return guarded(
+    `unsubscribe now ${topic}`,
+    async () => {
+      log('alertchannel unsubscribe')
+      const preferences = platform().preferences
+      const push = platform().push
+      let done = false
+      await serialised(async () => {
+        const list = readList(preferences, TOPIC_LIST_KEY)
+        const unsent = readList(preferences, UNSENT_TOPICS_KEY)
+        if (list.includes(topic) && !unsent.includes(topic)) {
+          const token = await unsubscribeToken(preferences, push)
+          if (token === undefined) throw new Error('no device token to unsubscribe with')
+          await push.unsubscribe(token, topic)
+        }
+        await preferences.setStringList(TOPIC_LIST_KEY, withoutTopic(list, topic))
+        if (unsent.includes(topic)) await preferences.setStringList(UNSENT_TOPICS_KEY, withoutTopic(unsent, topic))
+        done = true
+      })
+      return done
+    },
+    false,
+  )
+}

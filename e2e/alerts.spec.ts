@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test'
+import { expect, openApp, records, screenshot, setFault, test, waitForHome } from './support/app'
+
+// A visitor chooses the fair's alert channels: subscribing and unsubscribing reach the content
+// server's topic endpoint; a refused change keeps the channel's state; a blocked permission
+// says where to allow it; a locked channel cannot be changed here.
+
+const HOME_ICONS = { testId: 'home-icons', timeout: 20_000 }
+const alerts = (page: Page) => page.locator('section.page-top[data-route="/alert"]').getByTestId('alert')
+const row = (page: Page, name: string) => alerts(page).getByTestId('alert-channel').filter({ hasText: name })
+
+async function openAlerts(page: Page) {
+  await openApp(page)
+  await waitForHome(page, HOME_ICONS)
+  await page.evaluate(() => (window.__pavilia as TestEntry).managers.alert.tapOnAlert(1, 'Fair Alerts'))
+  await expect(alerts(page).getByRole('heading', { name: 'Fair Alerts', level: 1 })).toBeVisible()
+}
+
+async function topicPosts(page: Page) {
+  return (await records(page))
+    .filter((record) => record.path.startsWith('/api/push/topics/'))
+    .map((record) => `${record.path.slice('/api/push/topics/'.length)} ${(JSON.parse(record.body) as { topic: string }).topic}`)
+}
+
+const storedTopics = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('pushTopicList') ?? '[]') as string[])
+
+test('with notifications allowed, a channel is subscribed and unsubscribed at the topic endpoint', async ({ page, context }) => {
+  await context.grantPermissions(['notifications'])
+  await openAlerts(page)
+  // The fair's own channel is subscribed at start-up.
+  await expect(row(page, 'General Fair Alerts').getByTestId('alert-status')).toHaveText('Subscribed')
+  const livestock = row(page, 'Livestock Show Updates')
+  await expect(livestock.getByTestId('alert-status')).toHaveText('Not Subscribed')
+  await expect(row(page, 'Exhibitor & Staff Notices').getByLabel('locked')).toBeVisible()
+  await screenshot(page, 'alerts-channels')
+
+  await livestock.click()
+  await expect(livestock.getByTestId('alert-status')).toHaveText('Subscribed')
+  expect(await storedTopics(page)).toContain('halvercrest_livestock')
+  expect(await topicPosts(page)).toContain('subscribe halvercrest_livestock')
+  await screenshot(page, 'alerts-subscribed')
+
+  await livestock.click()
+  await expect(livestock.getByTestId('alert-status')).toHaveText('Not Subscribed')
+  expect(await storedTopics(page)).not.toContain('halvercrest_livestock')
+  expect(await topicPosts(page)).toContain('unsubscribe halvercrest_livestock')
+
+  // A locked channel does nothing on a tap.
+  const before = await topicPosts(page)
+  await row(page, 'Exhibitor & Staff Notices').click({ force: true })
+  await expect(row(page, 'Exhibitor & Staff Notices').getByTestId('alert-status')).toHaveText('Not Subscribed')
+  expect(await topicPosts(page)).toEqual(before)
+})
+
+test('a subscription that the endpoint refuses keeps the channel as it was and asks to try again', async ({ page, context }) => {
+  await context.grantPermissions(['notifications'])
+  await openAlerts(page)
+  const livestock = row(page, 'Livestock Show Updates')
+  await expect(livestock.getByTestId('alert-status')).toHaveText('Not Subscribed')
+  await setFault(page, '/api/push/topics/subscribe', 'status', { status: 503 })
+  await livestock.click()
+  await expect(livestock.getByTestId('alert-status')).toHaveText('Please try again.')
+  await expect(livestock.getByLabel('not subscribed')).toBeVisible()
+  expect(await storedTopics(page)).not.toContain('halvercrest_livestock')
+  await screenshot(page, 'alerts-refused')
+})
+
+test('"Enable Now" answered "denied" shows where to allow notifications, and nothing is subscribed', async ({ page }) => {
+  // Headless Chromium may dismiss a real prompt: the permission and its answer are set here.
+  await page.addInitScript(() => {
+    let state: NotificationPermission = 'default'
+    Object.defineProperty(Notification, 'permission', { get: () => state })
+    Notification.requestPermission = () => {
+      state = 'denied'
+      return Promise.resolve(state)
+    }
+  })
+  await openAlerts(page)
+  const view = alerts(page)
+  await expect(view.getByText('Notifications Not Enabled')).toBeVisible()
+  await screenshot(page, 'alerts-enable-now')
+  await view.getByRole('button', { name: 'Enable Now' }).click()
+  await expect(view.getByRole('status')).toHaveText("Notifications are blocked. Allow them for this site in your browser's settings.")
+  await expect(view.getByRole('button', { name: 'Enable Now' })).toHaveCount(0)
+  expect(await topicPosts(page)).toEqual([])
+  await screenshot(page, 'alerts-blocked')
+})

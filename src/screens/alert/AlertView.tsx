@@ -1,0 +1,159 @@
+import { useEffect, useRef, useState } from 'react'
+import { MdCancel, MdCheckCircle, MdLock, MdPending } from 'react-icons/md'
+import { PendingScreen } from '../../components/PendingScreen'
+import { AppStateManager } from '../../models/appStateManager'
+import { hexColorOr } from '../../models/globals/colors'
+import { textStyleCss } from '../../models/globals/fonts'
+import { GlobalLang } from '../../models/globals/globalLang'
+import { subscribeTopicAwaited, TOPIC_LIST_KEY, unsubscribeTopicAwaited } from '../../models/globals/pushTopics'
+import { readStoredList } from '../../models/storedList'
+import { pv } from '../../models/style/styleTable'
+import { log, platform } from '../../platform'
+import type { PushPermission } from '../../platform/push'
+import { channelRows, decodeAlertOptions, type ChannelRow } from './alertModel'
+import './alert.css'
+
+export interface AlertViewProps {
+  /** Closes the page. */
+  onBack: () => void
+  title: string
+}
+
+const NO_FAILURES: ReadonlySet<number> = new Set()
+
+/** The push channels of the style table, each subscribed or unsubscribed by a tap. */
+export default function AlertView({ title, onBack }: AlertViewProps) {
+  const lang = AppStateManager.lang
+  const [permission, setPermission] = useState<PushPermission>()
+  const [topics, setTopics] = useState<readonly string[]>(() => readStoredList(TOPIC_LIST_KEY))
+  const [inProgress, setInProgress] = useState(-1)
+  const [failed, setFailed] = useState<ReadonlySet<number>>(NO_FAILURES)
+  const busy = useRef(false)
+  const mounted = useRef(true)
+
+  useEffect(() => {
+    mounted.current = true
+    void platform()
+      .push.permission()
+      .catch(() => 'denied' as const)
+      .then((answer) => {
+        log(`isGranted:${answer === 'authorized'}`)
+        if (mounted.current) setPermission(answer)
+      })
+    return () => {
+      mounted.current = false
+    }
+  }, [])
+
+  // Asked only from the visitor's tap: browsers show the prompt only then.
+  const enable = () => {
+    void platform()
+      .push.requestPermission()
+      .catch(() => 'denied' as const)
+      .then((answer) => {
+        log(`isGranted:${answer === 'authorized'}`)
+        if (mounted.current) setPermission(answer)
+      })
+  }
+
+  const options = decodeAlertOptions(pv('alert_options'))
+  const rows = options === undefined ? [] : channelRows(options, topics, inProgress, failed)
+
+  const tap = async (row: ChannelRow, index: number) => {
+    if (row.locked || busy.current) return
+    busy.current = true
+    setInProgress(index)
+    const done = row.subscribed ? await unsubscribeTopicAwaited(row.channel) : await subscribeTopicAwaited(row.channel)
+    busy.current = false
+    if (!mounted.current) return
+    setTopics(readStoredList(TOPIC_LIST_KEY))
+    setInProgress(-1)
+    setFailed((old) => {
+      const next = new Set(old)
+      if (done) next.delete(index)
+      else next.add(index)
+      return next
+    })
+  }
+
+  let body
+  if (permission === undefined) {
+    body = null
+  } else if (permission !== 'authorized') {
+    body = (
+      <div className="pv-alert-off" data-testid="alert-disabled">
+        <p>{GlobalLang(lang, 'notificationsnotenabled')}</p>
+        {permission === 'denied' ? (
+          <p className="pv-alert-blocked" role="status">
+            {GlobalLang(lang, 'notificationsblocked')}
+          </p>
+        ) : (
+          <button type="button" className="pv-alert-enable" onClick={enable}>
+            {GlobalLang(lang, 'enablenow')}
+          </button>
+        )}
+      </div>
+    )
+  } else if (options === undefined) {
+    body = <p className="pv-alert-soon">{GlobalLang(lang, 'comingsoon')}</p>
+  } else {
+    const header = pv('alertHeaderFont')
+    const intro = pv('alertDescriptionFont')
+    body = (
+      <div className="pv-alert-body">
+        <h2 style={header ? textStyleCss(header) : undefined}>{options.headline}</h2>
+        <p style={intro ? textStyleCss(intro) : undefined}>{options.intro}</p>
+        <ul className="pv-alert-list" data-testid="alert-channels">
+          {rows.map((row, index) => (
+            <li key={index}>
+              <ChannelButton row={row} lang={lang} onTap={() => void tap(row, index)} />
+            </li>
+          ))}
+        </ul>
+      </div>
+    )
+  }
+
+  return (
+    <PendingScreen title={title.trim()} onBack={onBack} testId="alert">
+      {body}
+    </PendingScreen>
+  )
+}
+
+const ICONS = {
+  locked: <MdLock size={20} color="#8a8a8a" aria-label="locked" />,
+  inProgress: <MdPending size={20} color="#8a8a8a" aria-label="in progress" />,
+  subscribed: <MdCheckCircle size={20} color="#2e8b3e" aria-label="subscribed" />,
+  notSubscribed: <MdCancel size={20} color="#c62828" aria-label="not subscribed" />,
+}
+
+function ChannelButton({ row, lang, onTap }: { row: ChannelRow; lang: string; onTap: () => void }) {
+  const background = pv('schedRowBackground') ?? hexColorOr('', '#FFFFFF')
+  const opacity = Math.min(Math.max(pv('schedRowBackgroundOpacity') ?? 30, 0), 100) / 100
+  const nameFont = pv('alertNameFont')
+  const smallFont = pv('alertNameFontSm')
+  const inProgress = row.status === 'inProgress'
+  const statusText = row.failed ? GlobalLang(lang, 'pleasetryagain') : GlobalLang(lang, row.subscribed ? 'subscribed' : 'notsubscribed')
+  return (
+    <button
+      type="button"
+      className="pv-alert-row"
+      data-testid="alert-channel"
+      aria-disabled={row.locked}
+      style={{ background: `rgba(${background.red}, ${background.green}, ${background.blue}, ${opacity})` }}
+      onClick={onTap}
+    >
+      <span className="pv-alert-icon">{ICONS[row.status]}</span>
+      <span style={nameFont ? textStyleCss(nameFont) : undefined}>
+        {inProgress ? `${GlobalLang(lang, 'inprogress')}... ${row.name}` : row.name}
+      </span>
+      {!inProgress && (
+        <span className="pv-alert-status" data-testid="alert-status" style={smallFont ? textStyleCss(smallFont) : undefined}>
+          {'  '}
+          {statusText}
+        </span>
+      )}
+    </button>
+  )
+}
