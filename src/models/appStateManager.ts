@@ -23,6 +23,8 @@ import { fetchPVGlobalStyles } from './style/fetchPVGlobalStyles'
 import type { StyleTable } from './style/styleTable'
 
 const REFRESH_MS = 60_000
+/** A start-up without a style table tries its run again after this, then at each tick. */
+const STYLE_RETRY_MS = 10_000
 
 /** One tab of the home page: its background and the dashboard's own app state. */
 export interface HomeTabView {
@@ -73,6 +75,9 @@ export class AppStateManager extends ChangeNotifier {
   hurryDeletion: () => void = () => undefined
 
   private refreshTimer: TimerHandle | undefined
+  /** Set while a start-up waits for its first style table (the splash stays meanwhile). */
+  private awaitingStyle = false
+  private styleRetryTimer: TimerHandle | undefined
   /** Feed runs one at a time: each waits for the one before. */
   private runQueue: Promise<void> = Promise.resolve()
   private runUnderWay = false
@@ -131,12 +136,42 @@ export class AppStateManager extends ChangeNotifier {
     this.startRefresh()
     log('Post GetMasterFeed()')
     // Without a fair there is nothing to open: the splash stays, or the chooser shows.
-    if (AppStateManager.fairid !== '0') this.isInitialized = true
+    if (AppStateManager.fairid !== '0') this.openOnceStyled()
     else if (choosing) {
       this.isInitialized = true
       this.notifyListeners()
     }
     sendUserProperty(AppStateManager.fairid).catch((error: unknown) => log(`error: user property: ${String(error)}`))
+  }
+
+  /**
+   * Readiness needs a style table: without one the splash stays with its loading view, and
+   * the run is tried again after 10 seconds, then at each refresh tick, until a run builds it.
+   */
+  private openOnceStyled(): void {
+    if (this.styleTableSize() > 0) {
+      this.awaitingStyle = false
+      this.isInitialized = true
+      return
+    }
+    log('no style feed yet: the splash stays and the run is tried again')
+    this.awaitingStyle = true
+    const { clock } = platform()
+    clock.clearTimeout(this.styleRetryTimer)
+    this.styleRetryTimer = clock.setTimeout(() => {
+      this.styleRetryTimer = undefined
+      this.GetMasterFeed().catch((error: unknown) => log(`error: feed run failed: ${String(error)}`))
+    }, STYLE_RETRY_MS)
+  }
+
+  /** After a run: a start-up that waits for its style table opens once a run has built it. */
+  private openIfStyleArrived(): void {
+    if (!this.awaitingStyle || this.styleTableSize() === 0 || AppStateManager.fairid === '0') return
+    this.awaitingStyle = false
+    platform().clock.clearTimeout(this.styleRetryTimer)
+    this.styleRetryTimer = undefined
+    this.isInitialized = true
+    this.notifyListeners()
   }
 
   /** The one refresh timer: every minute a feed run, which reads the current fair. */
@@ -170,6 +205,7 @@ export class AppStateManager extends ChangeNotifier {
       this.runUnderWay = false
       done()
     }
+    this.openIfStyleArrived()
   }
 
   /** Starts the optional downloads of a run one second after its readiness, unless a fair switch holds them. */
@@ -285,6 +321,12 @@ export class AppStateManager extends ChangeNotifier {
 
   dispose(): void {
     platform().clock.clearTimeout(this.lateImageTimer)
+    platform().clock.clearTimeout(this.styleRetryTimer)
+  }
+
+  /** The number of keys in the style table: 0 until a style feed has been built. */
+  styleTableSize(): number {
+    return AppStateManager.pvGlobals.size
   }
 
   /** Stops the refresh timer; for tests and teardown. */

@@ -94,18 +94,22 @@ describe('a feed run', () => {
     ['breaks off', () => mem().transport.route(feedUrl('vendors.txt'), { error: 'network' })],
     ['has a number for its id', (index) => (index.vendorsid = 2)],
     ['has no id', (index) => delete index.vendorsid],
-  ])('skips a feed that %s, keeps what is stored and goes on to readiness', async (_, breakIt) => {
+  ])('skips a feed that %s, keeps what is stored (read back after a restart) and goes on to readiness', async (_, breakIt) => {
     serve(fullIndex())
     await manager.GetMasterFeed()
+    restart()
     const index = fullIndex({ vendorsid: '2', newsid: '2' })
     breakIt(index)
     serve(index)
+    manager = new AppStateManager()
+    manager.addListener(notified)
+    notified.mockClear()
     await manager.GetMasterFeed()
     expect(platform().preferences.getInt('vendorsid')).toBe(1)
     expect(feedTexts.vendorMasterData).toBe('{"feed":"14/vendors.txt"}')
     expect(await mem().documents.readText('vendors.txt')).toBe('{"feed":"14/vendors.txt"}')
     expect(platform().preferences.getInt('newsid')).toBe(2)
-    expect(notified).toHaveBeenCalledTimes(2)
+    expect(notified).toHaveBeenCalledTimes(1)
   })
 
   it('reaches readiness at once for an index without images', async () => {
@@ -156,14 +160,84 @@ describe('a feed run', () => {
     expect(requested()).toEqual([INDEX])
   })
 
-  it('builds the table from its defaults when the first style feed is not JSON', async () => {
-    const index = fullIndex()
-    serve(index)
-    mem().transport.route(feedUrl('pavilia.txt'), { body: 'not json' })
+  it.each(['{"general": broken', 'null', '[]', '"maintenance"', '{"unrelated":{}}'])(
+    'a style feed %s cannot be decoded: not written, its id kept, no table and no readiness without a stored one',
+    async (body) => {
+      serve(fullIndex())
+      mem().transport.route(feedUrl('pavilia.txt'), { body })
+      await manager.GetMasterFeed()
+      expect(mem().documents.isFile('pavilia.txt')).toBe(false)
+      expect(platform().preferences.getInt('paviliaid')).toBe(1)
+      expect(AppStateManager.pvGlobals.size).toBe(0)
+      expect(notified).not.toHaveBeenCalled()
+      expect(lines()).toContain('feed run ended without a style feed; the splash stays')
+    },
+  )
+
+  it.each(['null', '[]', '', '\u00ff'])('a stored style feed %j that cannot be read or decoded counts as none', async (stored) => {
+    serve(fullIndex())
     await manager.GetMasterFeed()
-    expect(mem().documents.isFile('pavilia.txt')).toBe(false)
-    expect(AppStateManager.pvGlobals.get('hometemplate')).toBe(1)
-    expect(notified).toHaveBeenCalled()
+    restart()
+    mem().documents.stored.set('pavilia.txt', stored === '\u00ff' ? new Uint8Array([0xff]) : new TextEncoder().encode(stored))
+    mem().network.reachable = false
+    const later = new AppStateManager()
+    const opened = vi.fn()
+    later.addListener(opened)
+    await later.GetMasterFeed()
+    expect([feedTexts.pvMasterData, AppStateManager.pvGlobals.size]).toEqual(['', 0])
+    // The other stored feeds are read all the same.
+    expect(feedTexts.mapMasterData).toBe('{"feed":"14/map.txt"}')
+    expect(opened).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, string]>([
+    ['style', 'pavilia.txt'],
+    ['custom pages', 'pages.txt'],
+    ['news', 'news.txt'],
+  ])('a restart with the %s feed id raised and its fetch failing opens from its stored copy', async (_, file) => {
+    serve(fullIndex())
+    await manager.GetMasterFeed()
+    const stored = await mem().documents.readText(file)
+    restart()
+    const feed = FEEDS.find((f) => f.file === file)!
+    serve(fullIndex({ [feed.idKey]: '2' }))
+    mem().transport.route(feedUrl(file), { error: 'network' })
+    const later = new AppStateManager()
+    const opened = vi.fn()
+    later.addListener(opened)
+    await later.GetMasterFeed()
+    expect(feedTexts[feed.text]).toBe(stored)
+    expect(platform().preferences.getInt(feed.prefKey)).toBe(1)
+    expect(AppStateManager.pvGlobals.size).toBeGreaterThan(100)
+    expect(opened).toHaveBeenCalledTimes(1)
+  })
+
+  it('stores the style id only once its file is written, so a failed write is fetched again', async () => {
+    serve(fullIndex())
+    mem().documents.failing.add('pavilia.txt')
+    await manager.GetMasterFeed()
+    expect(platform().preferences.getInt('paviliaid') ?? 0).toBe(0)
+    restart()
+    await manager.GetMasterFeed()
+    expect(requested()).toContain(feedUrl('pavilia.txt'))
+    expect(await mem().documents.readText('pavilia.txt')).toBe(STYLE)
+    expect(platform().preferences.getInt('paviliaid')).toBe(1)
+  })
+
+  it('offline, a stored feed that cannot be read leaves the others to be read and opens the app', async () => {
+    serve(fullIndex())
+    await manager.GetMasterFeed()
+    restart()
+    mem().documents.stored.set('events.txt', new Uint8Array([0xc3, 0x28]))
+    mem().network.reachable = false
+    const later = new AppStateManager()
+    const opened = vi.fn()
+    later.addListener(opened)
+    await later.GetMasterFeed()
+    expect(opened).toHaveBeenCalledTimes(1)
+    expect(feedTexts.scheduleMasterData).toBe('')
+    expect(feedTexts.resultsMasterData).toBe('{"feed":"14/results.txt"}')
+    expect(lines().some((l) => l.startsWith('error: stored feed events.txt cannot be read'))).toBe(true)
   })
 
   it('refuses picture names that leave the documents directory', async () => {

@@ -7,6 +7,7 @@ import { FEEDS, OWNER_FAIR_KEY, OWNER_VERSION_KEY, type FeedSpec } from './feeds
 import { feedTexts } from './feedTexts'
 import { hasNetwork } from './globals/network'
 import { localPath } from './localFiles'
+import { REQUIRED_SECTIONS } from './style/fetchPVGlobalStyles'
 
 // One feed run: brings the loaded fair's feeds and required pictures up to date, then reaches
 // readiness. It never leaves the app on the splash for what it cannot fetch: a feed that
@@ -73,6 +74,8 @@ export async function feedRun(m: AppStateManager, statics: typeof AppStateManage
     } catch (error) {
       check()
       log(`error: feed ${feed.file} skipped, the stored one stays: ${errorText(error)}`)
+      // The skipped feed keeps its text: at a start-up that is the stored copy.
+      await readStoredGuarded(m, feed, signal)
     }
     check()
   }
@@ -131,20 +134,22 @@ async function updateFeed(m: AppStateManager, statics: typeof AppStateManager, f
     const text = await http.getText(address, { signal })
     check()
     if (style) {
-      await preferences.setInt(feed.prefKey, id)
-      check()
-      const decoded = decodeJson(text)
+      const decoded = decodeStyleFeed(text)
       if (decoded === undefined) {
-        // A broken style feed is not written over the stored one; its id is kept, so it is not
-        // fetched again until its id rises.
-        log('error: the style feed is not JSON; the stored one stays')
+        // A style feed that cannot be decoded is not written over the stored one; its id is
+        // kept, so it is not fetched again until its id rises.
+        log('error: the style feed cannot be decoded; the stored one stays')
+        await preferences.setInt(feed.prefKey, id)
+        check()
         await readStoredFeed(m, feed, signal)
-        if (statics.pvGlobals.size === 0) m.fetchPVGlobalStyles({})
         return
       }
       await documents.write(feed.file, text)
       check()
       feedTexts.pvMasterData = text
+      // Stored only once the file is written, so a failed write is fetched again.
+      await preferences.setInt(feed.prefKey, id)
+      check()
       await recordOwner(statics)
       check()
       m.fetchPVGlobalStyles(decoded)
@@ -160,15 +165,34 @@ async function updateFeed(m: AppStateManager, statics: typeof AppStateManager, f
   await readStoredFeed(m, feed, signal)
 }
 
-/** Reads a stored feed into its text while that is empty; the style feed also builds the table. */
+/**
+ * Reads a stored feed into its text while that is empty; the style feed also builds the
+ * table. A stored style feed that cannot be decoded counts as none: its text stays empty.
+ */
 async function readStoredFeed(m: AppStateManager, feed: FeedSpec, signal: AbortSignal): Promise<void> {
   if (feedTexts[feed.text] !== '' || !platform().documents.isFile(feed.file)) return
   const text = (await platform().documents.readText(feed.file)) ?? ''
   stopIfLeft(signal)
-  feedTexts[feed.text] = text
-  if (feed.text === 'pvMasterData') {
-    const decoded = decodeJson(text)
-    m.fetchPVGlobalStyles(decoded ?? {})
+  if (feed.text !== 'pvMasterData') {
+    feedTexts[feed.text] = text
+    return
+  }
+  const decoded = decodeStyleFeed(text)
+  if (decoded === undefined) {
+    log('error: the stored style feed cannot be decoded; it counts as none')
+    return
+  }
+  feedTexts.pvMasterData = text
+  m.fetchPVGlobalStyles(decoded)
+}
+
+/** Reads one stored feed; one that cannot be read is logged and leaves the others to be read. */
+async function readStoredGuarded(m: AppStateManager, feed: FeedSpec, signal: AbortSignal): Promise<void> {
+  try {
+    await readStoredFeed(m, feed, signal)
+  } catch (error) {
+    if (error instanceof RunAborted) throw error
+    log(`error: stored feed ${feed.file} cannot be read: ${errorText(error)}`)
   }
 }
 
@@ -178,6 +202,13 @@ function decodeJson(text: string): unknown {
   } catch {
     return undefined
   }
+}
+
+/** The style feed as an object holding at least one of the required sections, or undefined. */
+export function decodeStyleFeed(text: string): Record<string, unknown> | undefined {
+  const decoded = decodeJson(text)
+  if (!isObject(decoded)) return undefined
+  return REQUIRED_SECTIONS.some((name) => isObject(decoded[name])) ? decoded : undefined
 }
 
 /** A feed stored without a recorded owner belongs to the fair being loaded. */
@@ -195,11 +226,16 @@ async function openFromStored(m: AppStateManager, run: RunContext, why: string):
     return
   }
   log(`feed run opens the stored feeds (${why})`)
-  for (const feed of FEEDS) await readStoredFeed(m, feed, run.downloads.signal)
+  for (const feed of FEEDS) await readStoredGuarded(m, feed, run.downloads.signal)
   reachReadiness(m, 0, [])
 }
 
 function reachReadiness(m: AppStateManager, required: number, deferred: DeferredImage[]): void {
+  if (m.styleTableSize() === 0) {
+    // Readiness needs a style table; the start-up tries again.
+    log('feed run ended without a style feed; the splash stays')
+    return
+  }
   log(`READY! OPEN THE APP WITH ${required} IMAGES`)
   m.imagesReady = true
   m.notifyListeners()

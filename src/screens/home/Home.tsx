@@ -8,6 +8,7 @@ import { makePage, type Page } from '../../navigation/page'
 import { log } from '../../platform'
 import { useScreenMetrics } from '../../platform/screenMetrics'
 import { DashboardScreen } from './DashboardScreen'
+import { shownHomeTab } from './homeLayout'
 import { HomeScaffoldContext, type HomeScaffold } from './homeView'
 import { NavDrawer } from './NavDrawer'
 import './home.css'
@@ -26,6 +27,7 @@ export function Home({ selectedTab }: HomeProps) {
   useRebuildOn(appState)
   useVisit(AppStateManager.alertchannel)
   const [drawerOpen, setDrawerOpen] = useState(false)
+  const shownTab = shownHomeTab(selectedTab, AppStateManager.pages.length)
   const root = useRef<HTMLDivElement>(null)
   const screen = useScreenMetrics(root)
   const { deviceWidth, deviceHeight } = deviceMetrics
@@ -42,11 +44,11 @@ export function Home({ selectedTab }: HomeProps) {
     [deviceWidth, deviceHeight, screen?.width, screen?.height],
   )
   return (
-    <div ref={root} className="pv-home" data-testid="home" data-tab={selectedTab}>
+    <div ref={root} className="pv-home" data-testid="home" data-tab={shownTab}>
       <h1 className="pv-visually-hidden">Pavilia</h1>
       <HomeScaffoldContext.Provider value={scaffold}>
         {AppStateManager.pages.map((tab, index) => (
-          <div key={index} className="pv-home-tab" style={{ background: tab.background?.css, display: index === selectedTab ? undefined : 'none' }}>
+          <div key={index} className="pv-home-tab" style={{ background: tab.background?.css, display: index === shownTab ? undefined : 'none' }}>
             <DashboardScreen appState={tab.dashboard} />
           </div>
         ))}
