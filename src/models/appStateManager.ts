@@ -10,6 +10,7 @@ import {
   clearDataBeforeContainerLoad,
   clearStoredFair,
   containerNeedsSelectedAfterClear,
+  leaveTopics,
   resetFairId,
   submitCode,
   type ResetOptions,
@@ -245,6 +246,7 @@ export class AppStateManager extends ChangeNotifier {
     if (owner !== undefined) {
       log(`stored feeds belong to fair ${owner} ${version ?? ''}; dropping them for fair ${AppStateManager.fairid} ${AppStateManager.feedversion}`)
       await clearStoredFair(AppStateManager)
+      await leaveTopics()
     }
     await preferences.setInt(OWNER_FAIR_KEY, Number.parseInt(AppStateManager.fairid, 10))
     await preferences.setString(OWNER_VERSION_KEY, AppStateManager.feedversion)

@@ -5,7 +5,7 @@ import { resolveAddress, settings } from '../settings'
 import type { AppStateManager } from './appStateManager'
 import { FEED_FILES, FEED_ID_KEYS, OWNER_FAIR_KEY, OWNER_VERSION_KEY } from './feeds'
 import { feedTexts } from './feedTexts'
-import { unsubscribeToAllTopics } from './globals/pushTopics'
+import { retryOwedTopics, unsubscribeToAllTopics } from './globals/pushTopics'
 import { deleteFile, deleteFolder } from './localFiles'
 
 // Leaving the loaded fair and loading another: the side menu's language row, the fair
@@ -62,8 +62,15 @@ export async function clearDataBeforeContainerLoad(statics: Statics): Promise<bo
   const deletions = deleteFeedFiles()
   await resetFeedIds()
   await deletions
-  void unsubscribeToAllTopics(platform().preferences)
+  await leaveTopics()
   return true
+}
+
+/** Unsubscribes the left fair's push topics, after retrying those still owed; awaited. */
+export async function leaveTopics(): Promise<void> {
+  const { preferences } = platform()
+  await retryOwedTopics(preferences)
+  await unsubscribeToAllTopics(preferences)
 }
 
 export async function setFairIdAndVersion(fairId: number, version: string, assets: Record<string, unknown>): Promise<number | undefined> {

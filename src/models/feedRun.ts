@@ -6,6 +6,7 @@ import { GetWebImage, type DeferredImage, type DownloadContext } from './downloa
 import { FEEDS, OWNER_FAIR_KEY, OWNER_VERSION_KEY, type FeedSpec } from './feeds'
 import { feedTexts } from './feedTexts'
 import { hasNetwork } from './globals/network'
+import { retryOwedTopics } from './globals/pushTopics'
 import { localPath } from './localFiles'
 import { REQUIRED_SECTIONS } from './style/fetchPVGlobalStyles'
 
@@ -46,6 +47,9 @@ export async function feedRun(m: AppStateManager, statics: typeof AppStateManage
 
   log('GetMasterFeed')
   if (statics.fairid === '0') return
+  // A left fair's topics whose unsubscription failed are tried again first (bounded).
+  await retryOwedTopics(platform().preferences)
+  check()
   const online = await hasNetwork()
   check()
   await localPath()
