@@ -15,13 +15,18 @@ import {
   submitCode,
   type ResetOptions,
 } from './fairSwitch'
-import { feedRun, RunAborted } from './feedRun'
+import { feedRun } from './feedRun'
+import { openStore, RunAborted, StoreTaken, withStore, type Owner } from './store'
+import { RUN_LOCK } from '../platform/locks'
 import { OWNER_FAIR_KEY, OWNER_VERSION_KEY } from './feeds'
 import { feedTexts } from './feedTexts'
 import { decodeLoadingAssets } from './globals/loadingScreen'
 import { homeIcons, type ExploreData, type Post } from './homeMenuData'
 import { fetchPVGlobalStyles } from './style/fetchPVGlobalStyles'
 import type { StyleTable } from './style/styleTable'
+
+/** The fair this tab has loaded, as the store's owner record names it. */
+const loadedFair = (): Owner => ({ fair: AppStateManager.fairid, version: AppStateManager.feedversion })
 
 const REFRESH_MS = 60_000
 /** A start-up without a style table tries its run again after this, then at each tick. */
@@ -78,12 +83,14 @@ export class AppStateManager extends ChangeNotifier {
   private refreshTimer: TimerHandle | undefined
   /** Set while a start-up waits for its first style table (the splash stays meanwhile). */
   private awaitingStyle = false
+  /** Another tab recorded another fair as the store's owner: this tab's runs write nothing. */
+  private storeTaken = false
   private styleRetryTimer: TimerHandle | undefined
   /** Feed runs one at a time: each waits for the one before. */
   private runQueue: Promise<void> = Promise.resolve()
   private runUnderWay = false
   /** The loaded fair's downloads; leaving the fair cancels them. */
-  private downloads: DownloadContext = newDownloadContext()
+  private downloads: DownloadContext = newDownloadContext(loadedFair)
   private leaving: Promise<unknown> = Promise.resolve()
   private startupChain: Promise<void> = Promise.resolve()
   private startupWaiting: Promise<void> | undefined
@@ -198,10 +205,22 @@ export class AppStateManager extends ChangeNotifier {
     await before
     this.runUnderWay = true
     try {
-      await feedRun(this, AppStateManager, { downloads: this.downloads })
+      if (this.storeTaken) {
+        log('feed run skipped: another tab loaded another fair; reload to follow it')
+        return
+      }
+      // One run at a time across the tabs too: a start-up's run waits, a tick that finds
+      // another tab's run under way is skipped.
+      const { locks } = platform()
+      const run = () => feedRun(this, AppStateManager, { downloads: this.downloads })
+      if (!options.fromTimer) await locks.request(RUN_LOCK, run)
+      else if (!(await locks.requestIfFree(RUN_LOCK, run)).ran) log('feed refresh skipped: another tab runs the feeds')
     } catch (error) {
       if (!(error instanceof RunAborted)) throw error
-      log('feed run stopped: the fair was left')
+      if (error instanceof StoreTaken) {
+        this.storeTaken = true
+        log(`feed run stopped: ${error.message}; this tab keeps what it shows`)
+      } else log('feed run stopped: the fair was left')
     } finally {
       this.runUnderWay = false
       done()
@@ -225,7 +244,7 @@ export class AppStateManager extends ChangeNotifier {
     const left = this.downloads
     const runEnded = this.runQueue
     left.abort()
-    this.downloads = newDownloadContext()
+    this.downloads = newDownloadContext(loadedFair)
     this.leaving = Promise.allSettled([runEnded, ...left.tasks])
   }
 
@@ -238,6 +257,7 @@ export class AppStateManager extends ChangeNotifier {
    * one whose feeds are stored first drops them, as leaving that fair does.
    */
   private async claimStoredFeeds(): Promise<void> {
+    await openStore()
     if (AppStateManager.fairid === '0') return
     const { preferences } = platform()
     const owner = preferences.getInt(OWNER_FAIR_KEY)
@@ -248,8 +268,10 @@ export class AppStateManager extends ChangeNotifier {
       await clearStoredFair(AppStateManager)
       await leaveTopics()
     }
-    await preferences.setInt(OWNER_FAIR_KEY, Number.parseInt(AppStateManager.fairid, 10))
-    await preferences.setString(OWNER_VERSION_KEY, AppStateManager.feedversion)
+    await withStore(async () => {
+      await preferences.setInt(OWNER_FAIR_KEY, Number.parseInt(AppStateManager.fairid, 10))
+      await preferences.setString(OWNER_VERSION_KEY, AppStateManager.feedversion)
+    })
   }
 
   containerNeedsSelectedAfterClear(switchId: number, cancel: number): Promise<void> {

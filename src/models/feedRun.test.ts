@@ -350,11 +350,11 @@ describe('runs one at a time', () => {
   it('leaving the fair while the style feed is being stored builds no style table from it', async () => {
     serve(fullIndex())
     const documents = mem().documents
-    const write = documents.write.bind(documents)
+    const stage = documents.stage.bind(documents)
     let release!: () => void
-    vi.spyOn(documents, 'write').mockImplementation(async (name, data) => {
+    vi.spyOn(documents, 'stage').mockImplementation(async (name, data) => {
       if (name === 'pavilia.txt') await new Promise<void>((resolve) => (release = resolve))
-      return write(name, data)
+      return stage(name, data)
     })
     const run = manager.GetMasterFeed()
     await vi.advanceTimersByTimeAsync(0)
@@ -363,6 +363,8 @@ describe('runs one at a time', () => {
     await run
     expect([feedTexts.pvMasterData, AppStateManager.pvGlobals.size]).toEqual(['', 0])
     expect(mem().documents.isFile('events.txt')).toBe(false)
+    // Nothing staged stays behind.
+    expect([...mem().documents.stored.keys()].filter((name) => name.endsWith('.pvpart'))).toEqual([])
     expect(notified).not.toHaveBeenCalled()
   })
 })

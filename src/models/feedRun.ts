@@ -8,19 +8,13 @@ import { feedTexts } from './feedTexts'
 import { hasNetwork } from './globals/network'
 import { retryOwedTopics } from './globals/pushTopics'
 import { localPath } from './localFiles'
+import { ownedStep, RunAborted, stopUnlessOwner } from './store'
 import { REQUIRED_SECTIONS } from './style/fetchPVGlobalStyles'
 
 // One feed run: brings the loaded fair's feeds and required pictures up to date, then reaches
 // readiness. It never leaves the app on the splash for what it cannot fetch: a feed that
 // fails is skipped and keeps what is stored, and without network or a readable index the run
 // opens the app from the stored feeds. Leaving the fair aborts it: it writes nothing more.
-
-export class RunAborted extends Error {
-  constructor() {
-    super('the fair was left')
-    this.name = 'RunAborted'
-  }
-}
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
@@ -30,6 +24,8 @@ const DIGITS = /^\d+$/
 export interface RunContext {
   downloads: DownloadContext
 }
+
+export { RunAborted }
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
@@ -43,7 +39,9 @@ function stopIfLeft(signal: AbortSignal): void {
 export async function feedRun(m: AppStateManager, statics: typeof AppStateManager, run: RunContext): Promise<void> {
   const { http, documents } = platform()
   const { signal } = run.downloads
-  const check = () => stopIfLeft(signal)
+  const owner = run.downloads.owner()
+  // After every wait: the fair was not left, and no other tab loaded another fair.
+  const check = () => stopUnlessOwner(owner, signal)
 
   log('GetMasterFeed')
   if (statics.fairid === '0') return
@@ -63,9 +61,10 @@ export async function feedRun(m: AppStateManager, statics: typeof AppStateManage
     check()
     const decoded: unknown = JSON.parse(text)
     if (!isObject(decoded)) throw new Error('the master index is not a JSON object')
-    await documents.write('master.txt', text)
+    await placeFeed(run, 'master.txt', text, async () => undefined)
     index = decoded
   } catch (error) {
+    if (error instanceof RunAborted) throw error
     check()
     log(`error: master index ${indexAddress}: ${errorText(error)}`)
     return openFromStored(m, run, 'no readable master index')
@@ -76,6 +75,7 @@ export async function feedRun(m: AppStateManager, statics: typeof AppStateManage
     try {
       await updateFeed(m, statics, feed, index, run)
     } catch (error) {
+      if (error instanceof RunAborted) throw error
       check()
       log(`error: feed ${feed.file} skipped, the stored one stays: ${errorText(error)}`)
       // The skipped feed keeps its text: at a start-up that is the stored copy.
@@ -137,36 +137,47 @@ async function updateFeed(m: AppStateManager, statics: typeof AppStateManager, f
     log(feed.fetchLine)
     const text = await http.getText(address, { signal })
     check()
+    const storeId = async () => {
+      // Stored only once the file is written, so a failed write is fetched again.
+      await preferences.setInt(feed.prefKey, id)
+      await recordOwner(statics)
+    }
     if (style) {
       const decoded = decodeStyleFeed(text)
       if (decoded === undefined) {
         // A style feed that cannot be decoded is not written over the stored one; its id is
         // kept, so it is not fetched again until its id rises.
         log('error: the style feed cannot be decoded; the stored one stays')
-        await preferences.setInt(feed.prefKey, id)
-        check()
+        await ownedStep(run.downloads.owner(), signal, () => preferences.setInt(feed.prefKey, id))
         await readStoredFeed(m, feed, signal)
         return
       }
-      await documents.write(feed.file, text)
-      check()
+      await placeFeed(run, feed.file, text, storeId)
       feedTexts.pvMasterData = text
-      // Stored only once the file is written, so a failed write is fetched again.
-      await preferences.setInt(feed.prefKey, id)
-      check()
-      await recordOwner(statics)
-      check()
       m.fetchPVGlobalStyles(decoded)
     } else {
-      await documents.write(feed.file, text)
-      check()
+      await placeFeed(run, feed.file, text, storeId)
       feedTexts[feed.text] = text
-      await preferences.setInt(feed.prefKey, id)
-      await recordOwner(statics)
     }
     return
   }
   await readStoredFeed(m, feed, signal)
+}
+
+/**
+ * Writes a feed file whole: staged outside the store lock, moved into place inside it together
+ * with what goes with it (its id, the owner record), while the run's fair owns the store.
+ */
+async function placeFeed(run: RunContext, name: string, text: string, alongside: () => Promise<void>): Promise<void> {
+  const staged = await platform().documents.stage(name, text)
+  try {
+    await ownedStep(run.downloads.owner(), run.downloads.signal, async () => {
+      await staged.commit()
+      await alongside()
+    })
+  } finally {
+    await staged.discard()
+  }
 }
 
 /**
