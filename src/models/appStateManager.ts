@@ -15,7 +15,7 @@ import {
   submitCode,
   type ResetOptions,
 } from './fairSwitch'
-import { feedRun } from './feedRun'
+import { feedRun, readStoredForStartup } from './feedRun'
 import { openStore, RunAborted, StoreTaken, withStore, type Owner } from './store'
 import { RUN_LOCK } from '../platform/locks'
 import { OWNER_FAIR_KEY, OWNER_VERSION_KEY } from './feeds'
@@ -136,6 +136,15 @@ export class AppStateManager extends ChangeNotifier {
     log('Pre GetMasterFeed()')
     try {
       await this.claimStoredFeeds()
+      if (AppStateManager.fairid !== '0' && (await readStoredForStartup(this, { downloads: this.downloads }))) {
+        // The whole guide is stored: the home page opens from it now, and the start-up's
+        // run goes on behind it; what it brings arrives as a refresh brings it.
+        log('start-up opens the stored feeds; the run goes on behind')
+        this.awaitingStyle = false
+        this.isInitialized = true
+        this.notifyListeners()
+        this.startRefresh()
+      }
       await this.GetMasterFeed()
     } catch (error) {
       // A failed run must not keep the app on the splash: the refresh retries it.

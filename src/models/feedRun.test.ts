@@ -368,3 +368,45 @@ describe('runs one at a time', () => {
     expect(notified).not.toHaveBeenCalled()
   })
 })
+
+describe('a start-up with the whole guide stored', () => {
+  async function storedGuide(images: unknown[] = []) {
+    serve(fullIndex({}, images))
+    mem().transport.route(`${IMAGES}3x/logo.png`, { body: new Uint8Array([1]) })
+    await manager.initializeApp()
+    manager.stopRefresh()
+    restart()
+    // The network answers nothing now: the index hangs.
+    mem().transport.route(INDEX, { hang: true })
+    manager = new AppStateManager()
+    notified = vi.fn<() => void>()
+    manager.addListener(notified)
+  }
+
+  it('opens the home page from the stored feeds at once; the run goes on behind', async () => {
+    await storedGuide([{ urln: 'logo.png', urlb: IMAGES, rq: true }])
+    const startup = manager.initializeApp()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(manager.isInitialized).toBe(true)
+    expect(notified).toHaveBeenCalledTimes(1)
+    expect(feedTexts.vendorMasterData).toBe('{"feed":"14/vendors.txt"}')
+    expect(AppStateManager.pvGlobals.size).toBeGreaterThan(100)
+    expect(requested()).toContain(INDEX)
+    // No deferred downloads from the readiness step.
+    expect(lines().filter((line) => line.startsWith('finalizeDownloadsStarted'))).toEqual([])
+    manager.leaveFair()
+    await startup
+    manager.stopRefresh()
+  })
+
+  it('waits for the run when a required picture is missing', async () => {
+    await storedGuide([{ urln: 'logo.png', urlb: IMAGES, rq: true }])
+    await mem().documents.deleteFile('logo.png')
+    const startup = manager.initializeApp()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(manager.isInitialized).toBe(false)
+    manager.leaveFair()
+    await startup
+    manager.stopRefresh()
+  })
+})

@@ -234,6 +234,33 @@ async function recordOwner(statics: typeof AppStateManager): Promise<void> {
   await preferences.setString(OWNER_VERSION_KEY, statics.feedversion)
 }
 
+/**
+ * A start-up whose stored feeds are this fair's may open the home page from them at once:
+ * when the stored style feed decodes and every required picture that the stored index names
+ * is there. Reads the stored feeds and builds the style table; true when it did.
+ */
+export async function readStoredForStartup(m: AppStateManager, run: RunContext): Promise<boolean> {
+  const { documents } = platform()
+  await localPath()
+  if (!documents.isFile('pavilia.txt') || !documents.isFile('master.txt')) return false
+  let index: unknown
+  try {
+    index = JSON.parse((await documents.readText('master.txt')) ?? '')
+  } catch {
+    return false
+  }
+  if (!isObject(index)) return false
+  const images = Array.isArray(index.images) ? index.images : []
+  for (const record of images) {
+    if (!isObject(record) || record.rq !== true || typeof record.urln !== 'string') continue
+    if (checkDocumentName(record.urln) !== undefined && !documents.exists(record.urln)) return false
+  }
+  const style = await documents.readText('pavilia.txt').catch(() => undefined)
+  if (style === undefined || decodeStyleFeed(style) === undefined) return false
+  for (const feed of FEEDS) await readStoredGuarded(m, feed, run.downloads.signal)
+  return m.styleTableSize() > 0
+}
+
 /** Without network or index: opens the app from the stored feeds, when a style feed is stored. */
 async function openFromStored(m: AppStateManager, run: RunContext, why: string): Promise<void> {
   if (!platform().documents.isFile('pavilia.txt')) {
