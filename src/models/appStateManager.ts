@@ -242,7 +242,7 @@ export class AppStateManager extends ChangeNotifier {
     log(`finalizeDownloadsStarted:${this.downloadPhase}`)
     if (this.downloadPhase !== 1) return
     this.downloadPhase = 0
-    startDeferredDownloads(deferred, this.downloads)
+    void startDeferredDownloads(deferred, this.downloads)
   }
 
   /**

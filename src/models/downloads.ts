@@ -2,6 +2,7 @@ import { log, platform } from '../platform'
 import { checkDocumentName } from '../platform/documentNames'
 import { unzipArchive } from '../platform/zip'
 import type { StagedFile } from '../platform/documents'
+import { DOWNLOAD_CONCURRENCY, limiter, yieldToPage } from './concurrency'
 import { deviceMetrics } from './deviceMetrics'
 import { ownedStep, RunAborted, type Owner } from './store'
 
@@ -142,13 +143,23 @@ export function GetMp3File(name: string): void {
   log(`GetMP3 File:${name}`)
 }
 
-/** Starts every deferred download at once: documents and archives without a density folder. */
-export function startDeferredDownloads(deferred: readonly DeferredImage[], context: DownloadContext): Promise<void>[] {
-  return deferred.map(([name, base]) => {
-    log(`downloadedLater:${name}`)
-    if (name.endsWith('.pdf')) return GetWebImage(name, base, 0, context).then(() => undefined)
-    if (name.endsWith('.zip')) return GetZipFile(name, base, context)
-    if (name.endsWith('.mp3')) return Promise.resolve(GetMp3File(name))
-    return GetWebImage(name, base, 1, context).then(() => undefined)
-  })
+/**
+ * Queues the deferred downloads (documents and archives without a density folder): at most a
+ * few run at a time, and the page gets a turn before each starts, so a large fair's hundreds
+ * of files do not start in one long task. Once the fair is left, those not started never start.
+ */
+export function startDeferredDownloads(deferred: readonly DeferredImage[], context: DownloadContext): Promise<void> {
+  const limit = limiter(DOWNLOAD_CONCURRENCY)
+  const started = deferred.map(([name, base]) =>
+    limit(async () => {
+      await yieldToPage()
+      if (context.signal.aborted) return
+      log(`downloadedLater:${name}`)
+      if (name.endsWith('.pdf')) await GetWebImage(name, base, 0, context)
+      else if (name.endsWith('.zip')) await GetZipFile(name, base, context)
+      else if (name.endsWith('.mp3')) GetMp3File(name)
+      else await GetWebImage(name, base, 1, context)
+    }),
+  )
+  return Promise.all(started).then(() => undefined)
 }

@@ -410,3 +410,55 @@ describe('a start-up with the whole guide stored', () => {
     manager.stopRefresh()
   })
 })
+
+describe('downloads side by side', () => {
+  /** Counts the requests in flight; each answers after `delay(url)` ms. */
+  function timedTransport(delay: (url: string) => number) {
+    const transport = mem().transport
+    const send = transport.send.bind(transport)
+    const seen = { active: 0, most: 0 }
+    vi.spyOn(transport, 'send').mockImplementation(async (request, options) => {
+      seen.active += 1
+      seen.most = Math.max(seen.most, seen.active)
+      await new Promise((resolve) => setTimeout(resolve, delay(request.url)))
+      seen.active -= 1
+      return send(request, options)
+    })
+    return seen
+  }
+
+  it('fetches feeds and required pictures at most 6 at a time, and applies the feeds in their order', async () => {
+    const pictures = Array.from({ length: 8 }, (_, i) => ({ urln: `p${i}.png`, urlb: IMAGES, rq: true }))
+    serve(fullIndex({}, pictures))
+    for (const { urln } of pictures) mem().transport.route(`${IMAGES}3x/${urln}`, { body: new Uint8Array([1]) })
+    // Later feeds answer sooner.
+    const seen = timedTransport((url) => (url.endsWith('.txt') ? 100 - FEEDS.findIndex((f) => url.endsWith(f.file)) * 10 : 5))
+    const stage = vi.spyOn(mem().documents, 'stage')
+    const run = manager.GetMasterFeed()
+    await vi.advanceTimersByTimeAsync(2000)
+    await run
+    expect(seen.most).toBe(6)
+    expect(stage.mock.calls.map(([name]) => name).filter((name) => name.endsWith('.txt') && name !== 'master.txt')).toEqual(FEEDS.map((f) => f.file))
+    expect(lines().filter((l) => l.startsWith('Fetching New'))).toEqual(FEEDS.map((f) => f.fetchLine))
+    expect(pictures.every(({ urln }) => mem().documents.isFile(urln))).toBe(true)
+  })
+
+  it('runs the deferred downloads through a queue of at most 6; leaving the fair starts no more', async () => {
+    const later = Array.from({ length: 30 }, (_, i) => ({ urln: `l${i}.png`, urlb: IMAGES }))
+    serve(fullIndex({}, later))
+    for (const { urln } of later) mem().transport.route(`${IMAGES}3x/${urln}`, { body: new Uint8Array([1]) })
+    await manager.GetMasterFeed()
+    const seen = timedTransport(() => 50)
+    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(120)
+    expect(seen.most).toBe(6)
+    manager.leaveFair()
+    const left = manager.downloadsOfLeftFair()
+    await vi.advanceTimersByTimeAsync(100)
+    await left
+    const started = lines().filter((l) => l.startsWith('downloadedLater:')).length
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(lines().filter((l) => l.startsWith('downloadedLater:')).length).toBe(started)
+    expect(started).toBeLessThan(30)
+  })
+})

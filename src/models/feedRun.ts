@@ -5,6 +5,7 @@ import type { AppStateManager } from './appStateManager'
 import { GetWebImage, type DeferredImage, type DownloadContext } from './downloads'
 import { FEEDS, OWNER_FAIR_KEY, OWNER_VERSION_KEY, type FeedSpec } from './feeds'
 import { feedTexts } from './feedTexts'
+import { DOWNLOAD_CONCURRENCY, limiter } from './concurrency'
 import { hasNetwork } from './globals/network'
 import { retryOwedTopics } from './globals/pushTopics'
 import { localPath } from './localFiles'
@@ -71,23 +72,23 @@ export async function feedRun(m: AppStateManager, statics: typeof AppStateManage
   }
   check()
 
+  // Feeds and required pictures are fetched side by side (a few at a time); the feeds are
+  // applied, written and logged one after another in their order.
+  const limit = limiter(DOWNLOAD_CONCURRENCY)
+  const fetches = new Map<FeedSpec, Promise<string>>()
   for (const feed of FEEDS) {
-    try {
-      await updateFeed(m, statics, feed, index, run)
-    } catch (error) {
-      if (error instanceof RunAborted) throw error
-      check()
-      log(`error: feed ${feed.file} skipped, the stored one stays: ${errorText(error)}`)
-      // The skipped feed keeps its text: at a start-up that is the stored copy.
-      await readStoredGuarded(m, feed, signal)
-    }
-    check()
+    const plan = feedFetch(feed, index)
+    if (plan === undefined) continue
+    const text = limit(() => http.getText(plan, { signal }))
+    text.catch(() => undefined)
+    fetches.set(feed, text)
   }
 
   const images = index.images === undefined ? [] : index.images
   if (!Array.isArray(images)) log('error: the master index "images" is not a list; no pictures this run')
   let required = 0
   const deferred: DeferredImage[] = []
+  const pictures: Promise<unknown>[] = []
   for (const record of Array.isArray(images) ? images : []) {
     if (!isObject(record) || typeof record.urln !== 'string') {
       log('error: an image record without a text "urln" was skipped')
@@ -111,17 +112,48 @@ export async function feedRun(m: AppStateManager, statics: typeof AppStateManage
     if (isRequired) {
       required += 1
       log(`GETTING IMAGE: ${name}`)
-      await GetWebImage(name, base, 1, run.downloads)
-      check()
+      pictures.push(limit(() => GetWebImage(name, base, 1, run.downloads)))
     } else {
       deferred.push([name, base])
     }
   }
+
+  for (const feed of FEEDS) {
+    try {
+      await updateFeed(m, statics, feed, index, run, fetches.get(feed))
+    } catch (error) {
+      if (error instanceof RunAborted) throw error
+      check()
+      log(`error: feed ${feed.file} skipped, the stored one stays: ${errorText(error)}`)
+      // The skipped feed keeps its text: at a start-up that is the stored copy.
+      await readStoredGuarded(m, feed, signal)
+    }
+    check()
+  }
+  await Promise.allSettled(pictures)
+  check()
   reachReadiness(m, required, deferred)
 }
 
-async function updateFeed(m: AppStateManager, statics: typeof AppStateManager, feed: FeedSpec, index: Record<string, unknown>, run: RunContext) {
-  const { http, documents, preferences } = platform()
+/** The address to fetch a feed from when the index names a newer one (or none is stored); undefined otherwise. */
+function feedFetch(feed: FeedSpec, index: Record<string, unknown>): string | undefined {
+  const address = index[feed.urlKey]
+  const idText = index[feed.idKey]
+  if (typeof address !== 'string' || typeof idText !== 'string' || !DIGITS.test(idText)) return undefined
+  const { documents, preferences } = platform()
+  const due = Number.parseInt(idText, 10) > (preferences.getInt(feed.prefKey) ?? 0) || !documents.isFile(feed.file)
+  return due ? address : undefined
+}
+
+async function updateFeed(
+  m: AppStateManager,
+  statics: typeof AppStateManager,
+  feed: FeedSpec,
+  index: Record<string, unknown>,
+  run: RunContext,
+  fetched: Promise<string> | undefined,
+) {
+  const { documents, preferences } = platform()
   const { signal } = run.downloads
   const address = index[feed.urlKey]
   if (address === undefined) return
@@ -133,9 +165,9 @@ async function updateFeed(m: AppStateManager, statics: typeof AppStateManager, f
   const style = feed.text === 'pvMasterData'
   const check = () => stopIfLeft(signal)
 
-  if (id > storedId || !documents.isFile(feed.file)) {
+  if (fetched !== undefined && (id > storedId || !documents.isFile(feed.file))) {
     log(feed.fetchLine)
-    const text = await http.getText(address, { signal })
+    const text = await fetched
     check()
     const storeId = async () => {
       // Stored only once the file is written, so a failed write is fetched again.
