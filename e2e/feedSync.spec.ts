@@ -23,6 +23,14 @@ async function openHomeAgain(page: Page) {
 async function deferredDone(page: Page, archive = 'maptiles14') {
   // The archive's own file is written once all its entries are in.
   await expect.poll(() => entry(page).exists(`${archive}.zip`), { timeout: 15_000 }).toBe(true)
+  // The deferred downloads run a few at a time: every one started has ended.
+  await expect
+    .poll(async () => {
+      const lines = await entry(page).logLines()
+      const started = lines.filter((line) => line.startsWith('downloadedLater:')).map((line) => line.slice('downloadedLater:'.length))
+      return started.filter((name) => !lines.some((line) => line.startsWith('complete:') && line.endsWith(`/${name}`)))
+    }, { timeout: 15_000 })
+    .toEqual([])
 }
 
 /** Serves fair 14's master index with some ids raised. */
@@ -62,6 +70,7 @@ test.describe('the feed run', () => {
 
   test('a failing feed leaves the previous one in place and the run goes on', async ({ page }) => {
     await openHome(page)
+    await deferredDone(page)
     const before = (await entry(page).texts()).vendorMasterData
     await raiseIds(page, { vendorsid: '2', resultsid: '2' })
     await setFault(page, '/content/14/v2/vendors.txt', 'status', { status: 500 })

@@ -77,8 +77,10 @@ test.describe('pages, the router and the browser history', () => {
   test('a home link picks the tab and closes pages; a malformed address changes nothing', async ({ page }) => {
     await openApp(page, '/home?tab=%E0%A4%A')
     await waitForHome(page)
+    // The demo fair's home page has one tab: a link to another opens the first, not an empty page.
     await openApp(page, '/home?tab=2&')
     await waitForHome(page)
-    await expect(page.getByTestId('home')).toHaveAttribute('data-tab', '2')
+    await expect(page.getByTestId('home')).toHaveAttribute('data-tab', '0')
+    await expect(page.getByTestId('home-icons')).toBeVisible()
   })
 })

@@ -100,9 +100,11 @@ export async function dumpFairIdAndVersion(statics: Statics): Promise<number | u
   statics.fairid = '0'
   statics.feedversion = 'v1'
   const { preferences } = platform()
-  await preferences.setInt('fairid', 0)
-  await preferences.setString('feedversion', 'v1')
-  await preferences.setString('loadingassets', '{}')
+  await withStore(async () => {
+    await preferences.setInt('fairid', 0)
+    await preferences.setString('feedversion', 'v1')
+    await preferences.setString('loadingassets', '{}')
+  })
   return preferences.getInt('fairid')
 }
 
