@@ -443,6 +443,34 @@ describe('downloads side by side', () => {
     expect(pictures.every(({ urln }) => mem().documents.isFile(urln))).toBe(true)
   })
 
+  it('downloads a name the index lists twice once, required or deferred', async () => {
+    // Enough pictures between the two entries that the first has ended before the second starts.
+    const between = Array.from({ length: 7 }, (_, i) => `p${i}.png`)
+    const record = (urln: string, rq: boolean) => ({ urln, urlb: IMAGES, rq })
+    serve(
+      fullIndex({}, [
+        record('logo.png', true),
+        ...between.map((name) => record(name, true)),
+        record('logo.png', true),
+        record('later.png', false),
+        ...between.map((name) => record(`d${name}`, false)),
+        record('later.png', false),
+      ]),
+    )
+    for (const name of ['logo.png', 'later.png', ...between, ...between.map((n) => `d${n}`)]) {
+      mem().transport.route(`${IMAGES}3x/${name}`, { body: new Uint8Array([1]) })
+    }
+    timedTransport((url) => (url.startsWith(IMAGES) ? 5 : 0))
+    const run = manager.GetMasterFeed()
+    await vi.advanceTimersByTimeAsync(100)
+    await run
+    await vi.advanceTimersByTimeAsync(1200)
+    const pictures = requested().filter((url) => url.startsWith(IMAGES))
+    expect(pictures.filter((url) => url.endsWith('/logo.png'))).toHaveLength(1)
+    expect(pictures.filter((url) => url.endsWith('/later.png'))).toHaveLength(1)
+    expect(lines()).toContain('READY! OPEN THE APP WITH 9 IMAGES')
+  })
+
   it('runs the deferred downloads through a queue of at most 6; leaving the fair starts no more', async () => {
     const later = Array.from({ length: 30 }, (_, i) => ({ urln: `l${i}.png`, urlb: IMAGES }))
     serve(fullIndex({}, later))

@@ -89,6 +89,7 @@ export async function feedRun(m: AppStateManager, statics: typeof AppStateManage
   let required = 0
   const deferred: DeferredImage[] = []
   const pictures: Promise<unknown>[] = []
+  const planned = new Set<string>()
   for (const record of Array.isArray(images) ? images : []) {
     if (!isObject(record) || typeof record.urln !== 'string') {
       log('error: an image record without a text "urln" was skipped')
@@ -101,7 +102,8 @@ export async function feedRun(m: AppStateManager, statics: typeof AppStateManage
     }
     const base = record.urlb
     const isRequired = record.rq === true
-    if (documents.exists(name)) {
+    // A name listed twice is downloaded once: the downloads start later, in the queue.
+    if (documents.exists(name) || planned.has(name)) {
       if (isRequired) required += 1
       continue
     }
@@ -109,6 +111,7 @@ export async function feedRun(m: AppStateManager, statics: typeof AppStateManage
       log(`error: image ${name} has no text "urlb"`)
       continue
     }
+    planned.add(name)
     if (isRequired) {
       required += 1
       log(`GETTING IMAGE: ${name}`)
