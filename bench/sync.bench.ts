@@ -27,6 +27,8 @@ interface Row {
   requests: number
   bytes: number
   ms: number
+  /** The longest main-thread task during the step, deferred downloads included (ms). */
+  longestTask: number
 }
 const rows: Row[] = []
 
@@ -42,8 +44,16 @@ async function measure(page: Page, fair: string, step: string, work: () => Promi
   await page.waitForFunction('window.__pavilia.managers.appState.imagesReady === false')
   await requestsSettled(page.context().request, 500)
   const log = await contentRequests(page)
-  rows.push({ fair, step, requests: log.length, bytes: log.reduce((sum, entry) => sum + entry.bytes, 0), ms })
+  const longestTask = Math.round(await page.evaluate('window.__longestTask ?? 0'))
+  await page.evaluate('window.__longestTask = 0')
+  rows.push({ fair, step, requests: log.length, bytes: log.reduce((sum, entry) => sum + entry.bytes, 0), ms, longestTask })
 }
+
+/** Keeps the longest main-thread task of the page in window.__longestTask, from its first script on. */
+const LONG_TASKS = `window.__longestTask = 0
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) window.__longestTask = Math.max(window.__longestTask, entry.duration)
+}).observe({ type: 'longtask', buffered: true })`
 
 /**
  * Time of one feed run from its start to its readiness notification. The page code is a text:
@@ -78,6 +88,7 @@ function raiseId(fair: string, version: string, idKey: string) {
 async function benchFair(fair: string, version: string, open: (page: Page) => Promise<number>) {
   const context = await bench.newContext(`bench-${fair}`)
   const page = await context.newPage()
+  await page.addInitScript(LONG_TASKS)
   await measure(page, fair, 'first run', () => open(page))
   await measure(page, fair, 'unchanged refresh', () => runToReadiness(page, 'refresh'))
   raiseId(fair, version, 'scheduleid')
@@ -103,7 +114,9 @@ try {
 }
 
 console.log('\nfeed run against the local content server (requests to the content store, network test included)')
-console.log(`${'fair'.padEnd(6)}${'step'.padEnd(22)}${'requests'.padStart(10)}${'bytes'.padStart(14)}${'ms to ready'.padStart(14)}`)
+console.log(`${'fair'.padEnd(6)}${'step'.padEnd(22)}${'requests'.padStart(10)}${'bytes'.padStart(14)}${'ms to ready'.padStart(14)}${'longest task ms'.padStart(17)}`)
 for (const row of rows) {
-  console.log(`${row.fair.padEnd(6)}${row.step.padEnd(22)}${String(row.requests).padStart(10)}${kib(row.bytes).padStart(14)}${String(row.ms).padStart(14)}`)
+  console.log(
+    `${row.fair.padEnd(6)}${row.step.padEnd(22)}${String(row.requests).padStart(10)}${kib(row.bytes).padStart(14)}${String(row.ms).padStart(14)}${String(row.longestTask).padStart(17)}`,
+  )
 }

@@ -24,6 +24,14 @@ async function deferredDone(page: Page, archive = 'maptiles14') {
   // The archive's own file is written once all its entries are in.
   await expect.poll(() => entry(page).exists(`${archive}.zip`), { timeout: 15_000 }).toBe(true)
   await expect.poll(() => entry(page).exists('barns_map.png'), { timeout: 15_000 }).toBe(true)
+  // The deferred downloads run a few at a time: every one started has ended.
+  await expect
+    .poll(async () => {
+      const lines = await entry(page).logLines()
+      const started = lines.filter((line) => line.startsWith('downloadedLater:')).map((line) => line.slice('downloadedLater:'.length))
+      return started.filter((name) => !lines.some((line) => line.startsWith('complete:') && line.endsWith(`/${name}`)))
+    }, { timeout: 15_000 })
+    .toEqual([])
 }
 
 /** Serves fair 14's master index with some ids raised. */

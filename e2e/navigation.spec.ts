@@ -58,7 +58,13 @@ test.describe('pages, the router and the browser history', () => {
     await waitForHome(page)
     await page.evaluate(() => (window.__pavilia as TestEntry).managers.appState.offboarded())
     await expect(page.getByTestId('onboarding')).toBeVisible()
+    const startupsEnded = async () => (await entry(page).logLines()).filter((line) => line === 'Post GetMasterFeed()').length
+    const before = await startupsEnded()
     await page.goBack()
+    // The logout starts up again, and so does the splash as it appears (that one waits for the
+    // first): both have ended, so neither reads the intro flag after the step below sets it.
+    // The stored guide opens the home page before they end.
+    await expect.poll(startupsEnded).toBe(before + 2)
     await waitForHome(page)
     await page.evaluate(() => (window.__pavilia as TestEntry).managers.appState.offboarded())
     await expect(page.getByTestId('onboarding')).toBeVisible()
@@ -77,8 +83,10 @@ test.describe('pages, the router and the browser history', () => {
   test('a home link picks the tab and closes pages; a malformed address changes nothing', async ({ page }) => {
     await openApp(page, '/home?tab=%E0%A4%A')
     await waitForHome(page)
+    // The demo fair's home page has one tab: a link to another opens the first, not an empty page.
     await openApp(page, '/home?tab=2&')
     await waitForHome(page)
-    await expect(page.getByTestId('home')).toHaveAttribute('data-tab', '2')
+    await expect(page.getByTestId('home')).toHaveAttribute('data-tab', '0')
+    await expect(page.getByTestId('home-icons')).toBeVisible()
   })
 })

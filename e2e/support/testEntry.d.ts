@@ -17,6 +17,7 @@ interface TestPlatform {
   http: { download(url: string): Promise<Uint8Array> }
   network: { online(): boolean; reach(url: string, timeoutMs: number): Promise<boolean> }
   log: { recent(): readonly string[] }
+  preferences: { getInt(key: string): number | undefined; getString(key: string): string | undefined }
 }
 
 interface TestManagers {

@@ -1,10 +1,21 @@
 import { useEffect, useState } from 'react'
 import { platform } from '../platform'
 
-/** The object URL of a downloaded picture in the documents directory; undefined until read, or when there is none. */
+/**
+ * The object URL of a picture in the documents directory, or undefined while it is read or
+ * when there is none. The picture reads its file again whenever the store writes or deletes
+ * that name, so one that arrives later (or changes) shows without a rebuild.
+ */
 export function useLocalPicture(name: string | undefined): string | undefined {
   const documents = platform().documents
   const [found, setFound] = useState<{ name: string; url: string | undefined }>()
+  const [version, setVersion] = useState(0)
+  useEffect(() => {
+    if (!name) return
+    return documents.onChange((changed) => {
+      if (changed === name) setVersion((v) => v + 1)
+    })
+  }, [documents, name])
   useEffect(() => {
     if (!name) return
     let current = true
@@ -17,7 +28,7 @@ export function useLocalPicture(name: string | undefined): string | undefined {
     return () => {
       current = false
     }
-  }, [documents, name])
+  }, [documents, name, version])
   if (!name) return undefined
   return found?.name === name ? found.url : documents.cachedObjectUrl(name)
 }

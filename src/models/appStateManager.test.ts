@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '../platform'
 import { AppStateManager } from './appStateManager'
+import { fullIndex, serve } from './testing/feedStore'
 
 let manager: AppStateManager
 
@@ -9,6 +10,8 @@ beforeEach(() => {
   AppStateManager.fairid = '14'
   AppStateManager.feedversion = 'v2'
   AppStateManager.loadingassets = {}
+  // A style table as a run that read a style feed leaves it: readiness needs one.
+  AppStateManager.pvGlobals = new Map([['hometemplate', 1]])
   manager = new AppStateManager()
 })
 
@@ -93,6 +96,26 @@ describe('AppStateManager start-up', () => {
     expect(runs).toHaveBeenCalledTimes(3)
     await vi.advanceTimersByTimeAsync(120_000)
     expect(runs).toHaveBeenCalledTimes(5)
+  })
+
+  it('without a style table keeps the splash, tries again after 10 s, then at each tick, and opens once a run builds it', async () => {
+    AppStateManager.pvGlobals = new Map()
+    const runs = vi.spyOn(manager, 'GetMasterFeed')
+    // Nothing is served until the third run: the index cannot be had and nothing is stored.
+    runs.mockImplementation(async function (this: AppStateManager, options) {
+      if (runs.mock.calls.length === 3) serve(fullIndex())
+      return AppStateManager.prototype.GetMasterFeed.call(this, options)
+    })
+    const seen: boolean[] = []
+    manager.addListener(() => seen.push(manager.isInitialized))
+    await manager.initializeApp()
+    expect([runs.mock.calls.length, manager.isInitialized]).toEqual([1, false])
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect([runs.mock.calls.length, manager.isInitialized]).toEqual([2, false])
+    await vi.advanceTimersByTimeAsync(50_000)
+    expect([runs.mock.calls.length, manager.isInitialized]).toEqual([3, true])
+    expect(AppStateManager.pvGlobals.size).toBeGreaterThan(100)
+    expect(seen.at(-1)).toBe(true)
   })
 
   it('runs one start-up at a time; a request during one waits for it and is not dropped', async () => {

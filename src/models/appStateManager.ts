@@ -10,11 +10,14 @@ import {
   clearDataBeforeContainerLoad,
   clearStoredFair,
   containerNeedsSelectedAfterClear,
+  leaveTopics,
   resetFairId,
   submitCode,
   type ResetOptions,
 } from './fairSwitch'
-import { feedRun, RunAborted } from './feedRun'
+import { feedRun, readStoredForStartup } from './feedRun'
+import { openStore, RunAborted, StoreTaken, withStore, type Owner } from './store'
+import { RUN_LOCK } from '../platform/locks'
 import { OWNER_FAIR_KEY, OWNER_VERSION_KEY } from './feeds'
 import { feedTexts } from './feedTexts'
 import { decodeLoadingAssets } from './globals/loadingScreen'
@@ -22,7 +25,12 @@ import { homeIcons, type ExploreData, type Post } from './homeMenuData'
 import { fetchPVGlobalStyles } from './style/fetchPVGlobalStyles'
 import type { StyleTable } from './style/styleTable'
 
+/** The fair this tab has loaded, as the store's owner record names it. */
+const loadedFair = (): Owner => ({ fair: AppStateManager.fairid, version: AppStateManager.feedversion })
+
 const REFRESH_MS = 60_000
+/** A start-up without a style table tries its run again after this, then at each tick. */
+const STYLE_RETRY_MS = 10_000
 
 /** One tab of the home page: its background and the dashboard's own app state. */
 export interface HomeTabView {
@@ -73,11 +81,16 @@ export class AppStateManager extends ChangeNotifier {
   hurryDeletion: () => void = () => undefined
 
   private refreshTimer: TimerHandle | undefined
+  /** Set while a start-up waits for its first style table (the splash stays meanwhile). */
+  private awaitingStyle = false
+  /** Another tab recorded another fair as the store's owner: this tab's runs write nothing. */
+  private storeTaken = false
+  private styleRetryTimer: TimerHandle | undefined
   /** Feed runs one at a time: each waits for the one before. */
   private runQueue: Promise<void> = Promise.resolve()
   private runUnderWay = false
   /** The loaded fair's downloads; leaving the fair cancels them. */
-  private downloads: DownloadContext = newDownloadContext()
+  private downloads: DownloadContext = newDownloadContext(loadedFair)
   private leaving: Promise<unknown> = Promise.resolve()
   private startupChain: Promise<void> = Promise.resolve()
   private startupWaiting: Promise<void> | undefined
@@ -123,6 +136,15 @@ export class AppStateManager extends ChangeNotifier {
     log('Pre GetMasterFeed()')
     try {
       await this.claimStoredFeeds()
+      if (AppStateManager.fairid !== '0' && (await readStoredForStartup(this, { downloads: this.downloads }))) {
+        // The whole guide is stored: the home page opens from it now, and the start-up's
+        // run goes on behind it; what it brings arrives as a refresh brings it.
+        log('start-up opens the stored feeds; the run goes on behind')
+        this.awaitingStyle = false
+        this.isInitialized = true
+        this.notifyListeners()
+        this.startRefresh()
+      }
       await this.GetMasterFeed()
     } catch (error) {
       // A failed run must not keep the app on the splash: the refresh retries it.
@@ -131,12 +153,42 @@ export class AppStateManager extends ChangeNotifier {
     this.startRefresh()
     log('Post GetMasterFeed()')
     // Without a fair there is nothing to open: the splash stays, or the chooser shows.
-    if (AppStateManager.fairid !== '0') this.isInitialized = true
+    if (AppStateManager.fairid !== '0') this.openOnceStyled()
     else if (choosing) {
       this.isInitialized = true
       this.notifyListeners()
     }
     sendUserProperty(AppStateManager.fairid).catch((error: unknown) => log(`error: user property: ${String(error)}`))
+  }
+
+  /**
+   * Readiness needs a style table: without one the splash stays with its loading view, and
+   * the run is tried again after 10 seconds, then at each refresh tick, until a run builds it.
+   */
+  private openOnceStyled(): void {
+    if (this.styleTableSize() > 0) {
+      this.awaitingStyle = false
+      this.isInitialized = true
+      return
+    }
+    log('no style feed yet: the splash stays and the run is tried again')
+    this.awaitingStyle = true
+    const { clock } = platform()
+    clock.clearTimeout(this.styleRetryTimer)
+    this.styleRetryTimer = clock.setTimeout(() => {
+      this.styleRetryTimer = undefined
+      this.GetMasterFeed().catch((error: unknown) => log(`error: feed run failed: ${String(error)}`))
+    }, STYLE_RETRY_MS)
+  }
+
+  /** After a run: a start-up that waits for its style table opens once a run has built it. */
+  private openIfStyleArrived(): void {
+    if (!this.awaitingStyle || this.styleTableSize() === 0 || AppStateManager.fairid === '0') return
+    this.awaitingStyle = false
+    platform().clock.clearTimeout(this.styleRetryTimer)
+    this.styleRetryTimer = undefined
+    this.isInitialized = true
+    this.notifyListeners()
   }
 
   /** The one refresh timer: every minute a feed run, which reads the current fair. */
@@ -162,14 +214,27 @@ export class AppStateManager extends ChangeNotifier {
     await before
     this.runUnderWay = true
     try {
-      await feedRun(this, AppStateManager, { downloads: this.downloads })
+      if (this.storeTaken) {
+        log('feed run skipped: another tab loaded another fair; reload to follow it')
+        return
+      }
+      // One run at a time across the tabs too: a start-up's run waits, a tick that finds
+      // another tab's run under way is skipped.
+      const { locks } = platform()
+      const run = () => feedRun(this, AppStateManager, { downloads: this.downloads })
+      if (!options.fromTimer) await locks.request(RUN_LOCK, run)
+      else if (!(await locks.requestIfFree(RUN_LOCK, run)).ran) log('feed refresh skipped: another tab runs the feeds')
     } catch (error) {
       if (!(error instanceof RunAborted)) throw error
-      log('feed run stopped: the fair was left')
+      if (error instanceof StoreTaken) {
+        this.storeTaken = true
+        log(`feed run stopped: ${error.message}; this tab keeps what it shows`)
+      } else log('feed run stopped: the fair was left')
     } finally {
       this.runUnderWay = false
       done()
     }
+    this.openIfStyleArrived()
   }
 
   /** Starts the optional downloads of a run one second after its readiness, unless a fair switch holds them. */
@@ -177,7 +242,7 @@ export class AppStateManager extends ChangeNotifier {
     log(`finalizeDownloadsStarted:${this.downloadPhase}`)
     if (this.downloadPhase !== 1) return
     this.downloadPhase = 0
-    startDeferredDownloads(deferred, this.downloads)
+    void startDeferredDownloads(deferred, this.downloads)
   }
 
   /**
@@ -188,7 +253,7 @@ export class AppStateManager extends ChangeNotifier {
     const left = this.downloads
     const runEnded = this.runQueue
     left.abort()
-    this.downloads = newDownloadContext()
+    this.downloads = newDownloadContext(loadedFair)
     this.leaving = Promise.allSettled([runEnded, ...left.tasks])
   }
 
@@ -201,6 +266,7 @@ export class AppStateManager extends ChangeNotifier {
    * one whose feeds are stored first drops them, as leaving that fair does.
    */
   private async claimStoredFeeds(): Promise<void> {
+    await openStore()
     if (AppStateManager.fairid === '0') return
     const { preferences } = platform()
     const owner = preferences.getInt(OWNER_FAIR_KEY)
@@ -209,9 +275,12 @@ export class AppStateManager extends ChangeNotifier {
     if (owner !== undefined) {
       log(`stored feeds belong to fair ${owner} ${version ?? ''}; dropping them for fair ${AppStateManager.fairid} ${AppStateManager.feedversion}`)
       await clearStoredFair(AppStateManager)
+      await leaveTopics()
     }
-    await preferences.setInt(OWNER_FAIR_KEY, Number.parseInt(AppStateManager.fairid, 10))
-    await preferences.setString(OWNER_VERSION_KEY, AppStateManager.feedversion)
+    await withStore(async () => {
+      await preferences.setInt(OWNER_FAIR_KEY, Number.parseInt(AppStateManager.fairid, 10))
+      await preferences.setString(OWNER_VERSION_KEY, AppStateManager.feedversion)
+    })
   }
 
   containerNeedsSelectedAfterClear(switchId: number, cancel: number): Promise<void> {
@@ -285,6 +354,12 @@ export class AppStateManager extends ChangeNotifier {
 
   dispose(): void {
     platform().clock.clearTimeout(this.lateImageTimer)
+    platform().clock.clearTimeout(this.styleRetryTimer)
+  }
+
+  /** The number of keys in the style table: 0 until a style feed has been built. */
+  styleTableSize(): number {
+    return AppStateManager.pvGlobals.size
   }
 
   /** Stops the refresh timer; for tests and teardown. */

@@ -1,7 +1,10 @@
 import { log, platform } from '../platform'
 import { checkDocumentName } from '../platform/documentNames'
 import { unzipArchive } from '../platform/zip'
+import type { StagedFile } from '../platform/documents'
+import { DOWNLOAD_CONCURRENCY, limiter, yieldToPage } from './concurrency'
 import { deviceMetrics } from './deviceMetrics'
+import { ownedStep, RunAborted, type Owner } from './store'
 
 // Pictures, documents and archives that the master index lists. Every download is whole or
 // absent: nothing is written unless the whole reply arrived with a success status, so a
@@ -12,6 +15,8 @@ export type DeferredImage = [name: string, base: string]
 
 /** The state the downloads share with the app state: one per fair being loaded. */
 export interface DownloadContext {
+  /** The fair whose files these are: nothing is written once another owns the store. */
+  owner: () => Owner
   /** Cancelled when the fair is left: its downloads stop and write nothing more. */
   signal: AbortSignal
   /** Leaves the fair: cancels the signal. */
@@ -23,9 +28,24 @@ export interface DownloadContext {
 }
 
 /** The downloads of a fair that is loaded anew. */
-export function newDownloadContext(): DownloadContext {
+export function newDownloadContext(owner: () => Owner): DownloadContext {
   const controller = new AbortController()
-  return { signal: controller.signal, abort: () => controller.abort(), inFlight: new Set(), tasks: new Set() }
+  return { owner, signal: controller.signal, abort: () => controller.abort(), inFlight: new Set(), tasks: new Set() }
+}
+
+/**
+ * Moves staged bytes into place as one locked step of the context's fair, recording the name
+ * first in `listKey` (so the fair's deletions find it); discarded when the step may not write.
+ */
+export async function placeStaged(staged: StagedFile, context: DownloadContext, listKey: string | undefined, listed = staged.name): Promise<void> {
+  try {
+    await ownedStep(context.owner(), context.signal, async () => {
+      if (listKey !== undefined) await recordNames(listKey, [listed])
+      await staged.commit()
+    })
+  } finally {
+    await staged.discard()
+  }
 }
 
 /** Appends names to a preference list, each once; read and written in one step. */
@@ -36,17 +56,22 @@ export async function recordNames(key: string, names: readonly string[]): Promis
   if (added.length > 0) await preferences.setStringList(key, [...list, ...added])
 }
 
-/** Downloads an address into the documents directory; a failure is logged and leaves no file. */
+/**
+ * Downloads an address into the documents directory, recorded in "imageList"; a failure is
+ * logged and leaves no file. The bytes are staged outside the store lock and moved into place
+ * inside it, after the last check that the fair was not left.
+ */
 export async function downloadFile(address: string, name: string, context: DownloadContext): Promise<boolean> {
   const { http, documents } = platform()
   try {
     const bytes = await http.download(address, { signal: context.signal })
     if (context.signal.aborted) return false
-    await documents.write(name, bytes)
+    await placeStaged(await documents.stage(name, bytes), context, 'imageList')
     log(`complete:${address}`)
     return true
   } catch (error) {
     log(`complete:${address}`)
+    if (error instanceof RunAborted) return false
     log(`error:${error instanceof Error ? error.message : String(error)}${address}`)
     return false
   }
@@ -78,7 +103,6 @@ export async function GetWebImage(name: string, base: string, kind: number, cont
   await once(name, context, async () => {
     const address = kind === 1 ? `${base}${digit}x/${name}` : `${base}${name}`
     await downloadFile(address, name, context)
-    if (!context.signal.aborted) await recordNames('imageList', [name])
   })
   return true
 }
@@ -100,17 +124,16 @@ export async function GetZipFile(name: string, base: string, context: DownloadCo
       for (const entry of left) log(`refused archive entry: ${entry}`)
       for (const entry of entries) {
         if (context.signal.aborted) return
-        // Recorded before it is written, so that whatever lands is deleted with the fair.
+        // Recorded as it is moved into place, so that whatever lands is deleted with the fair.
         const [top, ...rest] = entry.name.split('/')
-        await recordNames(rest.length > 0 ? 'folderList' : 'imageList', [top])
         log(`File:: ${documents.root}${entry.name}`)
-        await documents.write(entry.name, entry.data)
+        await placeStaged(await documents.stage(entry.name, entry.data), context, rest.length > 0 ? 'folderList' : 'imageList', top)
       }
       if (context.signal.aborted) return
-      await documents.write(name, bytes)
-      await recordNames('imageList', [name])
+      await placeStaged(await documents.stage(name, bytes), context, 'imageList')
       log(`complete:${address}`)
     } catch (error) {
+      if (error instanceof RunAborted) return
       log(`error:${error instanceof Error ? error.message : String(error)}${address}`)
     }
   })
@@ -120,13 +143,23 @@ export function GetMp3File(name: string): void {
   log(`GetMP3 File:${name}`)
 }
 
-/** Starts every deferred download at once: documents and archives without a density folder. */
-export function startDeferredDownloads(deferred: readonly DeferredImage[], context: DownloadContext): Promise<void>[] {
-  return deferred.map(([name, base]) => {
-    log(`downloadedLater:${name}`)
-    if (name.endsWith('.pdf')) return GetWebImage(name, base, 0, context).then(() => undefined)
-    if (name.endsWith('.zip')) return GetZipFile(name, base, context)
-    if (name.endsWith('.mp3')) return Promise.resolve(GetMp3File(name))
-    return GetWebImage(name, base, 1, context).then(() => undefined)
-  })
+/**
+ * Queues the deferred downloads (documents and archives without a density folder): at most a
+ * few run at a time, and the page gets a turn before each starts, so a large fair's hundreds
+ * of files do not start in one long task. Once the fair is left, those not started never start.
+ */
+export function startDeferredDownloads(deferred: readonly DeferredImage[], context: DownloadContext): Promise<void> {
+  const limit = limiter(DOWNLOAD_CONCURRENCY)
+  const started = deferred.map(([name, base]) =>
+    limit(async () => {
+      await yieldToPage()
+      if (context.signal.aborted) return
+      log(`downloadedLater:${name}`)
+      if (name.endsWith('.pdf')) await GetWebImage(name, base, 0, context)
+      else if (name.endsWith('.zip')) await GetZipFile(name, base, context)
+      else if (name.endsWith('.mp3')) GetMp3File(name)
+      else await GetWebImage(name, base, 1, context)
+    }),
+  )
+  return Promise.all(started).then(() => undefined)
 }

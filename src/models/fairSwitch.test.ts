@@ -141,6 +141,42 @@ describe('stored feeds belong to one fair', () => {
   })
 })
 
+describe("the left fair's push topics", () => {
+  async function settled(work: Promise<void>) {
+    await settle(50)
+    await work
+  }
+
+  /** Fair 15's feeds stored with its topic subscribed; the app starts as fair 14. */
+  async function storedFair15(topics: string[]) {
+    await platform().preferences.setInt('feedsfairid', 15)
+    await platform().preferences.setString('feedsfeedversion', 'v1')
+    await platform().preferences.setStringList('pushTopicList', topics)
+    await platform().preferences.setString('pushtoken', 'tok')
+    serve(fullIndex())
+  }
+
+  it("a start-up that clears another fair's feeds unsubscribes its topics before the run", async () => {
+    await storedFair15(['fair15alerts'])
+    await settled(manager.initializeApp())
+    const unsubscribed = mem().push.calls.filter((call) => call.action === 'unsubscribe').map((call) => call.topic)
+    expect(unsubscribed).toEqual(['fair15alerts'])
+    expect(platform().preferences.getStringList('pushTopicList')).not.toContain('fair15alerts')
+  })
+
+  it('a topic the endpoint refuses is owed and retried by the next feed run', async () => {
+    await storedFair15(['fair15alerts'])
+    mem().push.failingTopics.add('fair15alerts')
+    await settled(manager.initializeApp())
+    expect(platform().preferences.getStringList('pushTopicList')).not.toContain('fair15alerts')
+    expect(platform().preferences.getStringList('pushTopicsOwed')).toEqual(['fair15alerts'])
+    mem().push.failingTopics.clear()
+    await settled(manager.GetMasterFeed())
+    expect(platform().preferences.getStringList('pushTopicsOwed')).toEqual([])
+    expect(mem().push.calls).toContainEqual({ action: 'unsubscribe', token: 'tok', topic: 'fair15alerts' })
+  })
+})
+
 describe('with the fair chooser', () => {
   beforeEach(() => {
     AppStateManager.containerId = 7

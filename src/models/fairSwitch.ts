@@ -5,8 +5,9 @@ import { resolveAddress, settings } from '../settings'
 import type { AppStateManager } from './appStateManager'
 import { FEED_FILES, FEED_ID_KEYS, OWNER_FAIR_KEY, OWNER_VERSION_KEY } from './feeds'
 import { feedTexts } from './feedTexts'
-import { unsubscribeToAllTopics } from './globals/pushTopics'
+import { retryOwedTopics, unsubscribeToAllTopics } from './globals/pushTopics'
 import { deleteFile, deleteFolder } from './localFiles'
+import { withStore } from './store'
 
 // Leaving the loaded fair and loading another: the side menu's language row, the fair
 // chooser's code and list, and its Cancel.
@@ -31,22 +32,26 @@ function dropFairTexts(statics: Statics): void {
 
 async function resetFeedIds(): Promise<void> {
   const { preferences } = platform()
-  for (const key of FEED_ID_KEYS) await preferences.setInt(key, 0)
+  await withStore(async () => {
+    for (const key of FEED_ID_KEYS) await preferences.setInt(key, 0)
+  })
 }
 
 function deleteFeedFiles(): Promise<number[]> {
-  return Promise.all(FEED_FILES.map((name) => deleteFile(name)))
+  return withStore(() => Promise.all(FEED_FILES.map((name) => deleteFile(name))))
 }
 
 /** Deletes every picture and folder the fair's downloads recorded; the lists stay. */
 async function deleteListedFiles(): Promise<void> {
   const { preferences } = platform()
-  const files = (preferences.getStringList('imageList') ?? []).map((name) => deleteFile(name))
-  const folders = (preferences.getStringList('folderList') ?? []).map((name) => {
-    log(`_tempFolderList[tl]:${name}`)
-    return deleteFolder(name)
+  await withStore(async () => {
+    const files = (preferences.getStringList('imageList') ?? []).map((name) => deleteFile(name))
+    const folders = (preferences.getStringList('folderList') ?? []).map((name) => {
+      log(`_tempFolderList[tl]:${name}`)
+      return deleteFolder(name)
+    })
+    await Promise.allSettled([...files, ...folders])
   })
-  await Promise.allSettled([...files, ...folders])
 }
 
 /** Drops the feeds, ids, pictures and folders of the fair whose data is stored. */
@@ -62,11 +67,23 @@ export async function clearDataBeforeContainerLoad(statics: Statics): Promise<bo
   const deletions = deleteFeedFiles()
   await resetFeedIds()
   await deletions
-  void unsubscribeToAllTopics(platform().preferences)
+  await leaveTopics()
   return true
 }
 
+/** Unsubscribes the left fair's push topics, after retrying those still owed; awaited. */
+export async function leaveTopics(): Promise<void> {
+  const { preferences } = platform()
+  await retryOwedTopics(preferences)
+  await unsubscribeToAllTopics(preferences)
+}
+
 export async function setFairIdAndVersion(fairId: number, version: string, assets: Record<string, unknown>): Promise<number | undefined> {
+  await withStore(() => recordFairIdAndVersion(fairId, version, assets))
+  return platform().preferences.getInt('fairid')
+}
+
+async function recordFairIdAndVersion(fairId: number, version: string, assets: Record<string, unknown>): Promise<void> {
   const { preferences } = platform()
   await preferences.setInt('fairid', fairId)
   await preferences.setString('feedversion', `v${version}`)
@@ -77,16 +94,17 @@ export async function setFairIdAndVersion(fairId: number, version: string, asset
   // The stored feeds from now on are the new fair's.
   await preferences.setInt(OWNER_FAIR_KEY, fairId)
   await preferences.setString(OWNER_VERSION_KEY, `v${version}`)
-  return preferences.getInt('fairid')
 }
 
 export async function dumpFairIdAndVersion(statics: Statics): Promise<number | undefined> {
   statics.fairid = '0'
   statics.feedversion = 'v1'
   const { preferences } = platform()
-  await preferences.setInt('fairid', 0)
-  await preferences.setString('feedversion', 'v1')
-  await preferences.setString('loadingassets', '{}')
+  await withStore(async () => {
+    await preferences.setInt('fairid', 0)
+    await preferences.setString('feedversion', 'v1')
+    await preferences.setString('loadingassets', '{}')
+  })
   return preferences.getInt('fairid')
 }
 

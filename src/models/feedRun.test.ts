@@ -94,18 +94,22 @@ describe('a feed run', () => {
     ['breaks off', () => mem().transport.route(feedUrl('vendors.txt'), { error: 'network' })],
     ['has a number for its id', (index) => (index.vendorsid = 2)],
     ['has no id', (index) => delete index.vendorsid],
-  ])('skips a feed that %s, keeps what is stored and goes on to readiness', async (_, breakIt) => {
+  ])('skips a feed that %s, keeps what is stored (read back after a restart) and goes on to readiness', async (_, breakIt) => {
     serve(fullIndex())
     await manager.GetMasterFeed()
+    restart()
     const index = fullIndex({ vendorsid: '2', newsid: '2' })
     breakIt(index)
     serve(index)
+    manager = new AppStateManager()
+    manager.addListener(notified)
+    notified.mockClear()
     await manager.GetMasterFeed()
     expect(platform().preferences.getInt('vendorsid')).toBe(1)
     expect(feedTexts.vendorMasterData).toBe('{"feed":"14/vendors.txt"}')
     expect(await mem().documents.readText('vendors.txt')).toBe('{"feed":"14/vendors.txt"}')
     expect(platform().preferences.getInt('newsid')).toBe(2)
-    expect(notified).toHaveBeenCalledTimes(2)
+    expect(notified).toHaveBeenCalledTimes(1)
   })
 
   it('reaches readiness at once for an index without images', async () => {
@@ -156,14 +160,84 @@ describe('a feed run', () => {
     expect(requested()).toEqual([INDEX])
   })
 
-  it('builds the table from its defaults when the first style feed is not JSON', async () => {
-    const index = fullIndex()
-    serve(index)
-    mem().transport.route(feedUrl('pavilia.txt'), { body: 'not json' })
+  it.each(['{"general": broken', 'null', '[]', '"maintenance"', '{"unrelated":{}}'])(
+    'a style feed %s cannot be decoded: not written, its id kept, no table and no readiness without a stored one',
+    async (body) => {
+      serve(fullIndex())
+      mem().transport.route(feedUrl('pavilia.txt'), { body })
+      await manager.GetMasterFeed()
+      expect(mem().documents.isFile('pavilia.txt')).toBe(false)
+      expect(platform().preferences.getInt('paviliaid')).toBe(1)
+      expect(AppStateManager.pvGlobals.size).toBe(0)
+      expect(notified).not.toHaveBeenCalled()
+      expect(lines()).toContain('feed run ended without a style feed; the splash stays')
+    },
+  )
+
+  it.each(['null', '[]', '', '\u00ff'])('a stored style feed %j that cannot be read or decoded counts as none', async (stored) => {
+    serve(fullIndex())
     await manager.GetMasterFeed()
-    expect(mem().documents.isFile('pavilia.txt')).toBe(false)
-    expect(AppStateManager.pvGlobals.get('hometemplate')).toBe(1)
-    expect(notified).toHaveBeenCalled()
+    restart()
+    mem().documents.stored.set('pavilia.txt', stored === '\u00ff' ? new Uint8Array([0xff]) : new TextEncoder().encode(stored))
+    mem().network.reachable = false
+    const later = new AppStateManager()
+    const opened = vi.fn()
+    later.addListener(opened)
+    await later.GetMasterFeed()
+    expect([feedTexts.pvMasterData, AppStateManager.pvGlobals.size]).toEqual(['', 0])
+    // The other stored feeds are read all the same.
+    expect(feedTexts.mapMasterData).toBe('{"feed":"14/map.txt"}')
+    expect(opened).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, string]>([
+    ['style', 'pavilia.txt'],
+    ['custom pages', 'pages.txt'],
+    ['news', 'news.txt'],
+  ])('a restart with the %s feed id raised and its fetch failing opens from its stored copy', async (_, file) => {
+    serve(fullIndex())
+    await manager.GetMasterFeed()
+    const stored = await mem().documents.readText(file)
+    restart()
+    const feed = FEEDS.find((f) => f.file === file)!
+    serve(fullIndex({ [feed.idKey]: '2' }))
+    mem().transport.route(feedUrl(file), { error: 'network' })
+    const later = new AppStateManager()
+    const opened = vi.fn()
+    later.addListener(opened)
+    await later.GetMasterFeed()
+    expect(feedTexts[feed.text]).toBe(stored)
+    expect(platform().preferences.getInt(feed.prefKey)).toBe(1)
+    expect(AppStateManager.pvGlobals.size).toBeGreaterThan(100)
+    expect(opened).toHaveBeenCalledTimes(1)
+  })
+
+  it('stores the style id only once its file is written, so a failed write is fetched again', async () => {
+    serve(fullIndex())
+    mem().documents.failing.add('pavilia.txt')
+    await manager.GetMasterFeed()
+    expect(platform().preferences.getInt('paviliaid') ?? 0).toBe(0)
+    restart()
+    await manager.GetMasterFeed()
+    expect(requested()).toContain(feedUrl('pavilia.txt'))
+    expect(await mem().documents.readText('pavilia.txt')).toBe(STYLE)
+    expect(platform().preferences.getInt('paviliaid')).toBe(1)
+  })
+
+  it('offline, a stored feed that cannot be read leaves the others to be read and opens the app', async () => {
+    serve(fullIndex())
+    await manager.GetMasterFeed()
+    restart()
+    mem().documents.stored.set('events.txt', new Uint8Array([0xc3, 0x28]))
+    mem().network.reachable = false
+    const later = new AppStateManager()
+    const opened = vi.fn()
+    later.addListener(opened)
+    await later.GetMasterFeed()
+    expect(opened).toHaveBeenCalledTimes(1)
+    expect(feedTexts.scheduleMasterData).toBe('')
+    expect(feedTexts.resultsMasterData).toBe('{"feed":"14/results.txt"}')
+    expect(lines().some((l) => l.startsWith('error: stored feed events.txt cannot be read'))).toBe(true)
   })
 
   it('refuses picture names that leave the documents directory', async () => {
@@ -276,11 +350,11 @@ describe('runs one at a time', () => {
   it('leaving the fair while the style feed is being stored builds no style table from it', async () => {
     serve(fullIndex())
     const documents = mem().documents
-    const write = documents.write.bind(documents)
+    const stage = documents.stage.bind(documents)
     let release!: () => void
-    vi.spyOn(documents, 'write').mockImplementation(async (name, data) => {
+    vi.spyOn(documents, 'stage').mockImplementation(async (name, data) => {
       if (name === 'pavilia.txt') await new Promise<void>((resolve) => (release = resolve))
-      return write(name, data)
+      return stage(name, data)
     })
     const run = manager.GetMasterFeed()
     await vi.advanceTimersByTimeAsync(0)
@@ -289,6 +363,130 @@ describe('runs one at a time', () => {
     await run
     expect([feedTexts.pvMasterData, AppStateManager.pvGlobals.size]).toEqual(['', 0])
     expect(mem().documents.isFile('events.txt')).toBe(false)
+    // Nothing staged stays behind.
+    expect([...mem().documents.stored.keys()].filter((name) => name.endsWith('.pvpart'))).toEqual([])
     expect(notified).not.toHaveBeenCalled()
+  })
+})
+
+describe('a start-up with the whole guide stored', () => {
+  async function storedGuide(images: unknown[] = []) {
+    serve(fullIndex({}, images))
+    mem().transport.route(`${IMAGES}3x/logo.png`, { body: new Uint8Array([1]) })
+    await manager.initializeApp()
+    manager.stopRefresh()
+    restart()
+    // The network answers nothing now: the index hangs.
+    mem().transport.route(INDEX, { hang: true })
+    manager = new AppStateManager()
+    notified = vi.fn<() => void>()
+    manager.addListener(notified)
+  }
+
+  it('opens the home page from the stored feeds at once; the run goes on behind', async () => {
+    await storedGuide([{ urln: 'logo.png', urlb: IMAGES, rq: true }])
+    const startup = manager.initializeApp()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(manager.isInitialized).toBe(true)
+    expect(notified).toHaveBeenCalledTimes(1)
+    expect(feedTexts.vendorMasterData).toBe('{"feed":"14/vendors.txt"}')
+    expect(AppStateManager.pvGlobals.size).toBeGreaterThan(100)
+    expect(requested()).toContain(INDEX)
+    // No deferred downloads from the readiness step.
+    expect(lines().filter((line) => line.startsWith('finalizeDownloadsStarted'))).toEqual([])
+    manager.leaveFair()
+    await startup
+    manager.stopRefresh()
+  })
+
+  it('waits for the run when a required picture is missing', async () => {
+    await storedGuide([{ urln: 'logo.png', urlb: IMAGES, rq: true }])
+    await mem().documents.deleteFile('logo.png')
+    const startup = manager.initializeApp()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(manager.isInitialized).toBe(false)
+    manager.leaveFair()
+    await startup
+    manager.stopRefresh()
+  })
+})
+
+describe('downloads side by side', () => {
+  /** Counts the requests in flight; each answers after `delay(url)` ms. */
+  function timedTransport(delay: (url: string) => number) {
+    const transport = mem().transport
+    const send = transport.send.bind(transport)
+    const seen = { active: 0, most: 0 }
+    vi.spyOn(transport, 'send').mockImplementation(async (request, options) => {
+      seen.active += 1
+      seen.most = Math.max(seen.most, seen.active)
+      await new Promise((resolve) => setTimeout(resolve, delay(request.url)))
+      seen.active -= 1
+      return send(request, options)
+    })
+    return seen
+  }
+
+  it('fetches feeds and required pictures at most 6 at a time, and applies the feeds in their order', async () => {
+    const pictures = Array.from({ length: 8 }, (_, i) => ({ urln: `p${i}.png`, urlb: IMAGES, rq: true }))
+    serve(fullIndex({}, pictures))
+    for (const { urln } of pictures) mem().transport.route(`${IMAGES}3x/${urln}`, { body: new Uint8Array([1]) })
+    // Later feeds answer sooner.
+    const seen = timedTransport((url) => (url.endsWith('.txt') ? 100 - FEEDS.findIndex((f) => url.endsWith(f.file)) * 10 : 5))
+    const stage = vi.spyOn(mem().documents, 'stage')
+    const run = manager.GetMasterFeed()
+    await vi.advanceTimersByTimeAsync(2000)
+    await run
+    expect(seen.most).toBe(6)
+    expect(stage.mock.calls.map(([name]) => name).filter((name) => name.endsWith('.txt') && name !== 'master.txt')).toEqual(FEEDS.map((f) => f.file))
+    expect(lines().filter((l) => l.startsWith('Fetching New'))).toEqual(FEEDS.map((f) => f.fetchLine))
+    expect(pictures.every(({ urln }) => mem().documents.isFile(urln))).toBe(true)
+  })
+
+  it('downloads a name the index lists twice once, required or deferred', async () => {
+    // Enough pictures between the two entries that the first has ended before the second starts.
+    const between = Array.from({ length: 7 }, (_, i) => `p${i}.png`)
+    const record = (urln: string, rq: boolean) => ({ urln, urlb: IMAGES, rq })
+    serve(
+      fullIndex({}, [
+        record('logo.png', true),
+        ...between.map((name) => record(name, true)),
+        record('logo.png', true),
+        record('later.png', false),
+        ...between.map((name) => record(`d${name}`, false)),
+        record('later.png', false),
+      ]),
+    )
+    for (const name of ['logo.png', 'later.png', ...between, ...between.map((n) => `d${n}`)]) {
+      mem().transport.route(`${IMAGES}3x/${name}`, { body: new Uint8Array([1]) })
+    }
+    timedTransport((url) => (url.startsWith(IMAGES) ? 5 : 0))
+    const run = manager.GetMasterFeed()
+    await vi.advanceTimersByTimeAsync(100)
+    await run
+    await vi.advanceTimersByTimeAsync(1200)
+    const pictures = requested().filter((url) => url.startsWith(IMAGES))
+    expect(pictures.filter((url) => url.endsWith('/logo.png'))).toHaveLength(1)
+    expect(pictures.filter((url) => url.endsWith('/later.png'))).toHaveLength(1)
+    expect(lines()).toContain('READY! OPEN THE APP WITH 9 IMAGES')
+  })
+
+  it('runs the deferred downloads through a queue of at most 6; leaving the fair starts no more', async () => {
+    const later = Array.from({ length: 30 }, (_, i) => ({ urln: `l${i}.png`, urlb: IMAGES }))
+    serve(fullIndex({}, later))
+    for (const { urln } of later) mem().transport.route(`${IMAGES}3x/${urln}`, { body: new Uint8Array([1]) })
+    await manager.GetMasterFeed()
+    const seen = timedTransport(() => 50)
+    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(120)
+    expect(seen.most).toBe(6)
+    manager.leaveFair()
+    const left = manager.downloadsOfLeftFair()
+    await vi.advanceTimersByTimeAsync(100)
+    await left
+    const started = lines().filter((l) => l.startsWith('downloadedLater:')).length
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(lines().filter((l) => l.startsWith('downloadedLater:')).length).toBe(started)
+    expect(started).toBeLessThan(30)
   })
 })

@@ -5,20 +5,17 @@ import type { AppStateManager } from './appStateManager'
 import { GetWebImage, type DeferredImage, type DownloadContext } from './downloads'
 import { FEEDS, OWNER_FAIR_KEY, OWNER_VERSION_KEY, type FeedSpec } from './feeds'
 import { feedTexts } from './feedTexts'
+import { DOWNLOAD_CONCURRENCY, limiter } from './concurrency'
 import { hasNetwork } from './globals/network'
+import { retryOwedTopics } from './globals/pushTopics'
 import { localPath } from './localFiles'
+import { ownedStep, RunAborted, stopUnlessOwner } from './store'
+import { REQUIRED_SECTIONS } from './style/fetchPVGlobalStyles'
 
 // One feed run: brings the loaded fair's feeds and required pictures up to date, then reaches
 // readiness. It never leaves the app on the splash for what it cannot fetch: a feed that
 // fails is skipped and keeps what is stored, and without network or a readable index the run
 // opens the app from the stored feeds. Leaving the fair aborts it: it writes nothing more.
-
-export class RunAborted extends Error {
-  constructor() {
-    super('the fair was left')
-    this.name = 'RunAborted'
-  }
-}
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
@@ -28,6 +25,8 @@ const DIGITS = /^\d+$/
 export interface RunContext {
   downloads: DownloadContext
 }
+
+export { RunAborted }
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
@@ -41,10 +40,15 @@ function stopIfLeft(signal: AbortSignal): void {
 export async function feedRun(m: AppStateManager, statics: typeof AppStateManager, run: RunContext): Promise<void> {
   const { http, documents } = platform()
   const { signal } = run.downloads
-  const check = () => stopIfLeft(signal)
+  const owner = run.downloads.owner()
+  // After every wait: the fair was not left, and no other tab loaded another fair.
+  const check = () => stopUnlessOwner(owner, signal)
 
   log('GetMasterFeed')
   if (statics.fairid === '0') return
+  // A left fair's topics whose unsubscription failed are tried again first (bounded).
+  await retryOwedTopics(platform().preferences)
+  check()
   const online = await hasNetwork()
   check()
   await localPath()
@@ -58,29 +62,34 @@ export async function feedRun(m: AppStateManager, statics: typeof AppStateManage
     check()
     const decoded: unknown = JSON.parse(text)
     if (!isObject(decoded)) throw new Error('the master index is not a JSON object')
-    await documents.write('master.txt', text)
+    await placeFeed(run, 'master.txt', text, async () => undefined)
     index = decoded
   } catch (error) {
+    if (error instanceof RunAborted) throw error
     check()
     log(`error: master index ${indexAddress}: ${errorText(error)}`)
     return openFromStored(m, run, 'no readable master index')
   }
   check()
 
+  // Feeds and required pictures are fetched side by side (a few at a time); the feeds are
+  // applied, written and logged one after another in their order.
+  const limit = limiter(DOWNLOAD_CONCURRENCY)
+  const fetches = new Map<FeedSpec, Promise<string>>()
   for (const feed of FEEDS) {
-    try {
-      await updateFeed(m, statics, feed, index, run)
-    } catch (error) {
-      check()
-      log(`error: feed ${feed.file} skipped, the stored one stays: ${errorText(error)}`)
-    }
-    check()
+    const plan = feedFetch(feed, index)
+    if (plan === undefined) continue
+    const text = limit(() => http.getText(plan, { signal }))
+    text.catch(() => undefined)
+    fetches.set(feed, text)
   }
 
   const images = index.images === undefined ? [] : index.images
   if (!Array.isArray(images)) log('error: the master index "images" is not a list; no pictures this run')
   let required = 0
   const deferred: DeferredImage[] = []
+  const pictures: Promise<unknown>[] = []
+  const planned = new Set<string>()
   for (const record of Array.isArray(images) ? images : []) {
     if (!isObject(record) || typeof record.urln !== 'string') {
       log('error: an image record without a text "urln" was skipped')
@@ -93,7 +102,8 @@ export async function feedRun(m: AppStateManager, statics: typeof AppStateManage
     }
     const base = record.urlb
     const isRequired = record.rq === true
-    if (documents.exists(name)) {
+    // A name listed twice is downloaded once: the downloads start later, in the queue.
+    if (documents.exists(name) || planned.has(name)) {
       if (isRequired) required += 1
       continue
     }
@@ -101,20 +111,52 @@ export async function feedRun(m: AppStateManager, statics: typeof AppStateManage
       log(`error: image ${name} has no text "urlb"`)
       continue
     }
+    planned.add(name)
     if (isRequired) {
       required += 1
       log(`GETTING IMAGE: ${name}`)
-      await GetWebImage(name, base, 1, run.downloads)
-      check()
+      pictures.push(limit(() => GetWebImage(name, base, 1, run.downloads)))
     } else {
       deferred.push([name, base])
     }
   }
+
+  for (const feed of FEEDS) {
+    try {
+      await updateFeed(m, statics, feed, index, run, fetches.get(feed))
+    } catch (error) {
+      if (error instanceof RunAborted) throw error
+      check()
+      log(`error: feed ${feed.file} skipped, the stored one stays: ${errorText(error)}`)
+      // The skipped feed keeps its text: at a start-up that is the stored copy.
+      await readStoredGuarded(m, feed, signal)
+    }
+    check()
+  }
+  await Promise.allSettled(pictures)
+  check()
   reachReadiness(m, required, deferred)
 }
 
-async function updateFeed(m: AppStateManager, statics: typeof AppStateManager, feed: FeedSpec, index: Record<string, unknown>, run: RunContext) {
-  const { http, documents, preferences } = platform()
+/** The address to fetch a feed from when the index names a newer one (or none is stored); undefined otherwise. */
+function feedFetch(feed: FeedSpec, index: Record<string, unknown>): string | undefined {
+  const address = index[feed.urlKey]
+  const idText = index[feed.idKey]
+  if (typeof address !== 'string' || typeof idText !== 'string' || !DIGITS.test(idText)) return undefined
+  const { documents, preferences } = platform()
+  const due = Number.parseInt(idText, 10) > (preferences.getInt(feed.prefKey) ?? 0) || !documents.isFile(feed.file)
+  return due ? address : undefined
+}
+
+async function updateFeed(
+  m: AppStateManager,
+  statics: typeof AppStateManager,
+  feed: FeedSpec,
+  index: Record<string, unknown>,
+  run: RunContext,
+  fetched: Promise<string> | undefined,
+) {
+  const { documents, preferences } = platform()
   const { signal } = run.downloads
   const address = index[feed.urlKey]
   if (address === undefined) return
@@ -126,49 +168,81 @@ async function updateFeed(m: AppStateManager, statics: typeof AppStateManager, f
   const style = feed.text === 'pvMasterData'
   const check = () => stopIfLeft(signal)
 
-  if (id > storedId || !documents.isFile(feed.file)) {
+  if (fetched !== undefined && (id > storedId || !documents.isFile(feed.file))) {
     log(feed.fetchLine)
-    const text = await http.getText(address, { signal })
+    const text = await fetched
     check()
-    if (style) {
+    const storeId = async () => {
+      // Stored only once the file is written, so a failed write is fetched again.
       await preferences.setInt(feed.prefKey, id)
-      check()
-      const decoded = decodeJson(text)
+      await recordOwner(statics)
+    }
+    if (style) {
+      const decoded = decodeStyleFeed(text)
       if (decoded === undefined) {
-        // A broken style feed is not written over the stored one; its id is kept, so it is not
-        // fetched again until its id rises.
-        log('error: the style feed is not JSON; the stored one stays')
+        // A style feed that cannot be decoded is not written over the stored one; its id is
+        // kept, so it is not fetched again until its id rises.
+        log('error: the style feed cannot be decoded; the stored one stays')
+        await ownedStep(run.downloads.owner(), signal, () => preferences.setInt(feed.prefKey, id))
         await readStoredFeed(m, feed, signal)
-        if (statics.pvGlobals.size === 0) m.fetchPVGlobalStyles({})
         return
       }
-      await documents.write(feed.file, text)
-      check()
+      await placeFeed(run, feed.file, text, storeId)
       feedTexts.pvMasterData = text
-      await recordOwner(statics)
-      check()
       m.fetchPVGlobalStyles(decoded)
     } else {
-      await documents.write(feed.file, text)
-      check()
+      await placeFeed(run, feed.file, text, storeId)
       feedTexts[feed.text] = text
-      await preferences.setInt(feed.prefKey, id)
-      await recordOwner(statics)
     }
     return
   }
   await readStoredFeed(m, feed, signal)
 }
 
-/** Reads a stored feed into its text while that is empty; the style feed also builds the table. */
+/**
+ * Writes a feed file whole: staged outside the store lock, moved into place inside it together
+ * with what goes with it (its id, the owner record), while the run's fair owns the store.
+ */
+async function placeFeed(run: RunContext, name: string, text: string, alongside: () => Promise<void>): Promise<void> {
+  const staged = await platform().documents.stage(name, text)
+  try {
+    await ownedStep(run.downloads.owner(), run.downloads.signal, async () => {
+      await staged.commit()
+      await alongside()
+    })
+  } finally {
+    await staged.discard()
+  }
+}
+
+/**
+ * Reads a stored feed into its text while that is empty; the style feed also builds the
+ * table. A stored style feed that cannot be decoded counts as none: its text stays empty.
+ */
 async function readStoredFeed(m: AppStateManager, feed: FeedSpec, signal: AbortSignal): Promise<void> {
   if (feedTexts[feed.text] !== '' || !platform().documents.isFile(feed.file)) return
   const text = (await platform().documents.readText(feed.file)) ?? ''
   stopIfLeft(signal)
-  feedTexts[feed.text] = text
-  if (feed.text === 'pvMasterData') {
-    const decoded = decodeJson(text)
-    m.fetchPVGlobalStyles(decoded ?? {})
+  if (feed.text !== 'pvMasterData') {
+    feedTexts[feed.text] = text
+    return
+  }
+  const decoded = decodeStyleFeed(text)
+  if (decoded === undefined) {
+    log('error: the stored style feed cannot be decoded; it counts as none')
+    return
+  }
+  feedTexts.pvMasterData = text
+  m.fetchPVGlobalStyles(decoded)
+}
+
+/** Reads one stored feed; one that cannot be read is logged and leaves the others to be read. */
+async function readStoredGuarded(m: AppStateManager, feed: FeedSpec, signal: AbortSignal): Promise<void> {
+  try {
+    await readStoredFeed(m, feed, signal)
+  } catch (error) {
+    if (error instanceof RunAborted) throw error
+    log(`error: stored feed ${feed.file} cannot be read: ${errorText(error)}`)
   }
 }
 
@@ -180,12 +254,46 @@ function decodeJson(text: string): unknown {
   }
 }
 
+/** The style feed as an object holding at least one of the required sections, or undefined. */
+export function decodeStyleFeed(text: string): Record<string, unknown> | undefined {
+  const decoded = decodeJson(text)
+  if (!isObject(decoded)) return undefined
+  return REQUIRED_SECTIONS.some((name) => isObject(decoded[name])) ? decoded : undefined
+}
+
 /** A feed stored without a recorded owner belongs to the fair being loaded. */
 async function recordOwner(statics: typeof AppStateManager): Promise<void> {
   const { preferences } = platform()
   if (preferences.has(OWNER_FAIR_KEY)) return
   await preferences.setInt(OWNER_FAIR_KEY, Number.parseInt(statics.fairid, 10))
   await preferences.setString(OWNER_VERSION_KEY, statics.feedversion)
+}
+
+/**
+ * A start-up whose stored feeds are this fair's may open the home page from them at once:
+ * when the stored style feed decodes and every required picture that the stored index names
+ * is there. Reads the stored feeds and builds the style table; true when it did.
+ */
+export async function readStoredForStartup(m: AppStateManager, run: RunContext): Promise<boolean> {
+  const { documents } = platform()
+  await localPath()
+  if (!documents.isFile('pavilia.txt') || !documents.isFile('master.txt')) return false
+  let index: unknown
+  try {
+    index = JSON.parse((await documents.readText('master.txt')) ?? '')
+  } catch {
+    return false
+  }
+  if (!isObject(index)) return false
+  const images = Array.isArray(index.images) ? index.images : []
+  for (const record of images) {
+    if (!isObject(record) || record.rq !== true || typeof record.urln !== 'string') continue
+    if (checkDocumentName(record.urln) !== undefined && !documents.exists(record.urln)) return false
+  }
+  const style = await documents.readText('pavilia.txt').catch(() => undefined)
+  if (style === undefined || decodeStyleFeed(style) === undefined) return false
+  for (const feed of FEEDS) await readStoredGuarded(m, feed, run.downloads.signal)
+  return m.styleTableSize() > 0
 }
 
 /** Without network or index: opens the app from the stored feeds, when a style feed is stored. */
@@ -195,11 +303,16 @@ async function openFromStored(m: AppStateManager, run: RunContext, why: string):
     return
   }
   log(`feed run opens the stored feeds (${why})`)
-  for (const feed of FEEDS) await readStoredFeed(m, feed, run.downloads.signal)
+  for (const feed of FEEDS) await readStoredGuarded(m, feed, run.downloads.signal)
   reachReadiness(m, 0, [])
 }
 
 function reachReadiness(m: AppStateManager, required: number, deferred: DeferredImage[]): void {
+  if (m.styleTableSize() === 0) {
+    // Readiness needs a style table; the start-up tries again.
+    log('feed run ended without a style feed; the splash stays')
+    return
+  }
   log(`READY! OPEN THE APP WITH ${required} IMAGES`)
   m.imagesReady = true
   m.notifyListeners()

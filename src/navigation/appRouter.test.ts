@@ -162,6 +162,8 @@ describe('AppRouter', () => {
     const router = new AppRouter(m)
     let finishRun!: () => void
     m.appState.GetMasterFeed = () => new Promise<void>((resolve) => (finishRun = resolve))
+    // The style table of the fair loaded before: the start-up opens once its run has ended.
+    AppStateManager.pvGlobals = new Map([['hometemplate', 1]])
     router.handlePopPage('/onboarding')
     await vi.advanceTimersByTimeAsync(10)
     expect(router.pages.map((p) => p.name)).toEqual(['/splash'])
@@ -171,6 +173,7 @@ describe('AppRouter', () => {
     await vi.advanceTimersByTimeAsync(10)
     expect(router.pages.map((p) => p.name)).toEqual(['/'])
     m.appState.stopRefresh()
+    AppStateManager.pvGlobals = new Map()
   })
 
   it.each<[string, (m: Managers) => void, string]>([

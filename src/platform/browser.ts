@@ -5,6 +5,7 @@ import { systemClock } from './clock'
 import { FetchTransport } from './fetchTransport'
 import { Http } from './http'
 import { BrowserLocation } from './location'
+import { BrowserLocks } from './locks'
 import { RingLog } from './log'
 import { BrowserNetworkProbe } from './network'
 import { OpfsDocuments } from './opfsDocuments'
@@ -27,7 +28,9 @@ function firebaseAppLoader(config: FirebaseSettings): () => Promise<FirebaseApp>
 }
 
 export function createBrowserPlatform(): Platform {
-  const log = new RingLog(2000, (line) => console.log(line))
+  // A production build keeps its log lines without echoing each to the console.
+  const log = new RingLog(2000, import.meta.env.PROD ? undefined : (line) => console.log(line))
+  const locks = new BrowserLocks()
   const appBase = new URL(import.meta.env.BASE_URL, window.location.origin).href
   const preferences = new StoragePreferences(window.localStorage, (line) => log.write(line))
   const http = new Http(
@@ -40,7 +43,7 @@ export function createBrowserPlatform(): Platform {
   return {
     appBase,
     preferences,
-    documents: new OpfsDocuments(),
+    documents: new OpfsDocuments(locks.tabId),
     http,
     network: new BrowserNetworkProbe(),
     clock: systemClock,
@@ -48,5 +51,6 @@ export function createBrowserPlatform(): Platform {
     analytics: loadApp ? new FirebaseAnalytics(loadApp, standInAnalytics) : standInAnalytics,
     push: loadApp && firebase ? new FirebasePush(loadApp, firebase.vapidKey, topics) : new LocalPush(preferences, topics),
     location: new BrowserLocation((line) => log.write(line)),
+    locks,
   }
 }

@@ -30,6 +30,21 @@ export interface Documents {
   readText(name: string): Promise<string | undefined>
   /** Creates the file and its folders, or replaces the whole file; the old content stays if it fails. */
   write(name: string, data: string | Uint8Array): Promise<void>
+  /**
+   * Writes the bytes under a temporary name (carrying the tab's id) that no listing shows;
+   * the staged file's `commit` moves it into place whole, `discard` removes it.
+   */
+  stage(name: string, data: string | Uint8Array): Promise<StagedFile>
+  /**
+   * Re-reads the index of names from the directory (after another tab changed it), keeping
+   * the object URLs of names that are still there.
+   */
+  reload(): Promise<void>
+  /**
+   * Removes what an interrupted write left behind: every empty file, and the staged files
+   * of tabs that are no longer alive. Answers the names removed.
+   */
+  cleanUp(liveTabs: ReadonlySet<string>): Promise<string[]>
   /** True when a file was deleted. */
   deleteFile(name: string): Promise<boolean>
   /** Deletes a folder with all it holds; true when one was deleted. */
@@ -38,6 +53,36 @@ export interface Documents {
   objectUrl(name: string): Promise<string | undefined>
   /** The cached object URL when there is one, without reading the file. */
   cachedObjectUrl(name: string): string | undefined
+  /** Calls `listener` with each name this tab writes or deletes from now on; answers the unsubscription. */
+  onChange(listener: (name: string) => void): () => void
+}
+
+/** Bytes written under a temporary name, waiting to be moved into place. */
+export interface StagedFile {
+  readonly name: string
+  commit(): Promise<void>
+  discard(): Promise<void>
+}
+
+const STAGED_SUFFIX = '.pvpart'
+
+/** The temporary name of a write of `name` by tab `tabId`. */
+export function stagedName(name: string, tabId: string): string {
+  return `${name}.${tabId}${STAGED_SUFFIX}`
+}
+
+/** The tab id of a staged name, or undefined when the name is not a staged one. */
+export function stagedTab(name: string): string | undefined {
+  if (!name.endsWith(STAGED_SUFFIX)) return undefined
+  const inner = name.slice(0, -STAGED_SUFFIX.length)
+  const dot = inner.lastIndexOf('.')
+  return dot < 0 ? undefined : inner.slice(dot + 1)
+}
+
+/** What a walk of the directory found: file names with their sizes, and folder names. */
+export interface StoredListing {
+  files: Map<string, number>
+  folders: string[]
 }
 
 /** The name in normal form, or DocumentNameError. */
@@ -122,6 +167,10 @@ export class ObjectUrlCache {
     return this.urls.get(name)
   }
 
+  names(): IterableIterator<string> {
+    return this.urls.keys()
+  }
+
   set(name: string, url: string): void {
     this.drop(name)
     this.urls.set(name, url)
@@ -145,25 +194,71 @@ export abstract class IndexedDocuments implements Documents {
   readonly root = DOCUMENTS_ROOT
   protected readonly index = new NameIndex()
   protected readonly urls: ObjectUrlCache
+  /** The tab whose staged files this is writing. */
+  protected readonly tabId: string
   private opening: Promise<void> | undefined
+  /** What the last walk found that the index leaves out: staged files and sizes. */
+  private listing: StoredListing = { files: new Map(), folders: [] }
 
-  constructor(revoke: (url: string) => void) {
+  constructor(revoke: (url: string) => void, tabId: string) {
     this.urls = new ObjectUrlCache(revoke)
+    this.tabId = tabId
   }
 
-  protected abstract load(): Promise<void>
+  /** Opens the directory; called once. */
+  protected abstract openStored(): Promise<void>
+  /** Walks the whole directory. */
+  protected abstract listStored(): Promise<StoredListing>
   protected abstract readStored(name: string): Promise<Uint8Array | undefined>
   protected abstract writeStored(name: string, data: string | Uint8Array): Promise<void>
+  /** Moves a file to a name in the same folder, replacing what is there. */
+  protected abstract moveStored(from: string, to: string): Promise<void>
   protected abstract deleteStoredFile(name: string): Promise<void>
   protected abstract deleteStoredFolder(name: string): Promise<void>
   protected abstract makeObjectUrl(name: string, bytes: Uint8Array): string
 
   open(): Promise<void> {
-    this.opening ??= this.load().catch((error: unknown) => {
-      this.opening = undefined
-      throw error
-    })
+    this.opening ??= this.openStored()
+      .then(() => this.reindex())
+      .catch((error: unknown) => {
+        this.opening = undefined
+        throw error
+      })
     return this.opening
+  }
+
+  private async reindex(): Promise<void> {
+    const listing = await this.listStored()
+    this.listing = listing
+    this.index.clear()
+    for (const folder of listing.folders) this.index.addFolder(folder)
+    for (const name of listing.files.keys()) if (stagedTab(name) === undefined) this.index.addFile(name)
+  }
+
+  async reload(): Promise<void> {
+    await this.open()
+    await this.reindex()
+    for (const name of [...this.urls.names()]) if (!this.index.isFile(name)) this.urls.drop(name)
+  }
+
+  async cleanUp(liveTabs: ReadonlySet<string>): Promise<string[]> {
+    await this.open()
+    const removed: string[] = []
+    for (const [name, size] of this.listing.files) {
+      const tab = stagedTab(name)
+      const left = tab !== undefined ? !liveTabs.has(tab) : size === 0
+      if (!left) continue
+      try {
+        await this.deleteStoredFile(name)
+        removed.push(name)
+        this.index.removeFile(name)
+        this.urls.drop(name)
+      } catch {
+        // Another tab removed it first.
+      }
+    }
+    for (const name of removed) this.listing.files.delete(name)
+    return removed
   }
 
   exists(name: string): boolean {
@@ -198,11 +293,34 @@ export abstract class IndexedDocuments implements Documents {
   }
 
   async write(name: string, data: string | Uint8Array): Promise<void> {
+    const staged = await this.stage(name, data)
+    await staged.commit()
+  }
+
+  async stage(name: string, data: string | Uint8Array): Promise<StagedFile> {
     const checked = requireDocumentName(name)
     await this.open()
-    await this.writeStored(checked, data)
-    this.urls.drop(checked)
-    this.index.addFile(checked)
+    const temporary = stagedName(checked, this.tabId)
+    await this.writeStored(temporary, data)
+    let done = false
+    return {
+      name: checked,
+      commit: async () => {
+        if (done) return
+        done = true
+        // A new name appears only whole: the bytes are moved in after the writable closed.
+        await this.moveStored(temporary, checked)
+        this.urls.drop(checked)
+        this.index.addFile(checked)
+        this.listing.files.set(checked, typeof data === 'string' ? data.length : data.byteLength)
+        this.changed(checked)
+      },
+      discard: async () => {
+        if (done) return
+        done = true
+        await this.deleteStoredFile(temporary).catch(() => undefined)
+      },
+    }
   }
 
   async deleteFile(name: string): Promise<boolean> {
@@ -212,6 +330,8 @@ export abstract class IndexedDocuments implements Documents {
     await this.deleteStoredFile(checked)
     this.urls.drop(checked)
     this.index.removeFile(checked)
+    this.listing.files.delete(checked)
+    this.changed(checked)
     return true
   }
 
@@ -221,7 +341,10 @@ export abstract class IndexedDocuments implements Documents {
     if (!this.index.isFolder(checked)) return false
     await this.deleteStoredFolder(checked)
     this.urls.dropFolder(checked)
-    this.index.removeFolder(checked)
+    for (const file of this.index.removeFolder(checked)) {
+      this.listing.files.delete(file)
+      this.changed(file)
+    }
     return true
   }
 
@@ -243,5 +366,17 @@ export abstract class IndexedDocuments implements Documents {
   cachedObjectUrl(name: string): string | undefined {
     const checked = checkDocumentName(name)
     return checked === undefined ? undefined : this.urls.get(checked)
+  }
+
+  private readonly watchers = new Set<(name: string) => void>()
+
+  /** Calls `listener` with each name written or deleted from now on; answers the unsubscription. */
+  onChange(listener: (name: string) => void): () => void {
+    this.watchers.add(listener)
+    return () => this.watchers.delete(listener)
+  }
+
+  private changed(name: string): void {
+    for (const watcher of [...this.watchers]) watcher(name)
   }
 }

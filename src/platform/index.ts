@@ -3,6 +3,7 @@ import type { Clock } from './clock'
 import type { Documents } from './documents'
 import type { Http } from './http'
 import type { LocationService } from './location'
+import type { Locks } from './locks'
 import type { Log } from './log'
 import type { NetworkProbe } from './network'
 import type { Preferences } from './preferences'
@@ -24,6 +25,8 @@ export interface Platform {
   analytics: AnalyticsService
   push: PushService
   location: LocationService
+  /** Locks shared by the app's tabs. */
+  locks: Locks
 }
 
 let current: Platform | undefined

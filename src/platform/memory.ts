@@ -3,6 +3,7 @@ import { systemClock } from './clock'
 import { Http } from './http'
 import type { Platform } from './index'
 import { MemoryLocation } from './location'
+import { MemoryLocks } from './locks'
 import { RingLog } from './log'
 import { MemoryDocuments } from './memoryDocuments'
 import { MemoryTransport } from './memoryTransport'
@@ -20,16 +21,17 @@ export interface MemoryPlatform extends Platform {
   analytics: MemoryAnalytics
   push: MemoryPush
   location: MemoryLocation
+  locks: MemoryLocks
 }
 
-export function memoryPlatform(appBase = 'http://localhost/'): MemoryPlatform {
+export function memoryPlatform(appBase = 'http://localhost/', locks = new MemoryLocks()): MemoryPlatform {
   const log = new RingLog(100000)
   const storage = new MapStorage()
   const transport = new MemoryTransport()
   return {
     appBase,
     preferences: new StoragePreferences(storage, (line) => log.write(line)),
-    documents: new MemoryDocuments(),
+    documents: new MemoryDocuments(locks.tabId),
     http: new Http(transport),
     network: new MemoryNetworkProbe(),
     clock: systemClock,
@@ -37,6 +39,7 @@ export function memoryPlatform(appBase = 'http://localhost/'): MemoryPlatform {
     analytics: new MemoryAnalytics(),
     push: new MemoryPush(),
     location: new MemoryLocation(),
+    locks,
     storage,
     transport,
   }

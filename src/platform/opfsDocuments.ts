@@ -1,4 +1,4 @@
-import { IndexedDocuments } from './documents'
+import { IndexedDocuments, type StoredListing } from './documents'
 import { mimeTypeFor } from './mimeTypes'
 
 /**
@@ -9,27 +9,32 @@ import { mimeTypeFor } from './mimeTypes'
 export class OpfsDocuments extends IndexedDocuments {
   private rootDir: FileSystemDirectoryHandle | undefined
 
-  constructor() {
-    super((url) => URL.revokeObjectURL(url))
+  constructor(tabId: string) {
+    super((url) => URL.revokeObjectURL(url), tabId)
   }
 
-  protected async load(): Promise<void> {
+  protected async openStored(): Promise<void> {
     if (!navigator.storage?.getDirectory) throw new Error('this browser has no private file system')
-    const root = await navigator.storage.getDirectory()
-    this.index.clear()
-    await this.walk(root, '')
-    this.rootDir = root
+    this.rootDir = await navigator.storage.getDirectory()
     // Ask the browser to keep the fair's files under storage pressure; best-effort.
     void navigator.storage.persist?.().catch(() => false)
   }
 
-  private async walk(dir: FileSystemDirectoryHandle, prefix: string): Promise<void> {
+  protected async listStored(): Promise<StoredListing> {
+    const listing: StoredListing = { files: new Map(), folders: [] }
+    await this.walk(await this.folder([], false), '', listing)
+    return listing
+  }
+
+  private async walk(dir: FileSystemDirectoryHandle, prefix: string, listing: StoredListing): Promise<void> {
     for await (const [name, handle] of dir.entries()) {
       const path = prefix + name
-      if (handle.kind === 'file') this.index.addFile(path)
-      else {
-        this.index.addFolder(path)
-        await this.walk(handle as FileSystemDirectoryHandle, `${path}/`)
+      if (handle.kind === 'file') {
+        const size = await (handle as FileSystemFileHandle).getFile().then((file) => file.size, () => -1)
+        listing.files.set(path, size)
+      } else {
+        listing.folders.push(path)
+        await this.walk(handle as FileSystemDirectoryHandle, `${path}/`, listing)
       }
     }
   }
@@ -54,7 +59,6 @@ export class OpfsDocuments extends IndexedDocuments {
   }
 
   protected async writeStored(name: string, data: string | Uint8Array): Promise<void> {
-    const existed = this.index.isFile(name)
     const handle = await this.fileHandle(name, true)
     try {
       const stream = await handle.createWritable()
@@ -66,10 +70,26 @@ export class OpfsDocuments extends IndexedDocuments {
         throw error
       }
     } catch (error) {
-      // A file that this write created must not stay behind empty.
-      if (!existed) await this.deleteStoredFile(name).catch(() => undefined)
+      // The temporary file must not stay behind.
+      await this.deleteStoredFile(name).catch(() => undefined)
       throw error
     }
+  }
+
+  protected async moveStored(from: string, to: string): Promise<void> {
+    const handle = (await this.fileHandle(from, false)) as FileSystemFileHandle & { move?: (name: string) => Promise<void> }
+    const base = to.split('/').pop() as string
+    if (handle.move) {
+      await handle.move(base)
+      return
+    }
+    // Without move(): the writable of the final name replaces its content whole when it closes.
+    const bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer())
+    const target = await this.fileHandle(to, true)
+    const stream = await target.createWritable()
+    await stream.write(bytes)
+    await stream.close()
+    await this.deleteStoredFile(from)
   }
 
   protected async deleteStoredFile(name: string): Promise<void> {

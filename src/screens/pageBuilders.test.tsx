@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { ManagersProvider } from '../managersContext'
 import { createManagers, type Managers } from '../models/managers'
+import { AppStateManager } from '../models/appStateManager'
 import type { Page } from '../navigation/page'
 import { AlertScreen } from './AlertScreen'
 import { ContainerScreen } from './ContainerScreen'
@@ -227,8 +228,17 @@ describe('page builders', () => {
     expect(page()).toMatchObject({ key: path, name: path })
   })
 
-  it('marks home with the selected tab', () => {
+  it('marks home with the selected tab, and with the first for a tab that does not exist', () => {
+    const pages = AppStateManager.pages
+    AppStateManager.pages = [0, 1, 2].map(() => ({ background: undefined, dashboard: new AppStateManager() }))
+    try {
+      renderPage(Home.page(2))
+      expect(screen.getByTestId('home').dataset.tab).toBe('2')
+    } finally {
+      AppStateManager.pages = pages
+    }
+    cleanup()
     renderPage(Home.page(2))
-    expect(screen.getByTestId('home').dataset.tab).toBe('2')
+    expect(screen.getByTestId('home').dataset.tab).toBe('0')
   })
 })

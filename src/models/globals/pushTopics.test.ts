@@ -7,6 +7,7 @@ import {
   checkTopicRegistered,
   checktoken,
   requestNotifications,
+  retryOwedTopics,
   subscribeToTopic,
   unsubscribeToAllTopics,
   unsubscribeToSingleTopic,
@@ -183,12 +184,27 @@ describe('unsubscribeToSingleTopic', () => {
 })
 
 describe('unsubscribeToAllTopics', () => {
-  it('goes on past a failing topic and keeps exactly the failed ones; the token stays', async () => {
+  it('goes on past a failing topic and moves exactly the failed ones to the owed list; the token stays', async () => {
     await store({ list: ['a', 'b', 'c', 'd'], token: TOKEN })
     memory().push.failingTopics.add('b').add('d')
     await expect(unsubscribeToAllTopics(memory().preferences)).resolves.toBeUndefined()
     expect(memory().push.calls).toEqual([unsub('a'), unsub('c')])
-    expect(stored()).toEqual({ list: ['b', 'd'], unsent: [], token: TOKEN })
+    expect(stored()).toEqual({ list: [], unsent: [], token: TOKEN })
+    expect(memory().preferences.getStringList('pushTopicsOwed')).toEqual(['b', 'd'])
+  })
+
+  it('retries the owed ones later, dropping each the endpoint accepts', async () => {
+    const { preferences, push } = memory()
+    await store({ list: ['a', 'b'], token: TOKEN })
+    push.failingTopics.add('a').add('b')
+    await unsubscribeToAllTopics(preferences)
+    push.failingTopics.delete('a')
+    await retryOwedTopics(preferences)
+    expect(preferences.getStringList('pushTopicsOwed')).toEqual(['b'])
+    push.failingTopics.clear()
+    await retryOwedTopics(preferences)
+    expect(preferences.getStringList('pushTopicsOwed')).toEqual([])
+    expect(push.calls).toEqual([unsub('a'), unsub('b')])
   })
 
   it('without a token has nothing to send: every topic leaves', async () => {

@@ -1,5 +1,6 @@
 import { log, platform } from '../../platform'
 import type { Preferences } from '../../platform/preferences'
+import { raceTimer } from '../../platform/network'
 import type { PushPermission, PushService } from '../../platform/push'
 
 // Push topics: the fair's alert channel and the channels the alert screen offers. Callers
@@ -16,6 +17,10 @@ import type { PushPermission, PushService } from '../../platform/push'
 export const TOPIC_LIST_KEY = 'pushTopicList'
 export const TOKEN_KEY = 'pushtoken'
 export const UNSENT_TOPICS_KEY = 'pushTopicsUnsent'
+/** Topics of a left fair whose unsubscription failed: retried before each feed run and switch. */
+export const OWED_TOPICS_KEY = 'pushTopicsOwed'
+/** How long the retry of the owed unsubscriptions may hold up a feed run or a switch. */
+const OWED_RETRY_MS = 5000
 
 interface PushState {
   /** Every read-change-write of the topic lists runs in this queue, one after the other. */
@@ -253,8 +258,9 @@ export function unsubscribeToSingleTopic(topic: string): Promise<void> {
 }
 
 /**
- * Unsubscribes the device from every recorded topic. A topic whose unsubscription fails stays
- * in "pushTopicList" and the others are still tried; topics never sent (no token) just leave.
+ * Unsubscribes the device from every recorded topic; "pushTopicList" ends empty. A topic whose
+ * unsubscription fails moves to "pushTopicsOwed", to be retried later, and the others are
+ * still tried; topics never sent (no token) just leave.
  */
 export function unsubscribeToAllTopics(preferences: Preferences): Promise<void> {
   return guarded(
@@ -277,12 +283,50 @@ export function unsubscribeToAllTopics(preferences: Preferences): Promise<void> 
             }
           }
         }
-        await preferences.setStringList(TOPIC_LIST_KEY, failed)
+        if (failed.length > 0) {
+          const owed = readList(preferences, OWED_TOPICS_KEY)
+          await preferences.setStringList(OWED_TOPICS_KEY, [...owed, ...failed.filter((topic) => !owed.includes(topic))])
+        }
+        await preferences.setStringList(TOPIC_LIST_KEY, [])
         await preferences.setStringList(UNSENT_TOPICS_KEY, [])
       })
     },
     undefined,
   )
+}
+
+/**
+ * Tries the owed unsubscriptions again, dropping each one the endpoint accepts; one that
+ * fails stays owed. Bounded: after a few seconds the caller goes on, and what has not
+ * answered by then stays owed for the next time.
+ */
+export function retryOwedTopics(preferences: Preferences): Promise<void> {
+  if (readList(preferences, OWED_TOPICS_KEY).length === 0) return Promise.resolve()
+  const retry = guarded(
+    'unsubscribe owed',
+    () =>
+      serialised(async () => {
+        const push = platform().push
+        const owed = readList(preferences, OWED_TOPICS_KEY)
+        const token = await unsubscribeToken(preferences, push)
+        if (token === undefined) return
+        const still: string[] = []
+        for (const topic of owed) {
+          try {
+            await push.unsubscribe(token, topic)
+            log(`owed unsubscription accepted: ${topic}`)
+          } catch (error) {
+            still.push(topic)
+            log(`error: push unsubscribe ${topic}: ${errorText(error)}`)
+          }
+        }
+        // Topics owed meanwhile (by a switch that ran beside) stay owed as well.
+        const now = readList(preferences, OWED_TOPICS_KEY)
+        await preferences.setStringList(OWED_TOPICS_KEY, now.filter((topic) => still.includes(topic) || !owed.includes(topic)))
+      }),
+    undefined,
+  )
+  return raceTimer(() => retry, OWED_RETRY_MS, () => log('owed unsubscriptions still running; going on'))
 }
 
 /** True when "pushTopicList" holds the topic (exact comparison). */

@@ -154,16 +154,23 @@ describe('malformed rows take their fallback with one warning each, and the buil
     expect(table.size).toBe(157)
   })
 
-  it.each<[Record<string, unknown>, StyleKey]>([
-    [{ 'home_styles.mainMenuRowFontSize': undefined }, 'mainMenuRowFontPackage'],
-    [{ 'alert_styles.alerttopfont': undefined }, 'alertNameFont'],
-    [{ 'alert_styles.alerttopfontcolor': 'ink' }, 'alertNameFont'],
-    [{ 'schedule_styles.calFontSize': '13.5' }, 'schedDateDividerFont'],
-    [{ 'schedule_styles.calFontSize': 'big' }, 'schedDateDividerFont'],
-  ])('text style %o: Open Sans, 14, black', (changes, key) => {
+  // Only the malformed part takes its fallback: the family, weight and colour of a style
+  // whose size is missing stay as the feed gives them.
+  it.each<[Record<string, unknown>, StyleKey, Partial<Record<'fontFamily' | 'fontSize' | 'fontWeight', unknown>> & { argb?: number }]>([
+    [{ 'home_styles.mainMenuRowFontSize': undefined }, 'mainMenuRowFontPackage', { fontSize: 14 }],
+    [{ 'schedule_styles.calFontSize': '13.5' }, 'schedDateDividerFont', { fontSize: 14 }],
+    [{ 'schedule_styles.calFontSize': 'big' }, 'schedDateDividerFont', { fontSize: 14 }],
+    [{ 'alert_styles.alerttopfont': undefined }, 'alertNameFont', { fontFamily: 'Open Sans', fontWeight: 400 }],
+    [{ 'alert_styles.alerttopfontcolor': 'ink' }, 'alertNameFont', { argb: 0xff000000 }],
+  ])('text style %o: only that part falls back', (changes, key, fallen) => {
+    const sound = build(demoFeed()).table.get(key) as TextStyle
     const { table, warnings } = build(feedWith(changes))
-    expect(table.get(key)).toMatchObject({ fontFamily: 'Open Sans', fontSize: 14, color: { value: 0xff000000 } })
-    expect(warnings.some((line) => line.startsWith(`style warning: ${key}: `))).toBe(true)
+    const style = table.get(key) as TextStyle
+    const { argb: fallenArgb, ...fallenParts } = fallen
+    const parts = (t: TextStyle) => ({ fontFamily: t.fontFamily, fontWeight: t.fontWeight, fontSize: t.fontSize })
+    expect(parts(style)).toEqual({ ...parts(sound), ...fallenParts })
+    expect(style.color.value).toBe(fallenArgb ?? sound.color.value)
+    expect(warnings.filter((line) => line.startsWith(`style warning: ${key}: `))).toHaveLength(1)
   })
 
   it('a missing section is reported once and its keys fall back', () => {

@@ -13,7 +13,7 @@ import type { StyleTable } from './styleTable'
 // does not write (the results keys of a feed without results, an optional font) keep the
 // values of an earlier build.
 
-const REQUIRED_SECTIONS: StyleSection[] = [
+export const REQUIRED_SECTIONS: readonly StyleSection[] = [
   'general',
   'home',
   'home_styles',
@@ -42,6 +42,15 @@ function numberText(value: Json): string | undefined {
 }
 
 class Malformed extends Error {}
+
+function isHexText(text: string): boolean {
+  try {
+    new HexColor(text)
+    return true
+  } catch {
+    return false
+  }
+}
 
 function isObject(value: unknown): value is Record<string, Json> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
@@ -106,17 +115,34 @@ export function buildStyleTable(feed: unknown, previous: StyleTable): StyleBuild
     return String(Math.round(size * 1e4) / 1e4)
   }
 
-  const textStyle = (source: TextStyleSource): TextStyle => {
+  const sizeOrFallback = (key: StyleKey, source: TextStyleSource, fallback: string): string => {
+    try {
+      const size = sizeText(source.size)
+      if (size.trim() === '' || !Number.isFinite(Number(size))) throw new Malformed(`size "${size}" is not a number`)
+      return size
+    } catch (error) {
+      if (!(error instanceof Malformed)) throw error
+      warn(key, `${error.message}; takes the default size`)
+      return fallback
+    }
+  }
+
+  /**
+   * A text style from its three parts. A part that is missing or malformed takes its own
+   * fallback (with one warning naming the key); the parts that are sound keep the feed's values.
+   */
+  const textStyle = (key: StyleKey, source: TextStyleSource): TextStyle => {
+    const [fallbackFamily, fallbackSize, fallbackColour] = FALLBACK_TEXT_STYLE
     const family = member(source.family) ?? source.familyWhenAbsent
     const colour = member(source.color) ?? source.colorWhenAbsent
-    if (typeof family !== 'string') throw new Malformed(`family ${source.family} is ${family === undefined ? 'missing' : 'not a text'}`)
-    if (typeof colour !== 'string') throw new Malformed(`colour ${source.color} is ${colour === undefined ? 'missing' : 'not a text'}`)
-    const size = sizeText(source.size)
-    try {
-      return packageStyle(family, size, colour)
-    } catch (error) {
-      throw new Malformed(error instanceof Error ? error.message : String(error))
-    }
+    let familyText = fallbackFamily
+    if (typeof family === 'string') familyText = family
+    else warn(key, `family ${source.family} is ${family === undefined ? 'missing' : 'not a text'}; takes its fallback`)
+    let colourText = fallbackColour
+    if (typeof colour !== 'string') warn(key, `colour ${source.color} is ${colour === undefined ? 'missing' : 'not a text'}; takes its fallback`)
+    else if (!isHexText(colour)) warn(key, `colour "${colour}" is not hexadecimal; takes its fallback`)
+    else colourText = colour
+    return packageStyle(familyText, sizeOrFallback(key, source, fallbackSize), colourText)
   }
 
   /** The value of one row, or undefined when the row writes nothing. */
@@ -172,7 +198,7 @@ export function buildStyleTable(feed: unknown, previous: StyleTable): StyleBuild
           const [family, size, colour] = row.fixedWithoutFamily
           return packageStyle(family, String(size), colour)
         }
-        return textStyle(older && row.older ? row.older : row)
+        return textStyle(key, older && row.older ? row.older : row)
       }
       case 'photobooth': {
         const value = root.souvenir_settings_22

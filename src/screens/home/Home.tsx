@@ -10,6 +10,7 @@ import { log } from '../../platform'
 import { useScreenMetrics } from '../../platform/screenMetrics'
 import { DashboardScreen } from './DashboardScreen'
 import { useEdgeSwipe } from './edgeSwipe'
+import { shownHomeTab } from './homeLayout'
 import { HomeScaffoldContext, type HomeScaffold } from './homeView'
 import { NavDrawer } from './NavDrawer'
 import './home.css'
@@ -38,6 +39,7 @@ export function Home({ selectedTab }: HomeProps) {
     setDrawerOpen(false)
     drawerHistory.closeDrawer()
   }, [drawerHistory])
+  const shownTab = shownHomeTab(selectedTab, AppStateManager.pages.length)
   const root = useRef<HTMLDivElement>(null)
   useEdgeSwipe(root, !drawerOpen, openDrawer)
   const screen = useScreenMetrics(root)
@@ -55,11 +57,11 @@ export function Home({ selectedTab }: HomeProps) {
     [openDrawer, deviceWidth, deviceHeight, screen?.width, screen?.height],
   )
   return (
-    <div ref={root} className="pv-home" data-testid="home" data-tab={selectedTab}>
+    <div ref={root} className="pv-home" data-testid="home" data-tab={shownTab}>
       <h1 className="pv-visually-hidden">Pavilia</h1>
       <HomeScaffoldContext.Provider value={scaffold}>
         {AppStateManager.pages.map((tab, index) => (
-          <div key={index} className="pv-home-tab" style={{ background: tab.background?.css, display: index === selectedTab ? undefined : 'none' }}>
+          <div key={index} className="pv-home-tab" style={{ background: tab.background?.css, display: index === shownTab ? undefined : 'none' }}>
             <DashboardScreen appState={tab.dashboard} />
           </div>
         ))}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Post } from '../../models/homeMenuData'
 import { HexColor } from '../../models/globals/colors'
 import type { StyleKey } from '../../models/style/styleRegistry'
-import { grabHeroLength, homeLayout, iconsPage, pageCount } from './homeLayout'
+import { grabHeroLength, homeLayout, iconsPage, pageCount, shownHomeTab } from './homeLayout'
 import { distributionShares, readHomeStyle, type HomeStyle } from './homeStyle'
 
 const posts = (count: number, rot: number[] = []): Post[] =>
@@ -171,5 +171,17 @@ describe('the home style', () => {
       linelength: 1,
       linesperpage: 3,
     })
+  })
+})
+
+describe('the home tab shown', () => {
+  it.each([
+    [0, 1, 0],
+    [1, 2, 1],
+    [3, 1, 0],
+    [-1, 2, 0],
+    [1.5, 3, 0],
+  ])('tab %d of %d tabs shows tab %d', (selected, count, shown) => {
+    expect(shownHomeTab(selected, count)).toBe(shown)
   })
 })

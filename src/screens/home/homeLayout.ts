@@ -172,3 +172,8 @@ export function homeLayout(posts: readonly Post[], style: HomeStyle, metrics: Ho
     },
   }
 }
+
+/** The home tab shown for a selected tab: one that does not exist shows the first. */
+export function shownHomeTab(selected: number, tabCount: number): number {
+  return Number.isInteger(selected) && selected >= 0 && selected < tabCount ? selected : 0
+}

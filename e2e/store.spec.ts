@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test'
+import { editJson, entry, expect, openApp, requestLog, screenshot, setFault, test, waitForEntry, waitForHome } from './support/app'
+
+// The stored fair across restarts, interrupted writes, tabs and a switch without network.
+
+async function openHome(page: Page) {
+  await openApp(page)
+  await waitForHome(page, { timeout: 15_000 })
+}
+
+/** The size of a file of the private file system, read past the app (-1 when there is none). */
+function storedSize(page: Page, name: string) {
+  return page.evaluate(async (n) => {
+    const root = await navigator.storage.getDirectory()
+    try {
+      return (await (await root.getFileHandle(n)).getFile()).size
+    } catch {
+      return -1
+    }
+  }, name)
+}
+
+test.describe('the stored fair', () => {
+  test('a restart with the style id raised and its fetch failing opens the styled home page from the stored copy', async ({ page }) => {
+    await openHome(page)
+    await editJson<Record<string, unknown>>(page, '**/content/14/v2/14_master.txt', (index) => ({ ...index, paviliaid: '99', newsid: '99' }))
+    await setFault(page, '/content/14/v2/pavilia.txt', 'status', { status: 500 })
+    await setFault(page, '/content/14/v2/news.txt', 'status', { status: 500 })
+    await page.reload()
+    await waitForEntry(page)
+    await waitForHome(page, { timeout: 15_000 })
+    const texts = await entry(page).texts()
+    expect(texts.pvMasterData).toContain('"general"')
+    expect(texts.newsMasterData.length).toBeGreaterThan(0)
+    expect(await page.evaluate(() => (window.__pavilia as TestEntry).styleKeys())).toBe(157)
+    await expect(page.getByTestId('home-icons')).toBeVisible()
+    await screenshot(page, 'store-restart-style-fetch-fails')
+  })
+
+  test('a leftover staged file and an empty picture are removed at load, and the picture is fetched again', async ({ page }) => {
+    await openHome(page)
+    await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory()
+      const leftover = await (await root.getFileHandle('hero.png.closedtab.pvpart', { create: true })).createWritable()
+      await leftover.write('half a picture')
+      await leftover.close()
+      // An app closed just after the file was made: the picture is there but empty.
+      const empty = await (await root.getFileHandle('logo.png', { create: true })).createWritable()
+      await empty.truncate(0)
+      await empty.close()
+    })
+    expect(await storedSize(page, 'logo.png')).toBe(0)
+    await page.reload()
+    await waitForEntry(page)
+    await waitForHome(page, { timeout: 15_000 })
+    await expect.poll(() => storedSize(page, 'logo.png')).toBeGreaterThan(0)
+    expect(await storedSize(page, 'hero.png.closedtab.pvpart')).toBe(-1)
+    expect((await requestLog(page)).map((r) => r.path)).toContain('/content/14/images/3x/logo.png')
+    expect(await entry(page).logLines()).toEqual(expect.arrayContaining(['removed an unfinished file: logo.png', 'removed an unfinished file: hero.png.closedtab.pvpart']))
+  })
+
+  test("two tabs: a tab still on fair 14 writes nothing once the other switched to fair 15", async ({ page, context }) => {
+    await openHome(page)
+    const other = await context.newPage()
+    await openApp(other)
+    await waitForHome(other, { timeout: 15_000 })
+    await other.evaluate(() => (window.__pavilia as TestEntry).managers.appState.containerNeedsSelectedAfterClear(15, 0))
+    await expect.poll(() => entry(other).fair()).toBe('15/v1')
+    await waitForHome(other, { timeout: 15_000 })
+
+    await page.evaluate(() => (window.__pavilia as TestEntry).managers.appState.GetMasterFeed())
+    expect(await entry(page).logLines()).toContainEqual(expect.stringMatching(/^feed run stopped: the stored feeds now belong to fair 15 v1/))
+    // What is stored is still fair 15's, whole.
+    const stored = await other.evaluate(async () => {
+      const { platform } = window.__pavilia as TestEntry
+      return { owner: platform().preferences.getInt('feedsfairid'), style: await platform().documents.readText('pavilia.txt') }
+    })
+    expect(stored.owner).toBe(15)
+    expect(stored.style).toContain('"lang": "spanish"')
+    // The first tab keeps showing what it has.
+    await expect(page.getByTestId('home')).toBeVisible()
+    await other.close()
+  })
+
+  test('a fair switch without network keeps the splash, then opens the new fair once the network is back', async ({ page, context }) => {
+    await openHome(page)
+    await context.setOffline(true)
+    await page.evaluate(() => (window.__pavilia as TestEntry).managers.appState.containerNeedsSelectedAfterClear(15, 0))
+    await expect.poll(() => entry(page).fair()).toBe('15/v1')
+    await expect.poll(() => entry(page).stack()).toEqual(['/splash'])
+    await expect(page.getByTestId('home')).toHaveCount(0)
+    await screenshot(page, 'store-switch-offline-splash')
+    await context.setOffline(false)
+    await waitForHome(page, { timeout: 20_000 })
+    expect((await entry(page).texts()).pvMasterData).toContain('"lang": "spanish"')
+  })
+})

@@ -1,0 +1,111 @@
+import { log, platform } from '../platform'
+import type { Documents } from '../platform/documents'
+import { STORE_LOCK } from '../platform/locks'
+import { OWNER_FAIR_KEY, OWNER_VERSION_KEY } from './feeds'
+
+// The documents directory and the fair's preferences are shared by every tab of the app. Each
+// write, deletion, clear step and owner record runs under the store lock; inside it the tab
+// re-reads the owner record (preferences are read through at every call) and re-reads its
+// name index only when the store change counter, raised by every locked step, has moved.
+
+/** Raised by every locked step, so a tab knows when another one changed the store. */
+const CHANGE_COUNTER_KEY = 'storechanges'
+
+/** The feed run's fair left, or this tab's fair no longer owns the store: nothing more is written. */
+export class RunAborted extends Error {
+  constructor(why = 'the fair was left') {
+    super(why)
+    this.name = 'RunAborted'
+  }
+}
+
+/** Another tab recorded another fair as the store's owner: this tab writes nothing more. */
+export class StoreTaken extends RunAborted {
+  constructor(owner: string) {
+    super(`the stored feeds now belong to fair ${owner}`)
+    this.name = 'StoreTaken'
+  }
+}
+
+/** The fair and feed version a write is for. */
+export interface Owner {
+  fair: string
+  version: string
+}
+
+const seenCounter = new WeakMap<Documents, number>()
+
+function counter(): number {
+  return platform().preferences.getInt(CHANGE_COUNTER_KEY) ?? 0
+}
+
+/** Runs one step under the store lock. A step never takes the lock again. */
+export function withStore<T>(work: () => Promise<T>): Promise<T> {
+  const { locks, documents, preferences } = platform()
+  return locks.request(STORE_LOCK, async () => {
+    const now = counter()
+    const seen = seenCounter.get(documents)
+    if (seen !== undefined && seen !== now) await documents.reload()
+    try {
+      return await work()
+    } finally {
+      const next = now + 1
+      seenCounter.set(documents, next)
+      await preferences.setInt(CHANGE_COUNTER_KEY, next).catch((error: unknown) => log(`error: store counter: ${String(error)}`))
+    }
+  })
+}
+
+/** The recorded owner, or undefined when none is recorded. */
+export function storedOwner(): Owner | undefined {
+  const { preferences } = platform()
+  const fair = preferences.getInt(OWNER_FAIR_KEY)
+  if (fair === undefined) return undefined
+  return { fair: String(fair), version: preferences.getString(OWNER_VERSION_KEY) ?? '' }
+}
+
+/**
+ * Runs one step of a fair's run under the store lock, only while that fair is not left and
+ * the recorded owner (when one is recorded) is that fair at that version.
+ */
+export function ownedStep<T>(owner: Owner, signal: AbortSignal, work: () => Promise<T>): Promise<T> {
+  return withStore(async () => {
+    stopUnlessOwner(owner, signal)
+    return work()
+  })
+}
+
+/** Throws RunAborted when the fair was left, StoreTaken when another fair is recorded as the owner. */
+export function stopUnlessOwner(owner: Owner, signal: AbortSignal): void {
+  if (signal.aborted) throw new RunAborted()
+  const recorded = storedOwner()
+  if (recorded !== undefined && (recorded.fair !== owner.fair || recorded.version !== owner.version)) {
+    throw new StoreTaken(`${recorded.fair} ${recorded.version}`)
+  }
+}
+
+/**
+ * At load: holds this tab's lock, then removes what interrupted writes left (empty files, and
+ * the staged files of tabs that no longer live), and notes the change counter.
+ */
+export function openStore(): Promise<void> {
+  const { documents } = platform()
+  let opened = openedStores.get(documents)
+  if (opened === undefined) {
+    opened = cleanUpStore().catch((error: unknown) => log(`error: store clean-up: ${String(error)}`))
+    openedStores.set(documents, opened)
+  }
+  return opened
+}
+
+const openedStores = new WeakMap<Documents, Promise<void>>()
+
+async function cleanUpStore(): Promise<void> {
+  const { locks, documents } = platform()
+  await locks.holdTabLock()
+  await documents.open()
+  await withStore(async () => {
+    const removed = await documents.cleanUp(await locks.liveTabs())
+    for (const name of removed) log(`removed an unfinished file: ${name}`)
+  })
+}

@@ -1,0 +1,144 @@
+// Locks shared by the tabs of the app (Web Locks). Each is exclusive; a tab never requests
+// a lock it already holds. The tab lock, named by the tab's id, is held while the tab lives,
+// so another tab can tell whether files staged under that id still have an owner.
+
+export const STORE_LOCK = 'pavilia-store'
+export const RUN_LOCK = 'pavilia-run'
+const TAB_LOCK_PREFIX = 'pavilia-tab-'
+
+export interface Locks {
+  /** This tab's id: unique among the tabs that live at the same time. */
+  readonly tabId: string
+  /** Runs `work` holding the lock, waiting for it as long as another holds it. */
+  request<T>(name: string, work: () => Promise<T>): Promise<T>
+  /** Runs `work` holding the lock when it is free now; gives `{ ran: false }` without running when it is not. */
+  requestIfFree<T>(name: string, work: () => Promise<T>): Promise<{ ran: true; value: T } | { ran: false }>
+  /** The ids of the tabs whose tab lock is held now (this one's included once it holds it). */
+  liveTabs(): Promise<Set<string>>
+  /** Takes this tab's lock for the rest of its life. */
+  holdTabLock(): Promise<void>
+}
+
+export function tabLockName(tabId: string): string {
+  return TAB_LOCK_PREFIX + tabId
+}
+
+export function tabIdOfLock(name: string | undefined): string | undefined {
+  return name?.startsWith(TAB_LOCK_PREFIX) ? name.slice(TAB_LOCK_PREFIX.length) : undefined
+}
+
+/** A new tab id: short, and safe inside a file name. */
+export function newTabId(random: () => number = Math.random): string {
+  return Array.from({ length: 12 }, () => Math.floor(random() * 36).toString(36)).join('')
+}
+
+/** Web Locks of the browser. */
+export class BrowserLocks implements Locks {
+  readonly tabId: string
+  private tabLock: Promise<void> | undefined
+
+  constructor(tabId = newTabId()) {
+    this.tabId = tabId
+  }
+
+  request<T>(name: string, work: () => Promise<T>): Promise<T> {
+    return navigator.locks.request(name, { mode: 'exclusive' }, () => work())
+  }
+
+  async requestIfFree<T>(name: string, work: () => Promise<T>): Promise<{ ran: true; value: T } | { ran: false }> {
+    return navigator.locks.request(name, { mode: 'exclusive', ifAvailable: true }, async (lock) => {
+      if (lock === null) return { ran: false as const }
+      return { ran: true as const, value: await work() }
+    })
+  }
+
+  async liveTabs(): Promise<Set<string>> {
+    const { held = [] } = await navigator.locks.query()
+    return new Set(held.map((lock) => tabIdOfLock(lock.name)).filter((id): id is string => id !== undefined))
+  }
+
+  holdTabLock(): Promise<void> {
+    this.tabLock ??= new Promise<void>((taken) => {
+      // The lock's promise never settles: the browser releases the lock when the tab goes.
+      void navigator.locks.request(tabLockName(this.tabId), () => {
+        taken()
+        return new Promise<never>(() => {})
+      })
+    })
+    return this.tabLock
+  }
+}
+
+/** The locks of the tabs of one test: every MemoryLocks made from one broker shares them. */
+export class LockBroker {
+  private readonly queues = new Map<string, Promise<void>>()
+  private readonly heldNames = new Set<string>()
+
+  isHeld(name: string): boolean {
+    return this.heldNames.has(name)
+  }
+
+  held(): string[] {
+    return [...this.heldNames]
+  }
+
+  async run<T>(name: string, work: () => Promise<T>): Promise<T> {
+    const before = this.queues.get(name) ?? Promise.resolve()
+    let release!: () => void
+    const mine = new Promise<void>((resolve) => (release = resolve))
+    const queued = before.then(() => mine)
+    this.queues.set(name, queued)
+    await before
+    this.heldNames.add(name)
+    try {
+      return await work()
+    } finally {
+      this.heldNames.delete(name)
+      release()
+      if (this.queues.get(name) === queued) this.queues.delete(name)
+    }
+  }
+
+  /** Holds a lock until `release` is called. */
+  hold(name: string): () => void {
+    let release!: () => void
+    void this.run(name, () => new Promise<void>((resolve) => (release = resolve)))
+    return () => release()
+  }
+}
+
+/** Locks for unit tests: one tab of the broker's. */
+export class MemoryLocks implements Locks {
+  readonly tabId: string
+  readonly broker: LockBroker
+  private releaseTab: (() => void) | undefined
+
+  constructor(broker = new LockBroker(), tabId = newTabId()) {
+    this.broker = broker
+    this.tabId = tabId
+  }
+
+  request<T>(name: string, work: () => Promise<T>): Promise<T> {
+    return this.broker.run(name, work)
+  }
+
+  async requestIfFree<T>(name: string, work: () => Promise<T>): Promise<{ ran: true; value: T } | { ran: false }> {
+    if (this.broker.isHeld(name)) return { ran: false }
+    return { ran: true, value: await this.broker.run(name, work) }
+  }
+
+  async liveTabs(): Promise<Set<string>> {
+    return new Set(this.broker.held().map(tabIdOfLock).filter((id): id is string => id !== undefined))
+  }
+
+  async holdTabLock(): Promise<void> {
+    this.releaseTab ??= this.broker.hold(tabLockName(this.tabId))
+    await Promise.resolve()
+  }
+
+  /** The tab goes away: its tab lock is released. */
+  close(): void {
+    this.releaseTab?.()
+    this.releaseTab = undefined
+  }
+}
