@@ -71,12 +71,12 @@ test('on the Spanish twin fair the results, news and alert channels are its own,
   await view.getByRole('button', { name: 'Ganadería' }).click()
   await expect(view.getByTestId('results-crumbs')).toHaveText('COMENZAR DE NUEVO > Ganadería')
   await screenshot(page, 'results-spanish')
-  await view.getByRole('button', { name: 'Back' }).click()
+  await view.getByRole('button', { name: 'Atrás' }).click()
 
   await page.evaluate(() => (window.__pavilia as TestEntry).managers.news.tapOnNews(2, 'Noticias'))
   const news = page.locator('section.page-top[data-route="/news"]').getByTestId('news')
   await expect(news.getByTestId('news-card').first()).toContainText('Concurso de tartas esta noche: manzana & cereza')
-  await news.getByRole('button', { name: 'Back' }).click()
+  await news.getByRole('button', { name: 'Atrás' }).click()
 
   await page.evaluate(() => (window.__pavilia as TestEntry).managers.alert.tapOnAlert(1, 'Avisos'))
   const alerts = page.locator('section.page-top[data-route="/alert"]').getByTestId('alert')

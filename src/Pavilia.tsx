@@ -36,7 +36,7 @@ const APP_STYLE = themeCssVariables(PaviliaTheme.light())
 export function Pavilia({ root }: { root: RootState }) {
   // The app rebuilds under the profile manager.
   useRebuildOn(root.managers.profile)
-  useDocumentLanguage(root.router)
+  useDocumentLanguage(root.router, root.managers.appState)
   return (
     <ManagersProvider managers={root.managers}>
       <div className="app" style={APP_STYLE}>
@@ -48,12 +48,20 @@ export function Pavilia({ root }: { root: RootState }) {
   )
 }
 
-/** Keeps the page's declared language that of the fair's texts: it follows every rebuild of the stack. */
-function useDocumentLanguage(router: AppRouter): void {
+/**
+ * Keeps the page's declared language that of the fair's texts: it follows every rebuild of the
+ * stack and every notification of the app state (a style build can change the language while
+ * the stack stays as it is).
+ */
+function useDocumentLanguage(router: AppRouter, appState: Managers['appState']): void {
   useEffect(() => {
     const follow = () => setDocumentLanguage(langCode(AppStateManager.lang))
     follow()
     router.addListener(follow)
-    return () => router.removeListener(follow)
-  }, [router])
+    appState.addListener(follow)
+    return () => {
+      router.removeListener(follow)
+      appState.removeListener(follow)
+    }
+  }, [router, appState])
 }

@@ -226,7 +226,11 @@ export class AppStateManager extends ChangeNotifier {
       else if (!(await locks.requestIfFree(RUN_LOCK, run)).ran) log('feed refresh skipped: another tab runs the feeds')
     } catch (error) {
       if (!(error instanceof RunAborted)) throw error
-      if (error instanceof StoreTaken) {
+      const current = loadedFair()
+      // A run begun for the fair this tab has since left finds this tab's own new fair recorded:
+      // only another tab's fair keeps this tab from writing.
+      const otherTab = error instanceof StoreTaken && (error.recorded.fair !== current.fair || error.recorded.version !== current.version)
+      if (otherTab) {
         this.storeTaken = true
         log(`feed run stopped: ${error.message}; this tab keeps what it shows`)
       } else log('feed run stopped: the fair was left')

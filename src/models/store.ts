@@ -21,9 +21,12 @@ export class RunAborted extends Error {
 
 /** Another tab recorded another fair as the store's owner: this tab writes nothing more. */
 export class StoreTaken extends RunAborted {
-  constructor(owner: string) {
-    super(`the stored feeds now belong to fair ${owner}`)
+  /** The fair and version recorded as the owner. */
+  readonly recorded: Owner
+  constructor(recorded: Owner) {
+    super(`the stored feeds now belong to fair ${recorded.fair} ${recorded.version}`)
     this.name = 'StoreTaken'
+    this.recorded = recorded
   }
 }
 
@@ -80,7 +83,7 @@ export function stopUnlessOwner(owner: Owner, signal: AbortSignal): void {
   if (signal.aborted) throw new RunAborted()
   const recorded = storedOwner()
   if (recorded !== undefined && (recorded.fair !== owner.fair || recorded.version !== owner.version)) {
-    throw new StoreTaken(`${recorded.fair} ${recorded.version}`)
+    throw new StoreTaken(recorded)
   }
 }
 
