@@ -15,6 +15,7 @@ import {
   type ResetOptions,
 } from './fairSwitch'
 import { feedRun, RunAborted } from './feedRun'
+import { loadWebFontCatalogue } from './globals/fonts'
 import { OWNER_FAIR_KEY, OWNER_VERSION_KEY } from './feeds'
 import { feedTexts } from './feedTexts'
 import { decodeLoadingAssets } from './globals/loadingScreen'
@@ -115,11 +116,14 @@ export class AppStateManager extends ChangeNotifier {
   }
 
   private async runStartup(): Promise<void> {
+    // The style build needs the web-font catalogue: it loads while the flags are read.
+    const catalogue = loadWebFontCatalogue()
     // With the fair chooser, a start-up without a fair opens the chooser.
     const choosing = AppStateManager.containerId !== 0 && AppStateManager.fairid === '0'
     this.isContainerSelected = !choosing
     this.isLoggedIn = await this.cache.isUserLoggedIn()
     this.isOnboardingComplete = await this.cache.didCompleteOnboarding()
+    await catalogue
     log('Pre GetMasterFeed()')
     try {
       await this.claimStoredFeeds()
@@ -161,6 +165,7 @@ export class AppStateManager extends ChangeNotifier {
     this.runQueue = new Promise<void>((resolve) => (done = resolve))
     await before
     this.runUnderWay = true
+    await loadWebFontCatalogue()
     try {
       await feedRun(this, AppStateManager, { downloads: this.downloads })
     } catch (error) {

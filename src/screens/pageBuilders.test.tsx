@@ -197,14 +197,16 @@ function renderPage(page: Page, managers = createManagers()) {
 }
 
 describe('page builders', () => {
-  it.each(cases)('$name: keyed and named by its path, titled, and back closes it', ({ page, path, title, open, closed, back: backName = 'Back' }) => {
+  it.each(cases)('$name: keyed and named by its path, titled, and back closes it', async ({ page, path, title, open, closed, back: backName = 'Back' }) => {
     const built = page()
     expect([built.key, built.name]).toEqual([path, path])
     const managers = createManagers()
     open(managers)
     renderPage(built, managers)
+    // A screen loaded as a chunk of its own shows its header frame first, then itself.
+    expect((await screen.findByRole('heading', { name: title })).textContent).toBe(title)
     expect(screen.getByTestId(path === '/' ? 'home' : path.slice(1))).toBeTruthy()
-    expect(screen.getByRole('heading').textContent).toBe(title)
+    expect(screen.getAllByRole('heading')).toHaveLength(1)
 
     const back = screen.queryByRole('button', { name: backName })
     if (closed === undefined) {

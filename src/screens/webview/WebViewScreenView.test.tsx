@@ -5,7 +5,7 @@ import { createManagers } from '../../models/managers'
 import { platform } from '../../platform'
 import type { MemoryNetworkProbe } from '../../platform/network'
 import type { PdfPage } from '../../platform/pdf'
-import { WebViewScreen } from '../WebViewScreen'
+import WebViewScreenView from './WebViewScreenView'
 
 const openPdf = vi.hoisted(() => vi.fn())
 vi.mock('../../platform/pdf', () => ({ openPdf }))
@@ -26,7 +26,7 @@ afterEach(() => {
 async function show(url: string) {
   const managers = createManagers()
   const tap = vi.spyOn(managers.profile, 'tapOnWebView')
-  render(<ManagersProvider managers={managers}>{WebViewScreen.page(1, url, 'Rules').child}</ManagersProvider>)
+  render(<ManagersProvider managers={managers}><WebViewScreenView id={1} url={url} title="Rules" /></ManagersProvider>)
   await act(async () => {})
   return tap
 }
