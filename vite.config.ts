@@ -2,7 +2,7 @@
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
-import { contentServerPlugin } from './demo/server/vitePlugin'
+import { contentServerPlugin, precompressPlugin } from './demo/server/vitePlugin'
 
 // Two builds: the production build in dist/, and the test build (mode "e2e") in dist-e2e/,
 // which carries the test-only entry that browser tests use to reach the models.
@@ -36,6 +36,7 @@ export default defineConfig(({ mode }) => ({
         ],
       },
     }),
+    precompressPlugin(),
   ],
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

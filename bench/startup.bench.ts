@@ -9,7 +9,7 @@
 //   the page's), and what actually crossed the network for them (cached files count 0);
 // - the large fair's first run: its longest main-thread task until its requests come to rest.
 // Medians of 7 runs, each with its ratio to the floor. Builds the app afresh.
-//   npm run bench:startup          (PORT=N to serve on a given port)
+//   npm run bench:startup          (PORT=N to serve on a given port; BENCH_PART=demo or large for one half)
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -23,6 +23,8 @@ const RUNS = 7
 const THROTTLE = 4
 const DENSITY = 3
 const PAINT_TIMEOUT_MS = 120_000
+/** The large fair's first run fetches thousands of files. */
+const LARGE_TIMEOUT_MS = 600_000
 /** The start's requests (the deferred downloads and the worker's caching included) have come to rest. */
 const QUIET_MS = 2500
 const FLOOR_PAGE = 'bench-floor.html'
@@ -194,12 +196,15 @@ async function benchLargeFair(): Promise<void> {
     const floor = await floorOnce(bench, 0)
     const context = await bench.newContext('startup-large', { deviceScaleFactor: DENSITY, serviceWorkers: true })
     await context.addInitScript(OBSERVERS)
-    const { page, start } = await startOnce(context, bench.server.url)
-    await requestsSettled(context.request, QUIET_MS)
+    const page = await throttledPage(context)
+    await page.goto(bench.server.url)
+    await page.locator('[data-testid="home"]').waitFor({ state: 'visible', timeout: LARGE_TIMEOUT_MS })
+    const shown = Math.round((await page.evaluate('performance.now()')) as number)
+    await requestsSettled(context.request, QUIET_MS, LARGE_TIMEOUT_MS)
     const tasks = (await page.evaluate('window.__benchTasks')) as number[]
     const longest = Math.round(Math.max(0, ...tasks))
     console.log(
-      `large fair ${LARGE_FAIR_ID}, first run: home icons painted at ${Math.round(start.ms)} ms = ${ratio(start.ms, floor)} (floor ${floor} ms); ` +
+      `large fair ${LARGE_FAIR_ID}, first run: home page shown at about ${shown} ms = ${ratio(shown, floor)} (floor ${floor} ms); ` +
         `longest main-thread task until its requests rest ${longest} ms (${tasks.length} tasks over 50 ms)`,
     )
     await context.close()
@@ -209,5 +214,7 @@ async function benchLargeFair(): Promise<void> {
   }
 }
 
-await benchDemoFair()
-await benchLargeFair()
+// BENCH_PART=demo or BENCH_PART=large runs one half.
+const part = process.env.BENCH_PART ?? ''
+if (part !== 'large') await benchDemoFair()
+if (part !== 'demo') await benchLargeFair()
