@@ -1,14 +1,21 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { contentServerPlugin, precompressPlugin } from './demo/server/vitePlugin'
+import { SPLASH_COLOR_PLACEHOLDER, splashColorForHtml } from './src/firstPaint'
+
+/** Fills the static splash of index.html with the build's splash colour. */
+function splashColorPlugin(colour: string): Plugin {
+  return { name: 'pavilia-splash-colour', transformIndexHtml: (html) => html.replaceAll(SPLASH_COLOR_PLACEHOLDER, colour) }
+}
 
 // Two builds: the production build in dist/, and the test build (mode "e2e") in dist-e2e/,
 // which carries the test-only entry that browser tests use to reach the models.
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    splashColorPlugin(splashColorForHtml(loadEnv(mode, process.cwd(), 'VITE_').VITE_SPLASH_COLOR)),
     contentServerPlugin(),
     VitePWA({
       strategies: 'injectManifest',
