@@ -8,7 +8,7 @@ import { log, setDefaultPlatform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
 import { declareFontFaces } from './platform/fonts'
 import { BrowserHistory } from './platform/history'
-import { registerServiceWorker } from './platform/serviceWorker'
+import { cacheAppInBackground, registerServiceWorker } from './platform/serviceWorker'
 import { initializeFirebase } from './platform/startup'
 
 setDefaultPlatform(createBrowserPlatform)
@@ -18,6 +18,8 @@ registerServiceWorker()
 declareFontFaces(FONT_FACES)
 
 const rootState = createRootState()
+// Once the first feed run has ended, the worker caches the rest of the app for offline use.
+void rootState.managers.appState.firstRunEnded.then(cacheAppInBackground)
 new HistorySync(rootState.router, rootState.parser, new BrowserHistory())
 // The test build carries an entry through which browser tests reach the managers.
 if (import.meta.env.MODE === 'e2e') void import('./testEntry').then(({ installTestEntry }) => installTestEntry(rootState))

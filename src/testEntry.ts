@@ -7,6 +7,7 @@ import * as pushTopics from './models/globals/pushTopics'
 import * as localFiles from './models/localFiles'
 import type { RootState } from './Pavilia'
 import { platform } from './platform'
+import { appCaching } from './platform/serviceWorker'
 import { settings } from './settings'
 
 // Only in the test build: lets browser tests call the models and the managers, and read the
@@ -28,6 +29,8 @@ function makeEntry(root: RootState) {
     router: root.router,
     /** The route paths of the current stack, bottom first. */
     stack: () => root.router.pages.map((page) => page.name),
+    /** What the service worker said of its background caching of the app's files. */
+    appCaching,
   }
 }
 

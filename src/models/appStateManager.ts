@@ -82,6 +82,9 @@ export class AppStateManager extends ChangeNotifier {
   private leaving: Promise<unknown> = Promise.resolve()
   private startupChain: Promise<void> = Promise.resolve()
   private startupWaiting: Promise<void> | undefined
+  private endFirstRun!: () => void
+  /** Resolves once the first feed run has ended (however it ended). */
+  readonly firstRunEnded: Promise<void> = new Promise<void>((resolve) => (this.endFirstRun = resolve))
 
   /** Reads the stored fair when none is loaded, then starts the start-up without waiting. */
   async setupApp(): Promise<void> {
@@ -174,6 +177,7 @@ export class AppStateManager extends ChangeNotifier {
     } finally {
       this.runUnderWay = false
       done()
+      this.endFirstRun()
     }
   }
 

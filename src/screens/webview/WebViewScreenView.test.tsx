@@ -56,12 +56,22 @@ describe('the in-app web page', () => {
     open.mockRestore()
   })
 
-  it.each(['https://fair.example.org/', '/documents/fair-rules.pdf'])('shows only the no-connection text without a network: %s', async (url) => {
+  it.each(['https://fair.example.org/'])('shows only the no-connection text without a network: %s', async (url) => {
     ;(platform().network as MemoryNetworkProbe).reachable = false
     await show(url)
     expect(screen.getByTestId('webview-noconnectivity').textContent).toBe('No Connectivity')
     expect(screen.queryByTitle('web page')).toBeNull()
     expect(openPdf).not.toHaveBeenCalled()
+  })
+
+  it('opens a document stored on the device without a network', async () => {
+    ;(platform().network as MemoryNetworkProbe).reachable = false
+    openPdf.mockResolvedValue({ pageCount: 1, page: () => Promise.resolve(rulesPage), close: () => {} })
+    await platform().documents.write('fair-rules.pdf', '%PDF-1.4')
+    const url = await platform().documents.objectUrl('fair-rules.pdf')
+    await show('/documents/fair-rules.pdf')
+    expect(screen.queryByTestId('webview-noconnectivity')).toBeNull()
+    expect(openPdf).toHaveBeenCalledExactlyOnceWith(url)
   })
 })
 

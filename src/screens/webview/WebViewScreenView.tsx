@@ -48,8 +48,12 @@ export default function WebViewScreenView({ url, title }: WebViewScreenProps) {
     [url, appBase, documents.root],
   )
 
+  // A document stored on the device opens without the network test: offline is when it is
+  // needed most. Web pages and network documents are still guarded by it.
+  const stored = target.kind === 'localPdf'
   const [connected, setConnected] = useState(true)
   useEffect(() => {
+    if (stored) return
     let current = true
     hasNetwork()
       .then((reachable) => {
@@ -59,7 +63,7 @@ export default function WebViewScreenView({ url, title }: WebViewScreenProps) {
     return () => {
       current = false
     }
-  }, [])
+  }, [stored])
 
   const isPdf = target.kind === 'networkPdf' || target.kind === 'localPdf'
   const [pdf, setPdf] = useState<PdfState>(EMPTY_PDF)
@@ -119,7 +123,7 @@ export default function WebViewScreenView({ url, title }: WebViewScreenProps) {
         actions={actions}
       />
       <div className="pv-webview-body">
-        {!connected ? (
+        {!connected && !stored ? (
           <div className="pv-webview-message" data-testid="webview-noconnectivity">
             {GlobalLang(lang, 'noconnectivity')}
           </div>
