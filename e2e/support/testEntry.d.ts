@@ -78,6 +78,8 @@ interface TestEntry {
   hasNetwork(): Promise<boolean>
   AppStateManager: { masterImagePath: string; fairid: string; feedversion: string; lang: string }
   settings: { contentBaseUrl: string; networkTestUrl: string; networkTestTimeoutMs: number }
+  /** What the service worker said of its background caching of the app (src/platform/serviceWorker.ts). */
+  appCaching(): { ended: boolean; cached: number; total: number }
 }
 
 interface Window {
