@@ -2,6 +2,7 @@ import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import './index.css'
 import { FONT_FACES } from './models/globals/appFonts'
+import { loadWebFontCatalogue } from './models/globals/fonts'
 import { HistorySync } from './navigation/historySync'
 import { createRootState, Pavilia } from './Pavilia'
 import { log, setDefaultPlatform } from './platform'
@@ -16,6 +17,9 @@ setDefaultPlatform(createBrowserPlatform)
 initializeFirebase().catch((error: unknown) => log(`error: Firebase initialisation failed: ${String(error)}`))
 registerServiceWorker()
 declareFontFaces(FONT_FACES)
+// The web-font catalogue (a chunk of its own) loads while the stored feeds are read; the
+// start-up awaits it before the style build, and the splash's loading text finds it early.
+void loadWebFontCatalogue()
 
 const rootState = createRootState()
 // Once the first feed run has ended, the worker caches the rest of the app for offline use.

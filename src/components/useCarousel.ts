@@ -2,8 +2,11 @@ import type { EmblaCarouselType } from 'embla-carousel'
 import { useEffect, useState } from 'react'
 import { log, platform } from '../platform'
 
-/** The carousel code loads this long after the first carousel appears, so it never holds up the first paint. */
-const LOAD_DELAY_MS = 300
+/**
+ * The carousel code loads in a task after the carousel appears (at once when it is touched),
+ * so it never holds up the home page's first render; a later start would lose early swipes.
+ */
+const LOAD_DELAY_MS = 0
 
 export interface CarouselOptions {
   loop: boolean
@@ -13,7 +16,7 @@ export interface CarouselOptions {
 
 /**
  * A carousel on the element that the returned ref is given. The carousel code is loaded with
- * the first carousel shown, a moment after it appears, not with the app: until it is ready the track stands still on its
+ * the first carousel shown, a moment after it appears (or at its first touch), not with the app: until it is ready the track stands still on its
  * first slide, and the api is undefined.
  */
 export function useCarousel({ loop, duration }: CarouselOptions): [(node: HTMLElement | null) => void, EmblaCarouselType | undefined] {
@@ -24,7 +27,12 @@ export function useCarousel({ loop, duration }: CarouselOptions): [(node: HTMLEl
     let current = true
     let made: EmblaCarouselType | undefined
     const { clock } = platform()
-    const timer = clock.setTimeout(() => {
+    let started = false
+    const load = () => {
+      if (started) return
+      started = true
+      clock.clearTimeout(timer)
+      node.removeEventListener('pointerdown', load)
       import('embla-carousel').then(
         ({ default: EmblaCarousel }) => {
           if (!current) return
@@ -33,10 +41,13 @@ export function useCarousel({ loop, duration }: CarouselOptions): [(node: HTMLEl
         },
         (error: unknown) => log(`carousel not loaded: ${String(error)}`),
       )
-    }, LOAD_DELAY_MS)
+    }
+    const timer = clock.setTimeout(load, LOAD_DELAY_MS)
+    node.addEventListener('pointerdown', load)
     return () => {
       current = false
       clock.clearTimeout(timer)
+      node.removeEventListener('pointerdown', load)
       made?.destroy()
     }
   }, [node, loop, duration])
