@@ -25,6 +25,16 @@ function Counted({ name, notifier }: { name: string; notifier: ChangeNotifier })
 }
 
 describe('RouterView', () => {
+  it("keeps index.html's static splash while the splash is on top, and removes it once another page shows", () => {
+    document.body.insertAdjacentHTML('afterbegin', '<div id="first-paint"></div>')
+    const router = new FakeRouter()
+    router.pages = [makePage('/splash', <p>splash</p>)]
+    render(<RouterView router={router} />)
+    expect(document.getElementById('first-paint')).not.toBeNull()
+    act(() => router.show([makePage('/login', <p>log in</p>)]))
+    expect(document.getElementById('first-paint')).toBeNull()
+  })
+
   it('renders nothing below the top page at a rebuild that keeps its pages, and the page below again when it comes back on top', () => {
     const appState = new ChangeNotifier()
     const router = new FakeRouter()
