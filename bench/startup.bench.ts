@@ -1,81 +1,220 @@
-// Start-up of the production build against the local content server, in headless Chromium
-// with the CPU slowed four times: time from navigation to the home page's icons being
-// visible, for a cold start (empty storage) and a warm start (stored feeds), and the
-// JavaScript and CSS transferred before the home page shows. Median of several runs. Builds
-// the production build afresh.
-//   npm run bench:startup
+// Start-up of the production build against the local content server, in headless Chromium at
+// 390 × 844 and density 3 with the CPU slowed four times and the service worker running:
+// - the floor: a static page with one picture from the same server, to its picture's paint;
+// - a cold start (empty storage) and a warm start (the same context again, feeds stored and the
+//   worker's caching done), from navigation start until every home-icon picture in the first
+//   viewport has been painted (element timing);
+// - script before the home page: gzip -9 of the raw bytes of every JavaScript file the page
+//   requested before that paint (modulepreloads included; the worker's own requests are not
+//   the page's), and what actually crossed the network for them (cached files count 0);
+// - the large fair's first run: its longest main-thread task until its requests come to rest.
+// Medians of 7 runs, each with its ratio to the floor. Builds the app afresh.
+//   npm run bench:startup          (PORT=N to serve on a given port; BENCH_PART=demo or large for one half)
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import type { BrowserContext, Page } from '@playwright/test'
 import { repoRoot } from '../demo/server/contentServer'
-import { kib, openBench, requestsSettled } from './support'
+import { LARGE_FAIR_ID, LARGE_FAIR_VERSION, writeLargeFair } from '../demo/tools/largeFair'
+import { kib, openBench, portFromEnvironment, requestsSettled, type Bench } from './support'
 
 const RUNS = 7
 const THROTTLE = 4
-/** The home page's icons: its tiles' pictures. */
-const ICONS = '[data-testid="home-icons"] img'
-/**
- * The deferred downloads start a second after readiness: the start's requests have come to rest
- * when none is waiting for its reply and none has come for longer than that.
- */
-const DEFERRED_QUIET_MS = 2500
+const DENSITY = 3
+const PAINT_TIMEOUT_MS = 120_000
+/** The large fair's first run fetches thousands of files. */
+const LARGE_TIMEOUT_MS = 600_000
+/** The start's requests (the deferred downloads and the worker's caching included) have come to rest. */
+const QUIET_MS = 2500
+const FLOOR_PAGE = 'bench-floor.html'
+const FLOOR_PICTURE = 'icons/icon-512.png'
 
-const bench = await openBench('production', join(repoRoot, 'demo', 'content'))
-const { server } = bench
+/** Collects paints (element timing) and long tasks from the very start of each page. */
+const OBSERVERS = `(() => {
+  window.__benchPaints = []
+  window.__benchTasks = []
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__benchPaints.push({ element: entry.element, time: entry.renderTime || entry.loadTime })
+  }).observe({ type: 'element', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__benchTasks.push(entry.duration)
+  }).observe({ type: 'longtask', buffered: true })
+})()`
+
+/**
+ * Resolves, once every home-icon picture in the first viewport has been painted, to the time of
+ * the last of those paints (ms since navigation start) and the scripts requested before it.
+ */
+const ICONS_PAINTED = `(() => {
+  const pictures = [...document.querySelectorAll('[data-testid="home-icons"] img[elementtiming]')].filter((img) => {
+    const box = img.getBoundingClientRect()
+    return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0 && box.left < innerWidth && box.right > 0
+  })
+  if (pictures.length === 0) return false
+  let last = 0
+  for (const img of pictures) {
+    const paints = window.__benchPaints.filter((paint) => paint.element === img)
+    if (paints.length === 0) return false
+    last = Math.max(last, ...paints.map((paint) => paint.time))
+  }
+  const scripts = performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.startTime < last && /\\.m?js(\\?|$)/.test(new URL(entry.name).pathname))
+    .map((entry) => ({ url: entry.name, transferred: entry.transferSize }))
+  return { ms: last, icons: pictures.length, scripts }
+})()`
+
+interface Start {
+  ms: number
+  icons: number
+  scripts: { url: string; transferred: number }[]
+}
 
 interface Sample {
   ms: number
-  scriptBytes: number
-  styleBytes: number
-}
-
-/** One start in a new page; the page is left open. */
-async function startOnce(context: BrowserContext): Promise<{ page: Page; sample: Sample }> {
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
-  const began = Date.now()
-  await page.goto(server.url)
-  await page.locator(ICONS).first().waitFor({ state: 'visible', timeout: 60_000 })
-  const ms = Date.now() - began
-  const bytes = await page.evaluate(`(() => {
-    const shown = performance.now()
-    let scriptBytes = 0
-    let styleBytes = 0
-    for (const entry of performance.getEntriesByType('resource')) {
-      if (entry.responseEnd > shown) continue
-      if (/\\.m?js(\\?|$)/.test(entry.name)) scriptBytes += entry.transferSize || entry.encodedBodySize
-      if (/\\.css(\\?|$)/.test(entry.name)) styleBytes += entry.transferSize || entry.encodedBodySize
-    }
-    return { scriptBytes, styleBytes }
-  })()`)
-  return { page, sample: { ms, ...(bytes as { scriptBytes: number; styleBytes: number }) } }
+  scriptGzip: number
+  transferred: number
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
-const cold: Sample[] = []
-const warm: Sample[] = []
-try {
-  for (let run = 0; run < RUNS; run += 1) {
-    // A fresh context has empty storage; the second start in it finds the stored feeds.
-    const context = await bench.newContext(`startup-${run}`)
-    const first = await startOnce(context)
-    cold.push(first.sample)
-    // Let the deferred downloads land, as a visitor's phone would before the next start.
-    await requestsSettled(context.request, DEFERRED_QUIET_MS)
-    await first.page.close()
-    warm.push((await startOnce(context)).sample)
-    await context.close()
+/** gzip -9 of the raw bytes of each file, fetched once. */
+const gzipSizes = new Map<string, number>()
+async function gzipSize(url: string): Promise<number> {
+  let size = gzipSizes.get(url)
+  if (size === undefined) {
+    const reply = await fetch(url, { headers: { 'Accept-Encoding': 'identity' } })
+    if (!reply.ok) throw new Error(`${url}: ${reply.status}`)
+    size = gzipSync(Buffer.from(await reply.arrayBuffer()), { level: 9 }).length
+    gzipSizes.set(url, size)
   }
-} finally {
-  await bench.close()
+  return size
 }
 
-console.log(`\nstart-up to visible home icons, production build, ${THROTTLE}x CPU throttling, median of ${RUNS}`)
-for (const [name, samples] of [['cold start', cold], ['warm start', warm]] as const) {
-  console.log(
-    `${name.padEnd(12)} ${String(median(samples.map((s) => s.ms))).padStart(6)} ms   ` +
-      `JS ${kib(median(samples.map((s) => s.scriptBytes)))}   CSS ${kib(median(samples.map((s) => s.styleBytes)))}   ` +
-      `(runs: ${samples.map((s) => s.ms).join(', ')})`,
+async function throttledPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+  return page
+}
+
+/** One start of the app in a new page of `context`; the page is left open. */
+async function startOnce(context: BrowserContext, address: string): Promise<{ page: Page; start: Start }> {
+  const page = await throttledPage(context)
+  await page.goto(address)
+  const handle = await page.waitForFunction(ICONS_PAINTED, undefined, { timeout: PAINT_TIMEOUT_MS, polling: 100 })
+  return { page, start: (await handle.jsonValue()) as Start }
+}
+
+async function sampleOf(start: Start): Promise<Sample> {
+  const urls = [...new Set(start.scripts.map((script) => script.url))]
+  let scriptGzip = 0
+  for (const url of urls) scriptGzip += await gzipSize(url)
+  return { ms: Math.round(start.ms), scriptGzip, transferred: start.scripts.reduce((sum, script) => sum + script.transferred, 0) }
+}
+
+/** The floor: a static page with one picture, in a fresh context, to the picture's paint. */
+async function floorOnce(bench: Bench, run: number): Promise<number> {
+  const context = await bench.newContext(`floor-${run}`, { deviceScaleFactor: DENSITY, serviceWorkers: true })
+  await context.addInitScript(OBSERVERS)
+  try {
+    const page = await throttledPage(context)
+    await page.goto(new URL(FLOOR_PAGE, bench.server.url).href)
+    const handle = await page.waitForFunction(
+      `(() => { const paint = window.__benchPaints.find((p) => p.element && p.element.id === 'floor'); return paint ? paint.time : false })()`,
+      undefined,
+      { timeout: PAINT_TIMEOUT_MS, polling: 50 },
+    )
+    return Math.round((await handle.jsonValue()) as number)
+  } finally {
+    await context.close()
+  }
+}
+
+function writeFloorPage(distDir: string): void {
+  writeFileSync(
+    join(distDir, FLOOR_PAGE),
+    `<!doctype html><html lang="en"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
+      `<title>floor</title></head><body style="margin:0"><img id="floor" elementtiming="floor" src="/${FLOOR_PICTURE}" alt="" style="width:50%"></body></html>`,
   )
 }
+
+const ratio = (ms: number, floor: number) => `${(ms / floor).toFixed(1)}× the floor`
+
+async function benchDemoFair(): Promise<void> {
+  const bench = await openBench('production', join(repoRoot, 'demo', 'content'), { port: portFromEnvironment() })
+  const floors: number[] = []
+  const cold: Sample[] = []
+  const warm: Sample[] = []
+  try {
+    writeFloorPage(bench.distDir)
+    for (let run = 0; run < RUNS; run += 1) {
+      floors.push(await floorOnce(bench, run))
+      // A fresh context has empty storage; the second start in it finds the stored feeds.
+      const context = await bench.newContext(`startup-${run}`, { deviceScaleFactor: DENSITY, serviceWorkers: true })
+      await context.addInitScript(OBSERVERS)
+      const first = await startOnce(context, bench.server.url)
+      cold.push(await sampleOf(first.start))
+      // Let the deferred downloads and the worker's caching land, as a visitor's phone would.
+      await requestsSettled(context.request, QUIET_MS)
+      await first.page.close()
+      const second = await startOnce(context, bench.server.url)
+      warm.push(await sampleOf(second.start))
+      await context.close()
+    }
+  } finally {
+    await bench.close()
+  }
+  const floor = median(floors)
+  console.log(`\nstart-up, production build, 390 × 844 at density ${DENSITY}, ${THROTTLE}× CPU throttling, service worker on, median of ${RUNS}`)
+  console.log(`floor (static page, one picture)  ${floor} ms   (runs: ${floors.join(', ')})`)
+  for (const [name, samples] of [['cold start', cold], ['warm start', warm]] as const) {
+    const ms = median(samples.map((s) => s.ms))
+    console.log(
+      `${name.padEnd(12)} to home icons painted ${String(ms).padStart(6)} ms = ${ratio(ms, floor)}   ` +
+        `script before it ${kib(median(samples.map((s) => s.scriptGzip)))} gzip -9, ` +
+        `transferred ${kib(median(samples.map((s) => s.transferred)))}   (runs: ${samples.map((s) => s.ms).join(', ')})`,
+    )
+  }
+}
+
+/** The large fair's first run, in a build made for it: its longest main-thread task. */
+async function benchLargeFair(): Promise<void> {
+  const content = mkdtempSync(join(tmpdir(), 'pavilia-bench-'))
+  cpSync(join(repoRoot, 'demo', 'content'), content, { recursive: true })
+  writeLargeFair(content)
+  const bench = await openBench('production', content, {
+    port: portFromEnvironment(),
+    env: { VITE_FAIR_ID: LARGE_FAIR_ID, VITE_FEED_VERSION: LARGE_FAIR_VERSION },
+  }).catch((error: unknown) => {
+    rmSync(content, { recursive: true, force: true })
+    throw error
+  })
+  try {
+    writeFloorPage(bench.distDir)
+    const floor = await floorOnce(bench, 0)
+    const context = await bench.newContext('startup-large', { deviceScaleFactor: DENSITY, serviceWorkers: true })
+    await context.addInitScript(OBSERVERS)
+    const page = await throttledPage(context)
+    await page.goto(bench.server.url)
+    await page.locator('[data-testid="home"]').waitFor({ state: 'visible', timeout: LARGE_TIMEOUT_MS })
+    const shown = Math.round((await page.evaluate('performance.now()')) as number)
+    await requestsSettled(context.request, QUIET_MS, LARGE_TIMEOUT_MS)
+    const tasks = (await page.evaluate('window.__benchTasks')) as number[]
+    const longest = Math.round(Math.max(0, ...tasks))
+    console.log(
+      `large fair ${LARGE_FAIR_ID}, first run: home page shown at about ${shown} ms = ${ratio(shown, floor)} (floor ${floor} ms); ` +
+        `longest main-thread task until its requests rest ${longest} ms (${tasks.length} tasks over 50 ms)`,
+    )
+    await context.close()
+  } finally {
+    await bench.close()
+    rmSync(content, { recursive: true, force: true })
+  }
+}
+
+// BENCH_PART=demo or BENCH_PART=large runs one half.
+const part = process.env.BENCH_PART ?? ''
+if (part !== 'large') await benchDemoFair()
+if (part !== 'demo') await benchLargeFair()

@@ -20,25 +20,57 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
  * Builds the app from the current code, every time, into a folder of its own: dist/ and
  * dist-e2e/ may be in use by a running server or browser tests.
  */
-export function buildApp(mode: 'production' | 'e2e'): string {
+export function buildApp(mode: 'production' | 'e2e', env: Record<string, string> = {}): string {
   const outDir = mkdtempSync(join(tmpdir(), `pavilia-bench-${mode}-`))
-  execFileSync(npx, ['vite', 'build', '--mode', mode, '--outDir', outDir], { cwd: repoRoot, stdio: 'inherit' })
+  execFileSync(npx, ['vite', 'build', '--mode', mode, '--outDir', outDir], { cwd: repoRoot, stdio: 'inherit', env: { ...process.env, ...env } })
   return outDir
+}
+
+/** The port that PORT names, 0 (any free one) when it is unset; a clear error for anything else. */
+export function portFromEnvironment(): number {
+  const value = process.env.PORT
+  if (value === undefined || value === '') return 0
+  if (!/^\d+$/.test(value) || Number(value) > 65535) throw new Error(`PORT is not a port number: ${value}`)
+  return Number(value)
+}
+
+export interface BenchOptions {
+  /** The server's port; 0 for any free one. */
+  port?: number
+  /** Build settings (VITE_...) for this build. */
+  env?: Record<string, string>
+}
+
+export interface ContextOptions {
+  /** Let the app's service worker run (default: blocked). */
+  serviceWorkers?: boolean
+  /** Device pixel ratio; default 1. */
+  deviceScaleFactor?: number
 }
 
 export interface Bench {
   server: RunningContentServer
   browser: Browser
+  /** The build being served. */
+  distDir: string
   /** A context with empty storage whose requests the server logs under `scope`. */
-  newContext(scope: string): Promise<BrowserContext>
+  newContext(scope: string, options?: ContextOptions): Promise<BrowserContext>
   close(): Promise<void>
 }
 
 /** Builds the app, then serves it with `contentDir` and launches Chromium. */
-export async function openBench(mode: 'production' | 'e2e', contentDir: string): Promise<Bench> {
-  const distDir = buildApp(mode)
-  const server = await startContentServer({ port: 0, distDir, contentDir, testHooks: true })
+export async function openBench(mode: 'production' | 'e2e', contentDir: string, options: BenchOptions = {}): Promise<Bench> {
+  const distDir = buildApp(mode, options.env)
   const removeBuild = () => rmSync(distDir, { recursive: true, force: true })
+  const port = options.port ?? 0
+  let server: RunningContentServer
+  try {
+    server = await startContentServer({ port, distDir, contentDir, testHooks: true })
+  } catch (error) {
+    removeBuild()
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') throw new Error(`port ${port} is taken: set PORT to a free port, or leave it unset for any free one`, { cause: error })
+    throw error
+  }
   let browser: Browser
   try {
     browser = await chromium.launch({ executablePath: chromiumPath() })
@@ -50,8 +82,14 @@ export async function openBench(mode: 'production' | 'e2e', contentDir: string):
   return {
     server,
     browser,
-    async newContext(scope) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block', baseURL: server.url })
+    distDir,
+    async newContext(scope, contextOptions = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: contextOptions.deviceScaleFactor ?? 1,
+        serviceWorkers: contextOptions.serviceWorkers ? 'allow' : 'block',
+        baseURL: server.url,
+      })
       await context.addCookies([{ name: SCOPE_COOKIE, value: scope, url: server.url }])
       return context
     },

@@ -64,6 +64,11 @@ test.describe('the in-app web page', () => {
   })
 
   test('without a network only the no-connection text shows, for a document too', async ({ page, context }) => {
+    // The web page's code is a chunk of its own: loaded once online (the worker is off here).
+    await openWebView(page, FAIR_PAGE, 'Visiting')
+    await expect(page.getByTestId('webview-frame')).toHaveCount(1)
+    await page.getByRole('button', { name: 'Back' }).click()
+    await expect.poll(() => entry(page).stack()).toEqual(['/'])
     await context.setOffline(true)
     for (const [url, title] of [[FAIR_PAGE, 'Visiting'], ['/content/14/docs/fair-rules.pdf', 'Rules']]) {
       await openWebView(page, url, title)

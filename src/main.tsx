@@ -2,13 +2,14 @@ import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import './index.css'
 import { FONT_FACES } from './models/globals/appFonts'
+import { loadWebFontCatalogue } from './models/globals/fonts'
 import { HistorySync } from './navigation/historySync'
 import { createRootState, Pavilia } from './Pavilia'
 import { log, setDefaultPlatform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
 import { declareFontFaces } from './platform/fonts'
 import { BrowserHistory } from './platform/history'
-import { registerServiceWorker } from './platform/serviceWorker'
+import { cacheAppInBackground, registerServiceWorker } from './platform/serviceWorker'
 import { initializeFirebase } from './platform/startup'
 
 setDefaultPlatform(createBrowserPlatform)
@@ -16,8 +17,13 @@ setDefaultPlatform(createBrowserPlatform)
 initializeFirebase().catch((error: unknown) => log(`error: Firebase initialisation failed: ${String(error)}`))
 registerServiceWorker()
 declareFontFaces(FONT_FACES)
+// The web-font catalogue (a chunk of its own) loads while the stored feeds are read; the
+// start-up awaits it before the style build, and the splash's loading text finds it early.
+void loadWebFontCatalogue()
 
 const rootState = createRootState()
+// Once the first feed run has ended, the worker caches the rest of the app for offline use.
+void rootState.managers.appState.firstRunEnded.then(cacheAppInBackground)
 rootState.drawerHistory = new HistorySync(rootState.router, rootState.parser, new BrowserHistory())
 // The test build carries an entry through which browser tests reach the managers.
 if (import.meta.env.MODE === 'e2e') void import('./testEntry').then(({ installTestEntry }) => installTestEntry(rootState))

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react'
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react'
 import type { ChangeNotifier } from './models/changeNotifier'
 import type { Managers } from './models/managers'
 
@@ -27,11 +27,21 @@ export function useManager<T extends ChangeNotifier>(type: ManagerClass<T>): T {
   throw new Error(`no ${type.name} published`)
 }
 
-/** Renders again at every notification of the notifier (the few views that rebuild with a manager). */
-export function useRebuildOn(notifier: ChangeNotifier): void {
+/**
+ * Renders again at every notification of the notifier (the few views that rebuild with a
+ * manager), while `active`: a page below the top one passes false and is rendered again when
+ * it comes back on top.
+ */
+export function useRebuildOn(notifier: ChangeNotifier, active = true): void {
   const [, setCount] = useState(0)
+  const isActive = useRef(active)
   useEffect(() => {
-    const onChange = () => setCount((count) => count + 1)
+    isActive.current = active
+  }, [active])
+  useEffect(() => {
+    const onChange = () => {
+      if (isActive.current) setCount((count) => count + 1)
+    }
     notifier.addListener(onChange)
     return () => notifier.removeListener(onChange)
   }, [notifier])

@@ -2,6 +2,7 @@
 // defaults. Addresses may be relative: they resolve against the app's base address at run
 // time, so one build serves on any host and port. The service worker reads them too, so this
 // file uses no page API (no document, no window).
+import { DEFAULT_SPLASH_COLOR } from './firstPaint'
 
 export interface FirebaseSettings {
   apiKey: string
@@ -94,7 +95,7 @@ export function readSettings(env: Env): Settings {
     fairId: String(whole(env, 'VITE_FAIR_ID', 14)),
     feedVersion: text(env, 'VITE_FEED_VERSION', 'v2'),
     language: text(env, 'VITE_LANGUAGE', 'english'),
-    splashColor: text(env, 'VITE_SPLASH_COLOR', '#adc5c9'),
+    splashColor: text(env, 'VITE_SPLASH_COLOR', DEFAULT_SPLASH_COLOR),
     pushChannel: text(env, 'VITE_PUSH_CHANNEL', 'halvercrest'),
     versionLabel: whole(env, 'VITE_VERSION_LABEL', 263),
     containerId: whole(env, 'VITE_CONTAINER_ID', 0),

@@ -5,6 +5,7 @@ import { clientsClaim } from 'workbox-core'
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching'
 import { NavigationRoute, registerRoute } from 'workbox-routing'
 import { APP_ROUTE_PATHS } from './navigation/appPaths'
+import { setUpLaterFiles, splitManifest } from './sw/appCache'
 import {
   encodeOpeningMessage,
   OPENING_MESSAGE_CACHE,
@@ -17,8 +18,8 @@ import { firebaseAppOptions, readSettings } from './settings'
 import './swPictureCache'
 
 // The app's one service worker. It precaches the app shell, so that a start without network
-// still opens the app, and answers navigations to the app's own route paths with the index
-// page. It caches nothing of the content store: the app's feed run keeps the fair's files.
+// still opens the app, caches the rest of the app in the background (sw/appCache.ts), and
+// answers navigations to the app's own route paths with the index page. It caches nothing of the content store: the app's feed run keeps the fair's files.
 // It is also the push worker: it shows the messages that arrive while no page of the app is in
 // view (with Firebase), and handles the taps on their notifications.
 
@@ -34,7 +35,10 @@ declare global {
 self.skipWaiting()
 clientsClaim()
 cleanupOutdatedCaches()
-precacheAndRoute(self.__WB_MANIFEST)
+// The shell is precached; the build's other files are cached once the first feed run has ended.
+const appFiles = splitManifest(self.__WB_MANIFEST)
+precacheAndRoute(appFiles.shell)
+setUpLaterFiles(appFiles.later)
 
 const scope = new URL(self.registration.scope).pathname
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')

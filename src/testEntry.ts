@@ -10,6 +10,7 @@ import type { RootState } from './Pavilia'
 import { platform } from './platform'
 import { installCameraFacility, type CameraDescription } from './platform/camera'
 import { MemoryCamera } from './platform/memoryCamera'
+import { appCaching } from './platform/serviceWorker'
 import { settings } from './settings'
 
 // Only in the test build: lets browser tests call the models and the managers, and read the
@@ -35,6 +36,8 @@ function makeEntry(root: RootState) {
     useMemoryCamera: (cameras: CameraDescription[]) => installCameraFacility(new MemoryCamera(cameras)),
     /** The rewards ledger: records an earned reward as a survey or a hunt does, and reads it. */
     rewardsLedger: { logRewards, readRewardsLedger },
+    /** What the service worker said of its background caching of the app's files. */
+    appCaching,
   }
 }
 

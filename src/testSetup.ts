@@ -1,6 +1,7 @@
 import { beforeEach, vi } from 'vitest'
 import { installPlatform } from './platform'
 import { memoryPlatform } from './platform/memory'
+import { loadWebFontCatalogue } from './models/globals/fonts'
 
 // jsdom lacks these; the views use them for layout and lists.
 class NoopObserver {
@@ -29,3 +30,6 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
 beforeEach(() => {
   installPlatform(memoryPlatform())
 })
+
+// The web-font catalogue is a module of its own that the app loads at start-up.
+await loadWebFontCatalogue()

@@ -4,6 +4,7 @@ import http from 'node:http'
 import type { AddressInfo } from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
+import zlib from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createContentHandler, startContentServer, type RunningContentServer } from './contentServer.ts'
 import { MAX_BODY_BYTES, type EndpointHandler, type EndpointRegistry } from './endpoints.ts'
@@ -199,6 +200,75 @@ describe('app files', () => {
   })
 })
 
+describe('compression and conditional requests', () => {
+  /** A request as sent, without the decoding that fetch does. */
+  const raw = (pathname: string, headers: http.OutgoingHttpHeaders) =>
+    new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      const { hostname, port } = new URL(base)
+      http
+        .get({ hostname, port, path: pathname, headers }, (res) => {
+          const chunks: Buffer[] = []
+          res.on('data', (chunk: Buffer) => chunks.push(chunk))
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }))
+          res.on('error', reject)
+        })
+        .on('error', reject)
+    })
+  const FEED = '/content/14/v2/schedule.json'
+  beforeAll(() => put(FEED.slice(1), JSON.stringify(Array.from({ length: 60 }, (_, i) => ({ i, link: '{{origin}}/content/14/' })))))
+  const decode = (body: Buffer, encoding: string | undefined) =>
+    encoding === 'br' ? zlib.brotliDecompressSync(body) : encoding === 'gzip' ? zlib.gunzipSync(body) : body
+
+  it.each([
+    ['a feed, filled in', FEED],
+    ['an app file', '/assets/index-abc123.js'],
+  ])('sends %s in the encoding the client accepts, the same bytes once decoded', async (_name, pathname) => {
+    const plain = await raw(pathname, { 'Accept-Encoding': 'identity' })
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    for (const [accept, encoding] of [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip;q=0.5', 'gzip'],
+      ['*', 'br'],
+    ] as const) {
+      const res = await raw(pathname, { 'Accept-Encoding': accept })
+      expect([res.status, res.headers['content-encoding'], res.headers.vary]).toEqual([200, encoding, 'Accept-Encoding'])
+      expect(Number(res.headers['content-length'])).toBe(res.body.length)
+      expect(decode(res.body, encoding).equals(plain.body)).toBe(true)
+    }
+  })
+
+  it('sends the pre-compressed copy the build made, and pictures as they are', async () => {
+    await put('dist/assets/packed-1.js', BIG_ASSET)
+    await put('dist/assets/packed-1.js.gz', zlib.gzipSync(Buffer.from('made at build')))
+    const packed = await raw('/assets/packed-1.js', { 'Accept-Encoding': 'gzip' })
+    expect(decode(packed.body, packed.headers['content-encoding']).toString()).toBe('made at build')
+    const zip = await raw('/content/14/v2/big.zip', { 'Accept-Encoding': 'br, gzip' })
+    expect([zip.headers['content-encoding'], zip.body.length]).toEqual([undefined, BIG_CONTENT.length])
+  })
+
+  it('tags a feed as sent (after the origin is filled in) and answers the same tag with 304', async () => {
+    const first = await raw(FEED, { 'Accept-Encoding': 'br', Host: 'one.test' })
+    const tag = first.headers.etag as string
+    expect(tag).toMatch(/^"[^"]+-br"$/)
+    const again = await raw(FEED, { 'Accept-Encoding': 'br', Host: 'one.test', 'If-None-Match': tag })
+    expect([again.status, again.body.length, again.headers.etag]).toEqual([304, 0, tag])
+    // Another origin fills in other bytes: another tag, a whole reply.
+    const other = await raw(FEED, { 'Accept-Encoding': 'br', Host: 'two.test', 'If-None-Match': tag })
+    expect(other.status).toBe(200)
+    expect(other.headers.etag).not.toBe(tag)
+    // Another encoding is another representation.
+    const gzip = await raw(FEED, { 'Accept-Encoding': 'gzip', Host: 'one.test', 'If-None-Match': tag })
+    expect(gzip.status).toBe(200)
+  })
+
+  it('answers an unchanged stored file with 304 by its tag', async () => {
+    const first = await raw('/content/14/v2/big.zip', {})
+    const again = await raw('/content/14/v2/big.zip', { 'If-None-Match': first.headers.etag as string })
+    expect([again.status, again.body.length]).toEqual([304, 0])
+  })
+})
+
 describe('not found', () => {
   it.each([
     ['a missing content file', '/content/14/v2/missing.txt'],
@@ -247,7 +317,7 @@ describe('faults', () => {
   ])('truncates %s mid-body', async (_name, pathname, size) => {
     const scope = `truncate${pathname}`
     await setFault({ path: pathname, kind: 'truncate' }, scope)
-    const res = await get(pathname, scope)
+    const res = await get(pathname, scope, { headers: { 'Accept-Encoding': 'identity' } })
     expect(res.status).toBe(200)
     expect(Number(res.headers.get('content-length'))).toBe(size)
     await expect(res.arrayBuffer()).rejects.toThrow()

@@ -12,6 +12,17 @@ import {
   ScopedRecords,
   type EndpointRegistry,
 } from './endpoints.ts'
+import {
+  CompressedBodies,
+  compress,
+  entityTag,
+  isCompressible,
+  matchesTag,
+  MIN_COMPRESSED_BYTES,
+  negotiateEncoding,
+  PRECOMPRESSED_SUFFIX,
+  type Encoding,
+} from './compression.ts'
 import { demoFairList, FAIR_LIST_PATH } from './fairList.ts'
 import { fillDemoDates } from './demoDates.ts'
 import { ORIGIN_TOKEN } from './originToken.ts'
@@ -122,7 +133,44 @@ async function fileSize(file: string): Promise<number | undefined> {
   }
 }
 
-/** Sends a file (a 404 when there is none); `transform` rewrites the body before it goes out. */
+/** Compressed files are read whole up to this size; a larger one goes out as it is. */
+const MAX_COMPRESSED_FILE_BYTES = 16 * 1024 * 1024
+const compressedBodies = new CompressedBodies()
+
+/**
+ * Sends a whole body: compressed in the encoding the client accepts, with a strong entity tag
+ * of the body as sent, and a 304 without body when the client already holds that tag.
+ */
+function sendBody(req: IncomingMessage, res: ServerResponse, body: Buffer, headers: OutgoingHttpHeaders, compressible: boolean): void {
+  const wanted = compressible && body.length >= MIN_COMPRESSED_BYTES ? negotiateEncoding(req.headers['accept-encoding']) : undefined
+  const plainTag = entityTag(body, undefined)
+  const packed = wanted === undefined ? undefined : compressedBodies.get(`${plainTag}${wanted}`, () => compress(body, wanted))
+  const encoding = packed !== undefined && packed.length < body.length ? wanted : undefined
+  const sent = encoding === undefined ? body : (packed as Buffer)
+  const tag = encoding === undefined ? plainTag : entityTag(body, encoding)
+  const replyHeaders: OutgoingHttpHeaders = { ...headers, ETag: tag, ...(compressible ? { Vary: 'Accept-Encoding' } : {}) }
+  if (encoding !== undefined) replyHeaders['Content-Encoding'] = encoding
+  if (matchesTag(req.headers['if-none-match'], tag)) {
+    delete replyHeaders['Content-Encoding']
+    return reply(res, 304, undefined, replyHeaders)
+  }
+  reply(res, 200, sent, replyHeaders)
+}
+
+/** The file that goes out for `file`: its pre-compressed sibling in the accepted encoding, when the build made one. */
+async function precompressedFile(req: IncomingMessage, file: string): Promise<{ file: string; size: number; encoding?: Encoding } | undefined> {
+  const encoding = negotiateEncoding(req.headers['accept-encoding'])
+  if (encoding === undefined) return undefined
+  const sibling = file + PRECOMPRESSED_SUFFIX[encoding]
+  const size = await fileSize(sibling)
+  return size === undefined ? undefined : { file: sibling, size, encoding }
+}
+
+/**
+ * Sends a file (a 404 when there is none); `transform` rewrites the body before it goes out.
+ * Text goes out compressed when the client accepts it; every reply carries an entity tag, and
+ * a conditional request for the same tag is answered 304.
+ */
 async function sendFile(
   req: IncomingMessage,
   res: ServerResponse,
@@ -137,6 +185,7 @@ async function sendFile(
     'Content-Type': contentTypeFor(file),
     'X-Content-Type-Options': 'nosniff',
   }
+  const compressible = isCompressible(file)
   if (transform) {
     let body: Buffer
     try {
@@ -144,14 +193,25 @@ async function sendFile(
     } catch {
       return notFound(res, headers)
     }
-    return reply(res, 200, body, replyHeaders)
+    return sendBody(req, res, body, replyHeaders, compressible)
   }
-  res.writeHead(200, { ...replyHeaders, 'Content-Length': size })
+  const packed = compressible ? await precompressedFile(req, file) : undefined
+  if (compressible && packed === undefined && size <= MAX_COMPRESSED_FILE_BYTES) {
+    // Not compressed at build (or not accepted): compressed here, when accepted.
+    return sendBody(req, res, await readFile(file), replyHeaders, true)
+  }
+  // A file that goes out as stored: tagged by its size and time, answered 304 when unchanged.
+  const { mtimeMs } = await stat(packed?.file ?? file)
+  const tag = `"${(packed?.size ?? size).toString(36)}-${Math.floor(mtimeMs).toString(36)}${packed?.encoding ? `-${packed.encoding}` : ''}"`
+  Object.assign(replyHeaders, { ETag: tag }, compressible ? { Vary: 'Accept-Encoding' } : {})
+  if (matchesTag(req.headers['if-none-match'], tag)) return reply(res, 304, undefined, replyHeaders)
+  if (packed?.encoding) replyHeaders['Content-Encoding'] = packed.encoding
+  res.writeHead(200, { ...replyHeaders, 'Content-Length': packed?.size ?? size })
   if (req.method === 'HEAD') {
     res.end()
     return
   }
-  const stream = createReadStream(file)
+  const stream = createReadStream(packed?.file ?? file)
   stream.on('error', () => res.destroy())
   res.on('close', () => stream.destroy())
   stream.pipe(res)

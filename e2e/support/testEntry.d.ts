@@ -87,6 +87,8 @@ interface TestEntry {
     logRewards(rewardId: number | string, itemId: number, origin: 'survey' | 'scavenger'): Promise<boolean>
     readRewardsLedger(): string[]
   }
+  /** What the service worker said of its background caching of the app (src/platform/serviceWorker.ts). */
+  appCaching(): { ended: boolean; cached: number; total: number }
 }
 
 interface Window {

@@ -1,4 +1,3 @@
-import useEmblaCarousel from 'embla-carousel-react'
 import { useState } from 'react'
 import { useManager } from '../managersContext'
 import { adBanner } from '../models/adGroups'
@@ -7,6 +6,7 @@ import { sendAnalyticsEvent } from '../models/globals/analytics'
 import { ProfileManager } from '../models/profileManager'
 import { NetworkImage } from './NetworkImage'
 import { useAutoTurn } from './useAutoTurn'
+import { useCarousel } from './useCarousel'
 
 interface AdBannerProps {
   kind: string
@@ -24,7 +24,7 @@ export function AdBanner({ kind, itemId, adReference, ads }: AdBannerProps) {
   const model = adBanner(kind, itemId, adReference, ads)
   const profile = useManager(ProfileManager)
   const [touched, setTouched] = useState(false)
-  const [viewport, embla] = useEmblaCarousel({ loop: true, duration: 32 })
+  const [viewport, embla] = useCarousel({ loop: true, duration: 32 })
   const slides = model?.slides ?? []
   useAutoTurn(slides.length, (model?.intervalSeconds ?? 15) * 1000, !touched, () => embla?.scrollNext())
   if (!model) return null

@@ -1,10 +1,11 @@
-import { act, cleanup, render, screen } from '@testing-library/react'
-import { afterEach, expect, it, vi } from 'vitest'
-import { LoadingScreen } from './LoadingScreen'
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { grabLoadingScreen, LoadingScreen } from './LoadingScreen'
 
 afterEach(() => {
   cleanup()
   vi.useRealTimers()
+  document.getElementById('first-paint')?.remove()
 })
 
 it("the chooser's Cancel shows 5 seconds after the view first shows, however often it renders again", async () => {
@@ -19,4 +20,17 @@ it("the chooser's Cancel shows 5 seconds after the view first shows, however oft
   expect(cancel.getAttribute('aria-hidden')).toBe('true')
   await act(async () => vi.advanceTimersByTime(500))
   expect(cancel.getAttribute('aria-hidden')).toBe('false')
+})
+
+describe('the loading view and the static splash', () => {
+  it.each([
+    ['the splash', 'splash', false],
+    ['the fair chooser', 'container', true],
+  ])("%s: once its logo has drawn, index.html's static splash is kept: %s", (_name, origin, kept) => {
+    document.body.insertAdjacentHTML('afterbegin', '<div id="first-paint"></div>')
+    const { container } = render(grabLoadingScreen(origin, '{}', 844, 390))
+    expect(document.getElementById('first-paint')).not.toBeNull()
+    fireEvent.load(container.querySelector('.pv-loading-logo img') as HTMLImageElement)
+    expect(document.getElementById('first-paint') !== null).toBe(kept)
+  })
 })

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react'
 import { decodeLoadingAssets, loadingScreenModel, storedLoadingAssets, type LoadingAssets } from '../models/globals/loadingScreen'
 import { log } from '../platform'
+import { endFirstPaint } from '../platform/firstPaint'
 import { NetworkImage } from './NetworkImage'
 import { RotatingMessages } from './RotatingMessages'
 import './loadingScreen.css'
@@ -40,13 +41,15 @@ export function LoadingScreen({ origin, loadingAssets, height, width, onCancel }
     return () => clearTimeout(timer)
   }, [hasCancel])
   const side = width / 2
+  // The splash's loading view replaces the static one of index.html once its logo has drawn.
+  const logoDrawn = origin === 'container' ? undefined : endFirstPaint
   return (
     <div className="pv-loading" data-testid="loading-screen" style={{ height, width, background: model.background }}>
       <div className="pv-loading-logo" style={{ width: side, height: side }}>
         {model.logo ? (
-          <NetworkImage src={model.logo} alt="" fit="cover" />
+          <NetworkImage src={model.logo} alt="" fit="cover" onSettled={logoDrawn} />
         ) : (
-          <img src={APP_LOGO} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+          <img src={APP_LOGO} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} onLoad={logoDrawn} onError={logoDrawn} />
         )}
       </div>
       <div className="pv-loading-bottom" style={model.textStyle}>

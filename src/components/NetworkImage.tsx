@@ -10,10 +10,12 @@ export interface NetworkImageProps {
   position?: CSSProperties['objectPosition']
   placeholder?: () => ReactElement
   style?: CSSProperties
+  /** Called once the picture has loaded or failed. */
+  onSettled?: () => void
 }
 
 /** A picture from an address: a spinner while it loads, the error icon when it fails. */
-export function NetworkImage({ src, alt = '', fit = 'cover', position = 'center', placeholder = smallLoadingSpinner, style }: NetworkImageProps) {
+export function NetworkImage({ src, alt = '', fit = 'cover', position = 'center', placeholder = smallLoadingSpinner, style, onSettled }: NetworkImageProps) {
   const [state, setState] = useState<{ src: string; status: 'loaded' | 'failed' }>()
   const status = state?.src === src ? state.status : 'loading'
   return (
@@ -26,8 +28,14 @@ export function NetworkImage({ src, alt = '', fit = 'cover', position = 'center'
           src={src}
           alt={alt}
           draggable={false}
-          onLoad={() => setState({ src, status: 'loaded' })}
-          onError={() => setState({ src, status: 'failed' })}
+          onLoad={() => {
+            setState({ src, status: 'loaded' })
+            onSettled?.()
+          }}
+          onError={() => {
+            setState({ src, status: 'failed' })
+            onSettled?.()
+          }}
           style={{ width: '100%', height: '100%', objectFit: fit, objectPosition: position, display: 'block', opacity: status === 'loaded' ? 1 : 0 }}
         />
       )}

@@ -18,6 +18,7 @@ import {
 import { feedRun, readStoredForStartup } from './feedRun'
 import { openStore, RunAborted, StoreTaken, withStore, type Owner } from './store'
 import { RUN_LOCK } from '../platform/locks'
+import { loadWebFontCatalogue } from './globals/fonts'
 import { OWNER_FAIR_KEY, OWNER_VERSION_KEY } from './feeds'
 import { feedTexts } from './feedTexts'
 import { decodeLoadingAssets } from './globals/loadingScreen'
@@ -94,6 +95,9 @@ export class AppStateManager extends ChangeNotifier {
   private leaving: Promise<unknown> = Promise.resolve()
   private startupChain: Promise<void> = Promise.resolve()
   private startupWaiting: Promise<void> | undefined
+  private endFirstRun!: () => void
+  /** Resolves once the first feed run has ended (however it ended). */
+  readonly firstRunEnded: Promise<void> = new Promise<void>((resolve) => (this.endFirstRun = resolve))
 
   /** Reads the stored fair when none is loaded, then starts the start-up without waiting. */
   async setupApp(): Promise<void> {
@@ -128,11 +132,14 @@ export class AppStateManager extends ChangeNotifier {
   }
 
   private async runStartup(): Promise<void> {
+    // The style build needs the web-font catalogue: it loads while the flags are read.
+    const catalogue = loadWebFontCatalogue()
     // With the fair chooser, a start-up without a fair opens the chooser.
     const choosing = AppStateManager.containerId !== 0 && AppStateManager.fairid === '0'
     this.isContainerSelected = !choosing
     this.isLoggedIn = await this.cache.isUserLoggedIn()
     this.isOnboardingComplete = await this.cache.didCompleteOnboarding()
+    await catalogue
     log('Pre GetMasterFeed()')
     try {
       await this.claimStoredFeeds()
@@ -213,6 +220,7 @@ export class AppStateManager extends ChangeNotifier {
     this.runQueue = new Promise<void>((resolve) => (done = resolve))
     await before
     this.runUnderWay = true
+    await loadWebFontCatalogue()
     try {
       if (this.storeTaken) {
         log('feed run skipped: another tab loaded another fair; reload to follow it')
@@ -237,6 +245,7 @@ export class AppStateManager extends ChangeNotifier {
     } finally {
       this.runUnderWay = false
       done()
+      this.endFirstRun()
     }
     this.openIfStyleArrived()
   }

@@ -120,7 +120,7 @@ export async function GetZipFile(name: string, base: string, context: DownloadCo
     const address = `${base}${name}`
     try {
       const bytes = await http.download(address, { signal: context.signal })
-      const { entries, refused: left } = unzipArchive(bytes)
+      const { entries, refused: left } = await unzipArchive(bytes)
       for (const entry of left) log(`refused archive entry: ${entry}`)
       for (const entry of entries) {
         if (context.signal.aborted) return

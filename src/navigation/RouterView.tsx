@@ -1,4 +1,5 @@
-import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react'
+import { createContext, memo, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react'
+import { endFirstPaint } from '../platform/firstPaint'
 import type { AppRouter } from './appRouter'
 import type { Page } from './page'
 import './routerView.css'
@@ -8,7 +9,9 @@ import './routerView.css'
  * keeps its state while another lies on top; pages below the top one are inert and hidden
  * once the top page has slid in.
  */
-export function RouterView({ router }: { router: AppRouter }) {
+const SPLASH_PATH = '/splash'
+
+export function RouterView({ router }: { router: Pick<AppRouter, 'addListener' | 'removeListener' | 'pages'> }) {
   const pages = useSyncExternalStore(
     (onChange) => {
       router.addListener(onChange)
@@ -17,6 +20,11 @@ export function RouterView({ router }: { router: AppRouter }) {
     () => router.pages,
   )
   const top = pages.length - 1
+  const topKey = pages[top]?.key
+  // Any page but the splash replaces the static splash of index.html at once.
+  useEffect(() => {
+    if (topKey !== SPLASH_PATH) endFirstPaint()
+  }, [topKey])
   return (
     <div className="page-stack">
       {pages.map((page, index) => (
@@ -33,7 +41,11 @@ export function usePageOnTop(): boolean {
   return useContext(PageOnTopContext)
 }
 
-function PageFrame({ page, onTop, slides }: { page: Page; onTop: boolean; slides: boolean }) {
+/**
+ * One page of the stack. A frame whose page (the same object: the router keeps a page that did
+ * not change), place and slide are unchanged is not rendered again at a rebuild.
+ */
+const PageFrame = memo(function PageFrame({ page, onTop, slides }: { page: Page; onTop: boolean; slides: boolean }) {
   // Only a page that arrives above another slides in; it keeps the class for its lifetime.
   const [entering] = useState(slides)
   const classes = ['page', entering ? 'page-enter' : '', onTop ? 'page-top' : 'page-below'].filter(Boolean).join(' ')
@@ -42,7 +54,7 @@ function PageFrame({ page, onTop, slides }: { page: Page; onTop: boolean; slides
       <PageOnTopContext.Provider value={onTop}>{page.child}</PageOnTopContext.Provider>
     </section>
   )
-}
+})
 
 /** Sets whether the views inside count as on the top page (for screen tests). */
 export const PageOnTopForTests = PageOnTopContext.Provider as (props: { value: boolean; children: ReactNode }) => ReactNode

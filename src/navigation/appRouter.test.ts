@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppStateManager } from '../models/appStateManager'
+import { feedTexts } from '../models/feedTexts'
 import { createManagers, type Managers } from '../models/managers'
 import { platform } from '../platform'
 import { AppLink } from './appLink'
@@ -97,6 +98,34 @@ describe('AppRouter', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(rebuilds).toHaveBeenCalledTimes(1)
     expect(router.pages.map((p) => p.name)).toEqual(['/', '/schedule', '/news'])
+  })
+
+  it('keeps the page objects of an unchanged refresh, and builds new ones when a feed or the style table changed', async () => {
+    const m = started()
+    const router = new AppRouter(m)
+    m.customPage.tapOnCustomPage(4, 'Rules')
+    await vi.advanceTimersByTimeAsync(0)
+    const shown = router.pages
+    // An unchanged refresh: the run notifies, nothing it renders from has changed.
+    m.appState.notifyListeners()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(router.pages).not.toBe(shown)
+    expect(router.pages.every((page, index) => page === shown[index])).toBe(true)
+    // A page whose properties changed is a new page; the others are kept.
+    m.customPage.tapOnCustomPage(5, 'Map')
+    await vi.advanceTimersByTimeAsync(0)
+    expect([router.pages[0] === shown[0], router.pages[1] === shown[1]]).toEqual([true, false])
+    const before = router.pages
+    for (const change of [
+      () => (feedTexts.scheduleMasterData = '{"changed":1}'),
+      () => (AppStateManager.pvGlobals = new Map(AppStateManager.pvGlobals)),
+    ]) {
+      change()
+      m.appState.notifyListeners()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(router.pages.some((page, index) => page === before[index])).toBe(false)
+    }
+    feedTexts.scheduleMasterData = ''
   })
 
   it('sees a state that was marked initialised right after the notification, in the same task', async () => {

@@ -1,11 +1,12 @@
 import { AppStateManager } from '../models/appStateManager'
 import { ChangeNotifier } from '../models/changeNotifier'
 import { EMPTY_RECORD } from '../models/feedRecord'
+import { feedTexts } from '../models/feedTexts'
 import { managersInListenOrder, type Managers } from '../models/managers'
 import { log, platform } from '../platform'
 import type { TimerHandle } from '../platform/clock'
 import { AppLink } from './appLink'
-import type { Page } from './page'
+import { keepUnchangedPages, type Page } from './page'
 import { pageStack } from './pageStack'
 
 /**
@@ -19,6 +20,8 @@ export class AppRouter extends ChangeNotifier {
   /** The stack of the last rebuild, bottom first. */
   pages: Page[]
   private rebuildTimer: TimerHandle | undefined
+  /** What the pages of the last build were rendered from. */
+  private content: readonly unknown[] = contentStamp()
   private readonly onManagerChange = () => this.markNeedsBuild()
 
   constructor(managers: Managers) {
@@ -32,7 +35,12 @@ export class AppRouter extends ChangeNotifier {
     if (this.rebuildTimer !== undefined) return
     this.rebuildTimer = platform().clock.setTimeout(() => {
       this.rebuildTimer = undefined
-      this.pages = this.build()
+      // Pages read the feeds and the style table as they render: while those are the same,
+      // a page with the same properties is the same page, and is not rendered again.
+      const content = contentStamp()
+      const built = this.build()
+      this.pages = sameStamp(content, this.content) ? keepUnchangedPages(this.pages, built) : built
+      this.content = content
       this.notifyListeners()
     }, 0)
   }
@@ -139,4 +147,13 @@ export class AppRouter extends ChangeNotifier {
     for (const manager of managersInListenOrder(this.managers)) manager.removeListener(this.onManagerChange)
     platform().clock.clearTimeout(this.rebuildTimer)
   }
+}
+
+/** What every page renders from besides its properties: the feed texts, the style table, the language and the fair. */
+function contentStamp(): readonly unknown[] {
+  return [...Object.values(feedTexts), AppStateManager.pvGlobals, AppStateManager.lang, AppStateManager.fairid, AppStateManager.masterImagePath]
+}
+
+function sameStamp(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((value, index) => Object.is(value, b[index]))
 }

@@ -8,8 +8,8 @@ import { log } from '../platform'
 export interface ScreenFrame {
   /** The page's title in the header bar. */
   frameTitle: string
-  /** Closes the page (the screen's manager operation with id 0). */
-  onFrameBack: () => void
+  /** Closes the page (the screen's manager operation with id 0); a page without it has no back button. */
+  onFrameBack?: () => void
   /** Test id of the page's outer element, the same the loaded screen uses. */
   frameTestId: string
 }

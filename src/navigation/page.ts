@@ -10,3 +10,24 @@ export interface Page {
 export function makePage(path: string, child: ReactElement): Page {
   return { key: path, name: path, child }
 }
+
+/** Whether two pages show the same screen with the same properties (compared one by one). */
+export function samePage(a: Page, b: Page): boolean {
+  if (a.key !== b.key || a.name !== b.name || a.child.type !== b.child.type || a.child.key !== b.child.key) return false
+  const before = a.child.props as Record<string, unknown>
+  const after = b.child.props as Record<string, unknown>
+  const keys = Object.keys(after)
+  return keys.length === Object.keys(before).length && keys.every((key) => Object.is(before[key], after[key]))
+}
+
+/**
+ * The pages of a new build, each page that equals the last build's page of the same path
+ * replaced by that page, so that an unchanged page is not rendered again.
+ */
+export function keepUnchangedPages(previous: readonly Page[], next: readonly Page[]): Page[] {
+  const byKey = new Map(previous.map((page) => [page.key, page]))
+  return next.map((page) => {
+    const old = byKey.get(page.key)
+    return old !== undefined && samePage(old, page) ? old : page
+  })
+}

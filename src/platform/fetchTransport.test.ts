@@ -37,6 +37,15 @@ describe('FetchTransport', () => {
     vi.useRealTimers()
   })
 
+  it('revalidates texts through the browser cache and keeps other requests out of it', async () => {
+    const fetchFn = vi.fn(() => Promise.resolve(streamed(['{}'])))
+    const http = new Http(new FetchTransport(timeouts, fetchFn))
+    await http.getText('http://x/feed.txt')
+    await http.download('http://x/picture.png')
+    await http.postForm('http://x/post', { a: '1' })
+    expect(fetchFn.mock.calls.map((call) => (call as unknown as [string, RequestInit])[1].cache)).toEqual(['no-cache', 'no-store', 'no-store'])
+  })
+
   it('answers the whole body and the status, whatever the status', async () => {
     const transport = new FetchTransport(timeouts, async () => streamed(['he', 'llo'], { status: 404 }))
     const reply = await transport.send({ method: 'GET', url: 'http://x/' })

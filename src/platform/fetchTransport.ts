@@ -44,7 +44,7 @@ export class FetchTransport implements HttpTransport {
         method: request.method,
         body: request.body,
         headers: request.headers,
-        cache: 'no-store',
+        cache: request.cache ?? 'no-store',
         signal: controller.signal,
       })
       const chunks: Uint8Array[] = []

@@ -9,6 +9,12 @@ export interface HttpRequest {
   url: string
   body?: FormData | string
   headers?: Record<string, string>
+  /**
+   * How the browser's HTTP cache takes part: "no-store" (the default) bypasses it; "no-cache"
+   * keeps the reply and revalidates it at each request, so an unchanged feed comes back as a
+   * 304 without its body (the browser adds the condition itself: no preflight).
+   */
+  cache?: 'no-store' | 'no-cache'
 }
 
 export interface HttpReply {
@@ -61,15 +67,23 @@ export class Http {
   }
 
   /** The whole body of a success reply; any other status is an HttpError. */
-  async download(url: string, options?: RequestOptions): Promise<Uint8Array> {
-    const reply = await this.getBytes(url, options)
+  download(url: string, options?: RequestOptions): Promise<Uint8Array> {
+    return this.successBody({ method: 'GET', url }, options)
+  }
+
+  private async successBody(request: HttpRequest, options?: RequestOptions): Promise<Uint8Array> {
+    const { url } = request
+    const reply = await this.transport.send(request, options)
     if (!isSuccess(reply.status)) throw new HttpError('status', url, `HTTP ${reply.status} for ${url}`, reply.status)
     return reply.bytes
   }
 
-  /** The whole body of a success reply as UTF-8 text. */
+  /**
+   * The whole body of a success reply as UTF-8 text. Texts (the index, the feeds) are
+   * revalidated through the browser's cache rather than fetched whole each time.
+   */
   async getText(url: string, options?: RequestOptions): Promise<string> {
-    const bytes = await this.download(url, options)
+    const bytes = await this.successBody({ method: 'GET', url, cache: 'no-cache' }, options)
     try {
       return decodeUtf8(bytes)
     } catch {

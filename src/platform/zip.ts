@@ -1,4 +1,4 @@
-import { unzipSync, type UnzipFileInfo } from 'fflate'
+import type { UnzipFileInfo } from 'fflate'
 import { checkDocumentName } from './documentNames'
 
 // Reading ZIP archives from the content store. Entry names are checked like every other
@@ -33,7 +33,9 @@ export class ZipError extends Error {
   }
 }
 
-export function unzipArchive(bytes: Uint8Array, limits: ZipLimits = DEFAULT_ZIP_LIMITS): UnzippedArchive {
+/** Unpacks an archive; the unpacker is loaded with the first archive, not with the app. */
+export async function unzipArchive(bytes: Uint8Array, limits: ZipLimits = DEFAULT_ZIP_LIMITS): Promise<UnzippedArchive> {
+  const { unzipSync } = await import('fflate')
   const refused: string[] = []
   const order = new Set<string>()
   let declared = 0

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { ManagersProvider } from '../managersContext'
 import { createManagers, type Managers } from '../models/managers'
@@ -200,16 +200,20 @@ function renderPage(page: Page, managers = createManagers()) {
 }
 
 describe('page builders', () => {
-  it.each(cases)('$name: keyed and named by its path, titled, and back closes it', ({ page, path, title, open, closed, back: backName = 'Back' }) => {
+  it.each(cases)('$name: keyed and named by its path, titled, and back closes it', async ({ page, path, title, open, closed, back: backName = 'Back' }) => {
     const built = page()
     expect([built.key, built.name]).toEqual([path, path])
     const managers = createManagers()
     open(managers)
     renderPage(built, managers)
+    // A screen loaded as a chunk of its own shows its header frame first, then itself; a page
+    // without a header bar (the intro) has no heading once it has loaded.
+    if (title === undefined) await waitFor(() => expect(screen.queryByRole('heading')).toBeNull())
+    else {
+      expect((await screen.findByRole('heading', { name: title })).textContent).toBe(title)
+      expect(screen.getAllByRole('heading')).toHaveLength(1)
+    }
     expect(screen.getByTestId(path === '/' ? 'home' : path.slice(1))).toBeTruthy()
-    // A page without a header bar (the intro) has no heading.
-    if (title === undefined) expect(screen.queryByRole('heading')).toBeNull()
-    else expect(screen.getByRole('heading').textContent).toBe(title)
 
     const back = screen.queryByRole('button', { name: backName })
     if (closed === undefined) {

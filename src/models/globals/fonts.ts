@@ -1,10 +1,9 @@
 import type { CSSProperties } from 'react'
 import { requestWebFont } from '../../platform/fonts'
 import { settings } from '../../settings'
-import { resolveSetting } from '../../platform'
+import { log, resolveSetting } from '../../platform'
 import { APP_FONT_FAMILIES, BUNDLED_WEB_FAMILIES } from './appFonts'
 import { HexColor } from './colors'
-import { WEB_FONT_FAMILIES } from './webFontCatalogue'
 
 // Text styles from the style feed: a font name, a size text and a colour text. A font name
 // is one of the app's own families, or a web font ("Roboto-Bold": family and weight word),
@@ -18,11 +17,31 @@ export interface TextStyle {
   fontWeight?: number
 }
 
-/** Every family the web-font service offers; built on first use. */
-let catalogue: ReadonlySet<string> | undefined
+/** Every family the web-font service offers, once its module has loaded (empty before). */
+let catalogue: ReadonlySet<string> = new Set()
+let catalogueLoad: Promise<void> | undefined
+
 export function masterGoogleFonts(): ReadonlySet<string> {
-  catalogue ??= new Set(WEB_FONT_FAMILIES)
   return catalogue
+}
+
+/**
+ * Loads the web-font catalogue, a module of its own that the style build needs; it loads beside
+ * the stored feeds, not with the app's first script. One load at a time; one that fails (offline
+ * before the module was cached) is logged, leaves the catalogue empty (web fonts then fall back)
+ * and is tried again at the next call.
+ */
+export function loadWebFontCatalogue(): Promise<void> {
+  catalogueLoad ??= import('./webFontCatalogue').then(
+    (module) => {
+      catalogue = new Set(module.WEB_FONT_FAMILIES)
+    },
+    (error: unknown) => {
+      catalogueLoad = undefined
+      log(`error: web-font catalogue not loaded: ${String(error)}`)
+    },
+  )
+  return catalogueLoad
 }
 
 const WEIGHTS: Record<string, number> = {

@@ -6,6 +6,7 @@ import { sendAnalyticsEvent } from '../../models/globals/analytics'
 import { checkForInitialMessage, requestNotifications } from '../../models/globals/pushTopics'
 import { useDrawerHistory } from '../../navigation/drawerHistory'
 import { makePage, type Page } from '../../navigation/page'
+import { usePageOnTop } from '../../navigation/RouterView'
 import { log } from '../../platform'
 import { useScreenMetrics } from '../../platform/screenMetrics'
 import { DashboardScreen } from './DashboardScreen'
@@ -26,7 +27,8 @@ export interface HomeProps {
  */
 export function Home({ selectedTab }: HomeProps) {
   const appState = useManager(AppStateManager)
-  useRebuildOn(appState)
+  // Below another page the home page is hidden: it renders again when it comes back on top.
+  useRebuildOn(appState, usePageOnTop())
   useVisit(AppStateManager.alertchannel)
   const [drawerOpen, setDrawerOpen] = useState(false)
   const drawerHistory = useDrawerHistory()

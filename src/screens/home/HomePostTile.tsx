@@ -8,6 +8,9 @@ import { LocalPicture } from './LocalPicture'
 import { tapOnPost } from './tapOnPost'
 import { tileLabel, type LabelPlacement, type TileLabel } from './tileLabel'
 
+/** The element-timing name of the home icons' pictures (the start-up benchmark waits for their paint). */
+export const HOME_ICON_TIMING = 'home-icon'
+
 /** One home icon: a plain card whose whole body is the tap. */
 export function HomePostTile({ post }: { post: Post }) {
   const managers = useManagers()
@@ -37,7 +40,7 @@ function Template1Body({ post }: { post: Post }) {
   return (
     <div className="pv-home-body1">
       <div style={{ height: layout.tile.pictureHeight }}>
-        <LocalPicture name={post.iconsRemote} fit="scale-down" />
+        <LocalPicture name={post.iconsRemote} fit="scale-down" timing={HOME_ICON_TIMING} />
       </div>
       {grabImageText(tileLabel(post, style, deviceHeight))}
     </div>
@@ -49,7 +52,7 @@ function Template3Body({ post }: { post: Post }) {
   const width = post.iconrot < 1 ? layout.tile.pictureWidth : layout.tile.heroPictureWidth
   return (
     <div className="pv-home-body3">
-      <LocalPicture name={post.iconsRemote} style={{ width, maxWidth: '100%', height: 'auto' }} />
+      <LocalPicture name={post.iconsRemote} style={{ width, maxWidth: '100%', height: 'auto' }} timing={HOME_ICON_TIMING} />
       <div className="pv-home-body3-label">{grabImageText(tileLabel(post, style, deviceHeight))}</div>
     </div>
   )

@@ -7,13 +7,15 @@ export interface LocalPictureProps {
   fit?: CSSProperties['objectFit']
   position?: CSSProperties['objectPosition']
   style?: CSSProperties
+  /** Name under which the browser's element timing reports the picture's paint. */
+  timing?: string
 }
 
 /**
  * A stored picture of the fair. One that is missing or cannot be read shows nothing; the box
  * around it keeps its size.
  */
-export function LocalPicture({ name, fit = 'contain', position = 'center', style }: LocalPictureProps) {
+export function LocalPicture({ name, fit = 'contain', position = 'center', style, timing }: LocalPictureProps) {
   const url = useLocalPicture(name === '' ? undefined : name)
   const [failed, setFailed] = useState<string>()
   if (url === undefined || failed === url) return null
@@ -23,6 +25,7 @@ export function LocalPicture({ name, fit = 'contain', position = 'center', style
       alt=""
       draggable={false}
       onError={() => setFailed(url)}
+      {...(timing === undefined ? {} : { elementtiming: timing })}
       style={{ display: 'block', width: '100%', height: '100%', objectFit: fit, objectPosition: position, ...style }}
     />
   )

@@ -1,5 +1,5 @@
-import useEmblaCarousel from 'embla-carousel-react'
 import { useEffect, useState, type ReactNode } from 'react'
+import { useCarousel } from '../../components/useCarousel'
 import { useAutoTurn } from '../../components/useAutoTurn'
 import type { Post } from '../../models/homeMenuData'
 import { usePageOnTop } from '../../navigation/RouterView'
@@ -60,7 +60,7 @@ function HeroBanner({ posts }: { posts: Post[] }) {
   const { layout } = useHomeView()
   const onTop = usePageOnTop()
   const [touched, setTouched] = useState(false)
-  const [viewport, embla] = useEmblaCarousel({ loop: true, duration: TURN_DURATION })
+  const [viewport, embla] = useCarousel({ loop: true, duration: TURN_DURATION })
   const selected = useSelectedSlide(embla)
   const seconds = layout.heroSeconds
   useAutoTurn(posts.length, seconds * 1000, onTop && !touched && seconds > 0, () => {
@@ -91,7 +91,7 @@ function HeroBanner({ posts }: { posts: Post[] }) {
   )
 }
 
-type Embla = ReturnType<typeof useEmblaCarousel>[1]
+type Embla = ReturnType<typeof useCarousel>[1]
 
 /** The carousel's current slide, from its "select" events. */
 function useSelectedSlide(embla: Embla): number {
@@ -154,7 +154,7 @@ export function tileGrid(posts: readonly Post[], columns: number): ReactNode {
 export function IconPages({ posts, pageCount }: { posts: readonly Post[]; pageCount: number }) {
   const { style } = useHomeView()
   const dotColor = style.iconFont?.color.css ?? '#000000'
-  const [viewport, embla] = useEmblaCarousel({ loop: false, duration: TURN_DURATION })
+  const [viewport, embla] = useCarousel({ loop: false, duration: TURN_DURATION })
   const selected = useSelectedSlide(embla)
   return (
     <div className="pv-home-pages" data-testid="icon-pages" data-page={selected}>

@@ -6,7 +6,7 @@ import { createManagers } from '../../models/managers'
 import { platform } from '../../platform'
 import type { MemoryNetworkProbe } from '../../platform/network'
 import type { PdfPage } from '../../platform/pdf'
-import { WebViewScreen } from '../WebViewScreen'
+import WebViewScreenView from './WebViewScreenView'
 
 const openPdf = vi.hoisted(() => vi.fn())
 vi.mock('../../platform/pdf', () => ({ openPdf }))
@@ -27,7 +27,7 @@ afterEach(() => {
 async function show(url: string) {
   const managers = createManagers()
   const tap = vi.spyOn(managers.profile, 'tapOnWebView')
-  render(<ManagersProvider managers={managers}>{WebViewScreen.page(1, url, 'Rules').child}</ManagersProvider>)
+  render(<ManagersProvider managers={managers}><WebViewScreenView id={1} url={url} title="Rules" /></ManagersProvider>)
   await act(async () => {})
   return tap
 }
@@ -57,12 +57,22 @@ describe('the in-app web page', () => {
     open.mockRestore()
   })
 
-  it.each(['https://fair.example.org/', '/documents/fair-rules.pdf'])('shows only the no-connection text without a network: %s', async (url) => {
+  it.each(['https://fair.example.org/'])('shows only the no-connection text without a network: %s', async (url) => {
     ;(platform().network as MemoryNetworkProbe).reachable = false
     await show(url)
     expect(screen.getByTestId('webview-noconnectivity').textContent).toBe('No Connectivity')
     expect(screen.queryByTitle('web page')).toBeNull()
     expect(openPdf).not.toHaveBeenCalled()
+  })
+
+  it('opens a document stored on the device without a network', async () => {
+    ;(platform().network as MemoryNetworkProbe).reachable = false
+    openPdf.mockResolvedValue({ pageCount: 1, page: () => Promise.resolve(rulesPage), close: () => {} })
+    await platform().documents.write('fair-rules.pdf', '%PDF-1.4')
+    const url = await platform().documents.objectUrl('fair-rules.pdf')
+    await show('/documents/fair-rules.pdf')
+    expect(screen.queryByTestId('webview-noconnectivity')).toBeNull()
+    expect(openPdf).toHaveBeenCalledExactlyOnceWith(url)
   })
 })
 

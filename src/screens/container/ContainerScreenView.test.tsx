@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ManagersProvider } from '../managersContext'
-import { createManagers, type Managers } from '../models/managers'
-import { platform } from '../platform'
-import type { MemoryPlatform } from '../platform/memory'
-import { settings } from '../settings'
-import { ContainerScreen } from './ContainerScreen'
+import { ManagersProvider } from '../../managersContext'
+import { createManagers, type Managers } from '../../models/managers'
+import { platform } from '../../platform'
+import type { MemoryPlatform } from '../../platform/memory'
+import { settings } from '../../settings'
+import ContainerScreenView from './ContainerScreenView'
 
 const LIST_URL = 'http://localhost/api/fairs'
 const mem = () => platform() as MemoryPlatform
@@ -57,7 +57,7 @@ afterEach(() => {
 })
 
 function showChooser() {
-  render(<ManagersProvider managers={managers}>{ContainerScreen.page().child}</ManagersProvider>)
+  render(<ManagersProvider managers={managers}><ContainerScreenView /></ManagersProvider>)
 }
 
 const row = (name: string) => screen.getByRole('list', { name })

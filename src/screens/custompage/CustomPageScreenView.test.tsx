@@ -1,17 +1,17 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ManagersProvider } from '../managersContext'
-import { AppStateManager } from '../models/appStateManager'
-import { deviceMetrics } from '../models/deviceMetrics'
-import { feedTexts } from '../models/feedTexts'
-import { createManagers, type Managers } from '../models/managers'
-import { gateRecord } from '../models/passwordGate'
-import { platform } from '../platform'
-import * as launcher from '../platform/launcher'
-import type { MemoryPlatform } from '../platform/memory'
-import { CustomPageScreen } from './CustomPageScreen'
+import { ManagersProvider } from '../../managersContext'
+import { AppStateManager } from '../../models/appStateManager'
+import { deviceMetrics } from '../../models/deviceMetrics'
+import { feedTexts } from '../../models/feedTexts'
+import { createManagers, type Managers } from '../../models/managers'
+import { gateRecord } from '../../models/passwordGate'
+import { platform } from '../../platform'
+import * as launcher from '../../platform/launcher'
+import type { MemoryPlatform } from '../../platform/memory'
+import CustomPageScreenView from './CustomPageScreenView'
 
-vi.mock('../platform/launcher', () => ({
+vi.mock('../../platform/launcher', () => ({
   openPhone: vi.fn(() => true),
   openSms: vi.fn(() => true),
   openMail: vi.fn(() => true),
@@ -27,7 +27,7 @@ async function openPage(pages: unknown[], id = 1, title = ' Info ') {
   managers.customPage.tapOnCustomPage(id, title)
   const view = render(
     <ManagersProvider managers={managers}>
-      <CustomPageScreen customPageId={id} title={title} />
+      <CustomPageScreenView customPageId={id} title={title} />
     </ManagersProvider>,
   )
   await screen.findByRole('heading', { name: title.trim() })

@@ -1,16 +1,16 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
-import { ManagersProvider } from '../managersContext'
-import { AppStateManager } from '../models/appStateManager'
-import { createManagers } from '../models/managers'
-import { platform } from '../platform'
-import { OnboardingScreen } from './OnboardingScreen'
+import { ManagersProvider } from '../../managersContext'
+import { AppStateManager } from '../../models/appStateManager'
+import { createManagers } from '../../models/managers'
+import { platform } from '../../platform'
+import OnboardingScreenView from './OnboardingScreenView'
 
 afterEach(cleanup)
 
 function renderIntro() {
   const managers = createManagers()
-  render(<ManagersProvider managers={managers}>{OnboardingScreen.page().child}</ManagersProvider>)
+  render(<ManagersProvider managers={managers}><OnboardingScreenView /></ManagersProvider>)
   return managers
 }
 

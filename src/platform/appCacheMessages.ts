@@ -1,0 +1,8 @@
+// Messages between the app and its service worker about the app's own files.
+
+/** The page asks the worker to cache every app file that is not in the shell. */
+export const CACHE_APP_MESSAGE = 'pavilia-cache-app'
+/** The worker tells the pages that this caching has ended: `{ type, cached, total }`. */
+export const APP_CACHED_MESSAGE = 'pavilia-app-cached'
+/** The build marks the manifest entries that are not precached with the shell by this ending. */
+export const LATER_MARK = '#later'
