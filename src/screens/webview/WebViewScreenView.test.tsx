@@ -57,7 +57,7 @@ describe('the in-app web page', () => {
     open.mockRestore()
   })
 
-  it.each(['https://fair.example.org/'])('shows only the no-connection text without a network: %s', async (url) => {
+  it.each(['https://fair.example.org/', 'https://fair.example.org/rules.pdf'])('shows only the no-connection text without a network: %s', async (url) => {
     ;(platform().network as MemoryNetworkProbe).reachable = false
     await show(url)
     expect(screen.getByTestId('webview-noconnectivity').textContent).toBe('No Connectivity')

@@ -50,19 +50,25 @@ export default function WebViewScreenView({ url, title }: WebViewScreenProps) {
   // A document stored on the device opens without the network test: offline is when it is
   // needed most. Web pages and network documents are still guarded by it.
   const stored = target.kind === 'localPdf'
-  const [connected, setConnected] = useState(true)
+  // Nothing of the network loads before the network test has answered for this address.
+  const [reach, setReach] = useState<{ address: string; reachable: boolean }>()
+  const connected = stored ? true : reach?.address === target.address ? reach.reachable : undefined
   useEffect(() => {
     if (stored) return
     let current = true
+    const address = target.address
     hasNetwork()
       .then((reachable) => {
-        if (current) setConnected(reachable)
+        if (current) setReach({ address, reachable })
       })
-      .catch((error: unknown) => log(`network test failed: ${String(error)}`))
+      .catch((error: unknown) => {
+        log(`network test failed: ${String(error)}`)
+        if (current) setReach({ address, reachable: false })
+      })
     return () => {
       current = false
     }
-  }, [stored])
+  }, [stored, target.address])
 
   const isPdf = target.kind === 'networkPdf' || target.kind === 'localPdf'
   const [pdf, setPdf] = useState<PdfState>(EMPTY_PDF)
@@ -122,7 +128,9 @@ export default function WebViewScreenView({ url, title }: WebViewScreenProps) {
         actions={actions}
       />
       <div className="pv-webview-body">
-        {!connected && !stored ? (
+        {connected === undefined ? (
+          <div className="pv-webview-message">{smallLoadingSpinner()}</div>
+        ) : !connected ? (
           <div className="pv-webview-message" data-testid="webview-noconnectivity">
             {GlobalLang(lang, 'noconnectivity')}
           </div>
