@@ -93,6 +93,10 @@ export class AppStateManager extends ChangeNotifier {
   /** The loaded fair's downloads; leaving the fair cancels them. */
   private downloads: DownloadContext = newDownloadContext(loadedFair)
   private leaving: Promise<unknown> = Promise.resolve()
+  /** Fair switches under way; a run waits until none is, so it never runs for a fair being left. */
+  private switches = 0
+  private switchesEnded: Promise<void> = Promise.resolve()
+  private endSwitches: (() => void) | undefined
   private startupChain: Promise<void> = Promise.resolve()
   private startupWaiting: Promise<void> | undefined
   private endFirstRun!: () => void
@@ -211,10 +215,13 @@ export class AppStateManager extends ChangeNotifier {
    * a refresh tick during a run is skipped, any other request waits for the run under way.
    */
   async GetMasterFeed(options: { fromTimer?: boolean } = {}): Promise<void> {
-    if (options.fromTimer && this.runUnderWay) {
+    if (options.fromTimer && (this.runUnderWay || this.switches > 0)) {
       log('feed refresh skipped: a run is under way')
       return
     }
+    // A start-up asked for while the fair is being switched (the splash asks when it shows) runs
+    // for the fair being loaded, once it is set.
+    await this.switchesEnded
     const before = this.runQueue
     let done!: () => void
     this.runQueue = new Promise<void>((resolve) => (done = resolve))
@@ -268,6 +275,19 @@ export class AppStateManager extends ChangeNotifier {
     left.abort()
     this.downloads = newDownloadContext(loadedFair)
     this.leaving = Promise.allSettled([runEnded, ...left.tasks])
+  }
+
+  /** Marks a fair switch as under way until the returned function is called (once). */
+  beginSwitch(): () => void {
+    if (this.switches === 0) this.switchesEnded = new Promise<void>((resolve) => (this.endSwitches = resolve))
+    this.switches += 1
+    let ended = false
+    return () => {
+      if (ended) return
+      ended = true
+      this.switches -= 1
+      if (this.switches === 0) this.endSwitches?.()
+    }
   }
 
   downloadsOfLeftFair(): Promise<unknown> {

@@ -122,22 +122,28 @@ export async function resetFairId(
   type: number,
   options: ResetOptions = {},
 ): Promise<void> {
-  m.leaveFair()
-  // The left fair's run and downloads write nothing once they stop: clear after that.
-  await m.downloadsOfLeftFair()
-  await clearDataBeforeContainerLoad(statics)
-  m.imagesReady = false
-  log('resetFairId')
-  await options.after
-  // The old fair's files go before the new fair is set: a deletion still waiting for its
-  // time (after a cancelled load) runs now rather than among the new fair's files.
-  m.hurryDeletion()
-  await m.pendingDeletion
   const versionText = String(version).replace(/^v/, '')
-  await setFairIdAndVersion(fairId, versionText, assets)
-  statics.fairid = String(fairId)
-  statics.feedversion = `v${versionText}`
-  log(`${statics.fairid}   ${versionText}`)
+  const endSwitch = m.beginSwitch()
+  try {
+    m.leaveFair()
+    // The left fair's run and downloads write nothing once they stop: clear after that.
+    await m.downloadsOfLeftFair()
+    await clearDataBeforeContainerLoad(statics)
+    m.imagesReady = false
+    log('resetFairId')
+    await options.after
+    // The old fair's files go before the new fair is set: a deletion still waiting for its
+    // time (after a cancelled load) runs now rather than among the new fair's files.
+    m.hurryDeletion()
+    await m.pendingDeletion
+    await setFairIdAndVersion(fairId, versionText, assets)
+    statics.fairid = String(fairId)
+    statics.feedversion = `v${versionText}`
+    log(`${statics.fairid}   ${versionText}`)
+  } finally {
+    // Runs asked for meanwhile go on now, for the new fair.
+    endSwitch()
+  }
   await m.containerSelected()
   if (type > 0) {
     platform().clock.setTimeout(() => {
@@ -194,6 +200,8 @@ export async function containerNeedsSelectedAfterClear(m: AppStateManager, stati
   // With the fair chooser, leaving for no fair returns to it.
   m.isContainerSelected = statics.containerId === 0 || switchId > 0
   m.isOnboardingComplete = true
+  // Until the left fair is dumped (and, for a switch, the new one set), no run starts.
+  const endSwitch = m.beginSwitch()
   m.leaveFair()
   const leaving = m.downloadsOfLeftFair()
   const { clock } = platform()
@@ -211,10 +219,14 @@ export async function containerNeedsSelectedAfterClear(m: AppStateManager, stati
   m.pendingDeletion = deletion
   const runDeletion = m.hurryDeletion
   const delay = cancel === 1 ? 10_000 : 0
-  await m.cache.completeOnboarding()
-  const dump = dumpFairIdAndVersion(statics)
-  if (switchId > 0) void m.resetFairId(switchId, 1, {}, 0, { after: dump })
-  await dump
+  try {
+    await m.cache.completeOnboarding()
+    const dump = dumpFairIdAndVersion(statics)
+    if (switchId > 0) void m.resetFairId(switchId, 1, {}, 0, { after: dump })
+    await dump
+  } finally {
+    endSwitch()
+  }
   if (cancel === 1) clock.setTimeout(() => m.notifyListeners(), 2000)
   if (!started) timer = clock.setTimeout(runDeletion, delay)
 }
