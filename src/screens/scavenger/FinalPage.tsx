@@ -53,7 +53,7 @@ export function FinalPage({ record, score, rewardEarned, bonusComplete, postStat
             </label>
           ))}
           {failed && (
-            <p role="alert" className="pv-hunt-post-failed" style={huntFont('scavDescriptionFont')}>
+            <p role="alert" className="pv-hunt-post-failed" style={{ ...huntFont('scavDescriptionFont'), color: '#F44336' }}>
               {GlobalLang(lang, 'pleasetryagain')}
             </p>
           )}
@@ -64,7 +64,7 @@ export function FinalPage({ record, score, rewardEarned, bonusComplete, postStat
       )}
       {view.bonus.length === 0 && failed && view.postsOnArrival && (
         <div className="pv-hunt-retry">
-          <p role="alert" className="pv-hunt-post-failed" style={huntFont('scavDescriptionFont')}>
+          <p role="alert" className="pv-hunt-post-failed" style={{ ...huntFont('scavDescriptionFont'), color: '#F44336' }}>
             {GlobalLang(lang, 'pleasetryagain')}
           </p>
           <button type="button" onClick={() => onSubmit()} style={huntButton('scavGoButtonColor')}>
