@@ -64,6 +64,13 @@ test('the clue hunt behind its password, played to its end: one post, its reward
   await expect(currentPage(page).locator('img')).toHaveJSProperty('complete', true)
   await screenshot(page, 'hunt-clue')
 
+  // The clue's map button shows its place on the fairground map.
+  await currentPage(page).getByRole('button', { name: 'Open On Map' }).click()
+  await expect.poll(() => page.evaluate(() => (window.__pavilia as TestEntry).stack())).toEqual(['/', '/scavenger', '/paviliamap'])
+  await page.goBack()
+  await expect.poll(() => page.evaluate(() => (window.__pavilia as TestEntry).stack())).toEqual(['/', '/scavenger'])
+  await expectPage(page, 0)
+
   await go(page, '1500')
   await expect(dialog(page)).toBeVisible()
   await answerDialog(page, 'Incorrect!', 'Please try again.')

@@ -152,6 +152,12 @@ describe('feedback and the final page', () => {
     expect(quizFeedback(quiz, quiz.pages[1], 1, right, score, 'english')).toEqual({ ...expected, right })
   })
 
+  it('keeps the visitor on a wrong choice of an unscored quiz, with the hint', () => {
+    const unscored = hunt({ type: '3', showCorrectAnswer: true, scavenger: [{ t: '1', code: '1', hint: 'Look up.' }] })
+    expect(quizFeedback(unscored, unscored.pages[0], 0, false, 0, 'english')).toEqual({ title: 'Incorrect!', message: 'Hint Look up.', right: false })
+    expect(quizFeedback(unscored, unscored.pages[0], 0, true, 1, 'english')).toEqual({ title: 'Correct!', message: 'Great job', right: true, target: 1 })
+  })
+
   it('keeps the visitor on a wrong typed answer with the hint', () => {
     const hinted = { ...quiz.pages[2], hint: 'Stay well.' }
     expect(quizFeedback(quiz, hinted, 2, false, 0, 'english')).toEqual({ title: 'Incorrect!', message: 'Hint Stay well.', right: false })

@@ -41,8 +41,9 @@ import { huntFont } from './huntStyle'
 import { ResultPost } from './resultPost'
 
 /**
- * Embla's duration is a speed, not a time: 20 brings a page move of one width to rest in about
- * the 300 ms that button and dialog moves take.
+ * The speed of the moves made by buttons and dialogs. Embla's duration is not a time (its
+ * suggested values run from 20 to 60, higher is slower): the quickest of them stands for the
+ * short moves the hunt makes.
  */
 const PAGE_MOVE_DURATION = 20
 
