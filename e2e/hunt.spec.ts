@@ -41,15 +41,17 @@ async function expectPage(page: Page, index: number) {
   await expect.poll(() => left(slide)).toBe(home)
 }
 
-async function swipeLeft(page: Page, area: Locator) {
+async function swipe(page: Page, area: Locator, from: number, to: number) {
   const box = await area.boundingBox()
   if (!box) throw new Error('nothing to swipe')
   const y = box.y + 40
-  await page.mouse.move(box.x + box.width * 0.85, y)
+  await page.mouse.move(box.x + box.width * from, y)
   await page.mouse.down()
-  await page.mouse.move(box.x + box.width * 0.15, y, { steps: 10 })
+  await page.mouse.move(box.x + box.width * to, y, { steps: 10 })
   await page.mouse.up()
 }
+const swipeLeft = (page: Page, area: Locator) => swipe(page, area, 0.85, 0.15)
+const swipeRight = (page: Page, area: Locator) => swipe(page, area, 0.15, 0.85)
 
 test('the clue hunt behind its password, played to its end: one post, its rewards, and nothing more on a rebuild', async ({ page }) => {
   await openApp(page)
@@ -109,10 +111,7 @@ test('the clue hunt behind its password, played to its end: one post, its reward
   expect(post.headers?.['content-type']).toBe('text/plain;charset=UTF-8')
 
   // Swiping back to a solved clue and on to the final page again posts nothing more.
-  await page.mouse.move(200, 400)
-  await page.mouse.down()
-  await page.mouse.move(360, 400, { steps: 10 })
-  await page.mouse.up()
+  await swipeRight(page, currentPage(page))
   await expectPage(page, 3)
   await expect(currentPage(page).getByTestId('hunt-solved')).toBeVisible()
   await swipeLeft(page, currentPage(page))

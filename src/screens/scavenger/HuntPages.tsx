@@ -97,9 +97,17 @@ export function HuntPages({ record, huntId }: HuntPagesProps) {
       const focused = document.activeElement
       if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.blur()
     }
+    // The view moves its pages itself: a control focused on another page (the dialog gives the
+    // focus back to the button that opened it) must not scroll the view natively as well.
+    const root = embla.rootNode()
+    const keepInPlace = () => {
+      if (root.scrollLeft !== 0) root.scrollLeft = 0
+    }
     embla.on('select', onSelect)
+    root.addEventListener('scroll', keepInPlace)
     return () => {
       embla.off('select', onSelect)
+      root.removeEventListener('scroll', keepInPlace)
     }
   }, [embla, prefs, huntId])
 
