@@ -4,6 +4,7 @@ import { ManagersProvider } from '../../managersContext'
 import { feedTexts } from '../../models/feedTexts'
 import { createManagers } from '../../models/managers'
 import { platform } from '../../platform'
+import type { MemoryPlatform } from '../../platform/memory'
 import ScavengerView from './ScavengerView'
 
 function withHunt(record: Record<string, unknown>) {
@@ -20,6 +21,8 @@ function openHunt() {
   )
 }
 
+const ADDRESS = 'http://localhost/api/hunt'
+const transport = () => (platform() as MemoryPlatform).transport
 const current = () => document.querySelector<HTMLElement>('.pv-hunt-slide[data-current="true"]')
 
 afterEach(() => {
@@ -57,5 +60,42 @@ describe('hunt screen', () => {
     expect(screen.getByTestId('hunt-dialog').textContent).toContain('Incorrect!')
     expect(current()?.querySelector('[data-testid="hunt-solved"]')).toBeNull()
     expect(platform().preferences.getString('scav_answers_1')).toBe('{"a": true}')
+  })
+
+  it('asks the bonus questions on the final page: nothing is sent while one is empty; an accepted post completes them and grants the finishing reward', async () => {
+    withHunt({
+      scavenger: [],
+      bonus: ['Your name?', 'Your town?'],
+      reward: 'button',
+      scavenger_rewards: [{ percentage: 1000, reward_id: '2' }, { percentage: '1000', reward_id: '3' }],
+      surveyurl: ADDRESS,
+      surveysuccesstext: 'Submission received',
+    })
+    transport().route(ADDRESS, { body: 'Submission received\n' })
+    openHunt()
+    const final = await screen.findByTestId('hunt-final')
+    expect(final.textContent).toContain('Congrats! You have completed every Clue. Fill this out to unlock your reward.')
+    const [name, town] = Array.from(final.querySelectorAll('textarea'))
+    fireEvent.change(name, { target: { value: 'Ann' } })
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' })))
+    expect(transport().requests).toHaveLength(0)
+
+    // A reply with a trailing line break is not the success text.
+    fireEvent.change(town, { target: { value: 'Halvercrest' } })
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' })))
+    expect(screen.getByRole('alert').textContent).toBe('Please try again.')
+    expect(platform().preferences.getBool('scav_bonus_1')).toBeUndefined()
+
+    transport().route(ADDRESS, { body: 'Submission received' })
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' })))
+    const bodies = transport().requests.map((request) => JSON.parse(String(request.body)) as { 0: Record<string, unknown> })
+    expect(bodies).toHaveLength(2)
+    expect(Object.keys(bodies[1][0])).toEqual(['id', 't', 'u', 'b', 'q0', 'q1'])
+    expect(bodies[1][0]).toMatchObject({ id: '1', q0: 'Ann', q1: 'Halvercrest' })
+    await act(async () => {})
+    expect(final.querySelector('textarea')).toBeNull()
+    expect(final.textContent).toContain("Congrats! You have completed every Clue. You've earned the reward!")
+    expect(platform().preferences.getBool('scav_bonus_1')).toBe(true)
+    expect(platform().preferences.getStringList('rewardsEarned_14')).toEqual(['2'])
   })
 })
