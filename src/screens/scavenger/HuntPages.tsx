@@ -41,11 +41,11 @@ import { huntFont } from './huntStyle'
 import { ResultPost } from './resultPost'
 
 /**
- * The speed of the moves made by buttons and dialogs. Embla's duration is not a time (its
- * suggested values run from 20 to 60, higher is slower): the quickest of them stands for the
- * short moves the hunt makes.
+ * The speed of the moves made by buttons and dialogs, which the hunt wants over 300 ms. Embla's
+ * duration is not a time (higher is slower) and its curve eases out: at 7 a move of one page
+ * width comes to rest about 300 ms after the tap in Chromium at phone size.
  */
-const PAGE_MOVE_DURATION = 20
+const PAGE_MOVE_DURATION = 7
 
 function store(action: Promise<void>, what: string): void {
   action.catch((error: unknown) => log(`error: storing ${what}: ${String(error)}`))
