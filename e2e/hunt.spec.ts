@@ -177,6 +177,7 @@ test('the scored quiz: a re-answered question does not inflate the score, the fi
   await final.getByRole('button', { name: 'RESTART' }).click()
   await expectPage(page, 0)
   await expect(currentPage(page).getByRole('button', { name: 'Four' })).toHaveAttribute('aria-pressed', 'false')
+  await expect(hunt(page).getByTestId('hunt-page-1').getByRole('textbox')).toHaveValue('')
   expect(await page.evaluate(() => [localStorage.getItem('scav_answers_2'), localStorage.getItem('scav_score_2')])).toEqual(['"[]"', '0'])
 })
 

@@ -77,6 +77,8 @@ export function HuntPages({ record, huntId }: HuntPagesProps) {
   const [rewardEarned, setRewardEarned] = useState(false)
   const [bonusComplete, setBonusComplete] = useState(() => prefs.getBool(bonusKey(huntId)) ?? false)
   const [post] = useState(() => new ResultPost())
+  // Raised by RESTART: the pages are built anew, their fields empty.
+  const [round, setRound] = useState(0)
   const postStatus = useSyncExternalStore(post.subscribe, post.getStatus)
   // Set at once when a dialog opens, so a second tap before the next build judges nothing.
   const dialogShown = useRef(false)
@@ -229,6 +231,7 @@ export function HuntPages({ record, huntId }: HuntPagesProps) {
 
   const restart = () => {
     post.reset()
+    setRound((before) => before + 1)
     const cleared = changeAnswers(huntId, () => [])
     setAnswers(record.mode === 'quiz' ? quizSlots(record, cleared) : cleared)
     store(prefs.setInt(scoreKey(huntId), 0), 'hunt score')
@@ -259,6 +262,7 @@ export function HuntPages({ record, huntId }: HuntPagesProps) {
     } else {
       content = (
         <HuntPage
+          key={round}
           record={record}
           index={index}
           answers={answers}
