@@ -39,14 +39,16 @@ describe('the demo content store', () => {
   it.each([
     ['14', 'v2'],
     ['15', 'v1'],
-  ])("fair %s's coupons at %s read whole on any day: one ends soon, one is upcoming, one expired, one hidden until earned", (fair, version) => {
+  ])("fair %s's coupons at %s read whole on any day: one ends soon, one is upcoming, one expired, some hidden until earned", (fair, version) => {
     const today = new Date(2027, 1, 28, 9, 30)
     const text = fillDemoDates(readFileSync(path.join(CONTENT, fair, version, 'reward.txt'), 'utf8'), today)
     const feed = decodeRewardsFeed(text)
-    expect(feed?.rewards).toHaveLength(8)
+    expect(feed?.rewards).toHaveLength(10)
     const listed = (earned: string[]) => rewardsModel(feed, earned, [], today).rewards.map((view) => view.record.id)
     expect(listed([])).toEqual(['1', '2', '4', '5', '7', '8'])
     expect(listed(['3'])).toEqual(['1', '2', '3', '4', '5', '7', '8'])
+    // The hunt's halfway coupon and the quiz's show once earned.
+    expect(listed(['9', '10'])).toEqual(['1', '2', '4', '5', '7', '8', '9', '10'])
     const views = rewardsModel(feed, [], [], today).rewards
     expect(views.filter((view) => view.expiring).map((view) => view.record.id)).toEqual(['4', '8'])
     expect(views.filter((view) => view.preview).map((view) => view.record.id)).toEqual(['5'])

@@ -769,6 +769,32 @@ pictures.push(
   { svg: landTile, width: 256, height: 256, targets: [{ path: join(content, 'basetiles', 'land.png'), scale: 1 }] },
 )
 
+// The hunt's pictures, in the content store's "photos/<fair>/<density>x/" folders that the
+// hunt reads page pictures from: the signs of the clues, drawn without words, and the quiz's banner.
+const dairySign = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200">
+  <rect width="200" height="200" fill="${C.sky}"/>
+  <rect y="150" width="200" height="50" fill="${C.grass}"/>
+  ${barn(20, 70, 90)}
+  <path d="M140 96 h30 v8 q10 10 10 24 v46 q0 6 -6 6 h-38 q-6 0 -6 -6 v-46 q0 -14 10 -24 Z" fill="#ffffff" stroke="${C.ink}" stroke-width="3"/>
+  <rect x="140" y="90" width="30" height="10" rx="3" fill="${C.red}"/>
+  <rect x="134" y="134" width="42" height="18" fill="${C.gold}"/></svg>`
+const quizBanner = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 160">
+  <rect width="360" height="160" fill="${C.sky}"/>
+  <circle cx="320" cy="34" r="18" fill="${C.gold}"/>
+  <rect y="112" width="360" height="48" fill="${C.grass}"/>
+  ${barn(24, 38, 100)}
+  ${fence(122, 140, 360)}
+  ${hayBale(150, 96)}${pig(250, 112)}</svg>`
+const photos = (fair: string, name: string) => [1, 2, 3].map((scale) => ({ path: join(content, 'photos', fair, `${scale}x`, name), scale }))
+const bothPhotos = (name: string) => [...photos('14', name), ...photos('15', name)]
+pictures.push(
+  { svg: livestock, width: 360, height: 200, targets: bothPhotos('hunt_cattle.png') },
+  { svg: dairySign, width: 200, height: 200, targets: bothPhotos('hunt_dairy.png') },
+  { svg: midway, width: 360, height: 200, targets: bothPhotos('hunt_wheel.png') },
+  { svg: ribbon, width: 120, height: 120, targets: bothPhotos('hunt_ribbon.png') },
+  { svg: quizBanner, width: 360, height: 160, targets: bothPhotos('quiz_barnyard.png') },
+)
+
 // The fair rules, printed to PDF from a page of their own.
 
 interface Rules {

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { gateRecord, type GatePrefix } from '../models/passwordGate'
 import { platform } from '../platform'
 import { PasswordGateForm } from './PasswordGateForm'
@@ -37,7 +37,9 @@ describe.each(['survey_pw_', 'scav_pw_'] as const)('the gate under %s', (prefix)
     expect(platform().preferences.has(`${prefix}4`)).toBe(false)
     await submit('Barn 4')
     expect(screen.getByText('content')).toBeTruthy()
-    expect(platform().preferences.getString(`${prefix}4`)).toBe(await gateRecord('Barn 4'))
+    // The record is stored once its digest is ready, not waited for by the gate.
+    const record = await gateRecord('Barn 4')
+    await vi.waitFor(() => expect(platform().preferences.getString(`${prefix}4`)).toBe(record))
   })
 
   it.each([

@@ -1,6 +1,6 @@
-import { PendingScreen } from '../components/PendingScreen'
 import { useManager } from '../managersContext'
 import { ScavengerManager } from '../models/scavengerManager'
+import { lazyScreen } from '../navigation/lazyScreen'
 import { makePage, type Page } from '../navigation/page'
 
 export interface ScavengerScreenProps {
@@ -8,10 +8,12 @@ export interface ScavengerScreenProps {
   title: string
 }
 
-/** A scavenger hunt. */
-export function ScavengerScreen({ title }: ScavengerScreenProps) {
+const ScavengerView = lazyScreen(() => import('./scavenger/ScavengerView'))
+
+/** A scavenger hunt, quiz, lesson or audio tour. */
+export function ScavengerScreen(props: ScavengerScreenProps) {
   const manager = useManager(ScavengerManager)
-  return <PendingScreen title={title} testId="scavenger" onBack={() => manager.tapOnScavenger(0, '')} />
+  return <ScavengerView {...props} frameTitle={props.title.trim()} frameTestId="scavenger" onFrameBack={() => manager.tapOnScavenger(0, '')} />
 }
 
 ScavengerScreen.page = (id: number, title: string): Page => makePage('/scavenger', <ScavengerScreen scavengerId={id} title={title} />)

@@ -1,0 +1,251 @@
+import type { Locator, Page } from '@playwright/test'
+import { expect, openApp, records, screenshot, setFault, test, waitForHome } from './support/app'
+
+// A visitor plays the fair's hunts: the clue hunt behind its password to its end (one result
+// post, rewards in the ledger), the scored quiz with a re-answered question and RESTART, the
+// lesson whose refused post is sent again, a saved page after a reload, the audio tour, and the
+// Spanish twin's hunt.
+
+const HOME_ICONS = { testId: 'home-icons' }
+const hunt = (page: Page) => page.locator('section.page-top[data-route="/scavenger"]').getByTestId('scavenger')
+const currentPage = (page: Page) => hunt(page).locator('.pv-hunt-slide[data-current="true"]')
+const dialog = (page: Page) => page.getByTestId('hunt-dialog')
+const huntPosts = async (page: Page) => (await records(page)).filter((kept) => kept.path === '/api/hunt')
+
+async function openHunt(page: Page, id: number, title: string) {
+  await page.evaluate(([huntId, name]) => (window.__pavilia as TestEntry).managers.scavenger.tapOnScavenger(huntId, name), [id, title] as const)
+  await expect(hunt(page).getByRole('heading', { name: title, level: 1 })).toBeVisible()
+}
+
+const ledger = (page: Page) => page.evaluate(() => (window.__pavilia as TestEntry).rewardsLedger.readRewardsLedger())
+
+/** Reads the dialog, closes it with OK and waits for it to leave. */
+async function answerDialog(page: Page, title: string, message: string | RegExp) {
+  await expect(dialog(page).getByRole('heading')).toHaveText(title)
+  await expect(dialog(page).locator('p')).toHaveText(message)
+  await dialog(page).getByRole('button', { name: 'OK' }).click()
+  await expect(dialog(page)).toHaveCount(0)
+}
+
+async function go(page: Page, code: string, label = 'GO') {
+  await currentPage(page).getByRole('textbox').fill(code)
+  await currentPage(page).getByRole('button', { name: label }).click()
+}
+
+/** Waits for the page to be the current one and to have come to rest in view. */
+async function expectPage(page: Page, index: number) {
+  const slide = hunt(page).getByTestId(`hunt-page-${index}`)
+  await expect(slide).toHaveAttribute('data-current', 'true')
+  const left = async (locator: Locator) => Math.round((await locator.boundingBox())?.x ?? Number.NaN)
+  const home = await left(hunt(page))
+  await expect.poll(() => left(slide)).toBe(home)
+}
+
+async function swipe(page: Page, area: Locator, from: number, to: number) {
+  const box = await area.boundingBox()
+  if (!box) throw new Error('nothing to swipe')
+  const y = box.y + 40
+  await page.mouse.move(box.x + box.width * from, y)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width * to, y, { steps: 10 })
+  await page.mouse.up()
+}
+const swipeLeft = (page: Page, area: Locator) => swipe(page, area, 0.85, 0.15)
+const swipeRight = (page: Page, area: Locator) => swipe(page, area, 0.15, 0.85)
+
+test('the clue hunt behind its password, played to its end: one post, its rewards, and nothing more on a rebuild', async ({ page }) => {
+  await openApp(page)
+  await waitForHome(page, HOME_ICONS)
+  await openHunt(page, 1, 'Scavenger Hunt')
+  await hunt(page).locator('input[name="scavpassword"]').fill('BLUERIBBON')
+  await hunt(page).getByRole('button', { name: 'SUBMIT' }).click()
+
+  await expectPage(page, 0)
+  await expect(currentPage(page).getByText('Clue 1 of 4')).toBeVisible()
+  await expect(currentPage(page).getByTestId('hunt-remaining')).toHaveText('4')
+  await expect(currentPage(page).locator('img')).toHaveJSProperty('complete', true)
+  await screenshot(page, 'hunt-clue')
+
+  // The clue's map button shows its place on the fairground map.
+  await currentPage(page).getByRole('button', { name: 'Open On Map' }).click()
+  await expect.poll(() => page.evaluate(() => (window.__pavilia as TestEntry).stack())).toEqual(['/', '/scavenger', '/paviliamap'])
+  await page.goBack()
+  await expect.poll(() => page.evaluate(() => (window.__pavilia as TestEntry).stack())).toEqual(['/', '/scavenger'])
+  await expectPage(page, 0)
+
+  await go(page, '1500')
+  await expect(dialog(page)).toBeVisible()
+  await answerDialog(page, 'Incorrect!', 'Please try again.')
+  await expectPage(page, 0)
+
+  // Blanks that a phone keyboard adds do not make a code wrong.
+  await go(page, ' 1850 ')
+  await expect(dialog(page).getByRole('heading')).toHaveText('Correct!')
+  await screenshot(page, 'hunt-dialog')
+  await answerDialog(page, 'Correct!', 'You found it: 1,850 pounds of champion!')
+  await expectPage(page, 1)
+  await expect(currentPage(page).getByTestId('hunt-remaining')).toHaveText('3')
+
+  // The dairy clue grants its own reward, and the second clue takes the progress past 40 %.
+  await go(page, 'jersey')
+  await answerDialog(page, 'Correct!', /Jersey it is!/)
+  await expect.poll(() => ledger(page)).toEqual(['8', '9'])
+
+  // A double tap on GO counts once.
+  await expectPage(page, 2)
+  await currentPage(page).getByRole('textbox').fill('Wheel')
+  await currentPage(page).getByRole('button', { name: 'GO' }).dblclick()
+  await answerDialog(page, 'Correct!', 'Enjoy the view from the top!')
+  await expectPage(page, 3)
+  await expect(currentPage(page).getByTestId('hunt-remaining')).toHaveText('1')
+
+  await go(page, 'BLUE')
+  await answerDialog(page, 'Correct!', 'Blue it is!')
+  await expectPage(page, 4)
+  await expect(currentPage(page).getByTestId('hunt-final')).toContainText('You did it!')
+  await expect.poll(async () => (await huntPosts(page)).length).toBe(1)
+  await expect.poll(() => ledger(page)).toEqual(['8', '9', '2'])
+  await screenshot(page, 'hunt-final')
+  const [post] = await huntPosts(page)
+  expect(post.body).toMatch(/^\{"0":\{"id":"1","t":"\d{13}","u":"\d{1,7}","b":"1","qscore":0\}\}$/)
+  expect(post.headers?.['content-type']).toBe('text/plain;charset=UTF-8')
+
+  // Swiping back to a solved clue and on to the final page again posts nothing more.
+  await swipeRight(page, currentPage(page))
+  await expectPage(page, 3)
+  await expect(currentPage(page).getByTestId('hunt-solved')).toBeVisible()
+  await swipeLeft(page, currentPage(page))
+  await expectPage(page, 4)
+  await page.waitForTimeout(300)
+  expect(await huntPosts(page)).toHaveLength(1)
+
+  // The rewards it earned are unlocked on the rewards screen.
+  await hunt(page).getByRole('button', { name: 'Back', exact: true }).click()
+  await page.evaluate(() => (window.__pavilia as TestEntry).managers.rewards.tapOnRewards(8, 'Rewards'))
+  const rewards = page.locator('section.page-top[data-route="/rewards"]')
+  await expect(rewards.getByText('Corn Dog Combo')).toBeVisible()
+})
+
+test('the scored quiz: a re-answered question does not inflate the score, the final page posts once, RESTART starts over', async ({ page }) => {
+  await openApp(page)
+  await waitForHome(page, HOME_ICONS)
+  await openHunt(page, 2, 'Barnyard Quiz')
+  await expect(currentPage(page).getByText('Question 1 of 3')).toBeVisible()
+  await expect(currentPage(page).locator('img')).toHaveJSProperty('complete', true)
+  await screenshot(page, 'quiz-question')
+
+  await currentPage(page).getByRole('button', { name: 'Two' }).click()
+  await currentPage(page).getByRole('button', { name: 'SUBMIT' }).click()
+  await answerDialog(page, 'Incorrect!', 'The correct answer was Four')
+  await expectPage(page, 1)
+  await currentPage(page).getByRole('button', { name: '< Back' }).click()
+  await expectPage(page, 0)
+  for (let time = 0; time < 2; time++) {
+    await currentPage(page).getByRole('button', { name: 'Four' }).click()
+    await expect(currentPage(page).getByRole('button', { name: 'Four' })).toHaveAttribute('aria-pressed', 'true')
+    await currentPage(page).getByRole('button', { name: 'SUBMIT' }).click()
+    await answerDialog(page, 'Correct!', 'Your current score is 1')
+    await expectPage(page, 1)
+    if (time === 0) {
+      await currentPage(page).getByRole('button', { name: '< Back' }).click()
+      await expectPage(page, 0)
+    }
+  }
+
+  await currentPage(page).getByRole('textbox').fill('health')
+  await currentPage(page).getByRole('button', { name: 'SUBMIT' }).click()
+  await answerDialog(page, 'Incorrect!', 'Hint Think of staying well.')
+  await expectPage(page, 1)
+  await currentPage(page).getByRole('textbox').fill('Health ')
+  await currentPage(page).getByRole('button', { name: 'SUBMIT' }).click()
+  await answerDialog(page, 'Correct!', 'Your current score is 2')
+
+  await expectPage(page, 2)
+  await currentPage(page).getByRole('button', { name: 'Hens' }).click()
+  await currentPage(page).getByRole('button', { name: 'Ducks' }).click()
+  await currentPage(page).getByRole('button', { name: 'SUBMIT' }).click()
+  await answerDialog(page, 'Correct!', 'Your current score is 3')
+  await expectPage(page, 3)
+  const final = currentPage(page).getByTestId('hunt-final')
+  await expect(final).toContainText('You finished with a score of 3. Thanks for playing the Barnyard Quiz.')
+  await expect.poll(async () => (await huntPosts(page)).length).toBe(1)
+  const [post] = await huntPosts(page)
+  expect(JSON.parse(post.body)).toMatchObject({ 0: { id: '2', b: '1', q11: 'Four', q12: 'Health ', q13: 'Hens, Ducks', qscore: 3 } })
+  await expect.poll(() => ledger(page)).toEqual(['10'])
+  await screenshot(page, 'quiz-final')
+
+  await final.getByRole('button', { name: 'RESTART' }).click()
+  await expectPage(page, 0)
+  await expect(currentPage(page).getByRole('button', { name: 'Four' })).toHaveAttribute('aria-pressed', 'false')
+  await expect(hunt(page).getByTestId('hunt-page-1').getByRole('textbox')).toHaveValue('')
+  expect(await page.evaluate(() => [localStorage.getItem('scav_answers_2'), localStorage.getItem('scav_score_2')])).toEqual(['"[]"', '0'])
+})
+
+test('the lesson: a refused post says so and is sent again; the saved page comes back after a reload', async ({ page }) => {
+  await openApp(page)
+  await waitForHome(page, HOME_ICONS)
+  await openHunt(page, 3, 'Milking Parlor Lesson')
+  await currentPage(page).getByRole('button', { name: 'NEXT' }).click()
+  await expectPage(page, 1)
+  await hunt(page).getByRole('button', { name: 'Back', exact: true }).click()
+
+  await page.reload()
+  await waitForHome(page, HOME_ICONS)
+  await openHunt(page, 3, 'Milking Parlor Lesson')
+  await expectPage(page, 1)
+  await expect(currentPage(page)).toContainText('From Barn to Bottle')
+
+  await setFault(page, '/api/hunt', 'reply', { body: 'Closed', times: 1 })
+  await currentPage(page).getByRole('button', { name: 'NEXT' }).click()
+  await expectPage(page, 2)
+  await currentPage(page).getByRole('button', { name: 'NEXT' }).click()
+  await expectPage(page, 3)
+  const final = currentPage(page).getByTestId('hunt-final')
+  await expect(final.getByRole('heading')).toHaveText('All Done!')
+  await expect(final).toContainText("You've made it to the end. Good work!")
+  await expect(final.getByRole('alert')).toHaveText('Please try again.')
+  expect(await huntPosts(page)).toHaveLength(0)
+  await screenshot(page, 'lesson-retry')
+  await final.getByRole('button', { name: 'SUBMIT' }).click()
+  await expect(final.getByRole('alert')).toHaveCount(0)
+  await expect.poll(async () => (await huntPosts(page)).length).toBe(1)
+  expect(JSON.parse((await huntPosts(page))[0].body)).toMatchObject({ 0: { id: '3', qscore: 0 } })
+})
+
+test('the audio tour shows its stops as coming soon, without a final page', async ({ page }) => {
+  await openApp(page)
+  await waitForHome(page, HOME_ICONS)
+  await openHunt(page, 4, 'Grandstand Audio Tour')
+  await expect(hunt(page).locator('.pv-hunt-slide')).toHaveCount(3)
+  await expect(currentPage(page)).toHaveText('Coming Soon')
+  await screenshot(page, 'audio-tour')
+  for (const stop of [1, 2, 2]) {
+    await swipeLeft(page, currentPage(page))
+    await expectPage(page, stop)
+  }
+  await expect(currentPage(page)).toHaveText('Coming Soon')
+})
+
+test('the Spanish twin: its own clue hunt, in Spanish', async ({ page }) => {
+  await openApp(page)
+  await waitForHome(page, HOME_ICONS)
+  await page.getByTestId('home').getByRole('button', { name: 'Menu' }).click()
+  await page.getByRole('dialog', { name: 'MENU' }).getByTestId('language-row').getByText('Español', { exact: true }).click()
+  await expect.poll(() => page.evaluate(() => (window.__pavilia as TestEntry).AppStateManager.fairid)).toBe('15')
+  await waitForHome(page, HOME_ICONS)
+  await openHunt(page, 1, 'Búsqueda del Tesoro')
+  await hunt(page).locator('input[name="scavpassword"]').fill('LISTONAZUL')
+  await hunt(page).getByRole('button', { name: 'ENTREGAR' }).click()
+  await expect(currentPage(page).getByText('Pista 1 de 4')).toBeVisible()
+  for (const [index, code] of ['1850', 'Jersey', 'rueda', 'AZUL'].entries()) {
+    await expectPage(page, index)
+    await go(page, code, 'VAMOS')
+    await expect(dialog(page).getByRole('heading')).toHaveText('¡Correcta!')
+    await dialog(page).getByRole('button', { name: 'OK' }).click()
+    await expect(dialog(page)).toHaveCount(0)
+  }
+  await expectPage(page, 4)
+  await expect(currentPage(page).getByTestId('hunt-final')).toContainText('¡Lo lograste!')
+  await expect.poll(async () => (await huntPosts(page)).length).toBe(1)
+  await screenshot(page, 'hunt-final-15')
+})

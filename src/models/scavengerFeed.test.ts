@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import { decodeHuntFeed, findHunt, huntMode, huntPictureAddress } from './scavengerFeed'
+
+const feed = (records: unknown[]) => JSON.stringify({ s: records })
+
+describe('the hunt feed', () => {
+  it.each(['not json', '[]', '{"s": 3}', ''])('a feed %j that cannot be read decodes to nothing', (text) => {
+    expect(decodeHuntFeed(text)).toBeUndefined()
+  })
+
+  it('skips records without a whole-number id and keeps the ones after them', () => {
+    const decoded = decodeHuntFeed(feed([{ scavenger_id: 'abc' }, 7, { scavenger_id: '03', scavenger: [{ scav_id: 'a' }, 'x', { scav_id: 'b' }] }]))
+    expect(decoded?.hunts.map((record) => record.idNumber)).toEqual([3])
+    expect(findHunt(decoded, 3)?.pages.map((page) => page.scavId)).toEqual(['a', 'b'])
+    expect(findHunt(decoded, 4)).toBeUndefined()
+  })
+
+  it.each([
+    ['2', undefined, undefined, 'audio'],
+    ['3', true, false, 'quiz'],
+    ['3', false, true, 'quiz'],
+    ['3', false, false, 'lesson'],
+    ['3', 'true', undefined, 'lesson'],
+    ['1', true, true, 'scav'],
+    [undefined, undefined, undefined, 'scav'],
+  ])('type %j with score %j and showCorrectAnswer %j runs as %s', (type, score, show, mode) => {
+    expect(huntMode(type, score, show)).toBe(mode)
+  })
+
+  it('reads the map pin, the finishing reward and the swipe switch as the feed writes them', () => {
+    const [record] = decodeHuntFeed(
+      feed([
+        {
+          scavenger_id: 1,
+          map_id: '2',
+          scrollEnabled: 1,
+          scavenger: [{ id: 0 }, { id: '7' }, { id: 'x' }],
+          scavenger_rewards: [{ percentage: 1000, reward_id: '2' }, { percentage: '1000', reward_id: 3 }, { percentage: 'abc', reward_id: 4 }],
+        },
+      ]),
+    )!.hunts
+    expect(record.mapId).toBe(2)
+    expect(record.scrollEnabled).toBe(true)
+    expect(record.pages.map((page) => page.pinId)).toEqual([undefined, 7, undefined])
+    expect(record.rewards).toEqual([
+      { forFinishing: true, percentage: 1000, rewardId: 2 },
+      { forFinishing: false, percentage: 1000, rewardId: 3 },
+      { forFinishing: false, rewardId: 4 },
+    ])
+  })
+})
+
+describe('a page picture address', () => {
+  it.each([
+    ['clue.png', 'https://store.example/content/photos/14/3x/clue.png'],
+    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['../../secret.png', undefined],
+    ['/etc/x.png', undefined],
+  ])('%s loads from %s', (name, address) => {
+    expect(huntPictureAddress(name, 'https://store.example/content/', '14', 3)).toBe(address)
+  })
+})

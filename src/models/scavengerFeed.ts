@@ -1,0 +1,219 @@
+import { log } from '../platform'
+import { isNumeric } from './globals/numbers'
+import { memoOnText } from './memoOnText'
+
+// The hunt feed ("scavenger.txt"): scavenger hunts, quizzes, lessons and audio tours. A feed
+// that is not an object with a list "s" decodes to undefined (the screen shows "Coming Soon");
+// a record or page that cannot be read is skipped with a log line, and the ones after it stay.
+
+export type HuntMode = 'scav' | 'quiz' | 'lesson' | 'audio'
+
+export interface HuntPage {
+  /** The clue's identity in its text form; "" when absent. */
+  scavId: string
+  /** The page's "id" in its text form ("" when absent): "q" + it names the page's answer in the post. */
+  id: string
+  /** The pin the map button shows: the "id" as a whole number; undefined hides the button (the number 0, or not a whole number). */
+  pinId?: number
+  name: string
+  description: string
+  image?: string
+  /** Hunt: the answer; quiz: the right option numbers ("2,3") or the right text. Undefined: no answer is right. */
+  code?: string
+  postCode: string
+  /** The page kind: "0" information, "1" choice, "2" one line, "3" four lines; anything else has no answer area. */
+  t: string
+  /** The options' labels of a choice page; undefined when the page has no "o". */
+  options?: string[]
+  rt: string
+  hint?: string
+  /** The reward this clue grants when solved. */
+  indReward?: number
+}
+
+export interface HuntReward {
+  /** The progress threshold read from its text as a whole number; undefined: the entry never counts for progress. */
+  percentage?: number
+  /** The entry is the one an accepted result post grants: its "percentage" is the JSON number 1000. */
+  forFinishing: boolean
+  rewardId?: number
+}
+
+export interface HuntRecord {
+  /** The record's "scavenger_id" as the feed gives it: the "id" of the result post. */
+  scavengerId: string | number
+  idNumber: number
+  /** The text form of "id": the suffix of the completion mark "scav_complete_". */
+  completeId: string
+  passwordReq: string
+  mode: HuntMode
+  scored: boolean
+  showCorrectAnswer: boolean
+  pages: HuntPage[]
+  typeTitle: string
+  /** "1" circular, "3" full width, anything else square. */
+  graphicStyle: string
+  mapId?: number
+  scrollEnabled: boolean
+  surveyurl: string
+  surveysuccesstext?: string
+  /** The bonus questions; undefined when the record has no "bonus". */
+  bonus?: string[]
+  rewards: HuntReward[]
+  /** The record has "reward": the final page says that a reward was earned. */
+  hasReward: boolean
+  finalPageHeader?: string
+  finalPageMessage?: string
+  finalPageClear: boolean
+}
+
+export interface HuntFeed {
+  hunts: HuntRecord[]
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined)
+/** The text form of a text or a number; undefined for anything else. */
+const textForm = (value: unknown): string | undefined => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined)
+const WHOLE = /^[+-]?\d+$/
+
+/** A text or number whose text form is a whole number, as that number; undefined otherwise. */
+export function wholeNumber(value: unknown): number | undefined {
+  const form = textForm(value)
+  if (form === undefined || !WHOLE.test(form.trim())) return undefined
+  const number = Number(form.trim())
+  return Number.isSafeInteger(number) ? number : undefined
+}
+
+/** The mode a record runs in. */
+export function huntMode(type: unknown, score: unknown, showCorrectAnswer: unknown): HuntMode {
+  if (type === '2') return 'audio'
+  if (type === '3') return score === true || showCorrectAnswer === true ? 'quiz' : 'lesson'
+  return 'scav'
+}
+
+function readPage(value: unknown): HuntPage | undefined {
+  if (!isObject(value)) return undefined
+  const idText = textForm(value.id) ?? ''
+  const page: HuntPage = {
+    scavId: textForm(value.scav_id) ?? '',
+    id: idText,
+    name: text(value.name) ?? '',
+    description: text(value.description) ?? '',
+    postCode: textForm(value.post_code) ?? '',
+    t: textForm(value.t) ?? '',
+    rt: text(value.rt) ?? '',
+  }
+  const pinId = value.id === 0 ? undefined : wholeNumber(value.id)
+  if (pinId !== undefined) page.pinId = pinId
+  const image = text(value.image)
+  if (image) page.image = image
+  const code = textForm(value.code)
+  if (code !== undefined) page.code = code
+  if (Array.isArray(value.o)) page.options = value.o.map((option) => (isObject(option) ? (textForm(option.oa) ?? '') : ''))
+  const hint = textForm(value.hint)
+  if (hint) page.hint = hint
+  const indReward = wholeNumber(value.ind_reward)
+  if (indReward !== undefined) page.indReward = indReward
+  return page
+}
+
+function readReward(value: unknown): HuntReward | undefined {
+  if (!isObject(value)) return undefined
+  const reward: HuntReward = { forFinishing: value.percentage === 1000 }
+  const percentage = wholeNumber(value.percentage)
+  if (percentage !== undefined) reward.percentage = percentage
+  const rewardId = wholeNumber(value.reward_id)
+  if (rewardId !== undefined) reward.rewardId = rewardId
+  return reward
+}
+
+function readList<T>(value: unknown, read: (item: unknown) => T | undefined, what: string): T[] {
+  if (!Array.isArray(value)) return []
+  const items: T[] = []
+  value.forEach((item, index) => {
+    const read1 = read(item)
+    if (read1 === undefined) log(`hunt feed: ${what} ${index} skipped: not an object`)
+    else items.push(read1)
+  })
+  return items
+}
+
+function readRecord(value: unknown): HuntRecord | undefined {
+  if (!isObject(value)) return undefined
+  const idNumber = wholeNumber(value.scavenger_id)
+  if (idNumber === undefined) return undefined
+  const record: HuntRecord = {
+    scavengerId: value.scavenger_id as string | number,
+    idNumber,
+    completeId: textForm(value.id) ?? '',
+    passwordReq: text(value.passwordReq) ?? '',
+    mode: huntMode(value.type, value.score, value.showCorrectAnswer),
+    scored: value.score === true,
+    showCorrectAnswer: value.showCorrectAnswer === true,
+    pages: readList(value.scavenger, readPage, 'page'),
+    typeTitle: textForm(value.type_title) ?? '',
+    graphicStyle: textForm(value.graphicStyle) ?? '',
+    scrollEnabled: textForm(value.scrollEnabled) === '1',
+    surveyurl: text(value.surveyurl) ?? '',
+    rewards: readList(value.scavenger_rewards, readReward, 'reward entry'),
+    hasReward: 'reward' in value,
+    finalPageClear: 'finalPageClear' in value,
+  }
+  const mapId = wholeNumber(value.map_id)
+  if (mapId !== undefined) record.mapId = mapId
+  const success = textForm(value.surveysuccesstext)
+  if (success !== undefined) record.surveysuccesstext = success
+  if (Array.isArray(value.bonus)) record.bonus = value.bonus.map((question) => textForm(question) ?? '')
+  const header = text(value.finalPageHeader)
+  if (header !== undefined) record.finalPageHeader = header
+  const message = text(value.finalPageMessage)
+  if (message !== undefined) record.finalPageMessage = message
+  return record
+}
+
+/** Decodes "scavenger.txt"; undefined when it is not a JSON object with a list "s". */
+export const decodeHuntFeed = memoOnText((feedText: string): HuntFeed | undefined => {
+  let value: unknown
+  try {
+    value = JSON.parse(feedText)
+  } catch {
+    if (feedText !== '') log('hunt feed: not JSON')
+    return undefined
+  }
+  if (!isObject(value) || !Array.isArray(value.s)) {
+    log('hunt feed: no list "s"')
+    return undefined
+  }
+  const hunts: HuntRecord[] = []
+  value.s.forEach((item, index) => {
+    const record = readRecord(item)
+    if (record === undefined) log(`hunt feed: record ${index} skipped: no whole-number "scavenger_id"`)
+    else hunts.push(record)
+  })
+  return { hunts }
+})
+
+/** The first record whose "scavenger_id" is the id. */
+export function findHunt(feed: HuntFeed | undefined, id: number): HuntRecord | undefined {
+  return feed?.hunts.find((record) => record.idNumber === id)
+}
+
+/** Whether a text gives the page's fields a numeric keyboard. */
+export function numericKeyboard(code: string | undefined): boolean {
+  return code !== undefined && isNumeric(code)
+}
+
+/**
+ * A page picture's address: a name holding "http" is itself the address; any other is read from
+ * the content store's "photos/<fair>/<density>x/" folder. A name that would leave that folder
+ * (an absolute path, "..", a backslash) gives undefined: no picture.
+ */
+export function huntPictureAddress(name: string, contentBaseUrl: string, fairId: string, densityDigit: number): string | undefined {
+  if (name.includes('http')) return name
+  if (name.startsWith('/') || name.includes('..') || name.includes('\\')) {
+    log(`hunt: picture name refused: ${name}`)
+    return undefined
+  }
+  return `${contentBaseUrl}photos/${fairId}/${densityDigit}x/${name}`
+}

@@ -1,0 +1,101 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, describe, expect, it } from 'vitest'
+import { ManagersProvider } from '../../managersContext'
+import { feedTexts } from '../../models/feedTexts'
+import { createManagers } from '../../models/managers'
+import { platform } from '../../platform'
+import type { MemoryPlatform } from '../../platform/memory'
+import ScavengerView from './ScavengerView'
+
+function withHunt(record: Record<string, unknown>) {
+  feedTexts.scavMasterData = JSON.stringify({
+    s: [{ scavenger_id: '1', type_title: 'Clue', scavenger: [{ scav_id: 'a', code: 'ONE' }, { scav_id: 'b' }, { scav_id: 'c', code: 'THREE' }], ...record }],
+  })
+}
+
+function openHunt() {
+  render(
+    <ManagersProvider managers={createManagers()}>
+      <ScavengerView scavengerId={1} title="Hunt" />
+    </ManagersProvider>,
+  )
+}
+
+const ADDRESS = 'http://localhost/api/hunt'
+const transport = () => (platform() as MemoryPlatform).transport
+const current = () => document.querySelector<HTMLElement>('.pv-hunt-slide[data-current="true"]')
+
+afterEach(() => {
+  cleanup()
+  feedTexts.scavMasterData = ''
+})
+
+describe('hunt screen', () => {
+  it('shows "Coming Soon" for a feed that is not JSON, under a working header', () => {
+    feedTexts.scavMasterData = '{"s": ['
+    openHunt()
+    expect(screen.getByTestId('hunt-comingsoon').textContent).toBe('Coming Soon')
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy()
+  })
+
+  it('shows the saved page once the gate opens', async () => {
+    withHunt({ passwordReq: 'OPEN' })
+    await platform().preferences.setInt('scav_page_1', 2)
+    openHunt()
+    const field = await screen.findByRole('textbox', { name: 'Password' })
+    fireEvent.change(field, { target: { value: 'OPEN' } })
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' })))
+    expect(await screen.findByText('Clue 3 of 3')).toBeTruthy()
+    expect(current()?.dataset.testid).toBe('hunt-page-2')
+  })
+
+  it('never solves a clue without a code, and counts a stored list that does not decode as no answers', async () => {
+    withHunt({})
+    await platform().preferences.setInt('scav_page_1', 1)
+    await platform().preferences.setString('scav_answers_1', '{"a": true}')
+    openHunt()
+    await screen.findByText('Clue 2 of 3')
+    expect(current()?.querySelector('[data-testid="hunt-remaining"]')?.textContent).toBe('3')
+    await act(async () => fireEvent.click(current()!.querySelector('button[type="submit"]')!))
+    expect(screen.getByTestId('hunt-dialog').textContent).toContain('Incorrect!')
+    expect(current()?.querySelector('[data-testid="hunt-solved"]')).toBeNull()
+    expect(platform().preferences.getString('scav_answers_1')).toBe('{"a": true}')
+  })
+
+  it('asks the bonus questions on the final page: nothing is sent while one is empty; an accepted post completes them and grants the finishing reward', async () => {
+    withHunt({
+      scavenger: [],
+      bonus: ['Your name?', 'Your town?'],
+      reward: 'button',
+      scavenger_rewards: [{ percentage: 1000, reward_id: '2' }, { percentage: '1000', reward_id: '3' }],
+      surveyurl: ADDRESS,
+      surveysuccesstext: 'Submission received',
+    })
+    transport().route(ADDRESS, { body: 'Submission received\n' })
+    openHunt()
+    const final = await screen.findByTestId('hunt-final')
+    expect(final.textContent).toContain('Congrats! You have completed every Clue. Fill this out to unlock your reward.')
+    const [name, town] = Array.from(final.querySelectorAll('textarea'))
+    fireEvent.change(name, { target: { value: 'Ann' } })
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' })))
+    expect(transport().requests).toHaveLength(0)
+
+    // A reply with a trailing line break is not the success text.
+    fireEvent.change(town, { target: { value: 'Halvercrest' } })
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' })))
+    expect(screen.getByRole('alert').textContent).toBe('Please try again.')
+    expect(platform().preferences.getBool('scav_bonus_1')).toBeUndefined()
+
+    transport().route(ADDRESS, { body: 'Submission received' })
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' })))
+    const bodies = transport().requests.map((request) => JSON.parse(String(request.body)) as { 0: Record<string, unknown> })
+    expect(bodies).toHaveLength(2)
+    expect(Object.keys(bodies[1][0])).toEqual(['id', 't', 'u', 'b', 'q0', 'q1'])
+    expect(bodies[1][0]).toMatchObject({ id: '1', q0: 'Ann', q1: 'Halvercrest' })
+    await act(async () => {})
+    expect(final.querySelector('textarea')).toBeNull()
+    expect(final.textContent).toContain("Congrats! You have completed every Clue. You've earned the reward!")
+    expect(platform().preferences.getBool('scav_bonus_1')).toBe(true)
+    expect(platform().preferences.getStringList('rewardsEarned_14')).toEqual(['2'])
+  })
+})

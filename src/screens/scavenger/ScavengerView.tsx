@@ -1,0 +1,46 @@
+import { PasswordGateForm } from '../../components/PasswordGateForm'
+import { PendingScreen } from '../../components/PendingScreen'
+import { usePasswordGate } from '../../components/usePasswordGate'
+import { useScreenView } from '../../components/useScreenView'
+import { useManager } from '../../managersContext'
+import { AppStateManager } from '../../models/appStateManager'
+import { feedTexts } from '../../models/feedTexts'
+import { GlobalLang } from '../../models/globals/globalLang'
+import { ScavengerManager } from '../../models/scavengerManager'
+import { decodeHuntFeed, findHunt } from '../../models/scavengerFeed'
+import type { ScavengerScreenProps } from '../ScavengerScreen'
+import './hunt.css'
+import { HuntPages } from './HuntPages'
+import { huntColour, huntFont } from './huntStyle'
+
+/** A scavenger hunt, quiz, lesson or audio tour: its gate, then its pages. */
+export default function ScavengerView({ scavengerId, title }: ScavengerScreenProps) {
+  const manager = useManager(ScavengerManager)
+  const shownTitle = title.trim()
+  useScreenView(shownTitle)
+  const record = findHunt(decodeHuntFeed(feedTexts.scavMasterData), scavengerId)
+  const gate = usePasswordGate('scav_pw_', scavengerId, record ? record.passwordReq : undefined)
+
+  let body
+  if (!record) {
+    body = (
+      <p className="pv-hunt-message" style={huntFont('scavDescriptionFont')} data-testid="hunt-comingsoon">
+        {GlobalLang(AppStateManager.lang, 'comingsoon')}
+      </p>
+    )
+  } else if (!gate.ready) {
+    body = null
+  } else if (!gate.passed) {
+    body = <PasswordGateForm passwordReq={record.passwordReq} passwordEntry={gate.passwordEntry} fieldName="scavpassword" onSubmit={gate.checkPassword} />
+  } else {
+    // Mounted once the gate is open, so the saved page shows as the pages appear.
+    body = <HuntPages key={scavengerId} record={record} huntId={scavengerId} />
+  }
+  return (
+    <PendingScreen title={shownTitle} testId="scavenger" onBack={() => manager.tapOnScavenger(0, '')}>
+      <div className="pv-hunt-body" style={{ background: huntColour('scavengerBackColor') }}>
+        {body}
+      </div>
+    </PendingScreen>
+  )
+}
