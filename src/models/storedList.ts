@@ -1,5 +1,4 @@
 import { log, platform } from '../platform'
-import { askToKeepStorage } from '../platform/storagePersistence'
 
 // Lists a visitor changes (favourites, earned and redeemed rewards, a hunt's answers) live in
 // the preferences as text lists. Each change reads the stored list, changes it and writes it in
@@ -36,7 +35,6 @@ export function changeStoredListAndStore(key: string, change: (list: string[]) =
   const after = change([...before])
   const changed = after.length !== before.length || after.some((entry, index) => entry !== before[index])
   if (!changed) return { list: after, changed, stored: Promise.resolve(true) }
-  askToKeepStorage()
   const stored = platform()
     .preferences.setStringList(key, after)
     .then(

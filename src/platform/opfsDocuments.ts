@@ -27,16 +27,24 @@ export class OpfsDocuments extends IndexedDocuments {
   }
 
   private async walk(dir: FileSystemDirectoryHandle, prefix: string, listing: StoredListing): Promise<void> {
+    // The sizes of a folder's files are read side by side: a fair's tile folders hold hundreds.
+    const files: Promise<void>[] = []
+    const folders: [string, FileSystemDirectoryHandle][] = []
     for await (const [name, handle] of dir.entries()) {
       const path = prefix + name
       if (handle.kind === 'file') {
-        const size = await (handle as FileSystemFileHandle).getFile().then((file) => file.size, () => -1)
-        listing.files.set(path, size)
+        files.push(
+          (handle as FileSystemFileHandle).getFile().then(
+            (file) => void listing.files.set(path, file.size),
+            () => void listing.files.set(path, -1),
+          ),
+        )
       } else {
         listing.folders.push(path)
-        await this.walk(handle as FileSystemDirectoryHandle, `${path}/`, listing)
+        folders.push([path, handle as FileSystemDirectoryHandle])
       }
     }
+    await Promise.all([...files, ...folders.map(([path, folder]) => this.walk(folder, `${path}/`, listing))])
   }
 
   private async folder(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
