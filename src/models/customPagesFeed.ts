@@ -1,3 +1,4 @@
+import { parseFeedJson } from './feedRecord'
 import { log } from '../platform'
 import { memoOnText } from './memoOnText'
 import { checkDocumentName } from '../platform/documentNames'
@@ -174,13 +175,8 @@ export function decodeElements(content: readonly unknown[], pageId: number): Cus
 
 /** The pages by id (the first record of an id wins), or undefined when the text is not a JSON list. */
 export const decodeCustomPagesFeed = memoOnText((text: string): ReadonlyMap<number, CustomPageRecord> | undefined => {
-  let feed: unknown
-  try {
-    feed = JSON.parse(text)
-  } catch {
-    if (text !== '') log('custom pages feed is not JSON')
-    return undefined
-  }
+  const feed = parseFeedJson(text, 'custom pages feed')
+  if (feed === undefined) return undefined
   if (!Array.isArray(feed)) {
     log('custom pages feed is not a list')
     return undefined

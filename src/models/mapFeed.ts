@@ -1,3 +1,4 @@
+import { parseFeedJson } from './feedRecord'
 import { log } from '../platform'
 import { isNumeric } from './globals/numbers'
 import { memoOnText } from './memoOnText'
@@ -181,13 +182,8 @@ function readLocation(value: unknown, index: number): MapLocation | undefined {
 
 /** The decoded map feed, or undefined when the text is not a JSON object with both lists. */
 export const decodeMapFeed = memoOnText((text: string): MapFeed | undefined => {
-  let json: unknown
-  try {
-    json = JSON.parse(text)
-  } catch {
-    if (text !== '') log('map feed: not JSON')
-    return undefined
-  }
+  const json = parseFeedJson(text, 'map feed')
+  if (json === undefined) return undefined
   if (!isRecord(json) || !Array.isArray(json.maps) || !Array.isArray(json.locations)) {
     log('map feed: not an object with "maps" and "locations"')
     return undefined

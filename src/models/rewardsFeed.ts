@@ -1,3 +1,4 @@
+import { parseFeedJson } from './feedRecord'
 import { isValid, parseISO } from 'date-fns'
 import { log } from '../platform'
 import { memoOnText } from './memoOnText'
@@ -82,13 +83,8 @@ function decodeReward(value: unknown): RewardRecord | string {
 }
 
 function decode(text: string): RewardsFeed | undefined {
-  let root: unknown
-  try {
-    root = JSON.parse(text)
-  } catch {
-    if (text !== '') log('rewards feed is not JSON')
-    return undefined
-  }
+  const root = parseFeedJson(text, 'rewards feed')
+  if (root === undefined) return undefined
   if (!isObject(root)) return fail('is not an object')
   if (typeof root.always_show_redeem_button !== 'boolean') return fail('has no "always_show_redeem_button" truth value')
   if (typeof root.show_future_coupons !== 'boolean') return fail('has no "show_future_coupons" truth value')

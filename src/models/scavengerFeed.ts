@@ -1,3 +1,4 @@
+import { parseFeedJson } from './feedRecord'
 import { log } from '../platform'
 import { isNumeric } from './globals/numbers'
 import { memoOnText } from './memoOnText'
@@ -174,13 +175,8 @@ function readRecord(value: unknown): HuntRecord | undefined {
 
 /** Decodes "scavenger.txt"; undefined when it is not a JSON object with a list "s". */
 export const decodeHuntFeed = memoOnText((feedText: string): HuntFeed | undefined => {
-  let value: unknown
-  try {
-    value = JSON.parse(feedText)
-  } catch {
-    if (feedText !== '') log('hunt feed: not JSON')
-    return undefined
-  }
+  const value = parseFeedJson(feedText, 'hunt feed')
+  if (value === undefined) return undefined
   if (!isObject(value) || !Array.isArray(value.s)) {
     log('hunt feed: no list "s"')
     return undefined

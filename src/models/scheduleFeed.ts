@@ -1,3 +1,4 @@
+import { parseFeedJson } from './feedRecord'
 import { log } from '../platform'
 import type { FeedRecord } from './feedRecord'
 import { HexColor, hexColorOr } from './globals/colors'
@@ -185,14 +186,8 @@ function decodeSchedule(value: unknown, index: number): ScheduleRecord | undefin
 
 /** The schedule feed of a text; a text that is not one gives a feed without schedules. */
 export const decodeScheduleFeed = memoOnText((text: string): ScheduleFeed => {
-  if (text === '') return EMPTY_FEED
-  let json: unknown
-  try {
-    json = JSON.parse(text)
-  } catch {
-    log('schedule: the feed is not JSON')
-    return EMPTY_FEED
-  }
+  const json = parseFeedJson(text, 'schedule feed')
+  if (json === undefined) return EMPTY_FEED
   if (!isObject(json) || !Array.isArray(json.s)) {
     log('schedule: the feed has no list "s"')
     return EMPTY_FEED

@@ -1,3 +1,4 @@
+import { parseFeedJson } from './feedRecord'
 import { log } from '../platform'
 import { isNumeric } from './globals/numbers'
 import { memoOnText } from './memoOnText'
@@ -173,14 +174,8 @@ function readRecord(value: unknown, position: number): SurveyRecord | undefined 
 }
 
 export const decodeSurveyFeed = memoOnText((feedText: string): SurveyFeed | undefined => {
-  if (feedText === '') return undefined
-  let root: unknown
-  try {
-    root = JSON.parse(feedText)
-  } catch {
-    log('survey feed is not JSON')
-    return undefined
-  }
+  const root = parseFeedJson(feedText, 'survey feed')
+  if (root === undefined) return undefined
   if (!isObject(root) || !Array.isArray(root.surveys)) {
     log('survey feed has no list "surveys"')
     return undefined

@@ -1,3 +1,4 @@
+import { parseFeedJson } from './feedRecord'
 import { log } from '../platform'
 import { memoOnText } from './memoOnText'
 
@@ -236,13 +237,8 @@ function decodeList(record: Json, id: number): VendorList {
 
 /** The vendor feed of a text, or undefined when the text is not a JSON list. */
 export const decodeVendorFeed = memoOnText((text: string): VendorFeed | undefined => {
-  let feed: unknown
-  try {
-    feed = JSON.parse(text)
-  } catch {
-    if (text !== '') log('vendor feed is not JSON')
-    return undefined
-  }
+  const feed = parseFeedJson(text, 'vendor feed')
+  if (feed === undefined) return undefined
   if (!Array.isArray(feed)) {
     log('vendor feed is not a list')
     return undefined

@@ -1,4 +1,4 @@
-import { isFeedRecord, textValue } from '../../models/feedRecord'
+import { isFeedRecord, textValue, parseFeedJson } from '../../models/feedRecord'
 import { memoOnText } from '../../models/memoOnText'
 import { log } from '../../platform'
 
@@ -30,13 +30,8 @@ function readAlerts(value: unknown): AlertRow[] | undefined {
 
 /** The news records; a record that is not an object is left out. Undefined for a feed that is not a JSON list. */
 export const decodeNewsFeed = memoOnText((text: string): readonly NewsRecord[] | undefined => {
-  let value: unknown
-  try {
-    value = JSON.parse(text)
-  } catch {
-    log('news: the feed is not JSON')
-    return undefined
-  }
+  const value = parseFeedJson(text, 'news feed')
+  if (value === undefined) return undefined
   if (!Array.isArray(value)) {
     log('news: the feed is not a list')
     return undefined

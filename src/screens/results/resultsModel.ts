@@ -1,4 +1,4 @@
-import { isFeedRecord, textValue } from '../../models/feedRecord'
+import { isFeedRecord, textValue, parseFeedJson } from '../../models/feedRecord'
 import { memoOnText } from '../../models/memoOnText'
 import { log } from '../../platform'
 
@@ -108,13 +108,8 @@ function nameIndex(tree: readonly ResultNode[]): Map<string, SearchHit[]> {
 
 /** The record to use: the last whose first "r" element has "res_id" 99; a malformed record is skipped. */
 export const decodeResultsFeed = memoOnText((text: string): ResultsFeed | undefined => {
-  let records: unknown
-  try {
-    records = JSON.parse(text)
-  } catch {
-    log('results: the feed is not JSON')
-    return undefined
-  }
+  const records = parseFeedJson(text, 'results feed')
+  if (records === undefined) return undefined
   if (!Array.isArray(records)) {
     log('results: the feed is not a list')
     return undefined
