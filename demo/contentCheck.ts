@@ -12,8 +12,8 @@ import { ORIGIN_TOKEN } from './server/originToken.ts'
 
 const CONTENT_PREFIX = `${ORIGIN_TOKEN}/content/`
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
-/** A content-store address in a text file: the prefix, then anything up to a quote or a space. */
-const CONTENT_ADDRESS = new RegExp(`${escapeRegExp(CONTENT_PREFIX)}[^"\\s]*`, 'g')
+/** A content-store address in a text file: the prefix, then anything up to a quote, a space or a "," (lists of addresses). */
+const CONTENT_ADDRESS = new RegExp(`${escapeRegExp(CONTENT_PREFIX)}[^"\\s,]*`, 'g')
 
 type Shape = 'object' | 'list' | `object with lists ${string}`
 

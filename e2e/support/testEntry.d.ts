@@ -33,7 +33,7 @@ interface TestManagers {
     imagesReady: boolean
     downloadPhase: number
     isInitialized: boolean; selectedTab: number; offboarded(): Promise<void>; goToTab(tab: number): void }
-  profile: { tapOnProfile(open: boolean): void; tapOnWebView(id: number, url: string, title: string): void; customWebView: string }
+  profile: { tapOnProfile(open: boolean): void; tapOnWebView(id: number, url: string, title: string): void; customWebView: string; webViewTitle: string }
   schedule: {
     tapOnSchedule(id: number, title: string, category: string, location: string): void
     scheduleId: number
@@ -44,7 +44,7 @@ interface TestManagers {
   scheduleDetail: { tapOnScheduleDetail(id: number, event: Record<string, unknown>): void }
   vendor: { tapOnVendor(id: number, title: string, filter: string): void }
   vendorDetail: { tapOnVendorDetail(id: number, vendor: Record<string, unknown>): void; vendorDetailId: number; vendor: Record<string, unknown> }
-  paviliaMap: { tapOnPaviliaMap(mapId: number, pinId: number, referrer: string): void; earlyMapSlot: boolean }
+  paviliaMap: { tapOnPaviliaMap(mapId: number, pinId: number, referrer: string): void; earlyMapSlot: boolean; paviliaMapId: number; pinId: number; referrer: string }
   customPage: { tapOnCustomPage(id: number, title: string): void }
   news: { tapOnNews(id: number, title: string): void }
   scavenger: { tapOnScavenger(id: number, title: string): void }

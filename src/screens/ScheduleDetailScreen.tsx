@@ -1,24 +1,27 @@
-import { PendingScreen } from '../components/PendingScreen'
 import { useManager } from '../managersContext'
 import type { FeedRecord } from '../models/feedRecord'
 import { ScheduleDetailManager } from '../models/scheduleDetailManager'
+import { lazyScreen } from '../navigation/lazyScreen'
 import { makePage, type Page } from '../navigation/page'
 import { recordText } from './recordText'
 
 export interface ScheduleDetailScreenProps {
   eventId: number
-  /** The event's record from the schedule feed. */
+  /** The event's record from the schedule feed; empty when the opener had none. */
   event: FeedRecord
 }
 
+const EventDetailView = lazyScreen<ScheduleDetailScreenProps>(() => import('./eventdetail/EventDetailView'))
+
 /** One event of the schedule. */
-export function ScheduleDetailScreen({ event }: ScheduleDetailScreenProps) {
+export function ScheduleDetailScreen(props: ScheduleDetailScreenProps) {
   const scheduleDetail = useManager(ScheduleDetailManager)
   return (
-    <PendingScreen
-      title={recordText(event, 'title', 'Event')}
-      testId="scheduledetail"
-      onBack={() => scheduleDetail.tapOnScheduleDetail(0, {})}
+    <EventDetailView
+      {...props}
+      frameTitle={recordText(props.event, 'n', '')}
+      frameTestId="scheduledetail"
+      onFrameBack={() => scheduleDetail.tapOnScheduleDetail(0, {})}
     />
   )
 }

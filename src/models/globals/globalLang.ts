@@ -115,6 +115,7 @@ const texts = {
     "Notifications are blocked. Allow them for this site in your browser's settings.",
     'Las notificaciones están bloqueadas. Permítalas para este sitio en la configuración del navegador.',
   ],
+  sharecopied: ['Copied to the clipboard.', 'Copiado al portapapeles.'],
 } as const satisfies Record<string, readonly [english: string, spanish: string]>
 
 /** A key of the text table. */

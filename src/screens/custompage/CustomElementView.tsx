@@ -1,6 +1,6 @@
 import { NetworkImage } from '../../components/NetworkImage'
 import { SafeHtml } from '../../components/SafeHtml'
-import { logPlayerReady } from '../../components/logPlayerReady'
+import { VideoPlayer } from '../../components/VideoPlayer'
 import type { CustomElement, PictureSource } from '../../models/customPagesFeed'
 import { log, resolveSetting } from '../../platform'
 import { AppStateManager } from '../../models/appStateManager'
@@ -24,12 +24,6 @@ function openHtmlLink(address: string): void {
   } catch (error) {
     log(error instanceof Error ? error.message : String(error))
   }
-}
-
-/** The embedded player's address: no autoplay, not muted, English captions, from 0 seconds. */
-export function videoPlayerAddress(videoId: string): string {
-  const params = new URLSearchParams({ autoplay: '0', mute: '0', cc_lang_pref: 'en', cc_load_policy: '1', start: '0', playsinline: '1', rel: '0' })
-  return `${settings.videoSitePrefix}embed/${encodeURIComponent(videoId)}?${params.toString()}`
 }
 
 /**
@@ -73,19 +67,7 @@ export function CustomElementView({ element, context }: CustomElementViewProps) 
         </button>
       )
     case 'video':
-      return (
-        <div style={{ width: '100%', aspectRatio: '16 / 9' }}>
-          <iframe
-            title={GlobalLang(AppStateManager.lang, 'video')}
-            src={videoPlayerAddress(element.videoId)}
-            onLoad={logPlayerReady}
-            allow="encrypted-media; picture-in-picture; fullscreen"
-            referrerPolicy="strict-origin-when-cross-origin"
-            sandbox="allow-scripts allow-same-origin allow-presentation"
-            style={{ width: '100%', height: '100%', border: 'none' }}
-          />
-        </div>
-      )
+      return <VideoPlayer videoId={element.videoId} />
     case 'document':
       log(`document: ${documentPath(element.file)}`)
       return button(element.label)

@@ -1,0 +1,130 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
+import { MdArrowBack } from 'react-icons/md'
+import { SafeHtml } from '../../components/SafeHtml'
+import { AppStateManager } from '../../models/appStateManager'
+import { GlobalLang } from '../../models/globals/globalLang'
+import { collapsedTitle } from '../eventdetail/eventDetailModel'
+import { stretchOf } from './stretch'
+import '../../components/components.css'
+import './detail.css'
+
+export interface DetailPageProps {
+  testId: string
+  /** The header's height when fully open; it collapses to the bar's 56 as the page scrolls. */
+  headerHeight: number
+  /** What fills the header: a picture, a carousel, a player or a gradient. */
+  background: ReactNode
+  /** The name the collapsed bar shows. */
+  title: string
+  /** Only names under 30 characters show in the collapsed bar. */
+  limitTitle: boolean
+  headerColor: string
+  arrowColor: string
+  titleStyle: CSSProperties | undefined
+  pageBackground: string
+  onBack: () => void
+  children: ReactNode
+}
+
+export const BAR_HEIGHT = 56
+
+/**
+ * A detail page with a stretching header: the header shrinks to the bar as the page scrolls
+ * (the name fades into the bar once it is 100 high or less), and a pull down at the top
+ * stretches it, zooming and blurring its background, until the pull is let go.
+ */
+export function DetailPage({ testId, headerHeight, background, title, limitTitle, headerColor, arrowColor, titleStyle, pageBackground, onBack, children }: DetailPageProps) {
+  const scroller = useRef<HTMLDivElement>(null)
+  const [scrolled, setScrolled] = useState(0)
+  const [pull, setPull] = useState(0)
+  const [pulling, setPulling] = useState(false)
+
+  useEffect(() => {
+    const box = scroller.current
+    if (!box) return
+    let start: number | undefined
+    const onStart = (event: TouchEvent) => {
+      start = box.scrollTop <= 0 ? event.touches[0]?.clientY : undefined
+    }
+    const onMove = (event: TouchEvent) => {
+      if (start === undefined) return
+      const y = event.touches[0]?.clientY ?? start
+      const distance = y - start
+      if (distance <= 0 || box.scrollTop > 0) {
+        setPull(0)
+        return
+      }
+      event.preventDefault()
+      setPulling(true)
+      setPull(distance)
+    }
+    const onEnd = () => {
+      start = undefined
+      setPulling(false)
+      setPull(0)
+    }
+    box.addEventListener('touchstart', onStart, { passive: true })
+    box.addEventListener('touchmove', onMove, { passive: false })
+    box.addEventListener('touchend', onEnd)
+    box.addEventListener('touchcancel', onEnd)
+    return () => {
+      box.removeEventListener('touchstart', onStart)
+      box.removeEventListener('touchmove', onMove)
+      box.removeEventListener('touchend', onEnd)
+      box.removeEventListener('touchcancel', onEnd)
+    }
+  }, [])
+
+  const stretch = stretchOf(pull, headerHeight)
+  const current = Math.max(BAR_HEIGHT, headerHeight - scrolled)
+  const shown = collapsedTitle(title, current, limitTitle)
+  const height = headerHeight + stretch.extra
+  return (
+    <div
+      ref={scroller}
+      className="pv-detail"
+      data-testid={testId}
+      style={{ background: pageBackground }}
+      onScroll={(event) => setScrolled(Math.max(0, event.currentTarget.scrollTop))}
+    >
+      <div className="pv-detail-bar" style={{ color: arrowColor }}>
+        <button type="button" className="pv-header-back pv-detail-back" aria-label={GlobalLang(AppStateManager.lang, 'back')} onClick={onBack}>
+          <MdArrowBack size={24} aria-hidden />
+        </button>
+        <h1 className="pv-detail-title" style={{ ...titleStyle, opacity: current <= 100 && stretch.titleOpacity > 0 ? stretch.titleOpacity : 0 }} data-testid="detail-title">
+          {shown}
+        </h1>
+      </div>
+      <div
+        className={`pv-detail-header${pulling ? '' : ' pv-detail-header-settling'}`}
+        data-testid="detail-header"
+        style={{ height, top: BAR_HEIGHT - headerHeight, background: headerColor }}
+      >
+        <div className="pv-detail-header-fill" style={{ transform: `scale(${stretch.zoom})`, filter: stretch.blur > 0 ? `blur(${stretch.blur}px)` : undefined }}>
+          {background}
+        </div>
+      </div>
+      <div className="pv-detail-body">{children}</div>
+    </div>
+  )
+}
+
+/** What the page says after a press (a refused address, a copied share), under its buttons. */
+export function DetailNotice({ text }: { text: string }) {
+  if (text === '') return null
+  return (
+    <p className="pv-detail-status" role="status" data-testid="detail-notice">
+      {text}
+    </p>
+  )
+}
+
+/** The description, sanitised; its links open outside through the allow-list. */
+export function DetailDescription({ html, onLink }: { html: string; onLink: (address: string) => void }) {
+  if (html === '') return null
+  return (
+    <div className="pv-detail-description" data-testid="detail-description">
+      <SafeHtml html={html} onLink={onLink} />
+    </div>
+  )
+}

@@ -1,0 +1,12 @@
+import { PendingScreen } from '../../components/PendingScreen'
+
+/** The page of a detail whose item the feed does not hold: the plain header bar titled "Error" and a line of text. */
+export function NoInformation({ testId, onBack }: { testId: string; onBack: () => void }) {
+  return (
+    <PendingScreen title="Error" testId={testId} onBack={onBack}>
+      <p style={{ margin: 16, color: '#000' }} data-testid="detail-no-information">
+        No Information Available
+      </p>
+    </PendingScreen>
+  )
+}

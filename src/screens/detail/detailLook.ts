@@ -1,0 +1,44 @@
+import type { CSSProperties } from 'react'
+import { textStyleCss, type TextStyle } from '../../models/globals/fonts'
+import { pv } from '../../models/style/styleTable'
+
+// The details' colours and text styles from the style table.
+
+const css = (style: TextStyle | undefined): CSSProperties => (style ? textStyleCss(style) : {})
+const fileName = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined)
+
+export interface DetailLook {
+  pageBackground: string
+  headerColor: string
+  arrowColor: string
+  titleStyle: CSSProperties | undefined
+  eventName: CSSProperties
+  eventSub: CSSProperties
+  vendorName: CSSProperties
+  vendorEventsHeading: CSSProperties
+  vendorEventRow: CSSProperties
+  /** Picture file names of the plain headers; undefined for the gradient. */
+  eventHeaderImage: string | undefined
+  vendorHeaderImage: string | undefined
+  /** The share of the screen's height the photo carousel takes. */
+  carouselShare: number
+}
+
+export function detailLook(): DetailLook {
+  const title = pv('interiorHeaderFontPackage')
+  const share = Number(pv('homepagedistribution')?.[2])
+  return {
+    pageBackground: pv('interiorbackground')?.css ?? '#FFFFFF',
+    headerColor: pv('detailPhotoBack')?.css ?? '#000000',
+    arrowColor: pv('interiorbarfontcolor')?.css ?? '#000000',
+    titleStyle: title ? textStyleCss(title) : undefined,
+    eventName: css(pv('schedDetHeaderFont')),
+    eventSub: css(pv('schedDetSubFont')),
+    vendorName: css(pv('venDetHeaderFont')),
+    vendorEventsHeading: css(pv('vendorSchedHeadFont')),
+    vendorEventRow: css(pv('vendorSchedRowFont')),
+    eventHeaderImage: fileName(pv('eventHeaderImage22')),
+    vendorHeaderImage: fileName(pv('vendorHeaderImage22')),
+    carouselShare: Number.isFinite(share) && share > 0 ? share : 0.6,
+  }
+}

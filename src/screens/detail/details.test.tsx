@@ -1,0 +1,119 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { ManagersProvider } from '../../managersContext'
+import { feedTexts } from '../../models/feedTexts'
+import { createManagers } from '../../models/managers'
+import { platform } from '../../platform'
+import EventDetailView from '../eventdetail/EventDetailView'
+import VendorDetailView from '../vendordetail/VendorDetailView'
+
+// The details' presses and what they show for bad input; the browser tests walk the pages.
+
+afterEach(() => {
+  cleanup()
+  vi.restoreAllMocks()
+  feedTexts.vendorMasterData = ''
+  feedTexts.scheduleMasterData = ''
+})
+
+const logged = () => [...platform().log.recent()].join('\n')
+
+function renderEvent(event: Record<string, unknown>, id = 1) {
+  const managers = createManagers()
+  render(
+    <ManagersProvider managers={managers}>
+      <EventDetailView eventId={id} event={event} />
+    </ManagersProvider>,
+  )
+  return managers
+}
+
+function renderVendor(vendor: Record<string, unknown>, id = 9) {
+  feedTexts.vendorMasterData = JSON.stringify([{ id: '1', vendors: [{ id: '9', f: 'Kettle Corn', d: '', eid: '', u: '', ...vendor }] }])
+  const managers = createManagers()
+  render(
+    <ManagersProvider managers={managers}>
+      <VendorDetailView vendorId={id} vendor={{}} />
+    </ManagersProvider>,
+  )
+  return managers
+}
+
+describe('the event detail', () => {
+  it('shows hostile HTML without its scripts, handlers or script links', () => {
+    renderEvent({ i: '1', n: 'Pig Race', dhtml: '<p onclick="alert(1)">Fast <a href="javascript:alert(2)">pigs</a></p><script>alert(3)</script><img src=x onerror="alert(4)">' })
+    const description = screen.getByTestId('detail-description')
+    expect(description.textContent).toBe('Fast pigs')
+    expect(description.innerHTML).not.toMatch(/script|onclick|onerror|javascript/i)
+  })
+
+  it('shows "No Information Available" for an id that the feed does not hold', () => {
+    feedTexts.scheduleMasterData = JSON.stringify({ s: [{ id: '1', events: [{ ds: '1', r: [{ i: '2', n: 'Other' }] }] }] })
+    const managers = renderEvent({}, 5)
+    expect(screen.getByTestId('detail-no-information').textContent).toBe('No Information Available')
+    managers.scheduleDetail.tapOnScheduleDetail(5, {})
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }))
+    expect(managers.scheduleDetail.scheduleDetailId).toBe(0)
+  })
+
+  it('opens the website in the in-app web page titled with the name', () => {
+    const managers = renderEvent({ i: '1', n: 'Pig Race', u: 'https://t.example/', un: 'Tickets' })
+    fireEvent.click(screen.getByRole('button', { name: 'Tickets' }))
+    expect([managers.profile.customWebView, managers.profile.webViewTitle]).toEqual(['https://t.example/', 'Pig Race'])
+  })
+
+  it('refuses a website outside the allow-list: nothing opens, it is logged and said', () => {
+    const managers = renderEvent({ i: '1', n: 'Pig Race', u: 'javascript:alert(1)' })
+    fireEvent.click(screen.getByRole('button', { name: 'Website' }))
+    expect(managers.profile.customWebView).toBe('')
+    expect(screen.getByTestId('detail-notice').textContent).toBe('This address cannot be opened.')
+    expect(logged()).toContain('address refused')
+  })
+})
+
+describe('the vendor detail', () => {
+  it('shows "No Information Available" for an id that the feed does not hold', () => {
+    renderVendor({}, 10)
+    expect(screen.getByTestId('detail-no-information').textContent).toBe('No Information Available')
+  })
+
+  it.each([
+    ['a link with a scheme outside the allow-list', { u: 'intent://pay#Intent;end' }, 'Website'],
+    ['a venmo link of the app scheme', { u: 'venmo://paycharge?txn=pay' }, 'Website'],
+    ['a phone number with letters and blanks', { ph: '1 800 FAIR FUN' }, 'Call'],
+  ])('refuses %s: nothing opens, it is logged and said', (_name, vendor, label) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    const managers = renderVendor(vendor)
+    fireEvent.click(screen.getByRole('button', { name: label }))
+    expect(open).not.toHaveBeenCalled()
+    expect(managers.profile.customWebView).toBe('')
+    expect(screen.getByTestId('detail-notice').textContent).toBe('This address cannot be opened.')
+  })
+
+  it('calls the rewritten number and mails outside the app', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    renderVendor({ ph: '(12) 34 56', u: 'mailto:corn@example.org' })
+    fireEvent.click(screen.getByRole('button', { name: 'Call' }))
+    fireEvent.click(screen.getByRole('button', { name: 'Website' }))
+    expect(open.mock.calls).toEqual([
+      ['tel:12-34-56', '_self'],
+      ['mailto:corn@example.org', '_self'],
+    ])
+  })
+
+  it('shows the fixed audio dialog for "Listen", whatever the file', () => {
+    renderVendor({ mp3: 'https://audio.example/tour.mp3' })
+    fireEvent.click(screen.getByRole('button', { name: 'Listen' }))
+    const dialog = screen.getByRole('alertdialog')
+    expect(dialog.textContent).toBe('Audio FileThis audio file is currently not available.OK')
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }))
+    expect(screen.queryByRole('alertdialog')).toBeNull()
+  })
+
+  it('opens an event line on the event detail with its record', () => {
+    feedTexts.scheduleMasterData = JSON.stringify({ s: [{ id: '1', events: [{ ds: '1', r: [{ i: '0101', n: 'Pie Contest', tss: 0 }] }] }] })
+    const managers = renderVendor({ eid: '101' })
+    fireEvent.click(screen.getByTestId('detail-event'))
+    expect([managers.scheduleDetail.scheduleDetailId, managers.scheduleDetail.event.n]).toEqual([101, 'Pie Contest'])
+  })
+})

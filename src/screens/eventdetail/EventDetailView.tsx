@@ -1,0 +1,124 @@
+import { useMemo, useState } from 'react'
+import { FaYoutube } from 'react-icons/fa'
+import { MdCalendarToday, MdIosShare, MdLanguage, MdPlayArrow, MdSchedule } from 'react-icons/md'
+import { VideoPlayer } from '../../components/VideoPlayer'
+import { useScreenView } from '../../components/useScreenView'
+import { flatButtonStyle } from '../../models/globals/buttonStyles'
+import { useManager } from '../../managersContext'
+import { AppStateManager } from '../../models/appStateManager'
+import { feedTexts } from '../../models/feedTexts'
+import { GlobalLang } from '../../models/globals/globalLang'
+import { PaviliaMapManager } from '../../models/paviliaMapManager'
+import { ProfileManager } from '../../models/profileManager'
+import { ScheduleDetailManager } from '../../models/scheduleDetailManager'
+import { usePageOnTop } from '../../navigation/RouterView'
+import { log } from '../../platform'
+import type { ScheduleDetailScreenProps } from '../ScheduleDetailScreen'
+import { DetailDescription, DetailNotice, DetailPage } from '../detail/DetailPage'
+import { HeaderPhoto, PlainHeader } from '../detail/HeaderBackgrounds'
+import { LocationBlock, LocationLine } from '../detail/LocationBlock'
+import { openInApp, openOutsideChecked, shareWithNotice, usageEvent } from '../detail/detailActions'
+import { detailLook } from '../detail/detailLook'
+import { NoInformation } from '../detail/NoInformation'
+import { eventDetailModel, eventRecordOf, type EventDetailModel } from './eventDetailModel'
+
+const REFERRER = 'schedule_detail'
+
+/** One occurrence of a schedule event. */
+export default function EventDetailView({ eventId, event }: ScheduleDetailScreenProps) {
+  const scheduleDetail = useManager(ScheduleDetailManager)
+  const back = () => scheduleDetail.tapOnScheduleDetail(0, {})
+  const lang = AppStateManager.lang
+  const scheduleText = feedTexts.scheduleMasterData
+  const mapText = feedTexts.mapMasterData
+  const record = useMemo(() => eventRecordOf(event, eventId, scheduleText), [event, eventId, scheduleText])
+  const model = useMemo(() => (record ? eventDetailModel(record, mapText, lang) : undefined), [record, mapText, lang])
+  useScreenView(model?.screenName ?? 'EVENTS - ')
+  if (!model) return <NoInformation testId="scheduledetail" onBack={back} />
+  return <EventDetail model={model} eventId={eventId} onBack={back} />
+}
+
+function EventDetail({ model, eventId, onBack }: { model: EventDetailModel; eventId: number; onBack: () => void }) {
+  const paviliaMap = useManager(PaviliaMapManager)
+  const profile = useManager(ProfileManager)
+  const onTop = usePageOnTop()
+  const look = detailLook()
+  const lang = AppStateManager.lang
+  const [notice, setNotice] = useState('')
+  const { location } = model
+  const openMap = () => paviliaMap.tapOnPaviliaMap(location.mapId, location.pinId, REFERRER)
+
+  const share = () => {
+    log(`_shareDate:${model.shareParts.date}`)
+    log(`_shareLocation:${model.shareParts.location}`)
+    log(`_shareTime:${model.shareParts.time}`)
+    void shareWithNotice(model.shareText, setNotice).then((shared) => {
+      if (shared) usageEvent('share', model.name, model.shareId, 'schedule')
+    })
+  }
+  const website = model.website
+  const openWebsite = () => {
+    if (website && openInApp(profile, website.address, model.name, setNotice)) usageEvent('open_webview', website.address, model.name, eventId)
+  }
+
+  const background = model.picture ? <HeaderPhoto src={model.picture} /> : <PlainHeader picture={look.eventHeaderImage} clearAt="top" />
+  return (
+    <DetailPage
+      testId="scheduledetail"
+      headerHeight={model.headerHeight}
+      background={background}
+      title={model.name}
+      limitTitle
+      headerColor={look.headerColor}
+      arrowColor={look.arrowColor}
+      titleStyle={look.titleStyle}
+      pageBackground={look.pageBackground}
+      onBack={onBack}
+    >
+      <h2 className="pv-detail-name" style={{ margin: 0, ...look.eventName }} data-testid="detail-name">
+        {model.name}
+      </h2>
+      <p className="pv-detail-line" style={look.eventSub} data-testid="detail-time">
+        <MdSchedule size={18} aria-hidden />
+        {model.timeLine}
+      </p>
+      <p className="pv-detail-line" style={look.eventSub} data-testid="detail-date">
+        <MdCalendarToday size={18} aria-hidden />
+        {model.dateLine}
+      </p>
+      <div className="pv-detail-buttons" data-testid="detail-buttons">
+        {website && (
+          <button type="button" className="pv-detail-button" style={flatButtonStyle} onClick={openWebsite}>
+            <MdLanguage size={10} aria-hidden />
+            {website.label}
+          </button>
+        )}
+        <button type="button" className="pv-detail-button" style={flatButtonStyle} onClick={share}>
+          <MdIosShare size={10} aria-hidden />
+          {GlobalLang(lang, 'share')}
+        </button>
+      </div>
+      <DetailNotice text={notice} />
+      <DetailDescription html={model.descriptionHtml} onLink={(address) => openOutsideChecked(address, setNotice)} />
+      {model.videoId !== undefined && (
+        <>
+          <p className="pv-detail-line" style={{ fontSize: 18, fontWeight: 700, color: '#000' }}>
+            <MdPlayArrow size={18} aria-hidden />
+            <FaYoutube size={18} aria-hidden />
+            YouTube
+          </p>
+          <div style={{ width: '100%', height: 180, display: 'flex', justifyContent: 'center', background: '#000' }} data-testid="detail-video">
+            {onTop && (
+              <div style={{ height: '100%', aspectRatio: '16 / 9', maxWidth: '100%' }}>
+                <VideoPlayer videoId={model.videoId} />
+              </div>
+            )}
+          </div>
+        </>
+      )}
+      {model.locationLine !== '' && <LocationLine text={model.locationLine} onOpen={location.lineOpensMap ? openMap : undefined} />}
+      {location.place && <LocationBlock place={location.place} onOpen={openMap} />}
+      <div style={{ height: 400 }} aria-hidden />
+    </DetailPage>
+  )
+}

@@ -1,0 +1,119 @@
+import useEmblaCarousel from 'embla-carousel-react'
+import { useMemo, useState } from 'react'
+import { VideoPlayer } from '../../components/VideoPlayer'
+import { useScreenView } from '../../components/useScreenView'
+import { useManager } from '../../managersContext'
+import { AppStateManager } from '../../models/appStateManager'
+import { deviceMetrics } from '../../models/deviceMetrics'
+import { feedTexts } from '../../models/feedTexts'
+import { GlobalLang } from '../../models/globals/globalLang'
+import { PaviliaMapManager } from '../../models/paviliaMapManager'
+import { ScheduleDetailManager } from '../../models/scheduleDetailManager'
+import { VendorDetailManager } from '../../models/vendorDetailManager'
+import { usePageOnTop } from '../../navigation/RouterView'
+import type { VendorsDetailScreenProps } from '../VendorsDetailScreen'
+import { DetailDescription, DetailNotice, DetailPage } from '../detail/DetailPage'
+import { HeaderPhoto, PlainHeader } from '../detail/HeaderBackgrounds'
+import { LocationBlock, LocationLine } from '../detail/LocationBlock'
+import { NoInformation } from '../detail/NoInformation'
+import { openOutsideChecked } from '../detail/detailActions'
+import { detailLook } from '../detail/detailLook'
+import { ActionRowView } from './ActionRow'
+import { vendorDetailModel, type VendorDetailModel, type VendorHeader } from './vendorDetailModel'
+
+const REFERRER = 'vendor_detail'
+
+/** One vendor, read from the vendor feed by its id. */
+export default function VendorDetailView({ vendorId }: VendorsDetailScreenProps) {
+  const vendorDetail = useManager(VendorDetailManager)
+  const back = () => vendorDetail.tapOnVendorDetail(0, {})
+  const lang = AppStateManager.lang
+  const { vendorMasterData: vendors, scheduleMasterData: schedule, mapMasterData: map } = feedTexts
+  const width = deviceMetrics.deviceWidth
+  // Derived once per id and feed texts: a rebuild of the page stack reads the same model.
+  const model = useMemo(() => vendorDetailModel(vendorId, { vendors, schedule, map }, lang, width), [vendorId, vendors, schedule, map, lang, width])
+  useScreenView(model?.vendor.f ?? '')
+  if (!model) return <NoInformation testId="vendordetail" onBack={back} />
+  return <VendorDetail model={model} vendorId={vendorId} onBack={back} />
+}
+
+function HeaderContent({ header, picture, onTop }: { header: VendorHeader; picture: string | undefined; onTop: boolean }) {
+  if (header.kind === 'photo') return header.photos.length > 1 ? <PhotoCarousel photos={header.photos} /> : <HeaderPhoto src={header.photos[0]} />
+  if (header.kind === 'video') {
+    return <div style={{ position: 'absolute', left: 0, right: 0, top: 50 }}>{onTop && <VideoPlayer videoId={header.videoId} autoplay mute />}</div>
+  }
+  return <PlainHeader picture={picture} clearAt="middle" />
+}
+
+/** The vendor's photos, one a page, swiped from the first to the last without wrapping round. */
+function PhotoCarousel({ photos }: { photos: string[] }) {
+  const [viewport] = useEmblaCarousel({ loop: false, align: 'start' })
+  return (
+    <div className="pv-detail-carousel" ref={viewport} data-testid="detail-carousel">
+      <div className="pv-detail-carousel-track">
+        {photos.map((photo, index) => (
+          <div className="pv-detail-carousel-slide" key={`${index}:${photo}`}>
+            <HeaderPhoto src={photo} />
+          </div>
+        ))}
+      </div>
+    </div>
+  )
+}
+
+function VendorDetail({ model, vendorId, onBack }: { model: VendorDetailModel; vendorId: number; onBack: () => void }) {
+  const paviliaMap = useManager(PaviliaMapManager)
+  const scheduleDetail = useManager(ScheduleDetailManager)
+  const onTop = usePageOnTop()
+  const look = detailLook()
+  const lang = AppStateManager.lang
+  const [notice, setNotice] = useState('')
+  const { vendor, header, location } = model
+  const linkToMap = () => paviliaMap.tapOnPaviliaMap(location.mapId, location.pinId, REFERRER)
+  return (
+    <DetailPage
+      testId="vendordetail"
+      headerHeight={header.height}
+      background={<HeaderContent header={header} picture={look.vendorHeaderImage} onTop={onTop} />}
+      title={vendor.f}
+      limitTitle={header.kind !== 'photo'}
+      headerColor={look.headerColor}
+      arrowColor={look.arrowColor}
+      titleStyle={look.titleStyle}
+      pageBackground={look.pageBackground}
+      onBack={onBack}
+    >
+      <h2 style={{ margin: 0, ...look.vendorName }} data-testid="detail-name">
+        {vendor.f}
+      </h2>
+      <ActionRowView vendor={vendor} vendorId={vendorId} say={setNotice} />
+      <DetailNotice text={notice} />
+      <DetailDescription html={model.descriptionHtml} onLink={(address) => openOutsideChecked(address, setNotice)} />
+      {model.events.length > 0 && (
+        <section className="pv-detail-events" data-testid="detail-events">
+          <h3 style={{ margin: 0, ...look.vendorEventsHeading }}>{GlobalLang(lang, 'schedule')}</h3>
+          {model.events.map((line, index) => (
+            <button
+              key={`${index}:${line.id}`}
+              type="button"
+              className="pv-detail-event"
+              style={look.vendorEventRow}
+              data-testid="detail-event"
+              onClick={() => scheduleDetail.tapOnScheduleDetail(line.id, line.record)}
+            >
+              {line.name === undefined ? line.when : `${line.when}\n${line.name}`}
+            </button>
+          ))}
+        </section>
+      )}
+      {model.bodyVideoId !== undefined && (
+        <div style={{ width: '100%' }} data-testid="detail-video">
+          {onTop && <VideoPlayer videoId={model.bodyVideoId} autoplay mute />}
+        </div>
+      )}
+      {model.locationLine !== undefined && <LocationLine text={model.locationLine} onOpen={undefined} />}
+      {location.place && <LocationBlock place={location.place} onOpen={linkToMap} />}
+      <div style={{ height: 40 }} aria-hidden />
+    </DetailPage>
+  )
+}
