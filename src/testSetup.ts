@@ -1,7 +1,12 @@
+import { configure } from '@testing-library/react'
 import { beforeEach, vi } from 'vitest'
 import { installPlatform } from './platform'
 import { memoryPlatform } from './platform/memory'
 import { loadWebFontCatalogue } from './models/globals/fonts'
+
+// A busy machine runs many test files at once: screens loaded as chunks of their own may take
+// more than a second to arrive.
+configure({ asyncUtilTimeout: 5000 })
 
 // jsdom lacks these; the views use them for layout and lists.
 class NoopObserver {

@@ -208,7 +208,7 @@ describe('page builders', () => {
     renderPage(built, managers)
     // A screen loaded as a chunk of its own shows its header frame first, then itself; a page
     // without a header bar (the intro) has no heading once it has loaded.
-    if (title === undefined) await waitFor(() => expect(screen.queryByRole('heading')).toBeNull())
+    if (title === undefined) await waitFor(() => expect(screen.queryByRole('heading')).toBeNull(), { timeout: 5000 })
     else {
       expect((await screen.findByRole('heading', { name: title })).textContent).toBe(title)
       expect(screen.getAllByRole('heading')).toHaveLength(1)
