@@ -22,7 +22,7 @@ import { loadWebFontCatalogue } from './globals/fonts'
 import { OWNER_FAIR_KEY, OWNER_VERSION_KEY } from './feeds'
 import { feedTexts } from './feedTexts'
 import { decodeLoadingAssets } from './globals/loadingScreen'
-import { homeIcons, type ExploreData, type Post } from './homeMenuData'
+import { homeIcons, readHomePictures, type ExploreData, type Post } from './homeMenuData'
 import { fetchPVGlobalStyles } from './style/fetchPVGlobalStyles'
 import type { StyleTable } from './style/styleTable'
 
@@ -151,6 +151,7 @@ export class AppStateManager extends ChangeNotifier {
         // The whole guide is stored: the home page opens from it now, and the start-up's
         // run goes on behind it; what it brings arrives as a refresh brings it.
         log('start-up opens the stored feeds; the run goes on behind')
+        await readHomePictures(feedTexts.pvMasterData)
         this.awaitingStyle = false
         this.isInitialized = true
         this.notifyListeners()

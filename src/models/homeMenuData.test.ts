@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { platform } from '../platform'
-import { decodeHomeMenu, homeIcons } from './homeMenuData'
+import { decodeHomeMenu, HOME_PICTURES_WAIT_MS, homeIcons, readHomePictures } from './homeMenuData'
 
 const feed = (home: Record<string, string>, general: Record<string, unknown> = {}) => JSON.stringify({ general, home })
 
@@ -65,5 +65,37 @@ describe('homeIcons and the intro', () => {
     homeIcons(feed(three, { showIntro: true, lang: 'second' }), published)
     homeIcons(feed(three), published)
     expect(published.offboarded).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('readHomePictures', () => {
+  const menu = feed({
+    iconnames: 'Schedule,Map,Web',
+    iconkey: '1,1,0',
+    iconlinks: 'events,map,https://example.org/',
+    icons_remote: 'icon_schedule.png,icon_map.png,icon_missing.png',
+    iconparams: ',,',
+  })
+
+  it('reads the stored icon pictures into object URLs before the home page draws', async () => {
+    const { documents } = platform()
+    await documents.write('icon_schedule.png', new Uint8Array([1]))
+    await documents.write('icon_map.png', new Uint8Array([2]))
+    await readHomePictures(menu)
+    expect(['icon_schedule.png', 'icon_map.png', 'icon_missing.png'].map((name) => documents.cachedObjectUrl(name) !== undefined)).toEqual([true, true, false])
+  })
+
+  it('waits no longer than its bound for a slow file system', async () => {
+    vi.useFakeTimers()
+    const { documents } = platform()
+    await documents.write('icon_schedule.png', new Uint8Array([1]))
+    vi.spyOn(documents, 'objectUrl').mockReturnValue(new Promise(() => {}))
+    let done = false
+    void readHomePictures(menu).then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(HOME_PICTURES_WAIT_MS - 1)
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(done).toBe(true)
+    vi.useRealTimers()
   })
 })

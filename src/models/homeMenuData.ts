@@ -1,4 +1,4 @@
-import { log } from '../platform'
+import { log, platform } from '../platform'
 import { memoOnText } from './memoOnText'
 
 // The home page's icon menu, from the style feed's "home" lists: entry i of every list
@@ -118,4 +118,24 @@ export function homeIcons(styleFeedText: string, published: { offboarded(): Prom
     published.offboarded().catch((error: unknown) => log(`error: intro: ${String(error)}`))
   }
   return menu.posts
+}
+
+/** How long a start-up from the stored feeds waits for the home page's pictures to be read. */
+export const HOME_PICTURES_WAIT_MS = 300
+
+/**
+ * Reads the home icons' stored pictures into object URLs before the home page first draws, so
+ * that it draws them at once instead of drawing again as each one arrives; bounded, so a slow
+ * file system never holds the home page back for long.
+ */
+export async function readHomePictures(styleFeedText: string): Promise<void> {
+  const { documents, clock } = platform()
+  const names = [...new Set(decodeHomeMenu(styleFeedText).posts.map((post) => post.iconsRemote))].filter(
+    (name) => name !== '' && documents.isFile(name),
+  )
+  if (names.length === 0) return
+  const read = Promise.all(names.map((name) => documents.objectUrl(name).catch(() => undefined)))
+  let timer: ReturnType<typeof clock.setTimeout> | undefined
+  await Promise.race([read, new Promise<void>((resolve) => (timer = clock.setTimeout(resolve, HOME_PICTURES_WAIT_MS)))])
+  clock.clearTimeout(timer)
 }
