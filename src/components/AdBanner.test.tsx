@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react'
+import { cleanup, act, fireEvent, render, renderHook, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ManagersProvider } from '../managersContext'
 import { createManagers } from '../models/managers'
@@ -6,6 +6,10 @@ import { grabHomePageAd } from './AdBanner'
 import { useAutoTurn } from './useAutoTurn'
 
 const ads = [{ id: '3', ads: [1, 2, 3].map((n) => ({ image: `https://ads.example/${n}.png`, url: `https://ads.example/${n}`, name: `Ad ${n}`, id: n, time: '4' })) }]
+
+
+// The carousel code and pictures arrive after a test; unmount before the window goes.
+afterEach(cleanup)
 
 describe('the ad banner', () => {
   it('shows the group slides; a tap opens the ad in the web page', () => {

@@ -1,6 +1,8 @@
-import { fireEvent, render } from '@testing-library/react'
-import { describe, expect, it, vi } from 'vitest'
+import { cleanup, fireEvent, render } from '@testing-library/react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { SafeHtml, sanitizeHtml } from './SafeHtml'
+
+afterEach(cleanup)
 
 describe('sanitizeHtml', () => {
   it.each([
