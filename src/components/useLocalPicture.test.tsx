@@ -1,7 +1,9 @@
-import { act, renderHook, waitFor } from '@testing-library/react'
-import { describe, expect, it } from 'vitest'
+import { act, cleanup, renderHook, waitFor } from '@testing-library/react'
+import { afterEach, describe, expect, it } from 'vitest'
 import { platform } from '../platform'
 import { useLocalPicture } from './useLocalPicture'
+
+afterEach(cleanup)
 
 describe('useLocalPicture', () => {
   it('reads its file again when the store writes or deletes that name', async () => {
