@@ -12,7 +12,8 @@ export interface InnerPageStyle {
   backImage: string | undefined
 }
 
-const fileName = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined)
+/** A picture file name from the style table; undefined for none. */
+export const fileName = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined)
 
 export function innerPageStyle(): InnerPageStyle {
   const title = pv('interiorHeaderFontPackage')

@@ -90,6 +90,11 @@ export function packageStyle(font: string, size: string, colour: string): TextSt
 }
 
 /** The CSS of a text style; asks for its web font the first time one is used. */
+/** The CSS of a text style the style table may not hold: none for an absent one. */
+export function textCss(style: TextStyle | undefined): CSSProperties {
+  return style ? textStyleCss(style) : {}
+}
+
 export function textStyleCss(style: TextStyle): CSSProperties {
   if (style.fontWeight !== undefined && !BUNDLED_WEB_FAMILIES.has(style.fontFamily)) {
     requestWebFont(resolveSetting(settings.webFontServiceUrl), style.fontFamily, style.fontWeight)

@@ -1,11 +1,10 @@
 import type { CSSProperties } from 'react'
-import { textStyleCss, type TextStyle } from '../../models/globals/fonts'
+import { fileName } from '../../components/innerPageStyle'
+import { textCss, textStyleCss } from '../../models/globals/fonts'
 import { pv } from '../../models/style/styleTable'
 
 // The details' colours and text styles from the style table.
 
-const css = (style: TextStyle | undefined): CSSProperties => (style ? textStyleCss(style) : {})
-const fileName = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined)
 
 export interface DetailLook {
   pageBackground: string
@@ -32,11 +31,11 @@ export function detailLook(): DetailLook {
     headerColor: pv('detailPhotoBack')?.css ?? '#000000',
     arrowColor: pv('interiorbarfontcolor')?.css ?? '#000000',
     titleStyle: title ? textStyleCss(title) : undefined,
-    eventName: css(pv('schedDetHeaderFont')),
-    eventSub: css(pv('schedDetSubFont')),
-    vendorName: css(pv('venDetHeaderFont')),
-    vendorEventsHeading: css(pv('vendorSchedHeadFont')),
-    vendorEventRow: css(pv('vendorSchedRowFont')),
+    eventName: textCss(pv('schedDetHeaderFont')),
+    eventSub: textCss(pv('schedDetSubFont')),
+    vendorName: textCss(pv('venDetHeaderFont')),
+    vendorEventsHeading: textCss(pv('vendorSchedHeadFont')),
+    vendorEventRow: textCss(pv('vendorSchedRowFont')),
     eventHeaderImage: fileName(pv('eventHeaderImage22')),
     vendorHeaderImage: fileName(pv('vendorHeaderImage22')),
     carouselShare: Number.isFinite(share) && share > 0 ? share : 0.6,

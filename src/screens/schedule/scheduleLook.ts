@@ -1,11 +1,10 @@
 import type { CSSProperties } from 'react'
 import { HexColor, darken } from '../../models/globals/colors'
-import { textStyleCss, type TextStyle } from '../../models/globals/fonts'
+import { textCss } from '../../models/globals/fonts'
 import { pv } from '../../models/style/styleTable'
 
 // The schedule's colours and text styles from the style table, read once per build.
 
-const css = (style: TextStyle | undefined): CSSProperties => (style ? textStyleCss(style) : {})
 const colour = (value: HexColor | undefined, fallback: string): HexColor => value ?? new HexColor(fallback)
 const fileName = (value: unknown): string => (typeof value === 'string' ? value : '')
 
@@ -43,21 +42,21 @@ export function scheduleLook(): ScheduleLook {
   return {
     dateSelected: colour(pv('scheduleDateSelectedColor'), '#000000').css,
     dateUnselected: colour(pv('scheduleDateUnselectedColor'), '#000000').css,
-    dateTopSelected: css(pv('scheduleDateFontTopSelected')),
-    dateTopUnselected: css(pv('scheduleDateFontTopUnselected')),
-    dateBottomSelected: css(pv('scheduleDateFontBottomSelected')),
-    dateBottomUnselected: css(pv('scheduleDateFontBottomUnselected')),
-    divider: css(pv('schedDateDividerFont')),
-    header: css(pv('schedHeaderFont')),
-    headerSmall: css(pv('schedHeaderFontSm')),
-    sub: css(pv('schedSubFont')),
-    liveFont: css(pv('schedLiveNowFont')),
+    dateTopSelected: textCss(pv('scheduleDateFontTopSelected')),
+    dateTopUnselected: textCss(pv('scheduleDateFontTopUnselected')),
+    dateBottomSelected: textCss(pv('scheduleDateFontBottomSelected')),
+    dateBottomUnselected: textCss(pv('scheduleDateFontBottomUnselected')),
+    divider: textCss(pv('schedDateDividerFont')),
+    header: textCss(pv('schedHeaderFont')),
+    headerSmall: textCss(pv('schedHeaderFontSm')),
+    sub: textCss(pv('schedSubFont')),
+    liveFont: textCss(pv('schedLiveNowFont')),
     liveColor: colour(pv('schedLiveNowColor'), '#999999').css,
     rowBackground: colour(pv('schedRowBackground'), '#FFFFFF').withOpacity(Math.max(0, Math.min(100, opacity)) / 100).css,
     filterSelected: colour(pv('filterBackSelected'), '#000000').css,
     filterUnselected: colour(pv('filterBackUn'), '#000000').css,
-    filterFont: css(pv('filterFont')),
-    searchFont: css(pv('searchFieldFontPackage')),
+    filterFont: textCss(pv('filterFont')),
+    searchFont: textCss(pv('searchFieldFontPackage')),
     searchFill: search.css,
     searchOutline: darken(search, 10).css,
     searchFocusOutline: darken(search, 30).css,

@@ -3,7 +3,7 @@ import { LoadingSpinner } from '../../components/loadingSpinners'
 import { NetworkImage } from '../../components/NetworkImage'
 import { deviceMetrics } from '../../models/deviceMetrics'
 import { styleElevatedButton } from '../../models/globals/buttonStyles'
-import { textStyleCss, type TextStyle } from '../../models/globals/fonts'
+import { textCss } from '../../models/globals/fonts'
 import { GlobalLang } from '../../models/globals/globalLang'
 import type { SurveyOption, SurveyQuestion, SurveyRecord } from '../../models/surveyFeed'
 import type { AnswerValue } from '../../models/surveySubmission'
@@ -19,14 +19,13 @@ export interface QuestionFormProps {
   onOpenPicture: (address: string) => void
 }
 
-const css = (style: TextStyle | undefined): CSSProperties => (style ? textStyleCss(style) : {})
 /** Rounded to a whole number, halves away from zero. */
 const whole = (value: number) => Math.sign(value) * Math.round(Math.abs(value))
 const spinner60 = () => <LoadingSpinner size={60} stroke={4} />
 
 /** The survey's questions, each laid out by its kind, between the required message and the submit button. */
 export function QuestionForm({ record, lang, answers, requiredMessage, onSubmit, onOpenPicture }: QuestionFormProps) {
-  const errorFont = css(pv('surErrorFont'))
+  const errorFont = textCss(pv('surErrorFont'))
   const buttonColour = pv('singlepagebuttoncolor')
   const buttonFont = pv('surButtonFont')
   const message = requiredMessage !== '' && (
@@ -68,8 +67,8 @@ interface BlockProps {
 }
 
 function QuestionBlock({ question, position, lang, answers, onOpenPicture }: BlockProps) {
-  const questionFont = css(pv('surQuestionFont'))
-  const answerFont = css(pv('surAnswerFont'))
+  const questionFont = textCss(pv('surQuestionFont'))
+  const answerFont = textCss(pv('surAnswerFont'))
   const heading = (gap: number, extra?: ReactNode) => (
     <p className="pv-survey-question" style={{ ...questionFont, marginBottom: gap }}>
       {question.q}
@@ -80,7 +79,7 @@ function QuestionBlock({ question, position, lang, answers, onOpenPicture }: Blo
   switch (question.t) {
     case '0':
       return (
-        <p className="pv-survey-question" style={{ ...css(pv('surIntroFont')), marginBottom: 25 }}>
+        <p className="pv-survey-question" style={{ ...textCss(pv('surIntroFont')), marginBottom: 25 }}>
           {question.q}
         </p>
       )

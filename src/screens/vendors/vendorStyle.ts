@@ -1,3 +1,4 @@
+import { fileName } from '../../components/innerPageStyle'
 import type { CSSProperties } from 'react'
 import { hexColorOr } from '../../models/globals/colors'
 import { packageStyle, textStyleCss, type TextStyle } from '../../models/globals/fonts'
@@ -7,7 +8,6 @@ import { log } from '../../platform'
 // The vendor list's looks from the style table, read once per render of the page.
 
 const css = (style: TextStyle | undefined): CSSProperties | undefined => (style ? textStyleCss(style) : undefined)
-const fileName = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined)
 
 /** A colour text of the feed when it reads as one, else the fallback. */
 function colourText(text: unknown, fallback: string): string {
