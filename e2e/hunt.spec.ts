@@ -39,6 +39,8 @@ async function expectPage(page: Page, index: number) {
   const left = async (locator: Locator) => Math.round((await locator.boundingBox())?.x ?? Number.NaN)
   const home = await left(hunt(page))
   await expect.poll(() => left(slide)).toBe(home)
+  // The pages have stopped gliding: a tap while they move would only stop them.
+  await expect(hunt(page).locator('.pv-hunt-viewport')).toHaveAttribute('data-settled', 'true')
 }
 
 async function swipe(page: Page, area: Locator, from: number, to: number) {

@@ -105,10 +105,18 @@ export function HuntPages({ record, huntId }: HuntPagesProps) {
     const keepInPlace = () => {
       if (root.scrollLeft !== 0) root.scrollLeft = 0
     }
+    // Whether the pages have come to rest (a tap while they still glide only stops them).
+    const onScroll = () => (root.dataset.settled = 'false')
+    const onSettle = () => (root.dataset.settled = 'true')
+    root.dataset.settled = 'true'
     embla.on('select', onSelect)
+    embla.on('scroll', onScroll)
+    embla.on('settle', onSettle)
     root.addEventListener('scroll', keepInPlace)
     return () => {
       embla.off('select', onSelect)
+      embla.off('scroll', onScroll)
+      embla.off('settle', onSettle)
       root.removeEventListener('scroll', keepInPlace)
     }
   }, [embla, prefs, huntId])
