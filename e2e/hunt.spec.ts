@@ -36,7 +36,8 @@ async function go(page: Page, code: string, label = 'GO') {
 async function expectPage(page: Page, index: number) {
   const slide = hunt(page).getByTestId(`hunt-page-${index}`)
   await expect(slide).toHaveAttribute('data-current', 'true')
-  const left = async (locator: Locator) => Math.round((await locator.boundingBox())?.x ?? Number.NaN)
+  // "+ 0" turns a rounded -0 into 0, which the comparison would tell apart.
+  const left = async (locator: Locator) => Math.round((await locator.boundingBox())?.x ?? Number.NaN) + 0
   const home = await left(hunt(page))
   await expect.poll(() => left(slide)).toBe(home)
   // The pages have stopped gliding: a tap while they move would only stop them.
