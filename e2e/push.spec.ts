@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test'
-import { buildStyleTable, entry, expect, openApp, records, test } from './support/app'
+import { buildStyleTable, entry, expect, openApp, records, test, waitForHome } from './support/app'
 
 // The fair's alert channel ("halvercrest" in the demo style feed) is requested whenever the
 // style table is built. Without Firebase the app's device token is a local one, and its
@@ -28,6 +28,9 @@ function preference(page: Page, key: string): Promise<unknown> {
 async function subscribedToFairChannel(page: Page, context: BrowserContext) {
   await context.grantPermissions(['notifications'])
   await openApp(page)
+  // The start-up asks for the fair channel itself (the style build, the home page): let it end
+  // first, so that nothing it asks for comes after what the test does.
+  await waitForHome(page)
   await buildStyleTable(page)
   await expect.poll(() => preference(page, 'pushTopicList')).toEqual(['halvercrest'])
   return preference(page, 'pushtoken')
@@ -72,6 +75,8 @@ test('a tapped message that the service worker left is handled once, and an unsu
   context,
 }) => {
   const token = await subscribedToFairChannel(page, context)
+  // The home page checked for an opening message when it appeared.
+  const checkedBefore = (await entry(page).logLines()).filter((line) => line === 'checkForInitialMessage').length
 
   const left = await page.evaluate(async () => {
     const { pushTopics } = window.__pavilia as TestEntry
@@ -85,7 +90,7 @@ test('a tapped message that the service worker left is handled once, and an unsu
   })
   expect(left).toBe(false)
   const lines = await entry(page).logLines()
-  expect(lines.filter((line) => line === 'checkForInitialMessage')).toHaveLength(2)
+  expect(lines.filter((line) => line === 'checkForInitialMessage')).toHaveLength(checkedBefore + 2)
   expect(lines.filter((line) => line.startsWith('opening message'))).toEqual(['opening message handled: m-1'])
   expect(await subscriptions(page)).toContainEqual({ path: '/api/push/topics/unsubscribe', token, topic: 'halvercrest' })
   expect(await preference(page, 'pushTopicList')).toEqual([])
