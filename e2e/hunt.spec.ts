@@ -38,8 +38,8 @@ async function expectPage(page: Page, index: number) {
   await expect(slide).toHaveAttribute('data-current', 'true')
   // "+ 0" turns a rounded -0 into 0, which the comparison would tell apart.
   const left = async (locator: Locator) => Math.round((await locator.boundingBox())?.x ?? Number.NaN) + 0
-  const home = await left(hunt(page))
-  await expect.poll(() => left(slide)).toBe(home)
+  // Both measured at each try: the hunt page itself may still be sliding in.
+  await expect.poll(async () => (await left(slide)) - (await left(hunt(page))) + 0).toBe(0)
   // The pages have stopped gliding: a tap while they move would only stop them.
   await expect(hunt(page).locator('.pv-hunt-viewport')).toHaveAttribute('data-settled', 'true')
 }
@@ -251,4 +251,117 @@ test('the Spanish twin: its own clue hunt, in Spanish', async ({ page }) => {
   await expect(currentPage(page).getByTestId('hunt-final')).toContainText('¡Lo lograste!')
   await expect.poll(async () => (await huntPosts(page)).length).toBe(1)
   await screenshot(page, 'hunt-final-15')
+})
+
+/** Makes the clue hunt one whose pages move only by its controls, as a fair may publish it. */
+async function withoutSwiping(page: Page) {
+  await page.evaluate(() => {
+    const { feedTexts } = window.__pavilia as TestEntry
+    const feed = JSON.parse(feedTexts.scavMasterData) as { s: { scavenger_id: string; scrollEnabled?: string }[] }
+    for (const record of feed.s) if (record.scavenger_id === '1') record.scrollEnabled = '0'
+    feedTexts.scavMasterData = JSON.stringify(feed)
+  })
+}
+
+const stack = (page: Page) => page.evaluate(() => (window.__pavilia as TestEntry).stack())
+
+test('a clue hunt without swiping: the dialog holds the whole page, the system back closes it as OK does, and no solved clue is a dead end', async ({ page }) => {
+  await openApp(page)
+  await waitForHome(page, HOME_ICONS)
+  await withoutSwiping(page)
+  await openHunt(page, 1, 'Scavenger Hunt')
+  await hunt(page).locator('input[name="scavpassword"]').fill('BLUERIBBON')
+  await hunt(page).getByRole('button', { name: 'SUBMIT' }).click()
+  await expectPage(page, 0)
+
+  await go(page, '1850')
+  await expect(dialog(page).getByRole('heading')).toHaveText('Correct!')
+  await expect(dialog(page)).toHaveAttribute('data-phase', 'open')
+  // The barrier lies over the header bar too: a tap on its Back lands on the barrier.
+  const back = await hunt(page).getByRole('button', { name: 'Back', exact: true }).boundingBox()
+  if (!back) throw new Error('no header back button')
+  const [x, y] = [back.x + back.width / 2, back.y + back.height / 2]
+  expect(await page.evaluate(([left, top]) => document.elementFromPoint(left, top)?.className, [x, y])).toBe('pv-slide-dialog-barrier')
+  await screenshot(page, 'hunt-dialog-modal')
+  await page.mouse.click(x, y)
+  await expect(dialog(page)).toBeVisible()
+  expect(await stack(page)).toEqual(['/', '/scavenger'])
+
+  // The system back closes the dialog, not the hunt, and moves on as OK would.
+  await page.goBack()
+  await expect(dialog(page)).toHaveCount(0)
+  await expectPage(page, 1)
+  expect(await stack(page)).toEqual(['/', '/scavenger'])
+  await expect(currentPage(page).getByText('Clue 2 of 4')).toBeVisible()
+
+  // Left while "Correct!" shows: the reopened hunt is on the next clue, not on the solved one.
+  await go(page, 'jersey')
+  await expect(dialog(page).getByRole('heading')).toHaveText('Correct!')
+  await page.reload()
+  await waitForHome(page, HOME_ICONS)
+  await withoutSwiping(page)
+  await openHunt(page, 1, 'Scavenger Hunt')
+  await expectPage(page, 2)
+  await expect(currentPage(page).getByText('Clue 3 of 4')).toBeVisible()
+  await expect(currentPage(page).getByRole('button', { name: 'GO' })).toBeVisible()
+
+  // A clue solved out of turn: solving the one before it leads to it, and its NEXT moves on.
+  await hunt(page).getByRole('button', { name: 'Back', exact: true }).click()
+  await page.evaluate(() => {
+    localStorage.setItem('scav_answers_1', JSON.stringify(JSON.stringify(['barn', 'wheel'])))
+    localStorage.setItem('scav_page_1', '1')
+  })
+  await openHunt(page, 1, 'Scavenger Hunt')
+  await expectPage(page, 1)
+  await go(page, 'jersey')
+  await answerDialog(page, 'Correct!', /Jersey it is!/)
+  await expectPage(page, 2)
+  await expect(currentPage(page).getByTestId('hunt-solved')).toBeVisible()
+  await screenshot(page, 'hunt-solved-next')
+  await currentPage(page).getByRole('button', { name: 'NEXT' }).click()
+  await expectPage(page, 3)
+  await go(page, 'BLUE')
+  await answerDialog(page, 'Correct!', 'Blue it is!')
+  await expectPage(page, 4)
+  await expect(currentPage(page).getByTestId('hunt-final')).toContainText('You did it!')
+})
+
+test('a scored quiz whose result was refused is not finished: reopened, it sends the result once; its replay keeps the first new answer', async ({ page }) => {
+  await openApp(page)
+  await waitForHome(page, HOME_ICONS)
+  await openHunt(page, 2, 'Barnyard Quiz')
+  await setFault(page, '/api/hunt', 'reply', { body: 'Closed', times: 1 })
+  for (const [index, answer] of ['Four', 'Health', ['Hens', 'Ducks']].entries()) {
+    await expectPage(page, index)
+    if (typeof answer === 'string' && index === 1) await currentPage(page).getByRole('textbox').fill(answer)
+    else for (const option of [answer].flat()) await currentPage(page).getByRole('button', { name: option }).click()
+    await currentPage(page).getByRole('button', { name: 'SUBMIT' }).click()
+    await answerDialog(page, 'Correct!', `Your current score is ${index + 1}`)
+  }
+  await expectPage(page, 3)
+  await expect(currentPage(page).getByTestId('hunt-final').getByRole('alert')).toHaveText('Please try again.')
+  expect(await huntPosts(page)).toHaveLength(0)
+
+  await hunt(page).getByRole('button', { name: 'Back', exact: true }).click()
+  await openHunt(page, 2, 'Barnyard Quiz')
+  await expectPage(page, 3)
+  await expect(currentPage(page).getByTestId('hunt-final')).toContainText('You finished with a score of 3.')
+  await expect.poll(async () => (await huntPosts(page)).length).toBe(1)
+  expect(JSON.parse((await huntPosts(page))[0].body)).toMatchObject({ 0: { id: '2', q11: 'Four', q12: 'Health', q13: 'Hens, Ducks', qscore: 3 } })
+
+  // Its result accepted, the quiz starts again when reopened; the replay's first answer stays
+  // although the visitor leaves before the pages move.
+  await hunt(page).getByRole('button', { name: 'Back', exact: true }).click()
+  await openHunt(page, 2, 'Barnyard Quiz')
+  await expectPage(page, 0)
+  await currentPage(page).getByRole('button', { name: 'Four' }).click()
+  await currentPage(page).getByRole('button', { name: 'SUBMIT' }).click()
+  await expect(dialog(page).getByRole('heading')).toHaveText('Correct!')
+  await page.reload()
+  await waitForHome(page, HOME_ICONS)
+  await openHunt(page, 2, 'Barnyard Quiz')
+  await expectPage(page, 0)
+  expect(await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('scav_answers_2') ?? '""') as string) as unknown)).toEqual(['2', null, null])
+  await page.waitForTimeout(300)
+  expect(await huntPosts(page)).toHaveLength(1)
 })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   checkPagesComplete,
   choiceIsRight,
+  clueAfter,
   clueCodeMatches,
   decodeStoredAnswers,
   finalPageView,
@@ -114,6 +115,34 @@ describe('score and progress', () => {
     expect(restoreProgress(quiz, 4, ['2', 'Health', null])).toEqual({ answers: [null, null, null], page: 0, pagesComplete: 0, restarted: true })
     const lesson = hunt({ type: '3', scavenger: [{}, {}] })
     expect(restoreProgress(lesson, 2, []).page).toBe(2)
+  })
+
+  it('keeps a finished scored quiz whose result is still to be sent on its final page, with its answers', () => {
+    expect(restoreProgress(quiz, 4, ['2', 'Health', null], true)).toEqual({ answers: ['2', 'Health', null], page: 4, pagesComplete: 0, restarted: false })
+  })
+
+  const swiping = hunt({ scrollEnabled: '1', scavenger: clues.pages.map((page) => ({ scav_id: page.scavId })) })
+  it.each([
+    // [hunt, saved page, solved clues, page opened]: without swiping a solved clue has no control
+    // that moves on, so the hunt opens on the page it leads to.
+    [clues, 0, ['a'], 1],
+    [clues, 1, ['b', 'c'], 3],
+    [clues, 3, ['d'], 0],
+    [clues, 2, ['a', 'b', 'c', 'd'], 4],
+    [clues, 2, ['a', 'b'], 2],
+    [swiping, 0, ['a'], 0],
+  ])('%# a hunt saved on page %d with %j solved opens on page %d', (record, saved, solved, opened) => {
+    expect(restoreProgress(record, saved, solved).page).toBe(opened)
+  })
+
+  it.each([
+    // [solved clues, from page, page moved to]
+    [['a'], 0, 1],
+    [['a', 'b'], 0, 2],
+    [['b', 'c', 'd'], 3, 0],
+    [['a', 'b', 'c', 'd'], 1, 4],
+  ])('with %j solved, the solved clue %d leads on to page %d', (solved, from, to) => {
+    expect(clueAfter(clues, solved, from)).toBe(to)
   })
 
   it.each([

@@ -15,6 +15,8 @@ export const bonusKey = (id: number): string => `scav_bonus_${id}`
 export const answersKey = (id: number): string => `scav_answers_${id}`
 export const pageKey = (id: number): string => `scav_page_${id}`
 export const completeKey = (recordId: string): string => `scav_complete_${recordId}`
+/** True from the arrival on the final page until the result post is accepted: the round is not finished. */
+export const unsentKey = (id: number): string => `scav_unsent_${id}`
 
 /** A stored answers text as a list; anything but a JSON list of texts and nulls reads as empty. */
 export function decodeStoredAnswers(stored: string | undefined): HuntAnswers {
@@ -144,6 +146,20 @@ export function huntPageCount(record: HuntRecord, pagesComplete: number): number
 /** Whether the view has the final page (at index N). */
 export function hasFinalPage(record: HuntRecord, pagesComplete: number): boolean {
   return record.mode !== 'audio' && huntPageCount(record, pagesComplete) === record.pages.length + 1
+}
+
+/**
+ * The page a solved clue leads on to: the final page once every clue is solved, else the first
+ * unsolved clue after it (from the start again past the last one).
+ */
+export function clueAfter(record: HuntRecord, answers: HuntAnswers, index: number): number {
+  const count = record.pages.length
+  if (checkPagesComplete(record, answers) === count) return count
+  for (let step = 1; step <= count; step += 1) {
+    const next = (index + step) % count
+    if (!clueSolved(record.pages[next], answers)) return next
+  }
+  return count
 }
 
 /** The saved page held to the pages there are. */
@@ -289,20 +305,25 @@ export interface RestoredProgress {
   /** The page to show first, held to the pages there are. */
   page: number
   pagesComplete: number
-  /** A finished scored quiz starts again: its stored answers and score are to be cleared. */
+  /** A finished scored quiz starts again: its stored answers, score and page are to be cleared. */
   restarted: boolean
 }
 
 /**
  * The progress a hunt opens with, from its saved page and stored answers. A quiz's answers are
- * its slots; a finished scored quiz (saved on its final page) starts again at page 0 with none.
+ * its slots; a finished scored quiz (saved on its final page, its result not waiting to be
+ * sent) starts again at page 0 with none. A hunt without swiping never opens on a solved clue,
+ * where no control moves on: it opens on the page that clue leads to.
  */
-export function restoreProgress(record: HuntRecord, savedPage: number, stored: HuntAnswers): RestoredProgress {
+export function restoreProgress(record: HuntRecord, savedPage: number, stored: HuntAnswers, unsent = false): RestoredProgress {
   const quiz = record.mode === 'quiz'
-  const restarted = quiz && record.scored && savedPage === record.pages.length
+  const restarted = quiz && record.scored && savedPage === record.pages.length && !unsent
   const answers = quiz ? quizSlots(record, restarted ? [] : stored) : stored.filter((answer) => answer !== null)
   const pagesComplete = record.mode === 'scav' ? checkPagesComplete(record, answers) : 0
-  const page = restarted ? 0 : clampPage(savedPage, huntPageCount(record, pagesComplete))
+  let page = restarted ? 0 : clampPage(savedPage, huntPageCount(record, pagesComplete))
+  if (record.mode === 'scav' && !record.scrollEnabled && page < record.pages.length && clueSolved(record.pages[page], answers)) {
+    page = clueAfter(record, answers, page)
+  }
   return { answers, page, pagesComplete, restarted }
 }
 

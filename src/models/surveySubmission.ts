@@ -17,7 +17,7 @@ export const SURVEY_BODY_ID = '3'
  * The submission as compact JSON: {"0": {"id", "t", "u", "b": "1", ...fields}} with the keys
  * in that order and the fields in the order given.
  */
-export function submissionEnvelope(id: string, nowMs: number, random: number, fields: Iterable<readonly [string, unknown]>): string {
+export function submissionEnvelope(id: string | number, nowMs: number, random: number, fields: Iterable<readonly [string, unknown]>): string {
   const body: Record<string, unknown> = { id, t: String(Math.trunc(nowMs)), u: String(random), b: '1' }
   for (const [key, value] of fields) body[key] = value
   return JSON.stringify({ 0: body })

@@ -23,6 +23,8 @@ export interface HuntPageProps {
   onMain: (index: number, typed: string) => void
   onToggleOption: (option: number) => void
   onBack: () => void
+  /** Moves on from a solved clue. */
+  onNext: () => void
 }
 
 function HuntPicture({ name, graphicStyle }: { name: string; graphicStyle: string }) {
@@ -43,7 +45,7 @@ function HuntPicture({ name, graphicStyle }: { name: string; graphicStyle: strin
 }
 
 /** One clue or question page. */
-export function HuntPage({ record, index, answers, pagesComplete, selection, onGo, onMain, onToggleOption, onBack }: HuntPageProps) {
+export function HuntPage({ record, index, answers, pagesComplete, selection, onGo, onMain, onToggleOption, onBack, onNext }: HuntPageProps) {
   const lang = AppStateManager.lang
   const map = useManager(PaviliaMapManager)
   const page = record.pages[index]
@@ -57,9 +59,17 @@ export function HuntPage({ record, index, answers, pagesComplete, selection, onG
   let answerArea
   if (hunt && clueSolved(page, answers)) {
     answerArea = (
-      <p className="pv-hunt-solved" style={huntFont('scavTitleFont')} data-testid="hunt-solved">
-        <MdCheckCircle color="#4CAF50" size={28} aria-hidden /> {GlobalLang(lang, 'correct')}
-      </p>
+      <>
+        <p className="pv-hunt-solved" style={huntFont('scavTitleFont')} data-testid="hunt-solved">
+          <MdCheckCircle color="#4CAF50" size={28} aria-hidden /> {GlobalLang(lang, 'correct')}
+        </p>
+        {/* Without swiping, a solved clue needs a control that moves on. */}
+        {!record.scrollEnabled && (
+          <button type="button" onClick={onNext} style={huntButton('scavGoButtonColor')}>
+            <span style={{ ...huntFont('scavGoFont'), display: 'block', textAlign: 'center' }}>{GlobalLang(lang, 'next').toUpperCase()}</span>
+          </button>
+        )}
+      </>
     )
   } else if (hunt) {
     answerArea = (

@@ -1,5 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react'
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
+import { createPortal } from 'react-dom'
 import { AppStateManager } from '../../models/appStateManager'
 import { sendAnalyticsEvent } from '../../models/globals/analytics'
 import {
@@ -7,6 +8,7 @@ import {
   bonusKey,
   changeAnswers,
   checkPagesComplete,
+  clueAfter,
   choiceIsRight,
   clueCodeMatches,
   clueFeedback,
@@ -27,12 +29,14 @@ import {
   selectionText,
   slotIndexes,
   typedIsRight,
+  unsentKey,
   type HuntAnswers,
   type HuntFeedback,
 } from '../../models/huntProgress'
 import { logRewards } from '../../models/rewardsLedger'
 import type { HuntRecord } from '../../models/scavengerFeed'
 import { submissionEnvelope, submissionRandom } from '../../models/surveySubmission'
+import { useDrawerHistory } from '../../navigation/drawerHistory'
 import { log, platform } from '../../platform'
 import { FinalPage } from './FinalPage'
 import { HuntDialog } from './HuntDialog'
@@ -54,20 +58,26 @@ function store(action: Promise<void>, what: string): void {
 export interface HuntPagesProps {
   record: HuntRecord
   huntId: number
+  /** Where the feedback dialog goes: the whole page, header bar included, so nothing under it answers. */
+  dialogHost?: HTMLElement | null
 }
 
 /** The hunt's pages side by side, its feedback dialog and its final page. */
-export function HuntPages({ record, huntId }: HuntPagesProps) {
+export function HuntPages({ record, huntId, dialogHost }: HuntPagesProps) {
   const lang = AppStateManager.lang
   const fairId = AppStateManager.fairid
   const prefs = platform().preferences
   const [opening] = useState(() => {
-    const restored = restoreProgress(record, prefs.getInt(pageKey(huntId)) ?? 0, readAnswers(huntId))
+    const unsent = prefs.getBool(unsentKey(huntId)) ?? false
+    const restored = restoreProgress(record, prefs.getInt(pageKey(huntId)) ?? 0, readAnswers(huntId), unsent)
     if (restored.restarted) {
       store(prefs.setString(answersKey(huntId), '[]'), 'hunt answers')
       store(prefs.setInt(scoreKey(huntId), 0), 'hunt score')
+      // The replay's page, so that an opening before the first move does not restart it again.
+      store(prefs.setInt(pageKey(huntId), restored.page), 'hunt page')
     }
-    return restored
+    // The final page's post: due at once when the visitor left before it was accepted.
+    return { ...restored, unsent }
   })
   const [answers, setAnswers] = useState<HuntAnswers>(opening.answers)
   const [current, setCurrent] = useState(opening.page)
@@ -82,6 +92,9 @@ export function HuntPages({ record, huntId }: HuntPagesProps) {
   const postStatus = useSyncExternalStore(post.subscribe, post.getStatus)
   // Set at once when a dialog opens, so a second tap before the next build judges nothing.
   const dialogShown = useRef(false)
+  const history = useDrawerHistory()
+  // Whether the pages have moved since the opening.
+  const moved = useRef(false)
 
   const pagesComplete = record.mode === 'scav' ? checkPagesComplete(record, answers) : 0
   const score = currentScore(record, answers)
@@ -92,6 +105,7 @@ export function HuntPages({ record, huntId }: HuntPagesProps) {
   useEffect(() => {
     if (!embla) return
     const onSelect = () => {
+      moved.current = true
       const page = embla.selectedScrollSnap()
       setCurrent(page)
       setSelection([])
@@ -140,6 +154,12 @@ export function HuntPages({ record, huntId }: HuntPagesProps) {
     dialogShown.current = true
     setFeedback(next)
     setDialogOpen(true)
+    // The dialog has a history entry of its own: the system back closes it as OK does.
+    history.openDrawer(() => setDialogOpen(false))
+  }
+  const closeDialog = () => {
+    setDialogOpen(false)
+    history.closeDrawer()
   }
 
   const onGo = (index: number, typed: string) => {
@@ -199,7 +219,7 @@ export function HuntPages({ record, huntId }: HuntPagesProps) {
   const submit = useCallback(
     async (bonusAnswers?: string[]) => {
       const fields = huntPostFields(record, answers, score, bonusAnswers)
-      const envelope = submissionEnvelope(String(record.scavengerId), platform().clock.now(), submissionRandom(), fields)
+      const envelope = submissionEnvelope(record.scavengerId, platform().clock.now(), submissionRandom(), fields)
       const outcome = await post.send(record.surveyurl, envelope, record.surveysuccesstext)
       if (outcome === undefined) return
       if (outcome !== 'accepted') {
@@ -207,6 +227,7 @@ export function HuntPages({ record, huntId }: HuntPagesProps) {
         void sendAnalyticsEvent('quiz_fail', fairId, envelope, record.scavengerId, record.typeTitle)
         return
       }
+      store(prefs.remove(unsentKey(huntId)), 'hunt result sent')
       if (record.bonus !== undefined) {
         setBonusComplete(true)
         store(prefs.setBool(bonusKey(huntId), true), 'hunt bonus')
@@ -226,13 +247,15 @@ export function HuntPages({ record, huntId }: HuntPagesProps) {
     [record, answers, score, huntId, fairId, prefs, post],
   )
 
-  // The final page posts when it becomes the current page, not at every build.
+  // The final page posts when it becomes the current page, not at every build. Opened on it, it
+  // posts only when its result was never accepted: each round's result is sent once.
   const onFinal = finalIndex !== undefined && current === finalIndex
   const postsOnArrival = record.surveyurl !== '' && record.bonus === undefined
   useEffect(() => {
-    // The post's states change only once its reply has arrived.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (onFinal && postsOnArrival) void submit()
+    if (!onFinal || !postsOnArrival) return
+    if (!moved.current && !opening.unsent) return
+    store(prefs.setBool(unsentKey(huntId), true), 'hunt result due')
+    void submit()
     // Only the arrival counts; a rebuild on the final page posts nothing more.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [onFinal, postsOnArrival])
@@ -243,9 +266,12 @@ export function HuntPages({ record, huntId }: HuntPagesProps) {
     const cleared = changeAnswers(huntId, () => [])
     setAnswers(record.mode === 'quiz' ? quizSlots(record, cleared) : cleared)
     store(prefs.setInt(scoreKey(huntId), 0), 'hunt score')
+    store(prefs.remove(unsentKey(huntId)), 'hunt result due')
     // After the final page of a hunt has left the view.
     platform().clock.setTimeout(() => switchPages(0), 0)
   }
+
+  const withHost = (dialog: ReactNode) => (dialogHost ? createPortal(dialog, dialogHost) : dialog)
 
   const slides = Array.from({ length: count }, (_, index) => {
     let content
@@ -280,6 +306,7 @@ export function HuntPages({ record, huntId }: HuntPagesProps) {
           onMain={onMain}
           onToggleOption={toggleOption}
           onBack={() => switchPages(index - 1)}
+          onNext={() => switchPages(clueAfter(record, answers, index))}
         />
       )
     }
@@ -295,17 +322,18 @@ export function HuntPages({ record, huntId }: HuntPagesProps) {
       <div className="pv-hunt-viewport" ref={viewport}>
         <div className="pv-hunt-track">{slides}</div>
       </div>
-      {feedback && (
-        <HuntDialog
-          feedback={feedback}
-          open={dialogOpen}
-          onOk={() => setDialogOpen(false)}
-          onClosed={() => {
-            dialogShown.current = false
-            if (feedback.target !== undefined) switchPages(feedback.target)
-          }}
-        />
-      )}
+      {feedback &&
+        withHost(
+          <HuntDialog
+            feedback={feedback}
+            open={dialogOpen}
+            onOk={closeDialog}
+            onClosed={() => {
+              dialogShown.current = false
+              if (feedback.target !== undefined) switchPages(feedback.target)
+            }}
+          />,
+        )}
     </div>
   )
 }

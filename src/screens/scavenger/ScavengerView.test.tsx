@@ -98,4 +98,60 @@ describe('hunt screen', () => {
     expect(platform().preferences.getBool('scav_bonus_1')).toBe(true)
     expect(platform().preferences.getStringList('rewardsEarned_14')).toEqual(['2'])
   })
+
+  describe('a finished scored quiz', () => {
+    const quiz = {
+      scavenger_id: 1,
+      id: 'barn',
+      type: '3',
+      finalPageMessage: 'Thanks.',
+      score: true,
+      type_title: 'Question',
+      scavenger: [{ id: '11', t: '2', code: 'Health', rt: 'exact' }],
+      surveyurl: ADDRESS,
+      surveysuccesstext: 'Submission received',
+    }
+    const finished = async (unsent: boolean) => {
+      feedTexts.scavMasterData = JSON.stringify({ s: [quiz] })
+      await platform().preferences.setInt('scav_page_1', 1)
+      await platform().preferences.setString('scav_answers_1', '["Health"]')
+      await platform().preferences.setInt('scav_score_1', 1)
+      if (unsent) await platform().preferences.setBool('scav_unsent_1', true)
+      transport().route(ADDRESS, { body: 'Submission received' })
+    }
+
+    it('starts its replay on the first page and stores that page, so an early return does not wipe a new answer', async () => {
+      await finished(false)
+      openHunt()
+      await screen.findByText('Question 1 of 1')
+      expect(current()?.dataset.testid).toBe('hunt-page-0')
+      expect(platform().preferences.getInt('scav_page_1')).toBe(0)
+      expect(platform().preferences.getString('scav_answers_1')).toBe('[]')
+      expect(transport().requests).toHaveLength(0)
+    })
+
+    it('whose result was never accepted reopens on its final page and sends it once, the id as the feed gives it', async () => {
+      await finished(true)
+      openHunt()
+      const final = await screen.findByTestId('hunt-final')
+      expect(final.textContent).toContain('You finished with a score of 1.')
+      await act(async () => {})
+      const bodies = transport().requests.map((request) => JSON.parse(String(request.body)) as { 0: Record<string, unknown> })
+      expect(bodies).toHaveLength(1)
+      expect(bodies[0][0]).toMatchObject({ id: 1, q11: 'Health', qscore: 1 })
+      expect(platform().preferences.getBool('scav_unsent_1')).toBeUndefined()
+      expect(platform().preferences.getBool('scav_complete_barn')).toBe(true)
+    })
+  })
+
+  it('posts nothing when reopened on a final page whose result was accepted', async () => {
+    withHunt({ surveyurl: ADDRESS, surveysuccesstext: 'ok' })
+    transport().route(ADDRESS, { body: 'ok' })
+    await platform().preferences.setInt('scav_page_1', 3)
+    await platform().preferences.setString('scav_answers_1', '["a","b","c"]')
+    openHunt()
+    await screen.findByTestId('hunt-final')
+    await act(async () => {})
+    expect(transport().requests).toHaveLength(0)
+  })
 })

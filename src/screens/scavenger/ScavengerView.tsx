@@ -1,3 +1,4 @@
+import { useState } from 'react'
 import { PasswordGateForm } from '../../components/PasswordGateForm'
 import { PendingScreen } from '../../components/PendingScreen'
 import { usePasswordGate } from '../../components/usePasswordGate'
@@ -19,6 +20,8 @@ export default function ScavengerView({ scavengerId, title }: ScavengerScreenPro
   const shownTitle = title.trim()
   useScreenView(shownTitle)
   const record = findHunt(decodeHuntFeed(feedTexts.scavMasterData), scavengerId)
+  // The page's own box, which the hunt's dialog covers whole.
+  const [host, setHost] = useState<HTMLDivElement | null>(null)
   const gate = usePasswordGate('scav_pw_', scavengerId, record ? record.passwordReq : undefined)
 
   let body
@@ -34,13 +37,15 @@ export default function ScavengerView({ scavengerId, title }: ScavengerScreenPro
     body = <PasswordGateForm passwordReq={record.passwordReq} passwordEntry={gate.passwordEntry} fieldName="scavpassword" onSubmit={gate.checkPassword} />
   } else {
     // Mounted once the gate is open, so the saved page shows as the pages appear.
-    body = <HuntPages key={scavengerId} record={record} huntId={scavengerId} />
+    body = <HuntPages key={scavengerId} record={record} huntId={scavengerId} dialogHost={host} />
   }
   return (
-    <PendingScreen title={shownTitle} testId="scavenger" onBack={() => manager.tapOnScavenger(0, '')}>
-      <div className="pv-hunt-body" style={{ background: huntColour('scavengerBackColor') }}>
-        {body}
-      </div>
-    </PendingScreen>
+    <div ref={setHost} className="pv-hunt-screen">
+      <PendingScreen title={shownTitle} testId="scavenger" onBack={() => manager.tapOnScavenger(0, '')}>
+        <div className="pv-hunt-body" style={{ background: huntColour('scavengerBackColor') }}>
+          {body}
+        </div>
+      </PendingScreen>
+    </div>
   )
 }
