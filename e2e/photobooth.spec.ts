@@ -17,7 +17,7 @@ const booth = (page: Page) => page.locator('section.page-top[data-route="/photob
 /** Replaces the share sheet: it keeps the last file shared, or answers as `answer` says. */
 async function stubShare(page: Page, answer: 'share' | 'cancel') {
   await page.addInitScript((how) => {
-    const shared: { name: string; width: number; height: number; pixels: number[][] }[] = []
+    const shared: SharedFile[] = []
     Object.assign(window, { __shared: shared })
     navigator.canShare = () => true
     navigator.share = async (data?: ShareData) => {
@@ -30,18 +30,30 @@ async function stubShare(page: Page, answer: 'share' | 'cancel') {
       context.drawImage(bitmap, 0, 0)
       // Samples: the left edge of the frame, the middle, the bottom band.
       const at = (x: number, y: number) => [...context.getImageData(x, y, 1, 1).data]
+      // Whether the whole picture is opaque, on a grid of every 8th pixel.
+      const all = context.getImageData(0, 0, bitmap.width, bitmap.height).data
+      let opaque = true
+      for (let y = 0; y < bitmap.height && opaque; y += 8) for (let x = 0; x < bitmap.width && opaque; x += 8) opaque = all[(y * bitmap.width + x) * 4 + 3] === 255
       shared.push({
         name: file.name,
         width: bitmap.width,
         height: bitmap.height,
         pixels: [at(15, bitmap.height / 2), at(bitmap.width / 2, bitmap.height / 2), at(20, bitmap.height - 12)],
+        opaque,
       })
     }
   }, answer)
 }
 
-const sharedFiles = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __shared: { name: string; width: number; height: number; pixels: number[][] }[] }).__shared)
+interface SharedFile {
+  name: string
+  width: number
+  height: number
+  pixels: number[][]
+  opaque: boolean
+}
+
+const sharedFiles = (page: Page) => page.evaluate(() => (window as unknown as { __shared: SharedFile[] }).__shared)
 
 async function openBooth(page: Page) {
   await openApp(page)
@@ -72,7 +84,8 @@ test('take a photo, frame it with an overlay and share it', async ({ page, conte
   await booth(page).getByRole('button', { name: 'Share' }).click()
   await expect.poll(async () => (await sharedFiles(page)).length).toBe(1)
   const [framed] = await sharedFiles(page)
-  expect(framed).toMatchObject({ name: 'image.png', width: 1089, height: 1936 })
+  // What the photo does not cover is black, as in the review, not transparent.
+  expect(framed).toMatchObject({ name: 'image.png', width: 1089, height: 1936, opaque: true })
   const [edge, , band] = framed.pixels
   expect(edge.slice(0, 3)).toEqual([0xf2, 0xb6, 0x32])
   expect(band[0]).toBeGreaterThan(150)
@@ -92,10 +105,29 @@ test('take a photo, frame it with an overlay and share it', async ({ page, conte
     .toEqual([0xb8, 0x34, 0x2a])
   await screenshot(page, 'photobooth-review-barn')
 
-  // Retake goes back to the camera; close leaves the page.
+  // Retake goes back to the camera; the next photo keeps the barn, ringed in the carousel, and
+  // a tap on the banner beside it chooses the banner.
   await booth(page).getByRole('button', { name: 'Retake' }).click()
   await expect(booth(page).getByTestId('booth-video')).toBeVisible()
   await screenshot(page, 'photobooth-camera')
+  await takePhoto(page)
+  const barn = booth(page).getByRole('option', { name: 'booth_barn.png' })
+  await expect(barn).toHaveAttribute('aria-selected', 'true')
+  const middle = async (box: { x: number; width: number } | null) => Math.round((box?.x ?? Number.NaN) + (box?.width ?? 0) / 2)
+  await expect.poll(async () => middle(await barn.boundingBox())).toBe(await middle(await booth(page).locator('.pv-booth-ring').boundingBox()))
+  await screenshot(page, 'photobooth-retake')
+  await booth(page).getByRole('option', { name: 'booth_banner.png' }).click()
+  await expect(booth(page).getByRole('option', { name: 'booth_banner.png' })).toHaveAttribute('aria-selected', 'true')
+  await expect
+    .poll(async () => {
+      await expect(booth(page).getByRole('button', { name: 'Share' })).toBeEnabled()
+      await booth(page).getByRole('button', { name: 'Share' }).click()
+      const files = await sharedFiles(page)
+      return files.at(-1)!.pixels[0].slice(0, 3)
+    })
+    .toEqual([0xf2, 0xb6, 0x32])
+  await booth(page).getByRole('button', { name: 'Retake' }).click()
+  await expect(booth(page).getByTestId('booth-video')).toBeVisible()
   await booth(page).getByRole('button', { name: 'Back' }).first().click()
   await expect.poll(() => entry(page).stack()).toEqual(['/'])
 })

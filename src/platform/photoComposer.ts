@@ -1,6 +1,6 @@
 import { log } from '.'
 
-// The booth's shared picture: the photo where the caller places it, under the overlay
+// The booth's shared picture: the photo where the caller places it on black, under the overlay
 // stretched over the whole canvas.
 
 export interface Size {
@@ -58,6 +58,9 @@ export async function composePhoto(
   canvas.height = size.height
   const context = canvas.getContext('2d')
   if (!context) return undefined
+  // What the photo does not cover is the review's black, never transparent.
+  context.fillStyle = '#000000'
+  context.fillRect(0, 0, size.width, size.height)
   const placed = placePhoto({ width: photo.naturalWidth, height: photo.naturalHeight })
   context.drawImage(photo, placed.x, placed.y, placed.width, placed.height)
   if (overlay) context.drawImage(overlay, 0, 0, size.width, size.height)

@@ -1,9 +1,11 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { log } from '../../platform'
 import { carouselPaint, easeCurve, GLIDE_MS, itemSize, pageToReport, shadowHeight, STRIP_INSET } from './carouselGeometry'
 
 export interface FilterSelectorProps {
   filters: readonly string[]
+  /** The overlay in use: the strip opens with it in the ring (the first when it is not listed). */
+  chosen: string
   onFilterChanged: (name: string) => void
   /** The photo shown in every thumbnail. */
   photo: string
@@ -18,14 +20,23 @@ export interface FilterSelectorProps {
  * the middle one is chosen. Items keep their places in the strip, so scrolling only changes
  * their scale and opacity; items more than three places from the middle are not painted.
  */
-export function FilterSelector({ filters, onFilterChanged, photo, overlayAddress, width }: FilterSelectorProps) {
+export function FilterSelector({ filters, chosen, onFilterChanged, photo, overlayAddress, width }: FilterSelectorProps) {
   const strip = useRef<HTMLDivElement>(null)
-  const reported = useRef(0)
+  const [initial] = useState(() => Math.max(0, filters.indexOf(chosen)))
+  const reported = useRef(initial)
   const glide = useRef<number | undefined>(undefined)
-  const [offset, setOffset] = useState(0)
-  const [selected, setSelected] = useState(0)
   const size = itemSize(width)
+  const [offset, setOffset] = useState(initial * size)
+  const [selected, setSelected] = useState(initial)
   const count = filters.length
+
+  // The ring marks the overlay in use, so that a tap on the ringed item is never a dead one.
+  useLayoutEffect(() => {
+    const element = strip.current
+    if (element && initial > 0) element.scrollLeft = initial * size
+    // Only where the strip opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
 
   useEffect(
     () => () => {

@@ -223,6 +223,7 @@ export default function PhotoBoothView({ photoBoothId }: PhotoBoothScreenProps) 
       <div className="pv-booth-selector-row">
         <FilterSelector
           filters={overlays}
+          chosen={overlay}
           onFilterChanged={setOverlay}
           photo={view.photo}
           overlayAddress={(name) => overlayAddresses.get(name)}
