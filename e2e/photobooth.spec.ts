@@ -14,12 +14,12 @@ test.use({
 
 const booth = (page: Page) => page.locator('section.page-top[data-route="/photobooth"]').getByTestId('photobooth')
 
-/** Replaces the share sheet: it keeps the last file shared, or answers as `answer` says. */
-async function stubShare(page: Page, answer: 'share' | 'cancel') {
+/** Replaces the share sheet: it keeps the last file shared, or answers as `answer` says ('none': a browser that cannot share files). */
+async function stubShare(page: Page, answer: 'share' | 'cancel' | 'none') {
   await page.addInitScript((how) => {
     const shared: SharedFile[] = []
     Object.assign(window, { __shared: shared })
-    navigator.canShare = () => true
+    navigator.canShare = () => how !== 'none'
     navigator.share = async (data?: ShareData) => {
       if (how === 'cancel') throw new DOMException('Share canceled', 'AbortError')
       const file = data?.files?.[0]
@@ -142,6 +142,20 @@ test('a cancelled share sends no share event', async ({ page, context }) => {
   await booth(page).getByRole('button', { name: 'Share' }).click()
   await expect.poll(async () => (await entry(page).logLines()).some((line) => line === 'photo booth: share cancelled')).toBe(true)
   expect((await entry(page).logLines()).some((line) => line.startsWith('logged:sharephoto'))).toBe(false)
+})
+
+test('where the browser cannot share the picture, it is downloaded, and the booth says so', async ({ page, context }) => {
+  await context.grantPermissions(['camera'])
+  await stubShare(page, 'none')
+  await openBooth(page)
+  await takePhoto(page)
+  await expect(booth(page).getByRole('button', { name: 'Share' })).toBeEnabled()
+  const download = page.waitForEvent('download')
+  await booth(page).getByRole('button', { name: 'Share' }).click()
+  expect((await download).suggestedFilename()).toBe('image.png')
+  await expect(booth(page).getByTestId('share-notice')).toHaveText('Picture downloaded.')
+  await screenshot(page, 'photobooth-downloaded')
+  expect(await sharedFiles(page)).toHaveLength(0)
 })
 
 test('a refused camera says so', async ({ page }) => {

@@ -116,6 +116,8 @@ const texts = {
     'Las notificaciones están bloqueadas. Permítalas para este sitio en la configuración del navegador.',
   ],
   sharecopied: ['Copied to the clipboard.', 'Copiado al portapapeles.'],
+  downloaded: ['Picture downloaded.', 'Imagen descargada.'],
+  sharefailed: ['Could not share. Please try again.', 'No se pudo compartir. Inténtelo de nuevo.'],
 } as const satisfies Record<string, readonly [english: string, spanish: string]>
 
 /** A key of the text table. */

@@ -63,6 +63,18 @@ describe('the map screen', () => {
     await vi.waitFor(() => expect(events()).toContain('share'))
   })
 
+  it.each([
+    ['copied', 'Copied to the clipboard.', true],
+    ['failed', 'Could not share. Please try again.', false],
+  ] as const)('a share that was %s says so', async (outcome, notice, counted) => {
+    vi.mocked(launcher.shareText).mockResolvedValueOnce(outcome)
+    openMap(1, 4)
+    const before = events().filter((name) => name === 'share').length
+    fireEvent.click(screen.getByTestId('bar-share'))
+    expect((await screen.findByTestId('share-notice')).textContent).toBe(notice)
+    expect(events().filter((name) => name === 'share').length).toBe(before + (counted ? 1 : 0))
+  })
+
   it('opened from the event detail the bar has no Events; a tap on the bar closes it', () => {
     openMap(1, 4, 'schedule_detail')
     expect(screen.queryByTestId('bar-events')).toBeNull()

@@ -22,6 +22,7 @@ import { ScheduleManager } from '../../models/scheduleManager'
 import { pv } from '../../models/style/styleTable'
 import { log, platform } from '../../platform'
 import { shareText } from '../../platform/launcher'
+import { ShareNotice, useShareNotice } from '../../components/ShareNotice'
 import { openMap } from '../custompage/customPageActions'
 import { CategorySheet } from './CategorySheet'
 import { LocationBar, PhotoView } from './LocationBar'
@@ -58,6 +59,7 @@ export default function PaviliaMapView({ mapId, pinId, referrer }: PaviliaMapScr
   )
   const [photoUrl, setPhotoUrl] = useState('')
   const [sheetOpen, setSheetOpen] = useState(false)
+  const [shareNotice, tellShare] = useShareNotice()
   const picture = map?.settings.isStatic ? map.settings.picture : undefined
   const pictureUrl = useLocalPicture(picture?.file)
   const back = () => paviliaMap.tapOnPaviliaMap(0, 0, '')
@@ -196,6 +198,7 @@ export default function PaviliaMapView({ mapId, pinId, referrer }: PaviliaMapScr
     <PendingScreen title="Map" testId="paviliamap" onBack={back}>
       <div className="pv-map-body" data-testid="map-body" data-mode={mode.mode} data-pins={pins.length} data-filter-row={filterRow ? '' : undefined}>
         <div className="pv-map-layer">{mapLayer}</div>
+        <ShareNotice text={shareNotice} top />
         <div className="pv-map-bottom">
           {barModel && location && (
             <LocationBar
@@ -216,6 +219,7 @@ export default function PaviliaMapView({ mapId, pinId, referrer }: PaviliaMapScr
                 },
                 onShare: () => {
                   void shareText(location.name).then((outcome) => {
+                    tellShare(outcome)
                     if (outcome !== 'failed') void sendAnalyticsEvent('share', AppStateManager.fairid, location.name, location.id, 'map')
                   })
                 },

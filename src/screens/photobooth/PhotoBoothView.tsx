@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 import { MdCameraAlt, MdClose, MdFlipCameraAndroid, MdShare } from 'react-icons/md'
+import { ShareNotice, useShareNotice } from '../../components/ShareNotice'
 import { useScreenView } from '../../components/useScreenView'
 import { useManager } from '../../managersContext'
 import { AppStateManager } from '../../models/appStateManager'
@@ -69,6 +70,7 @@ export default function PhotoBoothView({ photoBoothId }: PhotoBoothScreenProps) 
   const overlay = overlays.includes(picked) ? picked : (overlays[0] ?? '')
   const [composed, setComposed] = useState<{ blob: Blob; photo: string; overlay: string }>()
   const busy = useRef({ capturing: false, sharing: false, gone: false })
+  const [notice, tellShare] = useShareNotice()
   const width = deviceMetrics.deviceWidth
   const layout = boothLayout(width, deviceMetrics.deviceHeight)
   const view = boothView(overlays, booth.state, booth.cameras.length, photo)
@@ -139,6 +141,7 @@ export default function PhotoBoothView({ photoBoothId }: PhotoBoothScreenProps) 
     void shared
       .then((outcome) => {
         log(`photo booth: share ${outcome}`)
+        if (!flags.gone) tellShare(outcome)
         if (outcome === 'shared' || outcome === 'downloaded') {
           void sendAnalyticsEvent('sharephoto', AppStateManager.fairid, 'photo', photoBoothId, '')
         }
@@ -230,6 +233,7 @@ export default function PhotoBoothView({ photoBoothId }: PhotoBoothScreenProps) 
           width={width}
         />
       </div>
+      <ShareNotice text={notice} top />
     </div>
   )
 }

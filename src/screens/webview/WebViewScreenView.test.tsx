@@ -47,6 +47,19 @@ describe('the in-app web page', () => {
     expect(tap).toHaveBeenCalledExactlyOnceWith(0, '', '')
   })
 
+  it('says so when its Share copied the address, the browser having no share sheet', async () => {
+    const writeText = vi.fn(async () => {})
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true })
+    try {
+      await show('https://fair.example.org/map')
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Share' })))
+      expect(writeText).toHaveBeenCalledWith('https://fair.example.org/map')
+      expect(screen.getByTestId('share-notice').textContent).toBe('Copied to the clipboard.')
+    } finally {
+      Reflect.deleteProperty(navigator, 'clipboard')
+    }
+  })
+
   it('refuses the video site with a way to the browser', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     await show('https://www.youtube.com/watch?v=1')

@@ -13,6 +13,7 @@ import { hasNetwork } from '../../models/globals/network'
 import { ProfileManager } from '../../models/profileManager'
 import { log, platform } from '../../platform'
 import { openOutside, shareLink } from '../../platform/launcher'
+import { ShareNotice, useShareNotice } from '../../components/ShareNotice'
 import { settings } from '../../settings'
 import type { PdfPage } from '../../platform/pdf'
 import type { WebViewScreenProps } from '../WebViewScreen'
@@ -35,6 +36,7 @@ export default function WebViewScreenView({ url, title }: WebViewScreenProps) {
   const headerPicture = useLocalPicture(style.headerImage)
   const backPicture = useLocalPicture(style.backImage)
   const lang = AppStateManager.lang
+  const [shareNotice, tellShare] = useShareNotice()
   const { appBase, documents } = platform()
   const target = useMemo(
     () =>
@@ -109,14 +111,19 @@ export default function WebViewScreenView({ url, title }: WebViewScreenProps) {
       className="pv-webview-action"
       aria-label={GlobalLang(lang, 'share')}
       title={GlobalLang(lang, 'share')}
-      onClick={() => void shareLink(target.address, title).then((outcome) => log(`share ${target.address}: ${outcome}`))}
+      onClick={() =>
+        void shareLink(target.address, title).then((outcome) => {
+          log(`share ${target.address}: ${outcome}`)
+          tellShare(outcome)
+        })
+      }
     >
       <MdShare size={22} aria-hidden />
     </button>
   )
 
   return (
-    <div data-testid="customwebview" className="pv-webview" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: style.pageBackground }}>
+    <div data-testid="customwebview" className="pv-webview" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: style.pageBackground }}>
       <HeaderBar
         title={title}
         onBack={() => profile.tapOnWebView(0, '', '')}
@@ -148,6 +155,7 @@ export default function WebViewScreenView({ url, title }: WebViewScreenProps) {
           <WebBody key={target.address} target={target} />
         )}
       </div>
+      <ShareNotice text={shareNotice} />
     </div>
   )
 }
