@@ -51,6 +51,17 @@ describe('the rewards page', () => {
     expect(screen.getByRole('heading', { name: 'Rewards' })).toBeTruthy()
   })
 
+  it('logs the ending test of each listed reward once at the opening, not at each build', () => {
+    feedTexts.rewardMasterData = feed()
+    const lines = () => memory().log.recent().filter((line) => line === 'isExpiring').length
+    const before = lines()
+    open()
+    expect(lines() - before).toBe(3)
+    fireEvent.click(card('Lemonade'))
+    expect(screen.getByTestId('reward-detail')).toBeTruthy()
+    expect(lines() - before).toBe(3)
+  })
+
   it('redeems a single-use coupon once, however often Redeem and YES are tapped', () => {
     feedTexts.rewardMasterData = feed()
     open()

@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties } from 'react'
+import { useEffect, useRef, useState, type CSSProperties } from 'react'
 import { HeaderBar } from '../../components/HeaderBar'
 import { innerPageStyle } from '../../components/innerPageStyle'
 import { useLocalPicture } from '../../components/useLocalPicture'
@@ -26,15 +26,22 @@ export interface RewardsViewProps {
 /** The page's state when it opens: the feed, the ledger and the redeemed list as stored now. */
 function grabRewardData(): RewardsModel {
   const now = new Date(platform().clock.now())
-  const model = rewardsModel(decodeRewardsFeed(feedTexts.rewardMasterData), readRewardsLedger(), readRedeemedRewards(), now)
-  for (const view of model.rewards) if (view.redeemed) log(`redeemed: ${view.record.name}`)
-  return model
+  return rewardsModel(decodeRewardsFeed(feedTexts.rewardMasterData), readRewardsLedger(), readRedeemedRewards(), now)
+}
+
+/** The lines of an opening: each listed reward's ending test, and each redeemed reward's name. */
+function logOpening(model: RewardsModel): void {
+  for (const view of model.rewards) {
+    log('isExpiring')
+    if (view.redeemed) log(`redeemed: ${view.record.name}`)
+  }
 }
 
 /** The fair's coupons: the list, one coupon's detail card, and the redeem dialogs. */
 export default function RewardsView({ title }: RewardsViewProps) {
   const manager = useManager(RewardsManager)
   const [model] = useState(grabRewardData)
+  useEffect(() => logOpening(model), [model])
   /** Indexes redeemed during this visit. */
   const [redeemedNow, setRedeemedNow] = useState<ReadonlySet<number>>(new Set())
   const [detailIndex, setDetailIndex] = useState(-1)
