@@ -5,6 +5,7 @@ import { AppStateManager } from '../../models/appStateManager'
 import * as analytics from '../../models/globals/analytics'
 import { createManagers } from '../../models/managers'
 import type { StyleKey } from '../../models/style/styleRegistry'
+import { platform } from '../../platform'
 import { CameraError, installCameraFacility } from '../../platform/camera'
 import { MemoryCamera } from '../../platform/memoryCamera'
 import PhotoBoothView from './PhotoBoothView'
@@ -54,14 +55,16 @@ describe('photo booth', () => {
   })
 
   it.each([
-    ['refused', new CameraError('refused', 'Permission denied'), 'Camera access was refused.'],
-    ['missing', new CameraError('nocamera', 'Requested device not found'), 'No camera found.'],
-  ])('a %s camera says so instead of loading', async (_name, failure, text) => {
+    ['refused', new CameraError('refused', 'Permission denied'), 'Camera access was refused.', 0],
+    ['missing', new CameraError('nocamera', 'Requested device not found'), 'No camera found.', 1],
+  ])('a %s camera says so instead of loading', async (_name, failure, text, noCameraLines) => {
     withOverlays(['frame.png'])
     camera.failure = failure
+    const before = platform().log.recent().filter((line) => line === 'No camera available').length
     openBooth()
     expect((await screen.findByText(text)).dataset.testid).toBe('booth-preview-text')
     expect(screen.queryByRole('button', { name: 'Switch camera' })).toBeNull()
+    expect(platform().log.recent().filter((line) => line === 'No camera available').length - before).toBe(noCameraLines)
   })
 
   it('takes one photo for two quick taps, and shows the review 2 seconds later', async () => {

@@ -46,6 +46,7 @@ async function openCamera(session: Session, description: CameraDescription | und
     session.index = Math.max(0, session.cameras.findIndex((entry) => entry.id === opened.description.id))
     return { cameras: session.cameras }
   } catch (error) {
+    if (error instanceof CameraError && error.code === 'nocamera') log('No camera available')
     logCameraError(error)
     return { failure: error instanceof CameraError ? error.code : 'failed' }
   } finally {

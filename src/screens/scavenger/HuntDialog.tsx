@@ -16,6 +16,8 @@ export interface HuntDialogProps {
 
 /** The feedback dialog after an answer: the verdict, a message and OK. */
 export function HuntDialog({ feedback, open, onOk, onClosed }: HuntDialogProps) {
+  // A wrong answer shows the red cancel mark, in a quiz as in a hunt: a check mark, even a red
+  // one, reads as "right" next to "Incorrect!".
   const Icon = feedback.right ? MdCheckCircle : MdCancel
   return (
     <SlideDialog open={open} label={GlobalLang(AppStateManager.lang, 'correct')} onClosed={onClosed} testId="hunt-dialog">
