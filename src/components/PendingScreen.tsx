@@ -10,13 +10,16 @@ export interface PendingScreenProps {
   testId: string
   /** Placeholder content below the header. */
   children?: ReactNode
+  /** The style's header picture fills the bar, stretched, on a transparent bar without shadow. */
+  flatPicture?: boolean
 }
 
 /** The body of a screen whose feature is not built yet: the header bar on the page colour. */
-export function PendingScreen({ title, onBack, testId, children }: PendingScreenProps) {
+export function PendingScreen({ title, onBack, testId, children, flatPicture = false }: PendingScreenProps) {
   const style = innerPageStyle()
   const headerPicture = useLocalPicture(style.headerImage)
   const backPicture = useLocalPicture(style.backImage)
+  const flat = flatPicture && style.headerImage !== undefined
   return (
     <div
       data-testid={testId}
@@ -25,9 +28,10 @@ export function PendingScreen({ title, onBack, testId, children }: PendingScreen
       <HeaderBar
         title={title}
         onBack={onBack}
-        barColor={style.barColor}
+        barColor={flat ? 'transparent' : style.barColor}
         titleStyle={style.titleStyle}
         background={headerPicture}
+        flatPicture={flat}
         backImage={backPicture}
       />
       {children}

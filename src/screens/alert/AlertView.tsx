@@ -115,7 +115,7 @@ export default function AlertView({ title, onBack }: AlertViewProps) {
   }
 
   return (
-    <PendingScreen title={title.trim()} onBack={onBack} testId="alert">
+    <PendingScreen title={title.trim()} onBack={onBack} testId="alert" flatPicture>
       {body}
     </PendingScreen>
   )

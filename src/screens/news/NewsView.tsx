@@ -19,6 +19,7 @@ import { pv } from '../../models/style/styleTable'
 import { log, platform } from '../../platform'
 import { openOutside } from '../../platform/launcher'
 import { settings } from '../../settings'
+import { FitText } from '../home/FitText'
 import { WebBody } from '../webview/WebViewScreenView'
 import { webViewTarget } from '../webview/webAddress'
 import { decodeNewsFeed, newsTabs, tabSource, type AlertRow, type NewsTab, type SocialPost } from './newsModel'
@@ -80,7 +81,7 @@ export default function NewsView({ newsId, title, onBack }: NewsViewProps) {
   const adGroup = pv('interioradid') ?? 0
 
   return (
-    <PendingScreen title={title.trim()} onBack={onBack} testId="news">
+    <PendingScreen title={title.trim()} onBack={onBack} testId="news" flatPicture>
       <div className="pv-news-body">
         {tabs.length >= 2 && <TabRow tabs={tabs} selected={load.index} onSelect={select} />}
         <div className="pv-news-content" data-testid="news-content">
@@ -111,10 +112,10 @@ function TabRow({ tabs, selected, onSelect }: { tabs: readonly NewsTab[]; select
           role="tab"
           aria-selected={index === selected}
           className="pv-news-tab"
-          style={{ width, minWidth: width, marginLeft: index === 0 ? 10 : 3, background: index === selected ? on : off, ...(font ? textStyleCss(font) : {}) }}
+          style={{ width, minWidth: width, marginLeft: index === 0 ? 10 : 3, background: index === selected ? on : off }}
           onClick={() => onSelect(index)}
         >
-          <span>{tab.title}</span>
+          <FitText text={tab.title} style={font ? textStyleCss(font) : {}} horizontal="center" vertical="center" />
         </button>
       ))}
     </div>

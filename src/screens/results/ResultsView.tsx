@@ -129,7 +129,7 @@ export default function ResultsView({ title, onBack }: ResultsViewProps) {
   }
 
   return (
-    <PendingScreen title={title.trim()} onBack={onBack} testId="results">
+    <PendingScreen title={title.trim()} onBack={onBack} testId="results" flatPicture>
       <div className="pv-results-body">{content}</div>
     </PendingScreen>
   )
