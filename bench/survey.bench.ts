@@ -11,7 +11,7 @@ const COUNTS = [500, 1000, 2000, 5000, 20_000]
 const LIMIT_MS = 200
 
 function surveyFeed(count: number, textLength = 20): string {
-  const pad = (i: number) => `Question ${i} `.padEnd(textLength, 'x')
+  const pad = (i: number) => `Question ${i}: ${'the fair grounds open at nine '.repeat(Math.ceil(textLength / 30))}`.slice(0, Math.max(textLength, 12))
   const s = Array.from({ length: count }, (_, i) => {
     switch (i % 4) {
       case 0:

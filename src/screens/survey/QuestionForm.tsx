@@ -100,9 +100,10 @@ export function QuestionForm({ record, lang, restored, onAnswer, requiredMessage
       {requiredMessage}
     </p>
   )
-  // A plain column, not one form element: Chromium re-collects a form's controls for every
-  // named control put into it, which grows with the square of the questions. Each choice group
-  // is a small form of its own, so that its radio name holds only within it.
+  // A plain column, not a form element: Chromium re-collects a form's controls for every named
+  // control put into it, and a page of many forms slows each insertion, both growing with the
+  // square of the questions. The radio names ("filter_chip" and the position) are unique on the
+  // page: only one survey page is ever open.
   return (
     <div className="pv-survey-form" data-testid="survey-form">
       {message}
@@ -158,23 +159,21 @@ function QuestionBlock({ question, position, lang, answer, onAnswer, onOpenPictu
       )
     case '1':
       return (
-        <form className="pv-survey-choice-form" onSubmit={(event) => event.preventDefault()}>
-          <fieldset className="pv-survey-choice" style={{ marginBottom: 25 }}>
-            <legend style={questionFont}>{question.q}</legend>
-            {question.options.map((option, index) => (
-              <ChoiceOption
-                key={`${index}-${option.oa}`}
-                option={option}
-                name={`filter_chip${position}`}
-                chosen={answer === option.oa}
-                answerFont={answerFont}
-                questionFont={questionFont}
-                onChoose={() => onAnswer(question.id, option.oa)}
-                onOpenPicture={onOpenPicture}
-              />
-            ))}
-          </fieldset>
-        </form>
+        <fieldset className="pv-survey-choice" style={{ marginBottom: 25 }}>
+          <legend style={questionFont}>{question.q}</legend>
+          {question.options.map((option, index) => (
+            <ChoiceOption
+              key={`${index}-${option.oa}`}
+              option={option}
+              name={`filter_chip${position}`}
+              chosen={answer === option.oa}
+              answerFont={answerFont}
+              questionFont={questionFont}
+              onChoose={() => onAnswer(question.id, option.oa)}
+              onOpenPicture={onOpenPicture}
+            />
+          ))}
+        </fieldset>
       )
     case '2':
     case '3': {
