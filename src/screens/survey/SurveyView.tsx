@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import { PasswordGateForm } from '../../components/PasswordGateForm'
 import { PendingScreen } from '../../components/PendingScreen'
 import { usePasswordGate } from '../../components/usePasswordGate'
@@ -111,13 +111,12 @@ export default function SurveyView({ surveyId, title }: SurveyScreenProps) {
     settle({ kind: 'message', message: GlobalLang(lang, 'pleasetryagain') })
   }
 
+  const awaitEarlier = useEffectEvent((attempt: Promise<SubmitResult>) => attempt.then(settle, failed))
   useEffect(() => {
     if (!earlierAttempt) return
-    void earlierAttempt.then(settle, failed).finally(() => {
+    void awaitEarlier(earlierAttempt).finally(() => {
       if (mounted.current) setEarlierAttempt(undefined)
     })
-    // settle and failed only set this page's state
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [earlierAttempt])
 
   const submit = async () => {
