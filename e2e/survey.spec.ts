@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test'
+import type { Page, Route } from '@playwright/test'
 import { MULTI_FAIR_PORT } from './support/ports'
-import { expect, openApp, pinServerToday, records, screenshot, setFault, test, waitForHome } from './support/app'
+import { expect, openApp, pinServerToday, records, screenshot, setFault, test, waitForEntry, waitForHome } from './support/app'
 
 // A visitor answers the fair's surveys: the visitor survey sent to the survey endpoint (a refusal
 // first, which keeps the answers), the reward it grants on the rewards screen, the gate-side
@@ -14,6 +14,33 @@ const form = (page: Page) => survey(page).getByTestId('survey-form')
 async function openSurvey(page: Page, id: number, title: string) {
   await page.evaluate(([surveyId, name]) => (window.__pavilia as TestEntry).managers.survey.tapOnSurvey(surveyId, name), [id, title] as const)
   await expect(survey(page).getByRole('heading', { name: title, level: 1 })).toBeVisible()
+}
+
+const surveyPosts = async (page: Page) => (await records(page)).filter((kept) => kept.path === '/api/survey')
+
+/** Holds the survey posts the page sends; each is answered when the test says so. */
+function holdPosts(page: Page) {
+  const held: Route[] = []
+  const ready = page.route('**/api/survey', (route) => {
+    held.push(route)
+  })
+  return {
+    ready,
+    /** The next held post, once the page has sent it. */
+    next: async () => {
+      await expect.poll(() => held.length).toBeGreaterThan(0)
+      return held.shift()!
+    },
+    release: () => page.unroute('**/api/survey'),
+  }
+}
+
+/** Changes the demo survey feed the page holds, as a feed refresh would. */
+async function editSurveys(page: Page, edit: (surveys: Record<string, unknown>[]) => void) {
+  const text = await page.evaluate(() => (window.__pavilia as TestEntry).feedTexts.surveyMasterData)
+  const feed = JSON.parse(text) as { surveys: Record<string, unknown>[] }
+  edit(feed.surveys)
+  await page.evaluate((changed) => ((window.__pavilia as TestEntry).feedTexts.surveyMasterData = changed), JSON.stringify(feed))
 }
 
 async function fillVisitorSurvey(page: Page) {
@@ -116,3 +143,117 @@ test('a survey posted to another origin needs no preflight', async ({ page, scop
   const log = (await (await page.context().request.get(`${other}/__test/requests?scope=${encodeURIComponent(scope)}`)).json()) as { method: string; path: string }[]
   expect(log.filter((entry) => entry.path.startsWith('/api/survey')).map((entry) => entry.method)).toEqual(['POST'])
 })
+
+test.describe('a post still running when the visitor leaves and comes back', () => {
+  for (const [outcome, accepted, answer] of [
+    ['is accepted: the page shows the closing view and posts nothing more', true, (route: Route) => route.continue()],
+    [
+      'reaches the fair but its reply is lost: the retry sends the same envelope, kept once',
+      false,
+      async (route: Route) => {
+        await route.fetch()
+        await route.abort('connectionreset')
+      },
+    ],
+  ] as const) {
+    test(outcome, async ({ page }) => {
+      await openApp(page)
+      await waitForHome(page, HOME_ICONS)
+      await openSurvey(page, 1, 'Visitor Survey')
+      await fillVisitorSurvey(page)
+      const posts = holdPosts(page)
+      await posts.ready
+      await form(page).getByRole('button', { name: 'Submit' }).click()
+      const first = await posts.next()
+      await survey(page).getByRole('button', { name: 'Back' }).click()
+      await openSurvey(page, 1, 'Visitor Survey')
+      await expect(survey(page).getByTestId('survey-waiting')).toHaveText('Coming Soon')
+      await expect(form(page)).toHaveCount(0)
+      await answer(first)
+      if (accepted) {
+        await expect(survey(page).getByTestId('survey-closing')).toContainText('Thank you for helping us plan')
+      } else {
+        await expect(form(page).getByRole('alert').first()).toHaveText('Please try again.')
+        await expect(form(page).getByRole('textbox').first()).toHaveValue('44903')
+        await posts.release()
+        await form(page).getByRole('button', { name: 'Submit' }).click()
+        await expect(survey(page).getByTestId('survey-closing')).toContainText('Thank you for helping us plan')
+        expect(first.request().postData()).toMatch(/"q4":"44903"/)
+      }
+      const kept = await surveyPosts(page)
+      expect(kept).toHaveLength(1)
+      expect(kept[0].body).toBe(first.request().postData())
+    })
+  }
+})
+
+test('answers typed before the app closed mid-post are there when the survey opens again', async ({ page }) => {
+  await openApp(page)
+  await waitForHome(page, HOME_ICONS)
+  await openSurvey(page, 1, 'Visitor Survey')
+  await fillVisitorSurvey(page)
+  await form(page).getByRole('textbox').nth(1).fill('More shade by the barns')
+  const posts = holdPosts(page)
+  await posts.ready
+  await form(page).getByRole('button', { name: 'Submit' }).click()
+  await posts.next()
+
+  // The app closes with the post unanswered.
+  await page.reload()
+  await waitForEntry(page)
+  await waitForHome(page, HOME_ICONS)
+  await openSurvey(page, 1, 'Visitor Survey')
+  await expect(form(page).getByRole('radio', { name: 'Midway rides' })).toBeChecked()
+  await expect(form(page).getByRole('textbox').first()).toHaveValue('44903')
+  await expect(form(page).getByRole('textbox').nth(1)).toHaveValue('More shade by the barns')
+  await expect(form(page).getByRole('slider')).toHaveValue('9')
+  await screenshot(page, 'survey-restored')
+  await posts.release()
+  await form(page).getByRole('button', { name: 'Submit' }).click()
+  await expect(survey(page).getByTestId('survey-closing')).toContainText('Thank you for helping us plan')
+  const kept = await surveyPosts(page)
+  expect(kept).toHaveLength(1)
+  expect(JSON.parse(kept[0].body)).toMatchObject({ 0: { q2: 'Midway rides', q4: '44903', q5: 'More shade by the barns', q3: 9 } })
+
+  // Sent: nothing is left on the device to restore.
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('surveyDraft_')))).toEqual([])
+})
+
+test('the enlarged option picture opens in view wherever the form is scrolled; a short closing text stands in the middle', async ({ page }) => {
+  await openApp(page)
+  await waitForHome(page, HOME_ICONS)
+  await editSurveys(page, (surveys) => {
+    const visitor = surveys.find((record) => record.id === '1')!
+    const intro = Array.from({ length: 12 }, (_, index) => ({ id: `9${index}`, t: '3', q: `Note ${index + 1}` }))
+    visitor.s = [...intro, ...(visitor.s as unknown[])]
+    visitor.surveyCompleteMessage = 'See you!'
+  })
+  await openSurvey(page, 1, 'Visitor Survey')
+  const picture = form(page).getByRole('button', { name: 'Enlarge the picture of Midway rides' })
+  await picture.scrollIntoViewIfNeeded()
+  expect(await survey(page).locator('.pv-survey-body').evaluate((body) => body.scrollTop)).toBeGreaterThan(500)
+  await picture.click()
+  const enlarged = survey(page).getByRole('button', { name: 'Close picture' })
+  const box = (await enlarged.locator('.pv-survey-enlarged-box').boundingBox())!
+  const view = (await survey(page).locator('.pv-survey-body').boundingBox())!
+  expect(box.y).toBeGreaterThanOrEqual(view.y)
+  expect(box.y + box.height).toBeLessThanOrEqual(view.y + view.height)
+  await screenshot(page, 'survey-enlarged-scrolled')
+  await enlarged.click()
+  await expect(enlarged).toHaveCount(0)
+
+  await survey(page).getByRole('button', { name: 'Back' }).click()
+  await page.evaluate(() => localStorage.setItem('survey1', 'true'))
+  await openSurvey(page, 1, 'Visitor Survey')
+  const closing = survey(page).getByTestId('survey-closing')
+  await expect(closing).toHaveText('See you!')
+  // Measured again until the text's font has settled.
+  await expect
+    .poll(async () => {
+      const text = (await closing.boundingBox())!
+      return text.width < view.width / 2 && Math.abs(text.x + text.width / 2 - (view.x + view.width / 2)) <= 1
+    })
+    .toBe(true)
+  await screenshot(page, 'survey-closing-short')
+})
+

@@ -120,6 +120,15 @@ describe('the answer endpoints', () => {
     expect(kept).toMatchObject({ path, body: '{"0":{"id":"3"}}', headers: { 'content-type': 'text/plain;charset=UTF-8' } })
   })
 
+  it('keeps one body per submission: a repeat of an envelope is accepted and not kept again', async () => {
+    const envelope = (t: string, u: string, answer: string) => `{"0":{"id":"3","t":"${t}","u":"${u}","b":"1","q1":"${answer}"}}`
+    const sent = [envelope('1798300000000', '17', 'Pigs'), envelope('1798300000000', '17', 'Pigs'), envelope('1798300000000', '18', 'Pigs'), envelope('1798300000001', '17', 'Rides'), 'not json', 'not json']
+    const replies = []
+    for (const body of sent) replies.push(await (await post('/api/survey', body, 'repeats')).text())
+    expect(replies).toEqual(sent.map(() => 'Submission received'))
+    expect((await recordsOf('repeats')).map((kept) => kept.body)).toEqual([sent[0], sent[2], sent[3], sent[4]])
+  })
+
   it('answers a scope that asked for another reply with it, as many times as asked', async () => {
     const fault = await fetch(new URL('/__test/faults', server.url), {
       method: 'POST',

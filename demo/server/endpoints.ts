@@ -188,7 +188,7 @@ endpoints.set(FAIR_VALIDATION_PATH, formEndpoint(FAIR_VALIDATION_PATH, (fields) 
 // The record of a loaded fair ("client", "type", "cont", "cont_version", "device") is only kept.
 endpoints.set(FAIR_LOAD_RECORD_PATH, formEndpoint(FAIR_LOAD_RECORD_PATH, () => '1'))
 
-// Answer posts of surveys and hunts: each body is kept with its request headers (per test
+// Answer posts of surveys and hunts: each submission is kept once with its request headers (per test
 // scope) and answered with the demo feeds' success text, readable from any origin. Tests make
 // an endpoint refuse, fail or hang with the fault switch.
 
@@ -206,6 +206,22 @@ function headerTexts(req: IncomingMessage): Record<string, string> {
   return headers
 }
 
+/**
+ * What tells one submission from another: its body's "id", "t" and "u" (a retry whose first
+ * reply was lost sends the same envelope again), or the whole text of a body that has none.
+ */
+export function envelopeIdentity(body: Buffer): string {
+  const text = body.toString('utf8')
+  try {
+    const inner = (JSON.parse(text) as Record<string, unknown> | null)?.[0] as Record<string, unknown> | undefined
+    const { id, t, u } = inner ?? {}
+    if (typeof id === 'string' && typeof t === 'string' && typeof u === 'string') return JSON.stringify([id, t, u])
+  } catch {
+    // not JSON: the text itself
+  }
+  return text
+}
+
 function answerEndpoint(path: string): EndpointHandler {
   return ({ req, res, body, scope, records }) => {
     if (req.method === 'OPTIONS') {
@@ -213,7 +229,10 @@ function answerEndpoint(path: string): EndpointHandler {
       return sendStatus(res, 405, 'Method not allowed\n', { ...OPEN_TO_ALL, Allow: 'POST' })
     }
     if (req.method !== 'POST') return sendStatus(res, 405, 'Method not allowed\n', { ...OPEN_TO_ALL, Allow: 'POST' })
-    records.record(scope, path, body, headerTexts(req))
+    // One body per submission: a repeat is answered as accepted and not kept again.
+    const identity = envelopeIdentity(body)
+    const repeat = records.list(scope).some((kept) => kept.path === path && envelopeIdentity(kept.body) === identity)
+    if (!repeat) records.record(scope, path, body, headerTexts(req))
     sendStatus(res, 200, ANSWER_SUCCESS_TEXT, { ...OPEN_TO_ALL, 'Cache-Control': 'no-store' })
   }
 }

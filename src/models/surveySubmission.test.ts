@@ -6,10 +6,13 @@ import {
   calculateDistanceSurvey,
   checkProximitySurvey,
   missingRequiredMessage,
+  readCompleted,
+  sameEnvelope,
   submissionEnvelope,
   submitSurvey,
   type SubmitContext,
 } from './surveySubmission'
+import { draftKey, readDraft, writeDraft } from './surveyDrafts'
 
 const PLACE = { lat: 40.55, lng: -82.65 }
 /** A point about `metres` north of the place. */
@@ -25,6 +28,8 @@ const QUESTIONS = [
   { id: '3', t: '5', r: '1', q: 'Later' },
   { id: '4', t: '9', r: '1', q: 'Unknown kind' },
   { id: '5', t: '6', r: '1', q: 'Broken slider', v: [1, 'x', 2] },
+  { id: '9', t: '1', r: '1', q: 'Choice without options', o: 'none' },
+  { id: '10', t: '1', r: '1', q: 'Choice without a usable option', o: [{ od: 'no label' }, 'x'] },
   { id: '6', t: '2', r: '1', q: 'Your ZIP' },
   { id: '7', t: '1', r: '1', q: 'Favourite', o: [{ oa: 'Pigs' }] },
   { id: '8', t: '3', q: 'Optional' },
@@ -65,6 +70,34 @@ describe('envelope', () => {
     expect(submissionEnvelope('3', 1798300000123, 4242, [...answers].map(([id, value]) => [`q${id}`, value]))).toBe(
       '{"0":{"id":"3","t":"1798300000123","u":"4242","b":"1","q10":"Pigs","q2":7,"q1":"Fine, \\"thanks\\""}}',
     )
+  })
+})
+
+describe('retry envelope', () => {
+  const sent = submissionEnvelope('3', 1798300000123, 4242, [['q1', 'Pigs'], ['q2', 7]])
+  it.each<[string, string | undefined, [string, unknown][], boolean]>([
+    ['the same answers in the same order', sent, [['q1', 'Pigs'], ['q2', 7]], true],
+    ['a changed answer', sent, [['q1', 'Pigs'], ['q2', 8]], false],
+    ['the same answers in another order', sent, [['q2', 7], ['q1', 'Pigs']], false],
+    ['one answer more', sent, [['q1', 'Pigs'], ['q2', 7], ['q3', 'x']], false],
+    ['a slider number against its text', sent, [['q1', 'Pigs'], ['q2', '7']], false],
+    ['no earlier envelope', undefined, [['q1', 'Pigs']], false],
+    ['an earlier text that is not an envelope', '{"0":', [['q1', 'Pigs']], false],
+    ['a hunt envelope', submissionEnvelope('12', 1, 2, [['q1', 'Pigs']]), [['q1', 'Pigs']], false],
+  ])('%s', (_name, previous, fields, reused) => {
+    expect(sameEnvelope(previous, '3', fields)).toBe(reused ? previous : undefined)
+  })
+})
+
+describe('completion mark', () => {
+  it.each<[string, string[], boolean]>([
+    ['stored under the decimal id', ['survey9'], true],
+    ['stored earlier under the id text of the feed', ['survey009'], true],
+    ['stored under another id text', ['survey09'], false],
+    ['not stored', [], false],
+  ])('%s', async (_name, keys, completed) => {
+    for (const key of keys) await platform().preferences.setBool(key, true)
+    expect(readCompleted(9, '009')).toBe(completed)
   })
 })
 
@@ -110,6 +143,44 @@ describe('submission', () => {
     expect(platform().preferences.getBool('survey5') ?? false).toBe(marked)
     expect(context.grantReward).toHaveBeenCalledTimes(rewarded ? 1 : 0)
     expect(context.sendEvent).toHaveBeenCalledWith('survey_success', '14', expect.stringContaining('"id":"3"'), 5, 'Visitor survey')
+  })
+
+  it('a survey whose id has leading zeros marks itself under its decimal id', async () => {
+    memory().transport.route('https://survey.example/post', { body: 'OK' })
+    await submitSurvey(record({ id: '009', submissions: 'single' }), new Map(), { ...context, surveyId: 9 })
+    expect(platform().preferences.getBool('survey9')).toBe(true)
+    expect(readCompleted(9, '009')).toBe(true)
+  })
+
+  it('a retry of the same answers sends the same envelope; changed answers a new one; an accepted post removes the kept answers', async () => {
+    let now = 1798300000000
+    let random = 17
+    context = { ...context, nowMs: () => now++, random: () => random++ }
+    const answers = new Map<string, string | number>([['1', 'x']])
+    memory().transport.route('https://survey.example/post', { error: 'timeout' })
+    await submitSurvey(record({}), answers, context)
+    await submitSurvey(record({}), answers, context)
+    answers.set('1', 'y')
+    await writeDraft('14', 5, answers)
+    memory().transport.route('https://survey.example/post', { body: 'OK' })
+    expect((await submitSurvey(record({}), answers, context)).kind).toBe('accepted')
+    const bodies = memory().transport.requests.map((request) => request.body)
+    expect(bodies[1]).toBe(bodies[0])
+    expect(bodies[0]).toBe('{"0":{"id":"3","t":"1798300000000","u":"17","b":"1","q1":"x"}}')
+    expect(bodies[2]).toBe('{"0":{"id":"3","t":"1798300000001","u":"18","b":"1","q1":"y"}}')
+    expect(platform().preferences.has(draftKey('14', 5))).toBe(false)
+  })
+
+  it('keeps the answers and the envelope on the device while a post fails', async () => {
+    memory().transport.route('https://survey.example/post', { error: 'network' })
+    await submitSurvey(record({}), new Map([['1', 'x']]), context)
+    expect(readDraft('14', 5)).toEqual({ answers: [['1', 'x']], envelope: '{"0":{"id":"3","t":"1798300000000","u":"17","b":"1","q1":"x"}}' })
+  })
+
+  it('a survey without an address posts nothing', async () => {
+    const result = await submitSurvey(record({ surveyurl: undefined }), new Map(), context)
+    expect(result).toEqual({ kind: 'message', message: 'Coming Soon' })
+    expect(memory().transport.requests).toHaveLength(0)
   })
 
   it.each([

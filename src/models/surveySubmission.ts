@@ -4,6 +4,7 @@ import type { Fix } from '../platform/location'
 import { vincentyInverseMetres } from './globals/distance'
 import { GlobalLang } from './globals/globalLang'
 import type { SurveyPlace, SurveyRecord } from './surveyFeed'
+import { readDraft, removeDraft, writeDraft } from './surveyDrafts'
 
 // Sending answers: the survey submission envelope (also the hunt's result post), its post as a
 // CORS simple request, and the checks a survey runs before it sends.
@@ -23,6 +24,27 @@ export function submissionEnvelope(id: string | number, nowMs: number, random: n
   return JSON.stringify({ 0: body })
 }
 
+/**
+ * The envelope for a retry of the same answers: the earlier envelope itself when it carried
+ * exactly these fields in this order (so a receiving end that got it once can tell a repeat from
+ * a new answer), else undefined.
+ */
+export function sameEnvelope(previous: string | undefined, id: string, fields: readonly (readonly [string, unknown])[]): string | undefined {
+  if (previous === undefined) return undefined
+  let body: unknown
+  try {
+    body = (JSON.parse(previous) as Record<string, unknown>)[0]
+  } catch {
+    return undefined
+  }
+  if (typeof body !== 'object' || body === null) return undefined
+  const { id: sentId, t, u, b, ...sent } = body as Record<string, unknown>
+  if (sentId !== id || typeof t !== 'string' || typeof u !== 'string' || b !== '1') return undefined
+  const sentFields = Object.entries(sent)
+  const same = sentFields.length === fields.length && fields.every(([key, value], index) => sentFields[index][0] === key && sentFields[index][1] === value)
+  return same ? previous : undefined
+}
+
 /** A whole number from 0 to 9,999,999, fresh for each submission. */
 export function submissionRandom(): number {
   return Math.floor(Math.random() * 10_000_000)
@@ -33,10 +55,14 @@ export function answerFields(answers: ReadonlyMap<string, AnswerValue>): [string
   return [...answers].map(([id, value]) => [`q${id}`, value])
 }
 
-/** Kinds with a control to answer; a slider counts only when its range could be read. */
-function answerable(question: SurveyRecord['questions'][number]): boolean {
+/**
+ * Kinds with a control to answer; a slider counts only when its range could be read, a choice
+ * only when it has an option to choose.
+ */
+export function answerable(question: SurveyRecord['questions'][number]): boolean {
   if (question.t === '6') return question.slider !== undefined
-  return question.t === '1' || question.t === '2' || question.t === '3'
+  if (question.t === '1') return question.options.length > 0
+  return question.t === '2' || question.t === '3'
 }
 
 /**
@@ -111,8 +137,18 @@ export interface SubmitContext {
   sendEvent: (type: string, fairId: string, a3: unknown, a4: unknown, a5: unknown) => void
 }
 
-/** The completion mark of a survey: true under "survey" + the record's id. */
-export const completionKey = (id: string | number): string => `survey${id}`
+/** The completion mark of a survey: true under "survey" + the decimal text of its id. */
+export const completionKey = (id: number): string => `survey${id}`
+
+/**
+ * Whether the survey counts as completed on this device: the mark under its decimal id, or one
+ * stored earlier under the record's id text as the feed writes it ("survey009").
+ */
+export function readCompleted(surveyId: number, recordId: string | undefined): boolean {
+  const preferences = platform().preferences
+  if (preferences.getBool(completionKey(surveyId)) === true) return true
+  return recordId !== undefined && preferences.getBool(`survey${recordId}`) === true
+}
 
 /**
  * One submission attempt: the distance check when the record names a place, the required check,
@@ -142,7 +178,14 @@ export async function submitSurvey(
     log('Not all required filled out')
     return { kind: 'message', message: missing }
   }
-  const envelope = submissionEnvelope(SURVEY_BODY_ID, context.nowMs(), context.random(), answerFields(answers))
+  if (record.surveyurl === '') {
+    log(`survey ${record.id}: no address to send to`)
+    return { kind: 'message', message: GlobalLang(lang, 'comingsoon') }
+  }
+  const fields = answerFields(answers)
+  const draft = readDraft(context.fairId, context.surveyId)
+  const envelope = sameEnvelope(draft?.envelope, SURVEY_BODY_ID, fields) ?? submissionEnvelope(SURVEY_BODY_ID, context.nowMs(), context.random(), fields)
+  await writeDraft(context.fairId, context.surveyId, answers, envelope)
   // The answers are the visitor's own: the log says how many, not what.
   log(`survey ${record.id}: sending ${answers.size} answers`)
   const outcome = await makePostRequest(record.surveyurl, envelope, record.surveysuccesstext)
@@ -150,10 +193,11 @@ export async function submitSurvey(
     log('Unfortunately we are not able to submit at this time.')
     return { kind: 'message', message: GlobalLang(lang, 'pleasetryagain') }
   }
+  await removeDraft(context.fairId, context.surveyId)
   let rewardEarned = false
   if (record.single || record.poll) {
     try {
-      await platform().preferences.setBool(completionKey(record.id), true)
+      await platform().preferences.setBool(completionKey(record.idNumber), true)
     } catch (error) {
       log(`survey ${record.id}: completion not stored: ${error instanceof Error ? error.message : String(error)}`)
     }

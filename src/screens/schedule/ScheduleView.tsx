@@ -5,6 +5,7 @@ import { grabHomePageAd } from '../../components/AdBanner'
 import { HeaderBar } from '../../components/HeaderBar'
 import { innerPageStyle } from '../../components/innerPageStyle'
 import { useLocalPicture } from '../../components/useLocalPicture'
+import { useMinuteClock } from '../../components/useMinuteClock'
 import { useScreenView } from '../../components/useScreenView'
 import { useManager } from '../../managersContext'
 import { AppStateManager } from '../../models/appStateManager'
@@ -26,30 +27,10 @@ import { readFavourites, toggleFavourite } from './scheduleFavourites'
 import { scheduleLook } from './scheduleLook'
 import './schedule.css'
 
-const MINUTE = 60_000
-
 function presetFilters(categoryPreset: string, locationPreset: string): ScheduleFilters {
   if (categoryPreset !== '') return { ...NO_FILTERS, categorySearch: categoryPreset.toLowerCase() }
   if (locationPreset !== '') return { ...NO_FILTERS, locationSearch: locationPreset.toLowerCase() }
   return NO_FILTERS
-}
-
-/** The current time, taken again each minute while the page is on top. */
-function useMinuteClock(onTop: boolean): number {
-  const clock = platform().clock
-  const [now, setNow] = useState(() => clock.now())
-  const [wasOnTop, setWasOnTop] = useState(onTop)
-  if (onTop !== wasOnTop) {
-    // back on top: the marks are derived again at once, then each minute
-    setWasOnTop(onTop)
-    if (onTop) setNow(clock.now())
-  }
-  useEffect(() => {
-    if (!onTop) return
-    const timer = clock.setInterval(() => setNow(clock.now()), MINUTE)
-    return () => clock.clearInterval(timer)
-  }, [clock, onTop])
-  return now
 }
 
 /** The fair's schedule: a date bar over the list of events, with search, filters and favourites. */

@@ -1,4 +1,4 @@
-import { useId, useState, type CSSProperties, type ReactNode } from 'react'
+import { memo, useEffect, useId, useMemo, useState, type CSSProperties, type ReactNode } from 'react'
 import { LoadingSpinner } from '../../components/loadingSpinners'
 import { NetworkImage } from '../../components/NetworkImage'
 import { deviceMetrics } from '../../models/deviceMetrics'
@@ -8,23 +8,90 @@ import { GlobalLang } from '../../models/globals/globalLang'
 import type { SurveyOption, SurveyQuestion, SurveyRecord } from '../../models/surveyFeed'
 import type { AnswerValue } from '../../models/surveySubmission'
 import { pv } from '../../models/style/styleTable'
+import { platform } from '../../platform'
 
 export interface QuestionFormProps {
   record: SurveyRecord
   lang: string
-  /** Answers by question id, in the order first answered; changed in place. */
-  answers: Map<string, AnswerValue>
+  /** The answers restored when the page opened: the fields start from them. */
+  restored: ReadonlyMap<string, AnswerValue>
+  /** A field's change: the question's new answer. */
+  onAnswer: (id: string, value: AnswerValue) => void
   requiredMessage: string
+  /** False when the survey has nowhere to send to: "Coming Soon" stands in for the button. */
+  canSend: boolean
   onSubmit: () => void
   onOpenPicture: (address: string) => void
 }
+
+/** About what one task lays out: a question, an option, or 2,000 characters of text count 1. */
+const BATCH_BUDGET = 60
+
+function questionCost(question: SurveyQuestion): number {
+  let characters = question.q.length
+  for (const option of question.options) characters += option.oa.length + (option.od?.length ?? 0)
+  return 1 + question.options.length + Math.floor(characters / 2000)
+}
+
+/**
+ * Where each batch of questions ends: the form shows its questions batch by batch, one task
+ * each, so that a survey of thousands of questions or of very long texts never holds the page
+ * for long. Each batch holds at least one question.
+ */
+export function questionBatches(questions: readonly SurveyQuestion[]): number[] {
+  const ends: number[] = []
+  let cost = 0
+  questions.forEach((question, index) => {
+    cost += questionCost(question)
+    if (cost >= BATCH_BUDGET) {
+      ends.push(index + 1)
+      cost = 0
+    }
+  })
+  if (ends.at(-1) !== questions.length) ends.push(questions.length)
+  return ends
+}
+
+/** The batches shown so far (their ends): batch by batch, one task after another. */
+function useShownBatches(questions: readonly SurveyQuestion[]): { ends: number[]; all: boolean } {
+  const ends = useMemo(() => questionBatches(questions), [questions])
+  const [shown, setShown] = useState({ questions, batches: 1 })
+  const batches = shown.questions === questions ? shown.batches : 1
+  if (shown.questions !== questions) setShown({ questions, batches: 1 })
+  useEffect(() => {
+    if (batches >= ends.length) return
+    const clock = platform().clock
+    const timer = clock.setTimeout(() => setShown((before) => (before.questions === questions ? { questions, batches: before.batches + 1 } : before)), 0)
+    return () => clock.clearTimeout(timer)
+  }, [batches, ends, questions])
+  return { ends: ends.slice(0, batches), all: batches >= ends.length }
+}
+
+interface BatchProps extends Pick<QuestionFormProps, 'lang' | 'restored' | 'onAnswer' | 'onOpenPicture'> {
+  questions: readonly SurveyQuestion[]
+  from: number
+  to: number
+}
+
+/** One batch of questions, in a box of its own: the page lays out and draws only those in view. */
+const QuestionBatch = memo(function QuestionBatch({ questions, from, to, lang, restored, onAnswer, onOpenPicture }: BatchProps) {
+  const blocks: ReactNode[] = []
+  for (let position = from; position < to; position++) {
+    const question = questions[position]
+    blocks.push(
+      <QuestionBlock key={`${position}-${question.id}`} question={question} position={position} lang={lang} answer={restored.get(question.id)} onAnswer={onAnswer} onOpenPicture={onOpenPicture} />,
+    )
+  }
+  return <div className="pv-survey-batch">{blocks}</div>
+})
 
 /** Rounded to a whole number, halves away from zero. */
 const whole = (value: number) => Math.sign(value) * Math.round(Math.abs(value))
 const spinner60 = () => <LoadingSpinner size={60} stroke={4} />
 
 /** The survey's questions, each laid out by its kind, between the required message and the submit button. */
-export function QuestionForm({ record, lang, answers, requiredMessage, onSubmit, onOpenPicture }: QuestionFormProps) {
+export function QuestionForm({ record, lang, restored, onAnswer, requiredMessage, canSend, onSubmit, onOpenPicture }: QuestionFormProps) {
+  const shown = useShownBatches(record.questions)
   const errorFont = textCss(pv('surErrorFont'))
   const buttonColour = pv('singlepagebuttoncolor')
   const buttonFont = pv('surButtonFont')
@@ -33,28 +100,33 @@ export function QuestionForm({ record, lang, answers, requiredMessage, onSubmit,
       {requiredMessage}
     </p>
   )
+  // A plain column, not a form element: Chromium re-collects a form's controls for every named
+  // control put into it, and a page of many forms slows each insertion, both growing with the
+  // square of the questions. The radio names ("filter_chip" and the position) are unique on the
+  // page: only one survey page is ever open.
   return (
-    <form
-      className="pv-survey-form"
-      data-testid="survey-form"
-      onSubmit={(event) => {
-        event.preventDefault()
-      }}
-    >
+    <div className="pv-survey-form" data-testid="survey-form">
       {message}
-      {record.questions.map((question, position) => (
-        <QuestionBlock key={`${position}-${question.id}`} question={question} position={position} lang={lang} answers={answers} onOpenPicture={onOpenPicture} />
+      {shown.ends.map((to, index) => (
+        <QuestionBatch key={index} questions={record.questions} from={index === 0 ? 0 : shown.ends[index - 1]} to={to} lang={lang} restored={restored} onAnswer={onAnswer} onOpenPicture={onOpenPicture} />
       ))}
-      {message}
-      <button
-        type="button"
-        className="pv-survey-submit"
-        onClick={onSubmit}
-        style={buttonColour && buttonFont ? styleElevatedButton(buttonColour, buttonFont) : { padding: 10, borderRadius: 12, border: 'none' }}
-      >
-        {GlobalLang(lang, 'submit')}
-      </button>
-    </form>
+      {shown.all && message}
+      {shown.all &&
+        (canSend ? (
+          <button
+            type="button"
+            className="pv-survey-submit"
+            onClick={onSubmit}
+            style={buttonColour && buttonFont ? styleElevatedButton(buttonColour, buttonFont) : { padding: 10, borderRadius: 12, border: 'none' }}
+          >
+            {GlobalLang(lang, 'submit')}
+          </button>
+        ) : (
+          <p className="pv-survey-centred" data-testid="survey-no-address" style={{ ...textCss(pv('surIntroFont')), marginBottom: 25 }}>
+            {GlobalLang(lang, 'comingsoon')}
+          </p>
+        ))}
+    </div>
   )
 }
 
@@ -62,11 +134,13 @@ interface BlockProps {
   question: SurveyQuestion
   position: number
   lang: string
-  answers: Map<string, AnswerValue>
+  /** The answer the question starts from (restored), if any. */
+  answer: AnswerValue | undefined
+  onAnswer: (id: string, value: AnswerValue) => void
   onOpenPicture: (address: string) => void
 }
 
-function QuestionBlock({ question, position, lang, answers, onOpenPicture }: BlockProps) {
+function QuestionBlock({ question, position, lang, answer, onAnswer, onOpenPicture }: BlockProps) {
   const questionFont = textCss(pv('surQuestionFont'))
   const answerFont = textCss(pv('surAnswerFont'))
   const heading = (gap: number, extra?: ReactNode) => (
@@ -92,9 +166,10 @@ function QuestionBlock({ question, position, lang, answers, onOpenPicture }: Blo
               key={`${index}-${option.oa}`}
               option={option}
               name={`filter_chip${position}`}
+              chosen={answer === option.oa}
               answerFont={answerFont}
               questionFont={questionFont}
-              onChoose={() => answers.set(question.id, option.oa)}
+              onChoose={() => onAnswer(question.id, option.oa)}
               onOpenPicture={onOpenPicture}
             />
           ))}
@@ -103,14 +178,15 @@ function QuestionBlock({ question, position, lang, answers, onOpenPicture }: Blo
     case '2':
     case '3': {
       const label = `tf${question.id}`
-      const change = (value: string) => answers.set(question.id, value)
+      const change = (value: string) => onAnswer(question.id, value)
+      const typed = typeof answer === 'string' ? answer : undefined
       return (
         <label className="pv-survey-field">
           {heading(10)}
           {question.t === '2' ? (
-            <input name={label} type="text" style={fieldStyle} onChange={(event) => change(event.target.value)} />
+            <input name={label} type="text" defaultValue={typed} style={fieldStyle} onChange={(event) => change(event.target.value)} />
           ) : (
-            <textarea name={label} rows={6} style={fieldStyle} onChange={(event) => change(event.target.value)} />
+            <textarea name={label} rows={6} defaultValue={typed} style={fieldStyle} onChange={(event) => change(event.target.value)} />
           )}
         </label>
       )
@@ -123,7 +199,7 @@ function QuestionBlock({ question, position, lang, answers, onOpenPicture }: Blo
         </div>
       )
     case '6':
-      return <SliderQuestion question={question} heading={heading} answers={answers} />
+      return <SliderQuestion question={question} heading={heading} answer={answer} onAnswer={onAnswer} />
     case '7':
       return (
         <div className="pv-survey-picture" style={{ width: deviceMetrics.deviceWidth, maxWidth: '100%', marginBottom: 15 }}>
@@ -135,9 +211,16 @@ function QuestionBlock({ question, position, lang, answers, onOpenPicture }: Blo
   }
 }
 
-function SliderQuestion({ question, heading, answers }: { question: SurveyQuestion; heading: (gap: number, extra?: ReactNode) => ReactNode; answers: Map<string, AnswerValue> }) {
+interface SliderProps {
+  question: SurveyQuestion
+  heading: (gap: number, extra?: ReactNode) => ReactNode
+  answer: AnswerValue | undefined
+  onAnswer: (id: string, value: AnswerValue) => void
+}
+
+function SliderQuestion({ question, heading, answer, onAnswer }: SliderProps) {
   const range = question.slider
-  const [value, setValue] = useState(range?.start ?? 0)
+  const [value, setValue] = useState(typeof answer === 'number' ? answer : (range?.start ?? 0))
   // A slider whose range cannot be read shows its heading alone and has no answer.
   if (!range) return <div>{heading(25)}</div>
   return (
@@ -160,7 +243,7 @@ function SliderQuestion({ question, heading, answers }: { question: SurveyQuesti
         onChange={(event) => {
           const next = Number(event.target.value)
           setValue(next)
-          answers.set(question.id, whole(next))
+          onAnswer(question.id, whole(next))
         }}
       />
     </div>
@@ -170,17 +253,19 @@ function SliderQuestion({ question, heading, answers }: { question: SurveyQuesti
 interface ChoiceOptionProps {
   option: SurveyOption
   name: string
+  /** Chosen when the form opens (a restored answer). */
+  chosen: boolean
   questionFont: CSSProperties
   answerFont: CSSProperties
   onChoose: () => void
   onOpenPicture: (address: string) => void
 }
 
-function ChoiceOption({ option, name, questionFont, answerFont, onChoose, onOpenPicture }: ChoiceOptionProps) {
+function ChoiceOption({ option, name, chosen, questionFont, answerFont, onChoose, onOpenPicture }: ChoiceOptionProps) {
   const id = useId()
   return (
     <div className="pv-survey-option">
-      <input id={id} type="radio" name={name} value={option.oa} onChange={onChoose} style={{ accentColor: pv('surBoxActiveColor')?.css ?? '#000000' }} />
+      <input id={id} type="radio" name={name} value={option.oa} defaultChecked={chosen} onChange={onChoose} style={{ accentColor: pv('surBoxActiveColor')?.css ?? '#000000' }} />
       {option.oi && (
         <button type="button" className="pv-survey-option-picture" aria-label={`Enlarge the picture of ${option.oa}`} onClick={() => onOpenPicture(option.oi!)}>
           <NetworkImage src={option.oi} fit="cover" placeholder={spinner60} />

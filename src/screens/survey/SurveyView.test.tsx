@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, describe, expect, it } from 'vitest'
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ManagersProvider } from '../../managersContext'
 import { feedTexts } from '../../models/feedTexts'
 import { createManagers } from '../../models/managers'
@@ -15,17 +15,36 @@ function withSurvey(record: Record<string, unknown>) {
   })
 }
 
-function openSurvey() {
-  render(
-    <ManagersProvider managers={createManagers()}>
+function openSurvey(managers = createManagers()) {
+  return render(
+    <ManagersProvider managers={managers}>
       <SurveyView surveyId={1} title=" Visitor Survey " />
     </ManagersProvider>,
   )
 }
 
+const logLines = () => platform().log.recent()
+const ZIP = [{ id: '9', t: '2', q: 'Your ZIP' }]
+const bodies = () => transport().requests.map((request) => String(request.body))
+
+/** Holds the next post until the test answers it. */
+function holdNextPost() {
+  let answer: (body: string) => void = () => {}
+  const held = new Promise<string>((resolve) => (answer = resolve))
+  vi.spyOn(transport(), 'send').mockImplementationOnce(async (request) => {
+    transport().requests.push(request)
+    const body = await held
+    if (body === '') throw new Error('network')
+    return { status: 200, bytes: new TextEncoder().encode(body) }
+  })
+  return answer
+}
+
 const transport = () => (platform() as MemoryPlatform).transport
 
 afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
   cleanup()
   feedTexts.surveyMasterData = ''
 })
@@ -88,5 +107,112 @@ describe('survey screen', () => {
     expect(screen.getByTestId('slider-value-3').textContent).toBe('8')
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Submit' })))
     expect(JSON.parse(String(transport().requests[0].body))[0].q3).toBe(8)
+  })
+
+  it.each([
+    ['accepted', 'closing view', 'Submission received'],
+    ['failed', 'form again', ''],
+  ])('reopened while an earlier post runs, it waits for it; %s, it shows the %s', async (_name, shows, reply) => {
+    withSurvey({ submissions: 'single', s: ZIP })
+    transport().route(ADDRESS, { body: 'Submission received' })
+    const managers = createManagers()
+    const first = openSurvey(managers)
+    const answer = holdNextPost()
+    fireEvent.change(await screen.findByRole('textbox'), { target: { value: '44903' } })
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Submit' })))
+    first.unmount()
+
+    openSurvey(managers)
+    expect(screen.getByTestId('survey-waiting').textContent).toBe('Coming Soon')
+    await act(async () => answer(reply))
+    if (shows === 'closing view') {
+      expect(screen.getByTestId('survey-closing').textContent).toBe('Thanks!')
+      expect(bodies()).toHaveLength(1)
+      return
+    }
+    expect(screen.getAllByRole('alert')[0].textContent).toBe('Please try again.')
+    expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('44903')
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Submit' })))
+    expect(screen.getByTestId('survey-closing').textContent).toBe('Thanks!')
+    expect(bodies()).toHaveLength(2)
+    expect(bodies()[1]).toBe(bodies()[0])
+  })
+
+  it('keeps typed and chosen answers on the device until they are sent, and shows them again', async () => {
+    withSurvey({ s: [...ZIP, { id: '2', t: '1', q: 'Favourite', o: [{ oa: 'Pigs' }, { oa: 'Rides' }] }, { id: '3', t: '6', q: 'Stars', v: ['0', '10', '5'] }] })
+    transport().route(ADDRESS, { error: 'network' })
+    const first = openSurvey()
+    fireEvent.change(await screen.findByRole('textbox'), { target: { value: '44903' } })
+    fireEvent.click(screen.getByLabelText('Rides'))
+    fireEvent.change(screen.getByRole('slider'), { target: { value: '8.4' } })
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Submit' })))
+    first.unmount()
+
+    openSurvey()
+    expect(((await screen.findByRole('textbox')) as HTMLInputElement).value).toBe('44903')
+    expect((screen.getByLabelText('Rides') as HTMLInputElement).checked).toBe(true)
+    expect(screen.getByTestId('slider-value-3').textContent).toBe('8')
+    transport().route(ADDRESS, { body: 'Submission received' })
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Submit' })))
+    expect(JSON.parse(bodies()[1])[0]).toMatchObject({ q9: '44903', q2: 'Rides', q3: 8 })
+    cleanup()
+
+    // Sent: a repeatable survey opens empty again.
+    openSurvey()
+    expect(((await screen.findByRole('textbox')) as HTMLInputElement).value).toBe('')
+  })
+
+  it('closes a live poll when its window ends while the form is shown, without a rebuild', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    const start = Date.UTC(2026, 7, 1, 12)
+    vi.setSystemTime(start)
+    withSurvey({ s: ZIP, poll: { start: start / 1000 - 60, end: start / 1000 + 30, resultsFinalTitle: 'Results are in', negativeMessage: 'Voting has closed.', negativeMessageOpen: 'Thanks for voting' } })
+    openSurvey()
+    await act(async () => vi.advanceTimersByTimeAsync(0))
+    expect(screen.getByTestId('survey-form')).toBeTruthy()
+    await act(async () => vi.advanceTimersByTimeAsync(60_000))
+    expect(screen.queryByTestId('survey-form')).toBeNull()
+    expect(screen.getByTestId('survey-closing').textContent).toBe('Results are inVoting has closed.')
+    expect(logLines().filter((line) => line.startsWith('pollStatus:'))).toEqual(['pollStatus:open', 'pollStatus:late'])
+  })
+
+  it('a poll form left open past its end sends nothing at the press and closes', async () => {
+    const start = Date.now()
+    withSurvey({ s: ZIP, poll: { start: start / 1000 - 60, end: start / 1000 + 1, resultsFinalTitle: 'Results are in', negativeMessage: 'Voting has closed.' } })
+    transport().route(ADDRESS, { body: 'Submission received' })
+    openSurvey()
+    const submit = await screen.findByRole('button', { name: 'Submit' })
+    vi.spyOn(Date, 'now').mockReturnValue(start + 5000)
+    await act(async () => fireEvent.click(submit))
+    expect(transport().requests).toHaveLength(0)
+    expect(screen.getByTestId('survey-closing').textContent).toBe('Results are inVoting has closed.')
+  })
+
+  it('a survey without an address shows "Coming Soon" for its button and posts nothing', async () => {
+    withSurvey({ s: ZIP, surveyurl: undefined })
+    openSurvey()
+    expect((await screen.findByTestId('survey-no-address')).textContent).toBe('Coming Soon')
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull()
+    expect(logLines().filter((line) => line.includes('no address'))).toHaveLength(1)
+  })
+
+  it('logs the load, the poll state and the completion once per opening, not per rebuild, without answers', async () => {
+    withSurvey({ s: [{ id: '3', t: '6', q: 'Stars', v: ['0', '10', '7'] }] })
+    openSurvey()
+    fireEvent.change(await screen.findByRole('slider'), { target: { value: '3' } })
+    fireEvent.change(screen.getByRole('slider'), { target: { value: '4' } })
+    const lines = logLines().filter((line) => /^(grabSurveyData|pollStatus:|surveyComplete:)/.test(line))
+    expect(lines).toEqual(['grabSurveyData', 'pollStatus:open', 'surveyComplete:false'])
+  })
+
+  it('a long survey shows every question, batch by batch, and its button after the last', async () => {
+    const questions = Array.from({ length: 150 }, (_, index) => ({ id: String(index), t: '1', q: `Question ${index}`, o: [{ oa: `Yes ${index}` }] }))
+    withSurvey({ s: questions })
+    const { container } = openSurvey()
+    await waitFor(() => expect(container.querySelector('fieldset')).not.toBeNull())
+    expect(container.querySelectorAll('fieldset').length).toBeLessThan(150)
+    expect(container.querySelector('.pv-survey-submit')).toBeNull()
+    await waitFor(() => expect(container.querySelector('.pv-survey-submit')).not.toBeNull())
+    expect([...container.querySelectorAll('legend')].map((legend) => legend.textContent)).toEqual(questions.map((question) => question.q))
   })
 })
