@@ -116,7 +116,8 @@ export function readSettings(env: Env): Settings {
   }
 }
 
-export const settings: Settings = readSettings(import.meta.env)
+// Outside a Vite build (the content check runs the feed decoders in Node) there is no env.
+export const settings: Settings = readSettings(import.meta.env ?? {})
 
 /**
  * Turns a setting's address into an absolute one. Relative addresses resolve against the
