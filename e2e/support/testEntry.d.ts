@@ -89,6 +89,7 @@ interface TestEntry {
   }
   /** What the service worker said of its background caching of the app (src/platform/serviceWorker.ts). */
   appCaching(): { ended: boolean; cached: number; total: number }
+  picturePrefetch(): { fair: string; cached: number; bytes: number; failed: number; total: number; stopped: boolean } | undefined
 }
 
 interface Window {
