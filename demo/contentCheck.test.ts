@@ -1,11 +1,12 @@
 // @vitest-environment node
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { zipSync } from 'fflate'
-import { afterEach, describe, expect, it } from 'vitest'
-import { checkFair } from './contentCheck.ts'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { checkFair, checkStore, DEMO_BASE, main } from './contentCheck.ts'
+import { fillDemoDates } from './server/demoDates.ts'
 
 const FAIR_14 = fileURLToPath(new URL('./content/14/', import.meta.url))
 const PHOTOS_14 = fileURLToPath(new URL('./content/photos/14/', import.meta.url))
@@ -74,3 +75,81 @@ describe('the content-store check', () => {
     expect(problems).toContainEqual(expect.stringContaining(problem))
   })
 })
+
+describe('the check of a whole store', () => {
+  const BASE = 'https://store.example.org/fair-content/'
+
+  /** Fair 14 as a store published at BASE (no demo tokens for the origin), `edit` applied to its files. */
+  function publishedStore(edit: (file: (name: string) => string) => void = () => {}): string {
+    const dir = brokenFair(() => {})
+    for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+      if (!entry.isFile() || !/\.(txt|json)$/.test(entry.name)) continue
+      const file = path.join(entry.parentPath, entry.name)
+      writeFileSync(file, fillDemoDates(readFileSync(file, 'utf8'), new Date()).replaceAll(DEMO_BASE, BASE))
+    }
+    edit((name) => path.join(dir, '14', ...name.split('/')))
+    return dir
+  }
+
+  const storeCopy = (dir: string) => {
+    const copy = mkdtempSync(path.join(os.tmpdir(), 'pavilia-check-previous-'))
+    cpSync(dir, copy, { recursive: true })
+    copies.push(copy)
+    return copy
+  }
+  const copies: string[] = []
+  afterEach(() => {
+    for (const copy of copies.splice(0)) rmSync(copy, { recursive: true, force: true })
+  })
+
+  it('reads a store at the address it is published at, fair by fair', () => {
+    const dir = publishedStore()
+    expect(checkStore(dir, { base: BASE, demo: false })).toEqual([])
+    rmSync(path.join(dir, '14', 'images', '2x', 'logo.png'))
+    expect(checkStore(dir, { base: BASE, demo: false })).toContainEqual(expect.stringMatching(/^fair 14 v2: .*images\/2x\/logo\.png names no file$/))
+    // Read at another address, none of its files is found.
+    expect(checkStore(dir, { base: 'https://elsewhere.example.org/', demo: false })).toContainEqual(expect.stringContaining('"scheduleurl" https://store.example.org/'))
+  })
+
+  it.each<[string, (file: (name: string) => string) => void, string]>([
+    [
+      'a vendor without an id of digits',
+      (file) => writeFileSync(file('v2/vendors.txt'), JSON.stringify([{ id: 'one', l: [] }])),
+      'vendors.txt: the app skips: vendor feed:',
+    ],
+    ['a schedule record that is not an object', (file) => editJson(file('v2/events.txt'), (feed) => (feed.s as unknown[]).push(7)), 'events.txt: the app skips: schedule:'],
+  ])('reports what the app\'s decoders skip: %s', (_, edit, problem) => {
+    expect(checkStore(publishedStore(edit), { base: BASE, demo: false })).toContainEqual(expect.stringContaining(problem))
+  })
+
+  it('reports a feed changed since the previous store without a raised id', () => {
+    const previous = storeCopy(publishedStore())
+    const dir = publishedStore((file) => writeFileSync(file('v2/events.txt'), '{"s":[]}'))
+    const unraised = checkStore(dir, { base: BASE, demo: false, previous })
+    const id = scheduleId(dir)
+    expect(unraised).toContain(`fair 14 v2: ${BASE}14/v2/events.txt: changed since the previous store, but "scheduleid" was not raised (${id} then, ${id} now)`)
+    // Fair 14's v1 index names the same schedule file.
+    expect(unraised.every((line) => line.includes('/14/v2/events.txt: changed since the previous store, but "scheduleid"'))).toBe(true)
+    for (const version of ['v1', 'v2']) editJson(path.join(dir, '14', version, '14_master.txt'), (m) => (m.scheduleid = String(Number(m.scheduleid) + 1)))
+    expect(checkStore(dir, { base: BASE, demo: false, previous })).toEqual([])
+  })
+
+  it('runs from the command line: 0 when sound, 1 with problems, 2 for a wrong call', () => {
+    const out = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const dir = publishedStore()
+    expect(main([dir, '--base', BASE.slice(0, -1)])).toBe(0)
+    rmSync(path.join(dir, '14', 'v2', 'news.txt'))
+    expect(main([dir, '--base', BASE])).toBe(1)
+    expect(out).toHaveBeenCalledWith(expect.stringContaining('fair 14 v2: '))
+    expect(main([dir])).toBe(2)
+    expect(main([dir, '--base'])).toBe(2)
+    expect(main([dir, '--bogus'])).toBe(2)
+    out.mockRestore()
+    err.mockRestore()
+  })
+})
+
+function scheduleId(dir: string): string {
+  return String((JSON.parse(readFileSync(path.join(dir, '14', 'v2', '14_master.txt'), 'utf8')) as Record<string, unknown>).scheduleid)
+}

@@ -25,6 +25,21 @@ test.describe('the app and its content store', () => {
     }
   })
 
+  for (const [name, path, status] of [
+    ['an address that is not the app\'s', '/schedule/no-such-page', 404],
+    ['an address too long for the server', `/schedule?q=${'a'.repeat(40_000)}`, 414],
+  ] as const) {
+    test(`${name} gets a page that leads back to the app`, async ({ page }) => {
+      const reply = await page.goto(path)
+      expect(reply?.status()).toBe(status)
+      await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(173, 197, 201)')
+      await screenshot(page, `missing-page-${status}`)
+      await page.getByRole('link', { name: 'Open the fair guide' }).click()
+      await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 })
+      expect(page.url()).not.toMatch(/no-such-page|aaaa/)
+    })
+  }
+
   test.describe('offline', () => {
     test.use({ serviceWorkers: 'allow' })
 

@@ -109,3 +109,82 @@ test('a social feed that is not the expected JSON, and one that hangs, show Comi
   await view.getByRole('tab', { name: 'YouTube' }).click()
   await expect(view.getByTestId('news-comingsoon')).toHaveText('YouTube Coming Soon')
 })
+
+test('a feed of 5,000 posts draws only the cards in view, and each card is logged once when built', async ({ page }) => {
+  const items = Array.from({ length: 5000 }, (_, index) => ({
+    description: `Post number ${index + 1}`,
+    link: `https://www.example.org/post/${index + 1}`,
+    pubDate: 'Wed, 12 Aug 2026 09:00:00 GMT',
+  }))
+  await page.route('**/content/14/social/facebook.json', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ items }) }))
+  await openApp(page)
+  await waitForHome(page, HOME_ICONS)
+  await openNews(page, 2, 'Fair News')
+  const view = news(page)
+  await expect(view.getByTestId('news-card').first()).toContainText('Post number 1')
+  const drawn = await view.getByTestId('news-card').count()
+  expect(drawn).toBeGreaterThan(0)
+  expect(drawn).toBeLessThan(60)
+  await screenshot(page, 'news-long-feed')
+
+  // The list still reaches its last post.
+  // Heights of cards not drawn yet are estimates: the end moves as cards are measured.
+  await expect(async () => {
+    await view.getByTestId('news-list').evaluate((list) => list.scrollTo(0, list.scrollHeight))
+    await expect(view.getByTestId('news-card').filter({ hasText: 'Post number 5000' })).toBeVisible({ timeout: 1000 })
+  }).toPass()
+  expect(await view.getByTestId('news-card').count()).toBeLessThan(60)
+
+  // Every card built was logged once; the ones scrolled past were never built.
+  const lines = await entry(page).logLines()
+  const built = lines.filter((line) => line === '993').length
+  expect(built).toBeGreaterThan(drawn)
+  expect(built).toBeLessThan(200)
+  expect(lines.filter((line) => line === 'newData:5000 posts')).toHaveLength(1)
+})
+
+test('the page logs its content and source-page button once per load, never the feed addresses', async ({ page }) => {
+  await openApp(page)
+  await waitForHome(page, HOME_ICONS)
+  await page.evaluate(() => (window.__pavilia as TestEntry).platform().log.clear())
+  await openNews(page, 2, 'Fair News')
+  const view = news(page)
+  await expect(view.getByTestId('news-card')).toHaveCount(4)
+  await expect(view.getByTestId('news-source')).toBeVisible()
+  // Rebuilds of the page (the router's at every notification) write nothing more.
+  await page.evaluate(() => (window.__pavilia as TestEntry).managers.news.notifyListeners())
+  await view.getByRole('tab', { name: 'YouTube' }).click()
+  await expect(view.getByTestId('news-card').first()).toContainText('Tractor Pull Highlights')
+  await expect(view.getByTestId('news-source')).toBeVisible()
+  const lines = await entry(page).logLines()
+  const count = (wanted: string) => lines.filter((line) => line === wanted).length
+  expect(count('newData:pending (Facebook)')).toBe(1)
+  expect(lines.filter((line) => /^newData:\d+ posts$/.test(line))).toHaveLength(2)
+  expect(count('990')).toBe(2)
+  expect(count('991')).toBe(2)
+  expect(count('992')).toBe(0)
+  const cards = await view.getByTestId('news-card').count()
+  expect(count('993')).toBe(4 + cards)
+  expect(count('bt:[Facebook facebook, YouTube youtube, Instagram instagram ]')).toBe(2)
+  expect(lines.filter((line) => /^(newData|bt):/.test(line) && line.includes('http'))).toEqual([])
+})
+
+test('offline, a news tab shows the posts it last fetched; a tab never fetched shows Coming Soon', async ({ page, context }) => {
+  await openApp(page)
+  await waitForHome(page, HOME_ICONS)
+  await openNews(page, 2, 'Fair News')
+  const view = news(page)
+  await expect(view.getByTestId('news-card')).toHaveCount(4)
+  await expect.poll(() => entry(page).exists('keptnews/3.json')).toBe(true)
+  await page.evaluate(() => (window.__pavilia as TestEntry).managers.news.tapOnNews(0, ''))
+  await expect.poll(() => entry(page).stack()).toEqual(['/'])
+
+  await context.setOffline(true)
+  await openNews(page, 2, 'Fair News')
+  await expect(view.getByTestId('news-card').first()).toContainText('Pie contest tonight')
+  await expect(view.getByTestId('news-card')).toHaveCount(4)
+  await screenshot(page, 'news-offline-kept')
+  await view.getByRole('tab', { name: 'YouTube' }).click()
+  await expect(view.getByTestId('news-comingsoon')).toHaveText('YouTube Coming Soon')
+  await context.setOffline(false)
+})

@@ -38,6 +38,32 @@ test.describe('offline with the service worker', () => {
     await context.setOffline(false)
   })
 
+  test('after one online run, screens never opened show their pictures offline', async ({ page, context }) => {
+    await openApp(page)
+    await waitForHome(page, HOME_ICONS)
+    await waitForAppCached(page)
+    await expect
+      .poll(() => page.evaluate(() => (window.__pavilia as TestEntry).picturePrefetch()), { timeout: 30_000 })
+      .toMatchObject({ fair: '14', stopped: false })
+    const prefetch = await page.evaluate(() => (window.__pavilia as TestEntry).picturePrefetch())
+    expect(prefetch!.cached).toBeGreaterThan(0)
+    // Within the default budget of 50 MB.
+    expect(prefetch!.bytes).toBeLessThanOrEqual(50 * 1024 * 1024)
+
+    await context.setOffline(true)
+    // The Visitor Info hero, a photo of the content store named by file name.
+    await openCustomPage(page, 1, 'Visitor Info')
+    const hero = customPage(page).locator('img[src*="/photos/14/3x/hero_midway.png"]').first()
+    await expect.poll(() => hero.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await screenshot(page, 'offline-never-opened-picture')
+    // The coupons, pictures named by their web address.
+    await page.evaluate(() => (window.__pavilia as TestEntry).managers.rewards.tapOnRewards(8, 'Rewards'))
+    const coupon = page.locator('section.page-top[data-route="/rewards"]').locator('img[src*="coupon_"]').first()
+    await expect.poll(() => coupon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await screenshot(page, 'offline-never-opened-coupons')
+    await context.setOffline(false)
+  })
+
   test('a stored PDF opens offline in a new page after one online visit', async ({ page, context }) => {
     await openApp(page)
     await waitForHome(page, HOME_ICONS)

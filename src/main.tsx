@@ -1,16 +1,21 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import './index.css'
+import { AppStateManager } from './models/appStateManager'
+import { deviceMetrics } from './models/deviceMetrics'
+import { feedTexts } from './models/feedTexts'
 import { FONT_FACES } from './models/globals/appFonts'
 import { loadWebFontCatalogue } from './models/globals/fonts'
+import { feedPictureAddresses } from './models/picturePrefetch'
 import { HistorySync } from './navigation/historySync'
 import { createRootState, Pavilia } from './Pavilia'
-import { log, setDefaultPlatform } from './platform'
+import { log, resolveSetting, setDefaultPlatform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
 import { declareFontFaces } from './platform/fonts'
 import { BrowserHistory } from './platform/history'
-import { cacheAppInBackground, registerServiceWorker } from './platform/serviceWorker'
+import { cacheAppInBackground, prefetchPictures, registerServiceWorker } from './platform/serviceWorker'
 import { initializeFirebase } from './platform/startup'
+import { settings } from './settings'
 
 setDefaultPlatform(createBrowserPlatform)
 // Firebase starts now; the app does not wait for it, and a failure only costs its services.
@@ -24,6 +29,10 @@ void loadWebFontCatalogue()
 const rootState = createRootState()
 // Once the first feed run has ended, the worker caches the rest of the app for offline use.
 void rootState.managers.appState.firstRunEnded.then(cacheAppInBackground)
+// Once a run's deferred downloads have ended, the worker keeps the pictures the feeds name.
+rootState.managers.appState.deferredDownloadsEnded.add(() =>
+  prefetchPictures(AppStateManager.fairid, feedPictureAddresses(feedTexts, resolveSetting(settings.contentBaseUrl), AppStateManager.fairid, deviceMetrics.devicePixelRatio)),
+)
 rootState.drawerHistory = new HistorySync(rootState.router, rootState.parser, new BrowserHistory())
 // The test build carries an entry through which browser tests reach the managers.
 if (import.meta.env.MODE === 'e2e') void import('./testEntry').then(({ installTestEntry }) => installTestEntry(rootState))

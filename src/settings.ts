@@ -43,6 +43,8 @@ export interface Settings {
   mapSearchUrl: string
   fairListUrl: string
   videoSitePrefix: string
+  /** Megabytes of pictures the service worker fetches in the background for offline use. */
+  picturePrefetchBudgetMb: number
 }
 
 export type Env = Readonly<Record<string, string | boolean | undefined>>
@@ -113,10 +115,12 @@ export function readSettings(env: Env): Settings {
     mapSearchUrl: text(env, 'VITE_MAP_SEARCH_URL', 'https://www.google.com/maps/search/?'),
     fairListUrl: text(env, 'VITE_FAIR_LIST_URL', ''),
     videoSitePrefix: text(env, 'VITE_VIDEO_SITE_PREFIX', 'https://www.youtube.com/'),
+    picturePrefetchBudgetMb: whole(env, 'VITE_PICTURE_PREFETCH_BUDGET_MB', 50),
   }
 }
 
-export const settings: Settings = readSettings(import.meta.env)
+// Outside a Vite build (the content check runs the feed decoders in Node) there is no env.
+export const settings: Settings = readSettings(import.meta.env ?? {})
 
 /**
  * Turns a setting's address into an absolute one. Relative addresses resolve against the

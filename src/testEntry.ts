@@ -10,7 +10,7 @@ import type { RootState } from './Pavilia'
 import { platform } from './platform'
 import { installCameraFacility, type CameraDescription } from './platform/camera'
 import { MemoryCamera } from './platform/memoryCamera'
-import { appCaching } from './platform/serviceWorker'
+import { appCaching, picturePrefetch } from './platform/serviceWorker'
 import { settings } from './settings'
 
 // Only in the test build: lets browser tests call the models and the managers, and read the
@@ -38,6 +38,8 @@ function makeEntry(root: RootState) {
     rewardsLedger: { logRewards, readRewardsLedger },
     /** What the service worker said of its background caching of the app's files. */
     appCaching,
+    /** What the service worker said of its last background fetch of the feeds' pictures. */
+    picturePrefetch,
   }
 }
 

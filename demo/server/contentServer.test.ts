@@ -8,6 +8,7 @@ import zlib from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createContentHandler, startContentServer, type RunningContentServer } from './contentServer.ts'
 import { MAX_BODY_BYTES, type EndpointHandler, type EndpointRegistry } from './endpoints.ts'
+import { MAX_URL_LENGTH, missingPage } from './missingPage.ts'
 import { SCOPE_COOKIE, SCOPE_HEADER, type LogEntry } from './testHooks.ts'
 
 const INDEX_HTML = '<!doctype html><title>Pavilia</title>'
@@ -270,24 +271,55 @@ describe('compression and conditional requests', () => {
 })
 
 describe('not found', () => {
+  // The content store's misses stay a plain 404: a page there would be stored as the feed.
   it.each([
     ['a missing content file', '/content/14/v2/missing.txt'],
     ['a content folder', '/content/14/v2'],
     ['a content folder with a slash', '/content/14/v2/'],
-    ['a missing app file', '/assets/missing-123.js'],
-    ['a path that is no route', '/nowhere'],
-    ['a route below a route', '/schedule/5'],
     ['dot segments', '/content/../secret.txt'],
     ['encoded dot segments', '/content/%2e%2e/secret.txt'],
     ['an encoded slash', '/content/..%2fsecret.txt'],
     ['an encoded backslash', '/content/..%5csecret.txt'],
     ['a NUL', '/content/14/v2/14_master.txt%00'],
-    ['dot segments out of the app folder', '/..%2fsecret.txt'],
     ['bad percent encoding', '/content/%zz'],
-  ])('answers 404 for %s', async (_name, pathname) => {
+  ])('answers a plain 404 for %s', async (_name, pathname) => {
     const res = await rawRequest(base, pathname)
     expect(res.status).toBe(404)
+    expect(res.headers['content-type']).toBe('text/plain; charset=utf-8')
     expect(res.body).toBe('Not found\n')
+  })
+
+  // An address on the app's side that it does not know leads back to the app.
+  it.each([
+    ['a missing app file', '/assets/missing-123.js'],
+    ['a path that is no route', '/nowhere'],
+    ['a route below a route', '/schedule/5'],
+    ['dot segments out of the app folder', '/..%2fsecret.txt'],
+    ['bad percent encoding in the app', '/%zz'],
+  ])('answers 404 with the page back to the app for %s', async (_name, pathname) => {
+    const res = await rawRequest(base, pathname)
+    expect(res.status).toBe(404)
+    expect(res.headers['content-type']).toBe('text/html; charset=utf-8')
+    expect(res.body).toBe(missingPage(404))
+    expect(res.body).toContain('<a href="/">')
+    expect(res.body).not.toContain(SECRET)
+  })
+
+  it.each([
+    ['within the server\'s head limit', '/nowhere?q=' + 'a'.repeat(MAX_URL_LENGTH)],
+    ['beyond the server\'s head limit', '/nowhere?q=' + 'a'.repeat(40_000)],
+    ['in the content store', '/content/14/v2/14_master.txt?q=' + 'a'.repeat(MAX_URL_LENGTH)],
+  ])('answers 414 with the page back to the app for an address too long, %s', async (_name, pathname) => {
+    const res = await rawRequest(base, pathname)
+    expect(res.status).toBe(414)
+    expect(res.headers['content-type']).toBe('text/html; charset=utf-8')
+    expect(res.body).toBe(missingPage(414))
+  })
+
+  it('still answers an address just within the limit', async () => {
+    const pathname = '/content/14/v2/14_master.txt?q='
+    const res = await rawRequest(base, pathname + 'a'.repeat(MAX_URL_LENGTH - pathname.length))
+    expect(res.status).toBe(200)
   })
 
   it.each([
@@ -432,7 +464,7 @@ describe('request log', () => {
     await get('/__test/requests', 'log')
     expect(await requestLog('log')).toEqual([
       { method: 'GET', path: '/content/14/v2/14_master.txt?v=3', status: 200, bytes: Buffer.byteLength(MASTER.replaceAll('{{origin}}', base)) },
-      { method: 'GET', path: '/nowhere', status: 404, bytes: Buffer.byteLength('Not found\n') },
+      { method: 'GET', path: '/nowhere', status: 404, bytes: Buffer.byteLength(missingPage(404)) },
       { method: 'HEAD', path: '/sw.js', status: 200, bytes: 0 },
     ])
     expect((await get('/__test/requests', 'log', { method: 'DELETE' })).status).toBe(204)

@@ -26,6 +26,7 @@ import {
 import { demoFairList, FAIR_LIST_PATH } from './fairList.ts'
 import { fillDemoDates } from './demoDates.ts'
 import { ORIGIN_TOKEN } from './originToken.ts'
+import { answerClientError, MAX_URL_LENGTH, sendMissingPage } from './missingPage.ts'
 import { reply, replyJson, TEXT_TYPE } from './replies.ts'
 import { requestScope, TestHooks } from './testHooks.ts'
 
@@ -177,9 +178,10 @@ async function sendFile(
   file: string | undefined,
   headers: OutgoingHttpHeaders,
   transform?: (body: string) => string,
+  missing: () => void = () => notFound(res, headers),
 ): Promise<void> {
   const size = file === undefined ? undefined : await fileSize(file)
-  if (file === undefined || size === undefined) return notFound(res, headers)
+  if (file === undefined || size === undefined) return missing()
   const replyHeaders: OutgoingHttpHeaders = {
     ...headers,
     'Content-Type': contentTypeFor(file),
@@ -275,21 +277,24 @@ export function createContentHandler(options: ContentServerOptions = {}): Conten
     if (req.method !== 'GET' && req.method !== 'HEAD') return notFound(res)
     if (isAppRoutePath(pathname)) return sendFile(req, res, path.join(root, 'index.html'), { 'Cache-Control': 'no-cache' })
     const cacheControl = pathname.startsWith('/assets/') ? IMMUTABLE : 'no-cache'
-    return sendFile(req, res, fileUnder(root, pathname.slice(1)), { 'Cache-Control': cacheControl })
+    return sendFile(req, res, fileUnder(root, pathname.slice(1)), { 'Cache-Control': cacheControl }, undefined, () => sendMissingPage(res, 404))
   }
 
   async function route(req: IncomingMessage, res: ServerResponse, next: (() => void) | undefined): Promise<void> {
     const url = req.url ?? '/'
+    if (url.length > MAX_URL_LENGTH) return sendMissingPage(res, 414)
     const queryStart = url.indexOf('?')
     const rawPath = queryStart < 0 ? url : url.slice(0, queryStart)
     const query = new URLSearchParams(queryStart < 0 ? '' : url.slice(queryStart + 1))
+    // The app's side answers an address it does not know with the page that leads back.
+    const missing = () => (distDir !== undefined && !/^\/content(\/|%2f|$)/i.test(rawPath) ? sendMissingPage(res, 404) : notFound(res))
     let pathname: string
     try {
       pathname = decodeURIComponent(rawPath)
     } catch {
-      return notFound(res)
+      return missing()
     }
-    if (!pathname.startsWith('/')) return notFound(res)
+    if (!pathname.startsWith('/')) return missing()
     // A cross-origin simple request carries neither the scope cookie nor a header: its scope
     // may come in the query.
     const scope = requestScope(req) || (query.get('scope') ?? '')
@@ -329,6 +334,7 @@ export async function startContentServer(
   const host = options.host ?? '127.0.0.1'
   const handler = createContentHandler(options)
   const server = http.createServer((req, res) => handler(req, res))
+  server.on('clientError', answerClientError)
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject)
     server.listen(options.port, host, () => {

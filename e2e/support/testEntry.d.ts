@@ -16,7 +16,7 @@ interface TestPlatform {
   documents: TestDocuments
   http: { download(url: string): Promise<Uint8Array> }
   network: { online(): boolean; reach(url: string, timeoutMs: number): Promise<boolean> }
-  log: { recent(): readonly string[] }
+  log: { recent(): readonly string[]; clear(): void }
   preferences: { getInt(key: string): number | undefined; getString(key: string): string | undefined }
 }
 
@@ -46,7 +46,7 @@ interface TestManagers {
   vendorDetail: { tapOnVendorDetail(id: number, vendor: Record<string, unknown>): void; vendorDetailId: number; vendor: Record<string, unknown> }
   paviliaMap: { tapOnPaviliaMap(mapId: number, pinId: number, referrer: string): void; earlyMapSlot: boolean; paviliaMapId: number; pinId: number; referrer: string }
   customPage: { tapOnCustomPage(id: number, title: string): void }
-  news: { tapOnNews(id: number, title: string): void }
+  news: { tapOnNews(id: number, title: string): void; notifyListeners(): void }
   scavenger: { tapOnScavenger(id: number, title: string): void }
   survey: { tapOnSurvey(id: number, title: string): void }
   photoBooth: { tapOnPhotoBooth(id: number, title: string): void }
@@ -89,6 +89,7 @@ interface TestEntry {
   }
   /** What the service worker said of its background caching of the app (src/platform/serviceWorker.ts). */
   appCaching(): { ended: boolean; cached: number; total: number }
+  picturePrefetch(): { fair: string; cached: number; bytes: number; failed: number; total: number; stopped: boolean } | undefined
 }
 
 interface Window {

@@ -24,6 +24,7 @@ import { feedTexts } from './feedTexts'
 import { decodeLoadingAssets } from './globals/loadingScreen'
 import { homeIcons, readHomePictures, type ExploreData, type Post } from './homeMenuData'
 import { fetchPVGlobalStyles } from './style/fetchPVGlobalStyles'
+import { stopPicturePrefetch } from '../platform/serviceWorker'
 import type { StyleTable } from './style/styleTable'
 
 /** The fair this tab has loaded, as the store's owner record names it. */
@@ -263,8 +264,15 @@ export class AppStateManager extends ChangeNotifier {
     log(`finalizeDownloadsStarted:${this.downloadPhase}`)
     if (this.downloadPhase !== 1) return
     this.downloadPhase = 0
-    void startDeferredDownloads(deferred, this.downloads)
+    const context = this.downloads
+    void startDeferredDownloads(deferred, context).then(() => {
+      if (context.signal.aborted) return
+      for (const listener of [...this.deferredDownloadsEnded]) listener()
+    })
   }
+
+  /** Called each time a run's deferred downloads have ended, unless its fair was left. */
+  readonly deferredDownloadsEnded = new Set<() => void>()
 
   /**
    * Stops the loaded fair's feed run and downloads: they write nothing more. The promise that
@@ -274,6 +282,7 @@ export class AppStateManager extends ChangeNotifier {
     const left = this.downloads
     const runEnded = this.runQueue
     left.abort()
+    stopPicturePrefetch()
     this.downloads = newDownloadContext(loadedFair)
     this.leaving = Promise.allSettled([runEnded, ...left.tasks])
   }

@@ -3,7 +3,7 @@ import type { TimerHandle } from '../platform/clock'
 import { replyText } from '../platform/http'
 import { resolveAddress, settings } from '../settings'
 import type { AppStateManager } from './appStateManager'
-import { FEED_FILES, FEED_ID_KEYS, OWNER_FAIR_KEY, OWNER_VERSION_KEY } from './feeds'
+import { FEED_FILES, FEED_ID_KEYS, KEPT_NEWS_FOLDER, OWNER_FAIR_KEY, OWNER_VERSION_KEY } from './feeds'
 import { feedTexts } from './feedTexts'
 import { retryOwedTopics, unsubscribeToAllTopics } from './globals/pushTopics'
 import { deleteFile, deleteFolder } from './localFiles'
@@ -38,7 +38,7 @@ async function resetFeedIds(): Promise<void> {
 }
 
 function deleteFeedFiles(): Promise<number[]> {
-  return withStore(() => Promise.all(FEED_FILES.map((name) => deleteFile(name))))
+  return withStore(() => Promise.all([...FEED_FILES.map((name) => deleteFile(name)), deleteFolder(KEPT_NEWS_FOLDER)]))
 }
 
 /** Deletes every picture and folder the fair's downloads recorded; the lists stay. */

@@ -489,4 +489,22 @@ describe('downloads side by side', () => {
     expect(lines().filter((l) => l.startsWith('downloadedLater:')).length).toBe(started)
     expect(started).toBeLessThan(30)
   })
+
+  it.each([
+    ['once the deferred downloads have ended', false],
+    ['not for a fair left while they run', true],
+  ])('tells its listeners %s', async (_, leave) => {
+    const later = Array.from({ length: 8 }, (_, i) => ({ urln: `l${i}.png`, urlb: IMAGES }))
+    serve(fullIndex({}, later))
+    for (const { urln } of later) mem().transport.route(`${IMAGES}3x/${urln}`, { body: new Uint8Array([1]) })
+    const ended = vi.fn(() => expect(lines().filter((l) => l.startsWith('downloadedLater:'))).toHaveLength(8))
+    manager.deferredDownloadsEnded.add(ended)
+    await manager.GetMasterFeed()
+    timedTransport(() => 50)
+    await vi.advanceTimersByTimeAsync(1020)
+    expect(ended).not.toHaveBeenCalled()
+    if (leave) manager.leaveFair()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(ended).toHaveBeenCalledTimes(leave ? 0 : 1)
+  })
 })

@@ -28,6 +28,9 @@ export const FEEDS: readonly FeedSpec[] = [
 /** The files a fair switch deletes: the master index and every feed. */
 export const FEED_FILES: readonly string[] = ['master.txt', ...FEEDS.map((feed) => feed.file)]
 
+/** The folder of the news tabs' last fetched posts; a fair switch deletes it with the feeds. */
+export const KEPT_NEWS_FOLDER = 'keptnews'
+
 /** The stored feed ids a fair switch sets back to 0. */
 export const FEED_ID_KEYS: readonly string[] = FEEDS.map((feed) => feed.prefKey)
 

@@ -6,3 +6,10 @@ export const CACHE_APP_MESSAGE = 'pavilia-cache-app'
 export const APP_CACHED_MESSAGE = 'pavilia-app-cached'
 /** The build marks the manifest entries that are not precached with the shell by this ending. */
 export const LATER_MARK = '#later'
+
+/** The page asks the worker to keep the pictures the stored feeds name: `{ type, fair, addresses }`. */
+export const PREFETCH_PICTURES_MESSAGE = 'pavilia-prefetch-pictures'
+/** The page tells the worker that the fair was left: a prefetch under way stops. */
+export const STOP_PREFETCH_MESSAGE = 'pavilia-stop-prefetch'
+/** The worker tells the pages that a prefetch has ended: `{ type, fair, cached, bytes, failed, stopped }`. */
+export const PICTURES_PREFETCHED_MESSAGE = 'pavilia-pictures-prefetched'

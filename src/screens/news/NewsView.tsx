@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useState } from 'react'
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import { FaTwitter, FaYoutube } from 'react-icons/fa'
 import { MdAdd, MdFacebook } from 'react-icons/md'
+import { Virtuoso, type Components } from 'react-virtuoso'
 import { grabHomePageAd } from '../../components/AdBanner'
 import { tinyLoadingSpinner } from '../../components/loadingSpinners'
 import { NetworkImage } from '../../components/NetworkImage'
@@ -22,7 +23,8 @@ import { settings } from '../../settings'
 import { FitText } from '../home/FitText'
 import { WebBody } from '../webview/WebViewScreenView'
 import { webViewTarget } from '../webview/webAddress'
-import { decodeNewsFeed, newsTabs, tabSource, type AlertRow, type NewsTab, type SocialPost } from './newsModel'
+import { keepNews, keptNews } from './keptNews'
+import { decodeNewsFeed, decodeSocialFeed, newsTabs, tabSource, type AlertRow, type NewsTab, type SocialPost } from './newsModel'
 import { fetchPost } from './socialFeed'
 import './news.css'
 
@@ -72,9 +74,37 @@ export default function NewsView({ newsId, title, onBack }: NewsViewProps) {
     }
     // A tab changed meanwhile drops this fetch's result.
     const controller = new AbortController()
-    void fetchPost(source.url, controller.signal).then((posts) => settle(posts === undefined ? { kind: 'failed' } : { kind: 'posts', posts }))
+    const recordId = tab.record.id
+    void fetchPost(source.url, controller.signal).then(async (fetched) => {
+      if (fetched !== undefined) {
+        settle({ kind: 'posts', posts: fetched.posts })
+        await keepNews(recordId, source.url, fetched.body)
+        return
+      }
+      if (controller.signal.aborted) return
+      // Offline (or a failed fetch): the posts this tab last fetched, when it kept them.
+      const kept = await keptNews(recordId, source.url)
+      const posts = kept === undefined ? undefined : decodeSocialFeed(kept)
+      if (posts !== undefined) log('news: the posts of the last fetch are shown')
+      settle(posts === undefined ? { kind: 'failed' } : { kind: 'posts', posts })
+    })
     return () => controller.abort()
   }, [tabs, load.index, load.serial])
+
+  // Written once per occasion, never at a render.
+  const selectedTitle = selected?.title
+  useEffect(() => {
+    log(`newData:pending${selectedTitle === undefined ? '' : ` (${selectedTitle})`}`)
+    // Only when the page starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+  const settled = load.content.kind === 'pending' ? undefined : load.content
+  useEffect(() => {
+    if (settled === undefined) return
+    log(`newData:${contentSummary(settled)}`)
+    log('990')
+    log(showsList(settled) ? '991' : '992')
+  }, [settled])
 
   const select = (index: number) => setLoad((old) => ({ serial: old.serial + 1, index, content: { kind: 'pending' } }))
   const lang = AppStateManager.lang
@@ -88,10 +118,12 @@ export default function NewsView({ newsId, title, onBack }: NewsViewProps) {
           {selected === undefined ? (
             <ComingSoon title={title.trim()} lang={lang} />
           ) : (
-            <TabBody tab={selected} content={load.content} lang={lang} />
+            <TabBody key={load.serial} tab={selected} content={load.content} lang={lang} />
           )}
         </div>
-        {selected !== undefined && load.content.kind !== 'pending' && selected.original !== '' && <SourcePageButton tab={selected} overBar={load.content.kind === 'page'} />}
+        {selected !== undefined && load.content.kind !== 'pending' && selected.original !== '' && (
+          <SourcePageButton key={load.serial} tab={selected} tabs={tabs} overBar={load.content.kind === 'page'} />
+        )}
         {adGroup > 0 && <div className="pv-news-ad">{grabHomePageAd('news', newsId, adGroup, pv('ads'))}</div>}
       </div>
     </PendingScreen>
@@ -130,6 +162,57 @@ function ComingSoon({ title, lang }: { title: string; lang: string }) {
   )
 }
 
+/** What the content holds, for the log: counts, never the posts or their addresses. */
+function contentSummary(content: Exclude<TabContent, { kind: 'pending' }>): string {
+  switch (content.kind) {
+    case 'alerts':
+      return `${content.rows.length} alert rows`
+    case 'posts':
+      return `${content.posts.length} posts`
+    case 'failed':
+      return 'none'
+    case 'page':
+      return 'source page'
+  }
+}
+
+const showsList = (content: TabContent): boolean =>
+  (content.kind === 'alerts' && content.rows.length > 0) || content.kind === 'posts'
+
+const LIST_PARTS: Components<unknown> = {
+  Header: () => <div className="pv-news-list-top" />,
+  Footer: () => <div className="pv-news-list-end" />,
+}
+
+/** Only the cards in view (and a few around them) are drawn: a feed may hold thousands of posts. */
+function CardList<T>({ items, card }: { items: readonly T[]; card: (item: T) => ReactNode }) {
+  // A card is built when it first mounts; scrolling it back into view is not a new build.
+  const built = useRef(new Set<number>())
+  const onMount = useCallback((index: number) => {
+    if (built.current.has(index)) return
+    built.current.add(index)
+    log('993')
+  }, [])
+  return (
+    <Virtuoso<T>
+      className="pv-news-list"
+      data-testid="news-list"
+      data={items}
+      components={LIST_PARTS as Components<T>}
+      itemContent={(index, item) => (
+        <BuiltItem index={index} onMount={onMount}>
+          {card(item)}
+        </BuiltItem>
+      )}
+    />
+  )
+}
+
+function BuiltItem({ index, onMount, children }: { index: number; onMount: (index: number) => void; children: ReactNode }) {
+  useEffect(() => onMount(index), [index, onMount])
+  return <div className="pv-news-item">{children}</div>
+}
+
 function TabBody({ tab, content, lang }: { tab: NewsTab; content: TabContent; lang: string }) {
   switch (content.kind) {
     case 'pending':
@@ -142,32 +225,16 @@ function TabBody({ tab, content, lang }: { tab: NewsTab; content: TabContent; la
       return <ComingSoon title={tab.title} lang={lang} />
     case 'alerts':
       if (content.rows.length === 0) return <ComingSoon title={tab.title} lang={lang} />
-      return (
-        <ul className="pv-news-list" data-testid="news-list">
-          {content.rows.map((row, index) => (
-            <li key={index}>
-              <Card date={row.sent_date} headline={row.head} />
-            </li>
-          ))}
-        </ul>
-      )
+      return <CardList items={content.rows} card={(row) => <Card date={row.sent_date} headline={row.head} />} />
     case 'posts':
-      return (
-        <ul className="pv-news-list" data-testid="news-list">
-          {content.posts.map((post, index) => (
-            <li key={index}>
-              <PostCard post={post} kind={tab.kind} lang={lang} />
-            </li>
-          ))}
-        </ul>
-      )
+      return <CardList items={content.posts} card={(post) => <PostCard post={post} kind={tab.kind} lang={lang} />} />
     case 'page':
       return tab.original === '' ? <ComingSoon title={tab.title} lang={lang} /> : <EmbeddedPage address={tab.original} />
   }
 }
 
 function EmbeddedPage({ address }: { address: string }) {
-  log(`NEWS:${address}`)
+  useEffect(() => log(`NEWS:${address}`), [address])
   const { appBase, documents } = platform()
   const target = webViewTarget(address, {
     appBase,
@@ -245,8 +312,11 @@ function Card({ date, headline, body, bodySize = 10, picture, onTap }: CardProps
 }
 
 /** `overBar`: the embedded page's "Open in browser" bar lies below, so the button sits above it. */
-function SourcePageButton({ tab, overBar }: { tab: NewsTab; overBar: boolean }) {
+function SourcePageButton({ tab, tabs, overBar }: { tab: NewsTab; tabs: readonly NewsTab[]; overBar: boolean }) {
   const profile = useManager(ProfileManager)
+  // The tabs by title and kind: their addresses may carry a feed's access key.
+  const tabList = tabs.map((each) => `${each.title} ${each.kind}`).join(', ')
+  useEffect(() => log(`bt:[${tabList}]`), [tabList])
   const icon =
     tab.title === 'Facebook' ? <MdFacebook size={32} /> : tab.title === 'Twitter' ? <FaTwitter size={32} /> : tab.title === 'YouTube' ? <FaYoutube size={32} /> : <MdAdd size={32} />
   return (

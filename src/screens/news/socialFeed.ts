@@ -27,8 +27,14 @@ export function replyBody(reply: HttpReply): string {
   return decoder.decode(reply.bytes)
 }
 
+/** A feed's posts with the body they were decoded from. */
+export interface FetchedFeed {
+  posts: SocialPost[]
+  body: string
+}
+
 /** The posts of the feed at the address; undefined (logged) when it fails, times out, answers other than 200, or is not a feed. */
-export async function fetchPost(address: string, signal?: AbortSignal): Promise<SocialPost[] | undefined> {
+export async function fetchPost(address: string, signal?: AbortSignal): Promise<FetchedFeed | undefined> {
   log(`fetchPost:${address}`)
   const controller = new AbortController()
   const abort = () => controller.abort()
@@ -50,7 +56,8 @@ export async function fetchPost(address: string, signal?: AbortSignal): Promise<
     }
     const text = replyBody(reply)
     log(`values:${text.length} characters`)
-    return decodeSocialFeed(text)
+    const posts = decodeSocialFeed(text)
+    return posts === undefined ? undefined : { posts, body: text }
   } catch (error) {
     log(`news: Failed to load post: ${error instanceof Error ? error.message : String(error)}`)
     return undefined
