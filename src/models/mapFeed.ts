@@ -1,6 +1,5 @@
-import { parseFeedJson } from './feedRecord'
+import { feedNumber, feedSafeInteger, parseFeedJson } from './feedRecord'
 import { log } from '../platform'
-import { isNumeric } from './globals/numbers'
 import { memoOnText } from './memoOnText'
 
 // The map feed "map.txt": the fair's maps (a map view on the fairground, or a picture map)
@@ -91,11 +90,7 @@ export function sameId(a: unknown, b: unknown): boolean {
   return WHOLE.test(a) && WHOLE.test(b) ? Number.parseInt(a, 10) === Number.parseInt(b, 10) : a === b
 }
 
-const decimal = (value: unknown): number | undefined => {
-  if (typeof value === 'number' && Number.isFinite(value)) return value
-  if (typeof value === 'string' && isNumeric(value)) return Number(value)
-  return undefined
-}
+const decimal = feedNumber
 
 const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined)
 
@@ -156,10 +151,10 @@ function readLocation(value: unknown, index: number): MapLocation | undefined {
   }
   const latText = optionalText(value.lat)
   const lngText = optionalText(value.lng)
-  const lat = latText !== undefined && isNumeric(latText) ? Number(latText) : undefined
-  const lng = lngText !== undefined && isNumeric(lngText) ? Number(lngText) : undefined
+  const lat = feedNumber(latText)
+  const lng = feedNumber(lngText)
   const description = optionalText(value.d)
-  const whole = (part: unknown) => (typeof part === 'string' && /^-?\d+$/.test(part) ? Number.parseInt(part, 10) : undefined)
+  const whole = (part: unknown) => (typeof part === 'string' && /^-?\d+$/.test(part) ? feedSafeInteger(part) : undefined)
   return {
     id: value.id,
     idNumber: idNumber(value.id),
