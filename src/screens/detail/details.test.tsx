@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { NetworkImage } from '../../components/NetworkImage'
 import { ManagersProvider } from '../../managersContext'
 import { feedTexts } from '../../models/feedTexts'
 import { createManagers } from '../../models/managers'
@@ -72,6 +73,17 @@ describe('the event detail', () => {
 })
 
 describe('the vendor detail', () => {
+  it.each([',', ' , '])('shows the page of a vendor whose "idet" is %j', (idet) => {
+    renderVendor({ idet, d: 'Popped fresh' })
+    expect(screen.getByTestId('detail-description').textContent).toBe('Popped fresh')
+  })
+
+  it.each([undefined, '', '  '])('draws the error icon for a picture whose address is %j', (src) => {
+    render(<NetworkImage src={src as string} />)
+    expect(screen.getByRole('img', { name: 'error' })).toBeTruthy()
+    expect(document.querySelector('img')).toBeNull()
+  })
+
   it('shows "No Information Available" for an id that the feed does not hold', () => {
     renderVendor({}, 10)
     expect(screen.getByTestId('detail-no-information').textContent).toBe('No Information Available')
