@@ -10,10 +10,12 @@ export interface PendingScreenProps {
   testId: string
   /** Placeholder content below the header. */
   children?: ReactNode
+  /** The back arrow's colour; the title's colour unless given. */
+  backColor?: string
 }
 
 /** The body of a screen whose feature is not built yet: the header bar on the page colour. */
-export function PendingScreen({ title, onBack, testId, children }: PendingScreenProps) {
+export function PendingScreen({ title, onBack, testId, children, backColor }: PendingScreenProps) {
   const style = innerPageStyle()
   const headerPicture = useLocalPicture(style.headerImage)
   const backPicture = useLocalPicture(style.backImage)
@@ -29,6 +31,7 @@ export function PendingScreen({ title, onBack, testId, children }: PendingScreen
         titleStyle={style.titleStyle}
         background={headerPicture}
         backImage={backPicture}
+        backColor={backColor}
       />
       {children}
     </div>
