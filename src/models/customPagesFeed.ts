@@ -1,4 +1,4 @@
-import { feedNumber, parseFeedJson } from './feedRecord'
+import { feedNumber, feedSafeInteger, parseFeedJson } from './feedRecord'
 import { log } from '../platform'
 import { memoOnText } from './memoOnText'
 import { readGateWord, type GateWord } from './passwordGate'
@@ -51,7 +51,7 @@ const DECIMAL = /^[+-]?\d+(?:\.\d+)?$/
 /** A whole number written as a JSON number or a text of digits. */
 function wholeNumber(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isInteger(value) && value >= 0) return value
-  if (typeof value === 'string' && DIGITS.test(value)) return Number.parseInt(value, 10)
+  if (typeof value === 'string' && DIGITS.test(value)) return feedSafeInteger(value)
   return undefined
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { decodeCustomPagesFeed } from './customPagesFeed'
 import { feedNumber, feedSafeInteger } from './feedRecord'
-import { decodeMapFeed, findMap } from './mapFeed'
+import { decodeMapFeed, findMap, sameId as sameMapId } from './mapFeed'
 import { decodeScheduleFeed, findScheduleEvent } from './scheduleFeed'
 import { decodeSurveyFeed, findSurvey, livePollOpen } from './surveyFeed'
 import { decodeVendorFeed } from './vendorFeed'
@@ -98,6 +98,18 @@ describe('a number that overflows is unreadable', () => {
   it('in a custom page: a directions element with an overflowing place is left out', () => {
     const pages = decodeCustomPagesFeed(JSON.stringify([{ id: '1', content: [{ t: 2, h: 'Go', d: HUGE_DIGITS, l: '-82.6' }, { t: 3, h: 'after' }] }]))
     expect(pages?.get(1)?.elements).toEqual([{ kind: 'headline', text: 'after' }])
+  })
+
+  it.each([
+    ['a map location', () => decodeMapFeed(JSON.stringify({ maps: [], locations: [{ id: '12345678901234567', n: 'A', t: 'ALL', maps: '1' }] }))!.locations[0].idNumber],
+    ['a survey', () => decodeSurveyFeed(JSON.stringify({ surveys: [{ id: '12345678901234567', s: [] }] }))!.surveys[0]],
+    ['a custom page', () => [...decodeCustomPagesFeed(JSON.stringify([{ id: '12345678901234567', content: [] }]))!.keys()][0]],
+  ])('in %s: an id too large to be exact is not read', (_name, read) => {
+    expect(read()).toBeUndefined()
+  })
+
+  it('location ids past 15 digits stay apart', () => {
+    expect([sameMapId('12345678901234567', '12345678901234568'), sameMapId('007', '7')]).toEqual([false, true])
   })
 
   it('in the vendor feed: an id too large to be exact is left out', () => {

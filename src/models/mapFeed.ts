@@ -1,4 +1,5 @@
 import { feedNumber, feedSafeInteger, parseFeedJson } from './feedRecord'
+import { sameId as sameIdText } from './globals/numbers'
 import { log } from '../platform'
 import { memoOnText } from './memoOnText'
 
@@ -80,14 +81,13 @@ const WHOLE = /^\d+$/
 /** A whole number from a text of digits (or a JSON whole number); undefined otherwise. */
 export function idNumber(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value
-  if (typeof value === 'string' && WHOLE.test(value)) return Number.parseInt(value, 10)
+  if (typeof value === 'string' && WHOLE.test(value)) return feedSafeInteger(value)
   return undefined
 }
 
 /** Two ids are the same when both are texts of digits of the same number, or the same text. */
 export function sameId(a: unknown, b: unknown): boolean {
-  if (typeof a !== 'string' || typeof b !== 'string') return false
-  return WHOLE.test(a) && WHOLE.test(b) ? Number.parseInt(a, 10) === Number.parseInt(b, 10) : a === b
+  return typeof a === 'string' && typeof b === 'string' && sameIdText(a, b)
 }
 
 const decimal = feedNumber

@@ -1,4 +1,4 @@
-import { feedNumber, parseFeedJson } from './feedRecord'
+import { feedNumber, feedSafeInteger, parseFeedJson } from './feedRecord'
 import { log } from '../platform'
 import { memoOnText } from './memoOnText'
 import { readGateWord, type GateWord } from './passwordGate'
@@ -142,7 +142,7 @@ function readRecord(value: unknown, position: number): SurveyRecord | undefined 
     return undefined
   }
   const id = text(value.id)
-  if (id === undefined || !WHOLE.test(id)) {
+  if (id === undefined || !WHOLE.test(id) || feedSafeInteger(id) === undefined) {
     log(`survey record ${position} skipped: its id is not a whole number`)
     return undefined
   }
