@@ -54,6 +54,13 @@ test('schedule → event detail with its video → its map, centred on the place
   await expect(players).toHaveCount(1)
   await expect(players).toHaveAttribute('src', 'https://www.youtube.com/embed/dQw4w9WgXcQ?autoplay=0&mute=0&cc_lang_pref=en&cc_load_policy=1&start=0&playsinline=1&rel=0')
   await expect(detail.getByTestId('detail-map').locator('.leaflet-marker-icon')).toHaveCount(1)
+  // The small map's marker is the map library's own; the video's label is the play icon and its text.
+  const marker = detail.getByTestId('detail-map').locator('img.leaflet-marker-icon')
+  // 25 × 41 on screen, from the library's double-size picture on this high-density screen.
+  await expect.poll(() => marker.evaluate((image: HTMLImageElement) => [image.width, image.height, image.naturalWidth, image.naturalHeight])).toEqual([25, 41, 50, 82])
+  await expect(detail.getByTestId('detail-map').locator('img.leaflet-marker-shadow')).toHaveCount(1)
+  const videoLabel = detail.locator('p', { hasText: /^YouTube$/ })
+  await expect(videoLabel.locator('svg')).toHaveCount(1)
   await settled(page, detail)
   await screenshot(page, 'event-detail')
 

@@ -65,7 +65,7 @@ interface TestEntry {
   feedTexts: Record<string, string>
   styleKeys(): number
   managers: TestManagers
-  router: { addListener(listener: () => void): void; removeListener(listener: () => void): void }
+  router: { addListener(listener: () => void): void; removeListener(listener: () => void): void; pages: { name: string }[] }
   pushTopics: TestPushTopics
   stack(): string[]
   deviceMetrics: { deviceWidth: number; deviceHeight: number; devicePixelRatio: number }

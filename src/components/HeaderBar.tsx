@@ -19,12 +19,14 @@ export interface HeaderBarProps {
   flatPicture?: boolean
   /** Buttons at the right end. */
   actions?: ReactNode
+  /** The back arrow's colour; the title's colour unless given. */
+  backColor?: string
 }
 
 const DEFAULT_TITLE_STYLE: CSSProperties = { color: '#000000', fontSize: 18, fontWeight: 600 }
 
 /** The inner pages' header bar: back button on the left, the title centred on one line. */
-export function HeaderBar({ title, onBack, background, barColor = '#ffffff', titleStyle, backImage, flatPicture = false, actions }: HeaderBarProps) {
+export function HeaderBar({ title, onBack, background, barColor = '#ffffff', titleStyle, backImage, flatPicture = false, actions, backColor }: HeaderBarProps) {
   const textStyle = { ...DEFAULT_TITLE_STYLE, ...titleStyle }
   const flat = flatPicture && background !== undefined
   return (
@@ -39,7 +41,7 @@ export function HeaderBar({ title, onBack, background, barColor = '#ffffff', tit
     >
       <div className="pv-header-side">
         {onBack && (
-          <button type="button" className="pv-header-back" aria-label={GlobalLang(AppStateManager.lang, 'back')} onClick={onBack}>
+          <button type="button" className="pv-header-back" aria-label={GlobalLang(AppStateManager.lang, 'back')} onClick={onBack} style={backColor ? { color: backColor } : undefined}>
             {backImage ? <BackPicture key={backImage} src={backImage} /> : <MdArrowBackIosNew size={22} aria-hidden />}
           </button>
         )}

@@ -14,10 +14,14 @@ export interface NetworkImageProps {
   onSettled?: () => void
 }
 
-/** A picture from an address: a spinner while it loads, the error icon when it fails. */
+/**
+ * A picture from an address: a spinner while it loads, the error icon when it fails or when
+ * there is no address to load.
+ */
 export function NetworkImage({ src, alt = '', fit = 'cover', position = 'center', placeholder = smallLoadingSpinner, style, onSettled }: NetworkImageProps) {
   const [state, setState] = useState<{ src: string; status: 'loaded' | 'failed' }>()
-  const status = state?.src === src ? state.status : 'loading'
+  const hasAddress = typeof src === 'string' && src.trim() !== ''
+  const status = !hasAddress ? 'failed' : state !== undefined && state.src === src ? state.status : 'loading'
   return (
     <div className="pv-network-image" style={{ position: 'relative', width: '100%', height: '100%', ...style }}>
       {status === 'loading' && <div className="pv-network-image-overlay">{placeholder()}</div>}

@@ -3,11 +3,11 @@ import { AppStateManager } from '../models/appStateManager'
 import { styleElevatedButtonOnly } from '../models/globals/buttonStyles'
 import { textStyleCss } from '../models/globals/fonts'
 import { GlobalLang } from '../models/globals/globalLang'
-import { grabKeyboardType, showsGateError } from '../models/passwordGate'
+import { grabKeyboardType, showsGateError, type GateWord } from '../models/passwordGate'
 import { pv } from '../models/style/styleTable'
 
 export interface PasswordGateFormProps {
-  passwordReq: string
+  passwordReq: GateWord
   passwordEntry: string
   /** Form field name: "scavpassword" or "surveypassword". */
   fieldName: string

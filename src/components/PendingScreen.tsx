@@ -12,10 +12,12 @@ export interface PendingScreenProps {
   children?: ReactNode
   /** The style's header picture fills the bar, stretched, on a transparent bar without shadow. */
   flatPicture?: boolean
+  /** The back arrow's colour; the title's colour unless given. */
+  backColor?: string
 }
 
 /** The body of a screen whose feature is not built yet: the header bar on the page colour. */
-export function PendingScreen({ title, onBack, testId, children, flatPicture = false }: PendingScreenProps) {
+export function PendingScreen({ title, onBack, testId, children, flatPicture = false, backColor }: PendingScreenProps) {
   const style = innerPageStyle()
   const headerPicture = useLocalPicture(style.headerImage)
   const backPicture = useLocalPicture(style.backImage)
@@ -33,6 +35,7 @@ export function PendingScreen({ title, onBack, testId, children, flatPicture = f
         background={headerPicture}
         flatPicture={flat}
         backImage={backPicture}
+        backColor={backColor}
       />
       {children}
     </div>

@@ -28,7 +28,37 @@ describe('sanitizeHtml', () => {
   })
 })
 
+describe('the inline styles of feed HTML', () => {
+  const first = (html: string, styles = {}) => {
+    const box = document.createElement('div')
+    box.innerHTML = sanitizeHtml(html, styles)
+    return box.firstElementChild as HTMLElement
+  }
+
+  it.each([
+    ['a fixed paragraph', '<p style="position:fixed;inset:0;color:#a00">x</p>', { color: 'rgb(170, 0, 0)' }],
+    ['an absolute link', '<a href="https://x.example/" style="position:absolute;top:0;font-size:20px">x</a>', { fontSize: '20px' }],
+    ['a sticky block', '<div style="position: sticky; font-weight: bold">x</div>', { fontWeight: 'bold' }],
+    ['a position in capitals', '<p style="POSITION:FIXED;color:blue">x</p>', { color: 'blue' }],
+  ])('%s loses its position and keeps its look', (_name, html, kept) => {
+    const element = first(html)
+    expect(element.style.position).toBe('')
+    expect(Object.fromEntries(Object.keys(kept).map((key) => [key, element.style[key as 'color']]))).toEqual(kept)
+  })
+
+  it('drops a style that only positioned the element, and a position the style table gives', () => {
+    expect(first('<p style="position:fixed">x</p>').hasAttribute('style')).toBe(false)
+    expect(first('<h1>x</h1>', { h1: { position: 'fixed', color: '#112233' } }).style.position).toBe('')
+  })
+})
+
 describe('SafeHtml', () => {
+  it('contains its paint, so nothing inside it is drawn over the page', () => {
+    const { container } = render(<SafeHtml html="<p>x</p>" onLink={() => {}} style={{ contain: 'none', color: 'red' }} />)
+    const box = container.firstElementChild as HTMLElement
+    expect([box.style.contain, box.style.color]).toEqual(['paint', 'red'])
+  })
+
   it('hands a tapped link to its caller instead of navigating', () => {
     const onLink = vi.fn()
     const { getByText } = render(<SafeHtml html={'<p>See <a href="https://x.example/">here</a> <a>none</a></p>'} onLink={onLink} />)

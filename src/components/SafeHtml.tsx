@@ -3,6 +3,10 @@ import type { CSSProperties, MouseEvent } from 'react'
 
 // Feed HTML, made safe before it is shown: no scripts, no event attributes, links only with the
 // schemes http, https, mailto, tel and sms. Each element named in the style table gets its style.
+// Inline styles stay (they colour and size the text), except "position": feed HTML keeps to its
+// own box and never lays itself over the page. The box contains its paint, which makes it the
+// containing block of anything positioned inside and clips whatever would be drawn outside it
+// (a transform, a negative margin), so nothing of it covers the page's own controls.
 
 /** Styles by element name, as CSS declarations. */
 export type HtmlStyleTable = Readonly<Record<string, CSSProperties>>
@@ -28,6 +32,11 @@ export function sanitizeHtml(html: string, styles: HtmlStyleTable = {}): string 
     }
     const style = styles[tag]
     if (style) node.setAttribute('style', `${node.getAttribute('style') ?? ''};${cssText(style)}`.replace(/^;/, ''))
+    if (node.hasAttribute('style') && 'style' in node) {
+      const declarations = (node as HTMLElement).style
+      declarations.removeProperty('position')
+      if (declarations.length === 0) node.removeAttribute('style')
+    }
   })
   try {
     return DOMPurify.sanitize(html, {
@@ -39,6 +48,8 @@ export function sanitizeHtml(html: string, styles: HtmlStyleTable = {}): string 
     DOMPurify.removeHook('afterSanitizeAttributes')
   }
 }
+
+const CONFINED: CSSProperties = { contain: 'paint' }
 
 export interface SafeHtmlProps {
   html: string
@@ -56,5 +67,5 @@ export function SafeHtml({ html, styles, onLink, style }: SafeHtmlProps) {
     const href = target.getAttribute('href')
     if (href) onLink(href)
   }
-  return <div className="pv-safe-html" style={style} onClick={onClick} dangerouslySetInnerHTML={{ __html: sanitizeHtml(html, styles) }} />
+  return <div className="pv-safe-html" style={{ ...style, ...CONFINED }} onClick={onClick} dangerouslySetInnerHTML={{ __html: sanitizeHtml(html, styles) }} />
 }

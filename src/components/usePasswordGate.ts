@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react'
-import { checkPassword, gatePassed, restorePasswordEntry, type GatePrefix } from '../models/passwordGate'
+import { checkPassword, gatePassed, restorePasswordEntry, type GatePrefix, type GateWord } from '../models/passwordGate'
 import { log } from '../platform'
 
 export interface PasswordGateState {
@@ -21,13 +21,14 @@ interface Entry {
 
 /**
  * The gate of a survey or a hunt (or a custom page) whose record has the access word
- * `passwordReq` (undefined while the host has not chosen its record; "" for none). The gate is
- * restored from its stored record at opening, and again when the record's word changes.
+ * `passwordReq` (undefined while the host has not chosen its record; "" for none; null for a word
+ * that cannot be read, which no word opens). The gate is restored from its stored record at
+ * opening, and again when the record's word changes.
  */
-export function usePasswordGate(prefix: GatePrefix, id: number, passwordReq: string | undefined): PasswordGateState {
-  const key = `${prefix}${id}\n${passwordReq ?? ''}`
+export function usePasswordGate(prefix: GatePrefix, id: number, passwordReq: GateWord | undefined): PasswordGateState {
+  const key = `${prefix}${id}\n${JSON.stringify(passwordReq ?? '')}`
   const [entry, setEntry] = useState<Entry>()
-  const needsRead = passwordReq !== undefined && passwordReq !== ''
+  const needsRead = typeof passwordReq === 'string' && passwordReq !== ''
   useEffect(() => {
     if (!needsRead) return
     let current = true

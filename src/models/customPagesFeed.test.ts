@@ -60,13 +60,18 @@ describe('the custom pages feed', () => {
     { id: '2', passwordReq: 'open', content: [{ t: 3, h: 'first' }] },
     { id: '2', content: [{ t: 3, h: 'second' }] },
     { id: '3', passwordReq: null, content: null },
-    { id: '4', passwordReq: 1234, content: [{ t: 3, h: 'hidden' }] },
+    { id: '4', passwordReq: 1234, content: [{ t: 3, h: 'behind 1234' }] },
+    { id: '5', passwordReq: true, content: [{ t: 3, h: 'hidden' }] },
+    { id: '6', passwordReq: ['1234'], content: [{ t: 3, h: 'hidden' }] },
   ])
 
   it.each([
     [2, { passwordReq: 'open', elements: [{ kind: 'headline', text: 'first' }] }],
     [3, { passwordReq: '', elements: [] }],
-    [4, { passwordReq: '', elements: [] }],
+    [4, { passwordReq: '1234', elements: [{ kind: 'headline', text: 'behind 1234' }] }],
+    // A word that cannot be read closes the page: no word opens it, and nothing is kept behind it.
+    [5, { passwordReq: null, elements: [] }],
+    [6, { passwordReq: null, elements: [] }],
     [7, undefined],
     [9, undefined],
   ])('page %i', (id, expected) => {

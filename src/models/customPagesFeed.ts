@@ -1,6 +1,7 @@
-import { parseFeedJson } from './feedRecord'
+import { feedNumber, feedSafeInteger, parseFeedJson } from './feedRecord'
 import { log } from '../platform'
 import { memoOnText } from './memoOnText'
+import { readGateWord, type GateWord } from './passwordGate'
 import { checkDocumentName } from '../platform/documentNames'
 
 // The custom-pages feed "pages.txt": a JSON list of page records, each a page id, an optional
@@ -37,8 +38,8 @@ export type CustomElement =
 export type PictureSource = { web: string; local?: undefined } | { local: string; web?: undefined }
 
 export interface CustomPageRecord {
-  /** The access word; empty for none. */
-  passwordReq: string
+  /** The access word; empty for none, null for one that cannot be read (the page stays closed). */
+  passwordReq: GateWord
   elements: CustomElement[]
 }
 
@@ -50,7 +51,7 @@ const DECIMAL = /^[+-]?\d+(?:\.\d+)?$/
 /** A whole number written as a JSON number or a text of digits. */
 function wholeNumber(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isInteger(value) && value >= 0) return value
-  if (typeof value === 'string' && DIGITS.test(value)) return Number.parseInt(value, 10)
+  if (typeof value === 'string' && DIGITS.test(value)) return feedSafeInteger(value)
   return undefined
 }
 
@@ -79,8 +80,9 @@ function reader(record: Json) {
   }
   const decimal = (key: string): number => {
     const value = text(key).trim()
-    if (!DECIMAL.test(value)) throw new MissingKey(`"${key}" is not a decimal number`)
-    return Number(value)
+    const number = DECIMAL.test(value) ? feedNumber(value) : undefined
+    if (number === undefined) throw new MissingKey(`"${key}" is not a decimal number`)
+    return number
   }
   return { text, optional, whole, decimal }
 }
@@ -189,17 +191,17 @@ export const decodeCustomPagesFeed = memoOnText((text: string): ReadonlyMap<numb
       return
     }
     if (pages.has(id)) return
-    const password = record.passwordReq
+    const password = readGateWord(record.passwordReq)
     const content = record.content
-    if (password !== undefined && password !== null && typeof password !== 'string') {
-      log(`custom page ${id}: "passwordReq" is not a text; its elements are not shown`)
-      // Guarded but unreadable: no word can pass, and nothing is shown behind it.
-      pages.set(id, { passwordReq: '', elements: [] })
+    if (password === null) {
+      log(`custom page ${id}: "passwordReq" is neither a text nor a number; the page stays closed`)
+      // Guarded but unreadable: no word can pass, and nothing is kept behind it.
+      pages.set(id, { passwordReq: null, elements: [] })
       return
     }
     if (content !== undefined && content !== null && !Array.isArray(content)) log(`custom page ${id}: "content" is not a list`)
     pages.set(id, {
-      passwordReq: typeof password === 'string' ? password : '',
+      passwordReq: password,
       elements: Array.isArray(content) ? decodeElements(content, id) : [],
     })
   })

@@ -1,4 +1,5 @@
 import { log } from '../platform'
+import { isNumeric } from './globals/numbers'
 
 /** A decoded record of a feed: text keys to JSON values. */
 export type FeedRecord = Readonly<Record<string, unknown>>
@@ -13,6 +14,22 @@ export function isFeedRecord(value: unknown): value is FeedRecord {
 /** A feed value as text: a text as it stands, a number in decimal, anything else "". */
 export function textValue(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+/**
+ * A number from a feed value: a JSON number, or a text in the standard decimal form, and only
+ * when its value is finite. "1e999" reads as Infinity in JSON and in Number(), and a feed number
+ * that large is a fault of the feed, never a place, a range or a moment.
+ */
+export function feedNumber(value: unknown): number | undefined {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && isNumeric(value) ? Number(value) : undefined
+  return number !== undefined && Number.isFinite(number) ? number : undefined
+}
+
+/** A feed value read as a whole number that is exact as a JavaScript number; undefined otherwise. */
+export function feedSafeInteger(value: unknown): number | undefined {
+  const number = feedNumber(value)
+  return number !== undefined && Number.isSafeInteger(number) ? number : undefined
 }
 
 /**

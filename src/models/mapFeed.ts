@@ -1,6 +1,6 @@
-import { parseFeedJson } from './feedRecord'
+import { feedNumber, feedSafeInteger, parseFeedJson } from './feedRecord'
+import { sameId as sameIdText } from './globals/numbers'
 import { log } from '../platform'
-import { isNumeric } from './globals/numbers'
 import { memoOnText } from './memoOnText'
 
 // The map feed "map.txt": the fair's maps (a map view on the fairground, or a picture map)
@@ -81,21 +81,16 @@ const WHOLE = /^\d+$/
 /** A whole number from a text of digits (or a JSON whole number); undefined otherwise. */
 export function idNumber(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value
-  if (typeof value === 'string' && WHOLE.test(value)) return Number.parseInt(value, 10)
+  if (typeof value === 'string' && WHOLE.test(value)) return feedSafeInteger(value)
   return undefined
 }
 
 /** Two ids are the same when both are texts of digits of the same number, or the same text. */
 export function sameId(a: unknown, b: unknown): boolean {
-  if (typeof a !== 'string' || typeof b !== 'string') return false
-  return WHOLE.test(a) && WHOLE.test(b) ? Number.parseInt(a, 10) === Number.parseInt(b, 10) : a === b
+  return typeof a === 'string' && typeof b === 'string' && sameIdText(a, b)
 }
 
-const decimal = (value: unknown): number | undefined => {
-  if (typeof value === 'number' && Number.isFinite(value)) return value
-  if (typeof value === 'string' && isNumeric(value)) return Number(value)
-  return undefined
-}
+const decimal = feedNumber
 
 const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined)
 
@@ -156,10 +151,10 @@ function readLocation(value: unknown, index: number): MapLocation | undefined {
   }
   const latText = optionalText(value.lat)
   const lngText = optionalText(value.lng)
-  const lat = latText !== undefined && isNumeric(latText) ? Number(latText) : undefined
-  const lng = lngText !== undefined && isNumeric(lngText) ? Number(lngText) : undefined
+  const lat = feedNumber(latText)
+  const lng = feedNumber(lngText)
   const description = optionalText(value.d)
-  const whole = (part: unknown) => (typeof part === 'string' && /^-?\d+$/.test(part) ? Number.parseInt(part, 10) : undefined)
+  const whole = (part: unknown) => (typeof part === 'string' && /^-?\d+$/.test(part) ? feedSafeInteger(part) : undefined)
   return {
     id: value.id,
     idNumber: idNumber(value.id),

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { platform } from '../platform'
-import { gateKey, gateRecord, grabKeyboardType, restorePasswordEntry, savePasswordEntry } from './passwordGate'
+import { findCustomPage } from './customPagesFeed'
+import { checkPassword, gateKey, gatePassed, gateRecord, grabKeyboardType, readGateWord, restorePasswordEntry, savePasswordEntry } from './passwordGate'
+import { decodeHuntFeed, findHunt } from './scavengerFeed'
+import { decodeSurveyFeed, findSurvey } from './surveyFeed'
 
 // SHA-256 of "4HCLUB", worked out independently (sha256sum).
 const RECORD_4HCLUB = 'ddf59c936737400b75b608d8a71e1b8185ad6075e2decba73f5cacd2edcae178'
@@ -40,5 +43,53 @@ describe('the password gate', () => {
     ['', 'text'],
   ])('keyboard for %j: %s', (word, keyboard) => {
     expect(grabKeyboardType(word)).toBe(keyboard)
+  })
+})
+
+describe('the access word of a feed record', () => {
+  const surveyWord = (passwordReq: unknown) =>
+    findSurvey(decodeSurveyFeed(JSON.stringify({ surveys: [{ id: '1', s: [], passwordReq }] })), 1)!.passwordReq
+  const huntWord = (passwordReq: unknown) =>
+    findHunt(decodeHuntFeed(JSON.stringify({ s: [{ scavenger_id: '1', scavenger: [], passwordReq }] })), 1)!.passwordReq
+  const pageWord = (passwordReq: unknown) => findCustomPage(JSON.stringify([{ id: '1', passwordReq, content: [] }]), 1)!.passwordReq
+  const gates = [
+    ['survey', surveyWord],
+    ['hunt', huntWord],
+    ['custom page', pageWord],
+  ] as const
+
+  // feed value → the words tried at the gate, and whether each opens it ("" is the gate value
+  // before anything was typed)
+  const cases: [string, unknown, [string, boolean][]][] = [
+    ['a text', 'BARN', [['', false], ['BARN', true], ['barn', false]]],
+    ['a whole number', 1234, [['', false], ['1234', true], ['1234.0', false]]],
+    ['a number with a fraction', 12.5, [['', false], ['12.5', true]]],
+    ['no word', undefined, [['', true]]],
+    ['null', null, [['', true]]],
+    ['the empty text', '', [['', true]]],
+    ['a truth value', true, [['', false], ['true', false]]],
+    ['a list', ['1234'], [['', false], ['1234', false], ['["1234"]', false]]],
+    ['an object', { w: 1 }, [['', false], ['[object Object]', false]]],
+  ]
+
+  describe.each(gates)('of a %s', (_gate, read) => {
+    it.each(cases)('%s', (_name, value, tries) => {
+      const word = read(value)
+      expect(tries.map(([typed]) => [typed, gatePassed(word, typed)])).toEqual(tries)
+    })
+  })
+
+  it('an unreadable word stores no gate record and restores nothing', async () => {
+    const word = readGateWord(false)
+    expect(word).toBeNull()
+    expect(checkPassword('survey_pw_', 5, word, 'false')).toBe('false')
+    await Promise.resolve()
+    expect(platform().preferences.getString(gateKey('survey_pw_', 5))).toBeUndefined()
+    expect(await restorePasswordEntry('survey_pw_', 5, word)).toBe('')
+    expect(grabKeyboardType(word)).toBe('text')
+  })
+
+  it('a numeric word gets the number keyboard', () => {
+    expect(grabKeyboardType(readGateWord(1234))).toBe('number')
   })
 })

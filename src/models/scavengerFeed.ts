@@ -2,6 +2,7 @@ import { parseFeedJson } from './feedRecord'
 import { log } from '../platform'
 import { isNumeric } from './globals/numbers'
 import { memoOnText } from './memoOnText'
+import { readGateWord, type GateWord } from './passwordGate'
 
 // The hunt feed ("scavenger.txt"): scavenger hunts, quizzes, lessons and audio tours. A feed
 // that is not an object with a list "s" decodes to undefined (the screen shows "Coming Soon");
@@ -46,7 +47,7 @@ export interface HuntRecord {
   idNumber: number
   /** The text form of "id": the suffix of the completion mark "scav_complete_". */
   completeId: string
-  passwordReq: string
+  passwordReq: GateWord
   mode: HuntMode
   scored: boolean
   showCorrectAnswer: boolean
@@ -148,7 +149,7 @@ function readRecord(value: unknown): HuntRecord | undefined {
     scavengerId: value.scavenger_id as string | number,
     idNumber,
     completeId: textForm(value.id) ?? '',
-    passwordReq: text(value.passwordReq) ?? '',
+    passwordReq: readGateWord(value.passwordReq),
     mode: huntMode(value.type, value.score, value.showCorrectAnswer),
     scored: value.score === true,
     showCorrectAnswer: value.showCorrectAnswer === true,

@@ -1,4 +1,4 @@
-import { parseFeedJson } from './feedRecord'
+import { feedNumber, parseFeedJson } from './feedRecord'
 import { log } from '../platform'
 import type { FeedRecord } from './feedRecord'
 import { HexColor, hexColorOr } from './globals/colors'
@@ -94,7 +94,7 @@ function wholeNumber(value: unknown): number | undefined {
 
 /** A finite number (the end "tse" may have a fraction). */
 const finiteNumber = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : typeof value === 'string' && /^\d+(?:\.\d+)?$/.test(value) ? Number(value) : undefined
+  typeof value === 'string' && !/^\d+(?:\.\d+)?$/.test(value) ? undefined : feedNumber(value)
 
 /** A text, or undefined when absent, null or of another kind. */
 const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined)

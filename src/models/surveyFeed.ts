@@ -1,7 +1,7 @@
-import { parseFeedJson } from './feedRecord'
+import { feedNumber, feedSafeInteger, parseFeedJson } from './feedRecord'
 import { log } from '../platform'
-import { isNumeric } from './globals/numbers'
 import { memoOnText } from './memoOnText'
+import { readGateWord, type GateWord } from './passwordGate'
 
 // The survey feed ("survey.txt"): surveys and live polls. A feed that is not an object with a
 // list "surveys" decodes to undefined (the screen shows "Coming Soon"); a record that cannot be
@@ -55,7 +55,7 @@ export interface SurveyRecord {
   /** The record's id text, which also names its completion mark "survey" + id. */
   id: string
   idNumber: number
-  passwordReq: string
+  passwordReq: GateWord
   questions: SurveyQuestion[]
   poll?: SurveyPoll
   surveyCompleteMessage?: string
@@ -78,9 +78,7 @@ const WHOLE = /^\d+$/
 
 /** A number, or a text holding a decimal number; undefined otherwise. */
 function decimal(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  if (typeof value === 'string' && isNumeric(value.trim())) return Number(value.trim())
-  return undefined
+  return feedNumber(typeof value === 'string' ? value.trim() : value)
 }
 
 function readOption(value: unknown): SurveyOption | undefined {
@@ -144,7 +142,7 @@ function readRecord(value: unknown, position: number): SurveyRecord | undefined 
     return undefined
   }
   const id = text(value.id)
-  if (id === undefined || !WHOLE.test(id)) {
+  if (id === undefined || !WHOLE.test(id) || feedSafeInteger(id) === undefined) {
     log(`survey record ${position} skipped: its id is not a whole number`)
     return undefined
   }
@@ -155,7 +153,7 @@ function readRecord(value: unknown, position: number): SurveyRecord | undefined 
   const record: SurveyRecord = {
     id,
     idNumber: Number(id),
-    passwordReq: text(value.passwordReq) ?? '',
+    passwordReq: readGateWord(value.passwordReq),
     questions: value.s.map(readQuestion).filter((question) => question !== undefined),
     surveythanks: text(value.surveythanks) ?? '',
     surveyurl: text(value.surveyurl) ?? '',

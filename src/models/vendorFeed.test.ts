@@ -148,6 +148,9 @@ describe('looking a vendor up by id', () => {
     ['a', 'a', true],
     ['a', 'A', false],
     ['7', ' 7', false],
+    // Past 15 digits, floating-point numbers would make these one vendor.
+    ['12345678901234567', '12345678901234568', false],
+    ['0012345678901234567', '12345678901234567', true],
   ])('%s and %s are the same vendor: %s', (a, b, same) => {
     expect(sameVendorId(a, b)).toBe(same)
   })

@@ -1,4 +1,5 @@
-import { parseFeedJson } from './feedRecord'
+import { feedSafeInteger, parseFeedJson } from './feedRecord'
+import { sameId } from './globals/numbers'
 import { log } from '../platform'
 import { memoOnText } from './memoOnText'
 
@@ -116,9 +117,12 @@ type Json = Record<string, unknown>
 const isRecord = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value)
 const DIGITS = /^\d+$/
 
-/** A text of decimal digits read as a whole number; undefined for anything else. */
+/**
+ * A text of decimal digits read as a whole number; undefined for anything else, and for a number
+ * too large to be exact (two such ids would read as one).
+ */
 export function digitsNumber(value: unknown): number | undefined {
-  return typeof value === 'string' && DIGITS.test(value) ? Number.parseInt(value, 10) : undefined
+  return typeof value === 'string' && DIGITS.test(value) ? feedSafeInteger(value) : undefined
 }
 
 /** A whole number given as a JSON number or a text of digits. */
@@ -129,9 +133,7 @@ function wholeNumber(value: unknown): number | undefined {
 
 /** Two vendor ids are the same vendor: as whole numbers when both are texts of digits ("07" is 7), else as texts. */
 export function sameVendorId(a: string, b: string): boolean {
-  const x = digitsNumber(a)
-  const y = digitsNumber(b)
-  return x !== undefined && y !== undefined ? x === y : a === b
+  return sameId(a, b)
 }
 
 const ROW_DISPLAYS: readonly RowDisplay[] = ['namedescription', 'firstline', 'namedescription_only', 'nameonly']
@@ -144,6 +146,10 @@ function decodeVendor(record: unknown, where: string, seen: Map<string, number>)
   const { id, f } = record
   if (typeof id !== 'string' || id === '' || typeof f !== 'string') {
     log(`vendor feed: ${where} has no id or name; left out`)
+    return undefined
+  }
+  if (DIGITS.test(id) && digitsNumber(id) === undefined) {
+    log(`vendor feed: ${where} has the id ${id}, too large to tell apart from others; left out`)
     return undefined
   }
   const text = (key: string) => (typeof record[key] === 'string' ? (record[key] as string) : undefined)

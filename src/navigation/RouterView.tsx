@@ -1,6 +1,7 @@
 import { createContext, memo, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react'
 import { endFirstPaint } from '../platform/firstPaint'
 import type { AppRouter } from './appRouter'
+import { AppPageBoundary } from './AppPageBoundary'
 import type { Page } from './page'
 import './routerView.css'
 
@@ -51,7 +52,9 @@ const PageFrame = memo(function PageFrame({ page, onTop, slides }: { page: Page;
   const classes = ['page', entering ? 'page-enter' : '', onTop ? 'page-top' : 'page-below'].filter(Boolean).join(' ')
   return (
     <section className={classes} data-route={page.name} inert={!onTop} aria-hidden={!onTop}>
-      <PageOnTopContext.Provider value={onTop}>{page.child}</PageOnTopContext.Provider>
+      <PageOnTopContext.Provider value={onTop}>
+        <AppPageBoundary where={page.name}>{page.child}</AppPageBoundary>
+      </PageOnTopContext.Provider>
     </section>
   )
 })

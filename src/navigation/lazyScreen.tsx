@@ -16,62 +16,86 @@ export interface ScreenFrame {
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>
 
+/** A screen chunk that could not be fetched, told apart from an error of the screen itself. */
+class ChunkLoadFailure extends Error {}
+
 /**
  * A screen whose code is its own chunk, loaded when the page is first built. While the chunk
  * loads the page shows its header bar; a chunk that cannot load (offline before it was cached)
  * shows "noconnectivity" under the header bar with a working back button, and the next opening
- * of the page tries again.
+ * of the page tries again. A screen that fails while it renders is logged as such and shows
+ * "comingsoon" under the header bar, with the same back button.
  */
 export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P & ScreenFrame> {
   let Loaded = makeLazy(load)
   function LazyScreen(props: P & ScreenFrame) {
     const { frameTitle, onFrameBack, frameTestId, ...screenProps } = props
     const frame = <PendingScreen title={frameTitle} onBack={onFrameBack} testId={frameTestId} />
+    const message = (testId: string, key: 'noconnectivity' | 'comingsoon') => (
+      <PendingScreen title={frameTitle} onBack={onFrameBack} testId={frameTestId}>
+        <div className="pv-chunk-failed" data-testid={testId} role="alert">
+          {GlobalLang(AppStateManager.lang, key)}
+        </div>
+      </PendingScreen>
+    )
     return (
-      <ChunkBoundary
-        onFailed={() => {
+      <ScreenBoundary
+        onChunkFailed={() => {
           Loaded = makeLazy(load)
         }}
-        failed={
-          <PendingScreen title={frameTitle} onBack={onFrameBack} testId={frameTestId}>
-            <div className="pv-chunk-failed" data-testid="chunk-noconnectivity" role="alert">
-              {GlobalLang(AppStateManager.lang, 'noconnectivity')}
-            </div>
-          </PendingScreen>
-        }
+        chunkFailed={() => message('chunk-noconnectivity', 'noconnectivity')}
+        renderFailed={() => message('screen-comingsoon', 'comingsoon')}
+        where={frameTestId}
       >
         <Suspense fallback={frame}>
           <Loaded {...(screenProps as P & object)} />
         </Suspense>
-      </ChunkBoundary>
+      </ScreenBoundary>
     )
   }
   return LazyScreen
 }
 
 function makeLazy<P extends object>(load: Loader<P>) {
-  return lazy(load)
+  return lazy(() =>
+    load().catch((error: unknown) => {
+      throw new ChunkLoadFailure(error instanceof Error ? error.message : String(error))
+    }),
+  )
 }
+
+export const describeError = (error: unknown) => (error instanceof Error ? error.message : String(error))
 
 interface BoundaryProps {
   children: ReactNode
-  failed: ReactNode
-  onFailed: () => void
+  chunkFailed: () => ReactNode
+  renderFailed: () => ReactNode
+  onChunkFailed: () => void
+  /** The page, for the log line. */
+  where: string
 }
 
-class ChunkBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false }
+type Failure = 'none' | 'chunk' | 'render'
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true }
+class ScreenBoundary extends Component<BoundaryProps, { failure: Failure }> {
+  state: { failure: Failure } = { failure: 'none' }
+
+  static getDerivedStateFromError(error: unknown): { failure: Failure } {
+    return { failure: error instanceof ChunkLoadFailure ? 'chunk' : 'render' }
   }
 
   componentDidCatch(error: unknown): void {
-    log(`screen chunk failed to load: ${error instanceof Error ? error.message : String(error)}`)
-    this.props.onFailed()
+    if (error instanceof ChunkLoadFailure) {
+      log(`screen chunk failed to load: ${error.message}`)
+      this.props.onChunkFailed()
+    } else {
+      log(`error: screen ${this.props.where} failed to render: ${describeError(error)}`)
+    }
   }
 
   render(): ReactNode {
-    return this.state.failed ? this.props.failed : this.props.children
+    if (this.state.failure === 'chunk') return this.props.chunkFailed()
+    if (this.state.failure === 'render') return this.props.renderFailed()
+    return this.props.children
   }
 }

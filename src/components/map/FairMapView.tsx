@@ -1,5 +1,8 @@
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
+import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png'
+import markerIcon from 'leaflet/dist/images/marker-icon.png'
+import markerShadow from 'leaflet/dist/images/marker-shadow.png'
 import { useMemo } from 'react'
 import { MapContainer, Marker, TileLayer, useMapEvents } from 'react-leaflet'
 import { settings } from '../../settings'
@@ -9,7 +12,8 @@ import './map.css'
 export interface FairMapPin {
   key: string
   position: readonly [number, number]
-  iconUrl: string
+  /** The pin's picture; without one, the map library's own default marker. */
+  iconUrl?: string
   label: string
   selected: boolean
   /** Stacking order: later above earlier. */
@@ -46,6 +50,19 @@ function pinIcon(url: string, selected: boolean): L.Icon {
   return icon
 }
 
+// The map library's own marker, with its pictures and measures (it stands on its bottom centre).
+const DEFAULT_MARKER = L.icon({
+  iconUrl: markerIcon,
+  iconRetinaUrl: markerIcon2x,
+  shadowUrl: markerShadow,
+  iconSize: [25, 41],
+  iconAnchor: [12, 41],
+  popupAnchor: [1, -34],
+  tooltipAnchor: [16, -28],
+  shadowSize: [41, 41],
+  className: 'pv-default-marker',
+})
+
 function MapTaps({ onTap }: { onTap: () => void }) {
   useMapEvents({ click: onTap })
   return null
@@ -79,7 +96,7 @@ export function FairMapView({ centre, zoom, minZoom, maxZoom, overlay, pins, onM
           <Marker
             key={pin.key}
             position={[pin.position[0], pin.position[1]]}
-            icon={pinIcon(pin.iconUrl, pin.selected)}
+            icon={pin.iconUrl === undefined ? DEFAULT_MARKER : pinIcon(pin.iconUrl, pin.selected)}
             zIndexOffset={pin.selected ? 10_000_000 : pin.zIndex * 1000}
             title={pin.label}
             alt={pin.label}

@@ -9,7 +9,7 @@ import { AppStateManager } from '../../models/appStateManager'
 import { findCustomPage, type CustomElement } from '../../models/customPagesFeed'
 import { feedTexts } from '../../models/feedTexts'
 import { sendAnalyticsEvent } from '../../models/globals/analytics'
-import { checkPassword, gatePassed, restorePasswordEntry } from '../../models/passwordGate'
+import { checkPassword, gatePassed, restorePasswordEntry, type GateWord } from '../../models/passwordGate'
 import { pv } from '../../models/style/styleTable'
 import { log } from '../../platform'
 import type { CustomPageScreenProps } from '../CustomPageScreen'
@@ -18,7 +18,7 @@ import { backWalk, type PageContext } from './customPageActions'
 
 
 interface LoadedPage {
-  passwordReq: string
+  passwordReq: GateWord
   elements: CustomElement[]
   passwordEntry: string
 }
@@ -26,9 +26,9 @@ interface LoadedPage {
 const GATE = 'cust_page_pw_'
 
 /** The page's record; without an access word there is no gate to read, and the page is ready at once. */
-function readRecord(id: number): { loaded?: LoadedPage; passwordReq: string; elements: CustomElement[] } {
+function readRecord(id: number): { loaded?: LoadedPage; passwordReq: GateWord; elements: CustomElement[] } {
   const record = findCustomPage(feedTexts.customPagesMasterData, id)
-  const passwordReq = record?.passwordReq ?? ''
+  const passwordReq = record ? record.passwordReq : ''
   const elements = record?.elements ?? []
   return { passwordReq, elements, loaded: passwordReq === '' ? { passwordReq, elements, passwordEntry: '' } : undefined }
 }

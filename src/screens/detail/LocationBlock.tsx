@@ -41,7 +41,7 @@ export function LocationBlock({ place, onOpen }: { place: DetailPlace; onOpen: (
         minZoom={10}
         maxZoom={20}
         overlay={place.overlay && { anchor: place.position, remoteTiles: place.overlay.remote }}
-        pins={[{ key: 'SomeId', position: place.position, iconUrl: PIN, label: place.name ?? '', selected: false, zIndex: 0, onTap: onOpen }]}
+        pins={[{ key: 'SomeId', position: place.position, label: place.name ?? '', selected: false, zIndex: 0, onTap: onOpen }]}
         onMapTap={onOpen}
         still
         testId="detail-map-view"

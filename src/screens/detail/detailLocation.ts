@@ -1,5 +1,5 @@
 import { grabMapCoordinates } from '../../models/globals/mapCoordinates'
-import { isNumeric } from '../../models/globals/numbers'
+import { feedNumber } from '../../models/feedRecord'
 import { log } from '../../platform'
 
 // Where an event's or a vendor's place lies, for the location block of the details: its map
@@ -42,13 +42,12 @@ const whole = (text: string | undefined): number => (text !== undefined && WHOLE
 const presentText = (value: unknown): string | undefined => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined)
 
 function percentage(value: unknown): number | undefined {
-  const text = presentText(value)
-  return text !== undefined && /^\s*-?\d+(?:\.\d+)?\s*$/.test(text) ? Number(text) : undefined
+  const text = presentText(value)?.trim()
+  return text !== undefined && /^-?\d+(?:\.\d+)?$/.test(text) ? feedNumber(text) : undefined
 }
 
 function coordinate(value: unknown): number | undefined {
-  const text = presentText(value)?.trim()
-  return text !== undefined && isNumeric(text) ? Number(text) : undefined
+  return feedNumber(presentText(value)?.trim())
 }
 
 /**

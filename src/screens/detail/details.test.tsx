@@ -1,5 +1,12 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { renderToStaticMarkup } from 'react-dom/server'
+import { FaCartArrowDown, FaItunes } from 'react-icons/fa'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { NetworkImage } from '../../components/NetworkImage'
+import { AppStateManager } from '../../models/appStateManager'
+import * as analytics from '../../models/globals/analytics'
+import { hexColorOr } from '../../models/globals/colors'
+import type { StyleKey } from '../../models/style/styleRegistry'
 import { ManagersProvider } from '../../managersContext'
 import { feedTexts } from '../../models/feedTexts'
 import { createManagers } from '../../models/managers'
@@ -71,7 +78,50 @@ describe('the event detail', () => {
   })
 })
 
+describe('the "No Information Available" views', () => {
+  afterEach(() => {
+    AppStateManager.pvGlobals = new Map()
+  })
+
+  it.each([
+    ['event', () => renderEvent({}, 5)],
+    ['vendor', () => renderVendor({}, 10)],
+  ])('of an %s report no screen and have the back arrow in the bar font colour', (_name, open) => {
+    const send = vi.spyOn(analytics, 'sendAnalyticsEvent').mockResolvedValue()
+    AppStateManager.pvGlobals = new Map([
+      ['interiorbarfontcolor', hexColorOr('#123456', '#000000')],
+      ['interiorHeaderFontPackage', { fontFamily: 'Open Sans', fontSize: 18, color: hexColorOr('#fedcba', '#000000') }],
+    ] as [StyleKey, unknown][])
+    open()
+    expect(screen.getByTestId('detail-no-information')).toBeTruthy()
+    expect(send.mock.calls.filter(([kind]) => kind === 'Screen')).toEqual([])
+    expect(screen.getByRole('button', { name: 'Back' }).style.color).toBe('rgb(18, 52, 86)')
+  })
+})
+
 describe('the vendor detail', () => {
+  it.each([
+    ['Order Online', { soo: 'https://order.example/' }, FaCartArrowDown],
+    ['iTunes', { sit: 'https://itunes.example/' }, FaItunes],
+  ] as const)('draws "%s" with its own icon', (label, keys, Icon) => {
+    renderVendor(keys)
+    const drawn = screen.getByRole('button', { name: label }).querySelector('svg path')?.getAttribute('d')
+    const expected = new DOMParser().parseFromString(renderToStaticMarkup(<Icon />), 'image/svg+xml').querySelector('path')?.getAttribute('d')
+    expect(drawn).toBeTruthy()
+    expect(drawn).toBe(expected)
+  })
+
+  it.each([',', ' , '])('shows the page of a vendor whose "idet" is %j', (idet) => {
+    renderVendor({ idet, d: 'Popped fresh' })
+    expect(screen.getByTestId('detail-description').textContent).toBe('Popped fresh')
+  })
+
+  it.each([undefined, '', '  '])('draws the error icon for a picture whose address is %j', (src) => {
+    render(<NetworkImage src={src as string} />)
+    expect(screen.getByRole('img', { name: 'error' })).toBeTruthy()
+    expect(document.querySelector('img')).toBeNull()
+  })
+
   it('shows "No Information Available" for an id that the feed does not hold', () => {
     renderVendor({}, 10)
     expect(screen.getByTestId('detail-no-information').textContent).toBe('No Information Available')

@@ -1,5 +1,4 @@
 import { useMemo, useState } from 'react'
-import { FaYoutube } from 'react-icons/fa'
 import { MdCalendarToday, MdIosShare, MdLanguage, MdPlayArrow, MdSchedule } from 'react-icons/md'
 import { VideoPlayer } from '../../components/VideoPlayer'
 import { useScreenView } from '../../components/useScreenView'
@@ -33,7 +32,8 @@ export default function EventDetailView({ eventId, event }: ScheduleDetailScreen
   const mapText = feedTexts.mapMasterData
   const record = useMemo(() => eventRecordOf(event, eventId, scheduleText), [event, eventId, scheduleText])
   const model = useMemo(() => (record ? eventDetailModel(record, mapText, lang) : undefined), [record, mapText, lang])
-  useScreenView(model?.screenName ?? 'EVENTS - ')
+  // The "No Information Available" view is no view of an event: it reports no screen.
+  useScreenView(model?.screenName)
   if (!model) return <NoInformation testId="scheduledetail" onBack={back} />
   return <EventDetail model={model} eventId={eventId} onBack={back} />
 }
@@ -104,7 +104,6 @@ function EventDetail({ model, eventId, onBack }: { model: EventDetailModel; even
         <>
           <p className="pv-detail-line" style={{ fontSize: 18, fontWeight: 700, color: '#000' }}>
             <MdPlayArrow size={18} aria-hidden />
-            <FaYoutube size={18} aria-hidden />
             YouTube
           </p>
           <div style={{ width: '100%', height: 180, display: 'flex', justifyContent: 'center', background: '#000' }} data-testid="detail-video">

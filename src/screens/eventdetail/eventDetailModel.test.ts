@@ -39,6 +39,10 @@ describe('eventDetailModel', () => {
     ['no end', { em: undefined }, '7:30 PM', '7:30 PM'],
     ['no start', { sm: undefined }, '7:30 PM', '7:30 PM'],
     ['neither: "s" as it stands', { s: 'TBD', sm: undefined, em: undefined }, 'TBD', 'TBD'],
+    // Times that cannot be read fall back as the schedule's card does.
+    ['an unreadable start', { s: '7:15 PM', sm: 'soon' }, '7:15 PM', '7:15 PM'],
+    ['an unreadable end: the start alone', { em: 'late' }, '7:30 PM', '7:30 PM'],
+    ['both unreadable', { s: '7:15 PM', sm: '', em: 'x' }, '7:15 PM', '7:15 PM'],
   ])('time line with %s', (_name, changes, line, shared) => {
     const event = model(changes)
     expect([event.timeLine, event.shareParts.time]).toEqual([line, shared])

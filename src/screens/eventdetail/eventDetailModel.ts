@@ -44,14 +44,15 @@ export function eventRecordOf(handed: FeedRecord, id: number, scheduleText: stri
   return findScheduleEvent(decodeScheduleFeed(scheduleText), id)?.record
 }
 
-/** Start and end times when "s" holds a time and both ends are given; undefined otherwise. */
+/** Start and end times when "s" holds a time and both ends are given and readable; undefined otherwise. */
 function startToEnd(record: FeedRecord, lang: string): string | undefined {
   const s = text(record, 's') ?? ''
   const sm = text(record, 'sm')
   const em = text(record, 'em')
   if (!s.includes(':') || sm === undefined || em === undefined) return undefined
   const pattern = GlobalLang(lang, 'eventTime')
-  return `${dateToString(pattern, sm, lang)} - ${dateToString(pattern, em, lang)}`
+  const [start, end] = [dateToString(pattern, sm, lang), dateToString(pattern, em, lang)]
+  return start !== '' && end !== '' ? `${start} - ${end}` : undefined
 }
 
 /** The occurrence's date from "tss" (from "tss22" when "tss" is absent) with the pattern. */
@@ -66,7 +67,8 @@ export function eventDetailModel(record: FeedRecord, mapText: string, lang: stri
   const sm = text(record, 'sm')
   const picture = text(record, 'oimg') || undefined
   const range = startToEnd(record, lang)
-  const timeLine = range ?? (sm !== undefined ? dateToString(GlobalLang(lang, 'eventTime'), sm, lang) : s)
+  // A start that cannot be read shows "s", as the schedule's card does.
+  const timeLine = range ?? ((sm !== undefined ? dateToString(GlobalLang(lang, 'eventTime'), sm, lang) : '') || s)
   const dateLine = occurrenceDate(record, GlobalLang(lang, 'dateformat'), lang)
   // An empty address would make a button that opens nothing: it is left out.
   const address = text(record, 'u')?.trim() ?? ''

@@ -32,7 +32,8 @@ export default function VendorDetailView({ vendorId }: VendorsDetailScreenProps)
   const width = deviceMetrics.deviceWidth
   // Derived once per id and feed texts: a rebuild of the page stack reads the same model.
   const model = useMemo(() => vendorDetailModel(vendorId, { vendors, schedule, map }, lang, width), [vendorId, vendors, schedule, map, lang, width])
-  useScreenView(model?.vendor.f ?? '')
+  // The "No Information Available" view is no view of a vendor: it reports no screen.
+  useScreenView(model?.vendor.f)
   if (!model) return <NoInformation testId="vendordetail" onBack={back} />
   return <VendorDetail model={model} vendorId={vendorId} onBack={back} />
 }

@@ -58,6 +58,10 @@ describe('vendorHeader', () => {
     ['a video alone', { syts: 'abc' }, { kind: 'video', height: 50 + 400 * 0.5625, videoId: 'abc' }],
     ['an empty photo and a video', { i: '', syts: 'abc' }, { kind: 'video', height: 275, videoId: 'abc' }],
     ['neither', {}, { kind: 'plain', height: 130 }],
+    // A list of detail photos without a name in it counts as absent.
+    ['only a separator', { idet: ',' }, { kind: 'plain', height: 130 }],
+    ['separators and blanks, and a photo', { i: 'a.png', idet: ' , ' }, { kind: 'photo', height: 350, photos: ['a.png'] }],
+    ['separators and a video', { idet: ',,', syts: 'abc' }, { kind: 'video', height: 275, videoId: 'abc' }],
   ])('%s', (_name, keys, header) => {
     expect(vendorHeader(vendor(keys), 400)).toEqual(header)
   })

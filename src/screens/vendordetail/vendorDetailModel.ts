@@ -41,11 +41,11 @@ const given = (value: string | undefined): string | undefined => (value !== unde
 
 export function vendorHeader(vendor: VendorRecord, deviceWidth: number): VendorHeader {
   const photo = given(vendor.i)
-  const detailPhoto = given(vendor.idet)
+  // "idet" lists the detail photos joined by ","; one without a name in it counts as absent.
+  const detailPhotos = (vendor.idet ?? '').split(',').filter((part) => part.trim() !== '')
   const video = given(vendor.syts)?.trim()
-  if (photo !== undefined || detailPhoto !== undefined) {
-    const photos = detailPhoto === undefined ? [photo!] : detailPhoto.includes(',') ? detailPhoto.split(',').filter((part) => part.trim() !== '') : [detailPhoto]
-    return { kind: 'photo', height: 350, photos }
+  if (photo !== undefined || detailPhotos.length > 0) {
+    return { kind: 'photo', height: 350, photos: detailPhotos.length > 0 ? detailPhotos : [photo!] }
   }
   if (video !== undefined) return { kind: 'video', height: 50 + deviceWidth * 0.5625, videoId: video }
   return { kind: 'plain', height: 130 }
