@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test'
+import { CHARACTERS_PER_LINE, UNCLAMPED_CHARACTERS } from '../src/components/rowText'
+import { LONG_VENDOR_LISTS, longVendorFeed } from '../demo/tools/longListFeeds'
 import { entry, expect as baseExpect, openApp, screenshot, test, waitForHome } from './support/app'
 
 // A visitor browses the fair's vendors: the food list with its category chips, search and
@@ -175,4 +177,77 @@ test('fair 15 shows its own vendors in Spanish, and an unknown list says "Coming
   await screenshot(page, 'vendors-list-15')
   await openVendors(page, 2, 'Patrocinadores')
   await expect(vendorPage(page).getByTestId('vendor-group').first()).toHaveText('Patrocinadores Gran Campeón')
+})
+
+/** Puts a vendor feed in place of the demo's, as a feed run would. */
+async function seedVendorFeed(page: Page, text: string) {
+  await page.evaluate((feed) => {
+    ;(window.__pavilia as TestEntry).feedTexts.vendorMasterData = feed
+  }, text)
+}
+
+/**
+ * For every tile in view: whether its name and second line lie inside the tile, and how many
+ * lines each shows (a fraction when a line is cut).
+ */
+function tileLines(page: Page) {
+  return vendorPage(page)
+    .locator('.pv-vendor-tile-main')
+    .evaluateAll((tiles) =>
+      tiles.map((tile) => {
+        const box = tile.getBoundingClientRect()
+        const bottom = box.bottom - Number.parseFloat(getComputedStyle(tile).paddingBottom)
+        return [...tile.querySelectorAll<HTMLElement>('.pv-vendor-tile-name, .pv-vendor-tile-line')].map((text) => {
+          const rect = text.getBoundingClientRect()
+          return { inside: rect.height === 0 || rect.bottom <= bottom + 0.5, lines: rect.height / Number.parseFloat(getComputedStyle(text).lineHeight) }
+        })
+      }),
+    )
+}
+
+test('a list whose first vendors carry texts of 100 kB opens and answers at once, its lines clamped', async ({ page }) => {
+  await seedVendorFeed(page, longVendorFeed())
+  await openVendors(page, LONG_VENDOR_LISTS.plain, 'Long Texts')
+  const first = rows(page).first()
+  await expect(first).toBeVisible()
+  // A row draws only what it can show: the name ends in an ellipsis after its bound, the
+  // description keeps its one clamped line.
+  const name = first.locator('.pv-vendor-name')
+  const line = first.locator('.pv-vendor-line')
+  expect((await name.textContent())!.length).toBe(UNCLAMPED_CHARACTERS + 1)
+  expect((await name.textContent())!.endsWith('…')).toBe(true)
+  expect((await line.textContent())!.length).toBeLessThanOrEqual(CHARACTERS_PER_LINE + 1)
+  const clamp = await line.evaluate((element) => ({
+    lines: element.clientHeight / Number.parseFloat(getComputedStyle(element).lineHeight),
+    overflows: element.scrollHeight > element.clientHeight,
+  }))
+  expect(clamp.lines).toBeCloseTo(1, 1)
+  expect(clamp.overflows).toBe(true)
+  await screenshot(page, 'vendors-long-texts')
+
+  // The page answers: a chip and a search filter the list at once.
+  await vendorPage(page).getByTestId('vendor-chips').getByRole('button', { name: 'Drinks' }).click()
+  await expect(rows(page).first().locator('.pv-vendor-name')).toHaveText('Vendor 5')
+  await vendorPage(page).getByRole('searchbox', { name: 'Search' }).fill('vendor 43')
+  await expect.poll(() => names(page)).toEqual(['Vendor 43'])
+  await vendorPage(page).getByRole('searchbox', { name: 'Search' }).fill('no such vendor')
+  await expect(vendorPage(page).getByTestId('vendor-noresults')).toHaveText('No Results for no such vendor')
+  await expect(rows(page)).toHaveCount(0)
+})
+
+test('grid tiles show whole lines only, with long texts and with short ones', async ({ page }) => {
+  await seedVendorFeed(page, longVendorFeed())
+  await openVendors(page, LONG_VENDOR_LISTS.grid, 'Long Grid')
+  const tiles = vendorPage(page).getByTestId('vendor-tile')
+  await expect(tiles.first()).toBeVisible()
+  await vendorPage(page).getByTestId('vendor-grid').evaluate((box) => box.scrollBy(0, 400))
+  await expect(tiles.filter({ hasText: 'Vendor 5' }).first()).toBeVisible()
+  await expect
+    .poll(async () => (await tileLines(page)).flat().every((text) => text.inside && Math.abs(text.lines - Math.round(text.lines)) < 0.05))
+    .toBe(true)
+  // The short vendors' tiles show their name and a description line.
+  const short = (await tileLines(page)).filter((texts) => texts.length === 2 && Math.round(texts[0].lines) === 1)
+  expect(short.length).toBeGreaterThan(0)
+  for (const [, description] of short) expect(Math.round(description.lines)).toBeGreaterThanOrEqual(1)
+  await screenshot(page, 'vendors-grid-long-texts')
 })

@@ -59,17 +59,51 @@ const OPTIONAL_KEYS = [
   'ssp', 'ssc', 'matterport', 'soo', 'sme', 'sub', 'sye', 'sit', 'sgp', 'ph', 'mp3', 'map', 'mid',
 ] as const satisfies readonly (keyof VendorRecord)[]
 
-/** A vendor with what the list derives from it once. */
+/** A vendor with what the list derives from it, each part once, when it is first needed. */
 export interface VendorEntry {
   readonly vendor: VendorRecord
   /** Unique within its list: the id, with "#2", "#3", ... for a repeated id. */
   readonly key: string
-  /** "f", "d" and "tn" lower-cased ("" for an absent "tn"), for the search and the category filter. */
+  /** "f", "d" and "tn" lower-cased (undefined for an absent "tn"), for the search and the category filter. */
   readonly name: string
   readonly description: string
   readonly tags: string | undefined
   /** "p" read as a whole number; undefined when it is absent or not a text of digits. */
   readonly priority: number | undefined
+}
+
+// The lower-cased texts and the priority are made at the first search, filter or grouping
+// that needs them: opening a list of twenty thousand vendors makes none of them.
+class LazyVendorEntry implements VendorEntry {
+  readonly vendor: VendorRecord
+  readonly key: string
+  #name: string | undefined
+  #description: string | undefined
+  #tags: string | null | undefined
+  #priority: number | null | undefined
+
+  constructor(vendor: VendorRecord, key: string) {
+    this.vendor = vendor
+    this.key = key
+  }
+
+  get name(): string {
+    return (this.#name ??= this.vendor.f.toLowerCase())
+  }
+
+  get description(): string {
+    return (this.#description ??= this.vendor.d.toLowerCase())
+  }
+
+  get tags(): string | undefined {
+    if (this.#tags === undefined) this.#tags = this.vendor.tn?.toLowerCase() ?? null
+    return this.#tags ?? undefined
+  }
+
+  get priority(): number | undefined {
+    if (this.#priority === undefined) this.#priority = digitsNumber(this.vendor.p) ?? null
+    return this.#priority ?? undefined
+  }
 }
 
 export interface PriorityTitle {
@@ -136,33 +170,31 @@ export function sameVendorId(a: string, b: string): boolean {
 
 const ROW_DISPLAYS: readonly RowDisplay[] = ['namedescription', 'firstline', 'namedescription_only', 'nameonly']
 
-function decodeVendor(record: unknown, where: string, seen: Map<string, number>): VendorEntry | undefined {
+function decodeVendor(record: unknown, listId: number, index: number, seen: Map<string, number>): VendorEntry | undefined {
   if (!isRecord(record)) {
-    log(`vendor feed: ${where} is not an object; left out`)
+    log(`vendor feed: list ${listId}, vendor ${index} is not an object; left out`)
     return undefined
   }
   const { id, f } = record
   if (typeof id !== 'string' || id === '' || typeof f !== 'string') {
-    log(`vendor feed: ${where} has no id or name; left out`)
+    log(`vendor feed: list ${listId}, vendor ${index} has no id or name; left out`)
     return undefined
   }
-  const text = (key: string) => (typeof record[key] === 'string' ? (record[key] as string) : undefined)
-  const vendor: Record<string, string> = { id, f, d: text('d') ?? '', eid: text('eid') ?? '', u: text('u') ?? '' }
-  for (const key of OPTIONAL_KEYS) {
-    const value = text(key)
-    if (value !== undefined) vendor[key] = value
+  const { d, eid, u } = record
+  const vendor: Record<string, string> = {
+    id,
+    f,
+    d: typeof d === 'string' ? d : '',
+    eid: typeof eid === 'string' ? eid : '',
+    u: typeof u === 'string' ? u : '',
   }
-  const frozen = Object.freeze(vendor) as VendorRecord
+  for (const key of OPTIONAL_KEYS) {
+    const value = record[key]
+    if (typeof value === 'string') vendor[key] = value
+  }
   const repeat = (seen.get(id) ?? 0) + 1
   seen.set(id, repeat)
-  return Object.freeze({
-    vendor: frozen,
-    key: repeat === 1 ? id : `${id}#${repeat}`,
-    name: f.toLowerCase(),
-    description: frozen.d.toLowerCase(),
-    tags: frozen.tn?.toLowerCase(),
-    priority: digitsNumber(frozen.p),
-  })
+  return new LazyVendorEntry(Object.freeze(vendor) as VendorRecord, repeat === 1 ? id : `${id}#${repeat}`)
 }
 
 /** A setting of the list record: its value when it has the expected kind, else the default (logged). */
@@ -211,7 +243,7 @@ function decodeList(record: Json, id: number): VendorList {
     vendors = []
     const seen = new Map<string, number>()
     for (const [index, vendor] of record.vendors.entries()) {
-      const entry = decodeVendor(vendor, `list ${id}, vendor ${index}`, seen)
+      const entry = decodeVendor(vendor, id, index, seen)
       if (entry) vendors.push(entry)
     }
   } else if (record.vendors !== undefined) {
