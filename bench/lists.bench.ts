@@ -4,7 +4,7 @@
 // that opens it until it has been at rest for a second, and the longest during a scroll to the
 // end and back, a search and a category; with the time to the first row drawn. Headless
 // Chromium at full speed (THROTTLE=4 slows the CPU four times). Builds the test build afresh.
-//   npx tsx bench/lists.bench.ts
+//   npm run bench:lists
 import type { Page } from '@playwright/test'
 import { repoRoot } from '../demo/server/contentServer'
 import {

@@ -47,6 +47,10 @@ test('the food list filters by chip and search, and keeps a favourite after a re
   await expect(list.getByTestId('ad-banner')).toHaveCount(0)
   await picturesLoaded(page)
   await screenshot(page, 'vendors-list')
+  // The opening and each row drawn wrote their debug lines.
+  const logLines = await entry(page).logLines()
+  expect(logLines).toEqual(expect.arrayContaining(['vendor: initState', 'prestarting', 'null', 'vendor: init', 'subsUsed: false']))
+  expect(logLines).toContain('grabVendorCard: 0 Bluegate Kettle Corn')
 
   // A chip filters by the vendors' tags and is highlighted alone.
   await chips.getByRole('button', { name: 'Drinks' }).click()
@@ -68,6 +72,7 @@ test('the food list filters by chip and search, and keeps a favourite after a re
   // A star keeps the vendor in "myVendors"; the favourites switch shows the favourites only.
   await rows(page).first().getByRole('button', { name: 'Add to Favorites' }).click()
   await expect(rows(page).first().getByRole('button', { name: 'Add to Favorites' })).toHaveAttribute('aria-pressed', 'true')
+  await expect.poll(() => entry(page).logLines()).toContain('id: 2')
   await list.getByRole('button', { name: 'My Favorites' }).click()
   await expect(list.getByTestId('vendor-filter-label')).toHaveText('My Favorites')
   await expect(chips).toBeHidden()
@@ -239,15 +244,18 @@ test('grid tiles show whole lines only, with long texts and with short ones', as
   await seedVendorFeed(page, longVendorFeed())
   await openVendors(page, LONG_VENDOR_LISTS.grid, 'Long Grid')
   const tiles = vendorPage(page).getByTestId('vendor-tile')
+  const whole = async () => (await tileLines(page)).flat().every((text) => text.inside && Math.abs(text.lines - Math.round(text.lines)) < 0.05)
+  // the long names fill their tiles to the last whole line
   await expect(tiles.first()).toBeVisible()
+  await expect.poll(whole).toBe(true)
+  await screenshot(page, 'vendors-grid-long-texts')
+  // a name of two lines leaves room for fewer description lines
   await vendorPage(page).getByTestId('vendor-grid').evaluate((box) => box.scrollBy(0, 400))
-  await expect(tiles.filter({ hasText: 'Vendor 5' }).first()).toBeVisible()
-  await expect
-    .poll(async () => (await tileLines(page)).flat().every((text) => text.inside && Math.abs(text.lines - Math.round(text.lines)) < 0.05))
-    .toBe(true)
+  await expect(tiles.filter({ hasText: 'Vendor 6 Country Kitchen' }).first()).toBeVisible()
+  await expect.poll(whole).toBe(true)
   // The short vendors' tiles show their name and a description line.
   const short = (await tileLines(page)).filter((texts) => texts.length === 2 && Math.round(texts[0].lines) === 1)
   expect(short.length).toBeGreaterThan(0)
   for (const [, description] of short) expect(Math.round(description.lines)).toBeGreaterThanOrEqual(1)
-  await screenshot(page, 'vendors-grid-long-texts')
+  await screenshot(page, 'vendors-grid-two-line-names')
 })

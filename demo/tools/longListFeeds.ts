@@ -42,7 +42,8 @@ export const MANY_RECORDS = 20_000
 function vendor(id: number, long: boolean) {
   return {
     id: String(id),
-    f: long ? longText(`Vendor ${id}`) : `Vendor ${id}`,
+    // every third name takes two lines of a tile
+    f: long ? longText(`Vendor ${id}`) : id % 3 === 0 ? `Vendor ${id} Country Kitchen & Smokehouse` : `Vendor ${id}`,
     d: long ? `${longText('Long description')}\n\n${longText('Second paragraph')}` : `Short description of vendor ${id}, food and drinks`,
     tn: long ? longText('Food') : id % 2 === 0 ? 'Food' : 'Drinks',
     sub22: long && id === 3 ? longText('Subtitle') : undefined,

@@ -72,19 +72,25 @@ export interface VendorEntry {
   readonly priority: number | undefined
 }
 
-// The lower-cased texts and the priority are made at the first search, filter or grouping
-// that needs them: opening a list of twenty thousand vendors makes none of them.
+// The vendor record, its lower-cased texts and its priority are made when first needed (a
+// row drawn, a search, a filter, a grouping): opening a list of twenty thousand vendors makes
+// the records of the rows in view only.
 class LazyVendorEntry implements VendorEntry {
-  readonly vendor: VendorRecord
   readonly key: string
+  readonly #record: Json
+  #vendor: VendorRecord | undefined
   #name: string | undefined
   #description: string | undefined
   #tags: string | null | undefined
   #priority: number | null | undefined
 
-  constructor(vendor: VendorRecord, key: string) {
-    this.vendor = vendor
+  constructor(record: Json, key: string) {
+    this.#record = record
     this.key = key
+  }
+
+  get vendor(): VendorRecord {
+    return (this.#vendor ??= vendorRecord(this.#record))
   }
 
   get name(): string {
@@ -143,7 +149,7 @@ export interface VendorFeed {
   /** The first list of each id. */
   readonly lists: ReadonlyMap<number, VendorList>
   /** The first vendor of each id (read as a whole number), across all lists in feed order. */
-  readonly vendorsById: ReadonlyMap<number, VendorRecord>
+  readonly vendorsById: ReadonlyMap<number, VendorEntry>
 }
 
 type Json = Record<string, unknown>
@@ -170,6 +176,23 @@ export function sameVendorId(a: string, b: string): boolean {
 
 const ROW_DISPLAYS: readonly RowDisplay[] = ['namedescription', 'firstline', 'namedescription_only', 'nameonly']
 
+/** The vendor record of a feed record whose "id" and "f" are texts: its texts only. */
+function vendorRecord(record: Json): VendorRecord {
+  const { d, eid, u } = record
+  const vendor: Record<string, string> = {
+    id: record.id as string,
+    f: record.f as string,
+    d: typeof d === 'string' ? d : '',
+    eid: typeof eid === 'string' ? eid : '',
+    u: typeof u === 'string' ? u : '',
+  }
+  for (const key of OPTIONAL_KEYS) {
+    const value = record[key]
+    if (typeof value === 'string') vendor[key] = value
+  }
+  return Object.freeze(vendor) as VendorRecord
+}
+
 function decodeVendor(record: unknown, listId: number, index: number, seen: Map<string, number>): VendorEntry | undefined {
   if (!isRecord(record)) {
     log(`vendor feed: list ${listId}, vendor ${index} is not an object; left out`)
@@ -180,21 +203,9 @@ function decodeVendor(record: unknown, listId: number, index: number, seen: Map<
     log(`vendor feed: list ${listId}, vendor ${index} has no id or name; left out`)
     return undefined
   }
-  const { d, eid, u } = record
-  const vendor: Record<string, string> = {
-    id,
-    f,
-    d: typeof d === 'string' ? d : '',
-    eid: typeof eid === 'string' ? eid : '',
-    u: typeof u === 'string' ? u : '',
-  }
-  for (const key of OPTIONAL_KEYS) {
-    const value = record[key]
-    if (typeof value === 'string') vendor[key] = value
-  }
   const repeat = (seen.get(id) ?? 0) + 1
   seen.set(id, repeat)
-  return new LazyVendorEntry(Object.freeze(vendor) as VendorRecord, repeat === 1 ? id : `${id}#${repeat}`)
+  return new LazyVendorEntry(record, repeat === 1 ? id : `${id}#${repeat}`)
 }
 
 /** A setting of the list record: its value when it has the expected kind, else the default (logged). */
@@ -223,7 +234,8 @@ function decodePriorityTitles(value: unknown, listId: number): PriorityTitle[] |
   return titles
 }
 
-function decodeList(record: Json, id: number): VendorList {
+/** A vendor-list record; its vendors also enter `vendorsById` where their id is not there yet. */
+function decodeList(record: Json, id: number, vendorsById: Map<number, VendorEntry>): VendorList {
   const layoutMode = setting(record, 'graphicLayout', id, (v) => (typeof v === 'number' && Number.isInteger(v) ? v : undefined), 0)
   const rowDisplayText = typeof record.row_display === 'string' ? record.row_display : 'namedescription'
   const rowDisplay = ROW_DISPLAYS.find((kind) => kind === rowDisplayText) ?? 'namedescription'
@@ -244,7 +256,10 @@ function decodeList(record: Json, id: number): VendorList {
     const seen = new Map<string, number>()
     for (const [index, vendor] of record.vendors.entries()) {
       const entry = decodeVendor(vendor, id, index, seen)
-      if (entry) vendors.push(entry)
+      if (!entry) continue
+      vendors.push(entry)
+      const vendorId = digitsNumber((vendor as Json).id)
+      if (vendorId !== undefined && !vendorsById.has(vendorId)) vendorsById.set(vendorId, entry)
     }
   } else if (record.vendors !== undefined) {
     log(`vendor list ${id}: "vendors" is not a list`)
@@ -276,19 +291,15 @@ export const decodeVendorFeed = memoOnText((text: string): VendorFeed | undefine
     return undefined
   }
   const lists = new Map<number, VendorList>()
-  const vendorsById = new Map<number, VendorRecord>()
+  const vendorsById = new Map<number, VendorEntry>()
   feed.forEach((record: unknown, index) => {
     const id = isRecord(record) ? digitsNumber(record.id) : undefined
     if (!isRecord(record) || id === undefined) {
       log(`vendor feed: list ${index} has no id of digits; skipped`)
       return
     }
-    const list = decodeList(record, id)
+    const list = decodeList(record, id, vendorsById)
     if (!lists.has(id)) lists.set(id, list)
-    for (const { vendor } of list.vendors ?? []) {
-      const vendorId = digitsNumber(vendor.id)
-      if (vendorId !== undefined && !vendorsById.has(vendorId)) vendorsById.set(vendorId, vendor)
-    }
   })
   return { lists, vendorsById }
 })
@@ -300,7 +311,7 @@ export function chooseVendorList(text: string, listId: number): VendorList | und
 
 /** The vendor with the id (`grabRawVendorInfo`): the first in feed order whose id reads as that number. */
 export function grabRawVendorInfo(text: string, vendorId: number): VendorRecord | undefined {
-  return decodeVendorFeed(text)?.vendorsById.get(vendorId)
+  return decodeVendorFeed(text)?.vendorsById.get(vendorId)?.vendor
 }
 
 /** The marks of a vendor with detail that every view counts. */

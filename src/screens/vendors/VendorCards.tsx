@@ -110,10 +110,15 @@ export function VendorTile({ vendor, line, look, favourite, onTap, onStar }: Car
   const main = useRef<HTMLButtonElement>(null)
   const name = rowText(vendor.f)
   const lineText = line ? rowText(line.text, line.lines) : ''
-  // The texts are clamped to the lines that fit, measured after each layout of a new size or text.
+  // The texts are clamped to the lines that fit, measured again when the tile or a text
+  // changes size (a new width, a web font that arrived).
   useLayoutEffect(() => {
     const tile = main.current
-    return tile ? observeSize(tile, () => fitTileLines(tile)) : undefined
+    if (!tile) return
+    const stops = [...tile.querySelectorAll('.pv-vendor-tile-name, .pv-vendor-tile-line'), tile].map((element) =>
+      observeSize(element, () => fitTileLines(tile)),
+    )
+    return () => stops.forEach((stop) => stop())
   }, [name, lineText, line?.lines, look.headerFontSm, look.subFontSm])
   return (
     <div className="pv-vendor-tile" style={{ background: look.page }} data-testid="vendor-tile">
