@@ -1,9 +1,10 @@
 /**
- * Calls `onResize` once the element has been laid out and again whenever its size changes,
- * each time after layout and before paint; the returned function stops watching.
+ * Calls `onResize` once the elements have been laid out and again whenever the size of any of
+ * them changes, once a frame at most, after layout and before paint; the returned function
+ * stops watching.
  */
-export function observeSize(element: Element, onResize: () => void): () => void {
+export function observeSize(elements: readonly Element[], onResize: () => void): () => void {
   const observer = new ResizeObserver(() => onResize())
-  observer.observe(element)
+  for (const element of elements) observer.observe(element)
   return () => observer.disconnect()
 }

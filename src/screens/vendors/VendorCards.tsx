@@ -115,10 +115,15 @@ export function VendorTile({ vendor, line, look, favourite, onTap, onStar }: Car
   useLayoutEffect(() => {
     const tile = main.current
     if (!tile) return
-    const stops = [...tile.querySelectorAll('.pv-vendor-tile-name, .pv-vendor-tile-line'), tile].map((element) =>
-      observeSize(element, () => fitTileLines(tile)),
-    )
-    return () => stops.forEach((stop) => stop())
+    const elements = [tile, ...tile.querySelectorAll<HTMLElement>('.pv-vendor-tile-name, .pv-vendor-tile-line')]
+    const sizes = () => elements.map((element) => `${element.clientWidth}x${element.clientHeight}`).join(' ')
+    // The fit's own clamping changes the texts' sizes: that change needs no second fit.
+    let fitted: string | undefined
+    return observeSize(elements, () => {
+      if (sizes() === fitted) return
+      fitTileLines(tile)
+      fitted = sizes()
+    })
   }, [name, lineText, line?.lines, look.headerFontSm, look.subFontSm])
   return (
     <div className="pv-vendor-tile" style={{ background: look.page }} data-testid="vendor-tile">
