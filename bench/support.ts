@@ -46,6 +46,8 @@ export interface ContextOptions {
   serviceWorkers?: boolean
   /** Device pixel ratio; default 1. */
   deviceScaleFactor?: number
+  /** A phone's browser (meta viewport, touch); default false. */
+  isMobile?: boolean
 }
 
 export interface Bench {
@@ -87,6 +89,8 @@ export async function openBench(mode: 'production' | 'e2e', contentDir: string, 
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: contextOptions.deviceScaleFactor ?? 1,
+        isMobile: contextOptions.isMobile ?? false,
+        hasTouch: contextOptions.isMobile ?? false,
         serviceWorkers: contextOptions.serviceWorkers ? 'allow' : 'block',
         baseURL: server.url,
       })

@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test'
+import { UNCLAMPED_CHARACTERS } from '../src/components/rowText'
+import { LONG_SCHEDULES, longScheduleFeed } from '../demo/tools/longListFeeds'
 import { entry, expect, openApp, pinServerToday, screenshot, test, waitForHome } from './support/app'
 
 // A visitor uses the fair's schedule on the second day of the demo fair (it runs from
@@ -156,4 +158,53 @@ test('the Spanish fair shows its own schedule in Spanish', async ({ page }) => {
   await expect(schedule(page).getByTestId('schedule-search')).toHaveAttribute('placeholder', 'Buscar Eventos')
   await expect(rows(page).filter({ hasText: 'Exhibición 4-H de Aves y Conejos' }).getByTestId('live-now')).toHaveText('¡VIVE AHORA!')
   await screenshot(page, 'schedule-spanish')
+})
+
+test('a schedule of three or four days fits its date bar in the column', async ({ page }) => {
+  for (const days of [3, 4]) {
+    await page.evaluate(async (count) => {
+      const feed = (await (await fetch('/content/14/v2/events.txt')).json()) as { s: { events: unknown[] }[] }
+      for (const record of feed.s) record.events = record.events.slice(0, count)
+      const app = window.__pavilia as TestEntry
+      app.feedTexts.scheduleMasterData = JSON.stringify(feed)
+      app.managers.schedule.tapOnSchedule(1, 'Schedule', '', '')
+    }, days)
+    await expect(dates(page)).toHaveCount(days)
+    const bar = schedule(page).getByTestId('schedule-datebar')
+    const fit = await bar.evaluate((box) => {
+      const edge = box.getBoundingClientRect()
+      const buttons = [...box.querySelectorAll('[data-testid="schedule-date"]')].map((button) => button.getBoundingClientRect())
+      return {
+        overflow: box.scrollWidth - box.clientWidth,
+        before: Math.round(buttons[0].left - edge.left),
+        after: Math.round(edge.right - buttons[buttons.length - 1].right),
+      }
+    })
+    expect(fit.overflow).toBeLessThanOrEqual(0)
+    expect(fit.before).toBe(9)
+    expect(fit.after).toBeGreaterThanOrEqual(0)
+    await screenshot(page, `schedule-${days}-days`)
+    await schedule(page).getByRole('button', { name: 'Back' }).click()
+    await waitForHome(page, HOME_ICONS)
+  }
+})
+
+test('a schedule whose first events carry texts of 100 kB opens and answers at once', async ({ page }) => {
+  const firstDay = new Date(2026, 7, 12).getTime() / 1000
+  await page.evaluate((text) => {
+    const app = window.__pavilia as TestEntry
+    app.feedTexts.scheduleMasterData = text.feed
+    app.managers.schedule.tapOnSchedule(text.id, 'Long Texts', '', '')
+  }, { feed: longScheduleFeed(firstDay), id: LONG_SCHEDULES.long })
+  await expect(rows(page).first()).toBeVisible()
+  const name = rows(page).first().locator('.pv-sched-name')
+  expect((await name.textContent())!.length).toBe(UNCLAMPED_CHARACTERS + 1)
+  await screenshot(page, 'schedule-long-texts')
+  // The date bar and a search answer at once.
+  await dates(page).nth(2).click()
+  await expect(highlighted(page)).toHaveText('FriAug 14')
+  await schedule(page).getByTestId('schedule-search').fill('event 30')
+  await schedule(page).getByTestId('schedule-search').press('Enter')
+  await expect(rows(page)).toHaveCount(1)
+  await expect(rows(page).first().locator('.pv-sched-name')).toHaveText('Event 30')
 })

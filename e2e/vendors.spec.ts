@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test'
+import { CHARACTERS_PER_LINE, UNCLAMPED_CHARACTERS } from '../src/components/rowText'
+import { LONG_VENDOR_LISTS, longVendorFeed } from '../demo/tools/longListFeeds'
 import { entry, expect as baseExpect, openApp, screenshot, test, waitForHome } from './support/app'
 
 // A visitor browses the fair's vendors: the food list with its category chips, search and
@@ -45,6 +47,10 @@ test('the food list filters by chip and search, and keeps a favourite after a re
   await expect(list.getByTestId('ad-banner')).toHaveCount(0)
   await picturesLoaded(page)
   await screenshot(page, 'vendors-list')
+  // The opening and each row drawn wrote their debug lines.
+  const logLines = await entry(page).logLines()
+  expect(logLines).toEqual(expect.arrayContaining(['vendor: initState', 'prestarting', 'null', 'vendor: init', 'subsUsed: false']))
+  expect(logLines).toContain('grabVendorCard: 0 Bluegate Kettle Corn')
 
   // A chip filters by the vendors' tags and is highlighted alone.
   await chips.getByRole('button', { name: 'Drinks' }).click()
@@ -66,6 +72,7 @@ test('the food list filters by chip and search, and keeps a favourite after a re
   // A star keeps the vendor in "myVendors"; the favourites switch shows the favourites only.
   await rows(page).first().getByRole('button', { name: 'Add to Favorites' }).click()
   await expect(rows(page).first().getByRole('button', { name: 'Add to Favorites' })).toHaveAttribute('aria-pressed', 'true')
+  await expect.poll(() => entry(page).logLines()).toContain('id: 2')
   await list.getByRole('button', { name: 'My Favorites' }).click()
   await expect(list.getByTestId('vendor-filter-label')).toHaveText('My Favorites')
   await expect(chips).toBeHidden()
@@ -175,4 +182,80 @@ test('fair 15 shows its own vendors in Spanish, and an unknown list says "Coming
   await screenshot(page, 'vendors-list-15')
   await openVendors(page, 2, 'Patrocinadores')
   await expect(vendorPage(page).getByTestId('vendor-group').first()).toHaveText('Patrocinadores Gran Campeón')
+})
+
+/** Puts a vendor feed in place of the demo's, as a feed run would. */
+async function seedVendorFeed(page: Page, text: string) {
+  await page.evaluate((feed) => {
+    ;(window.__pavilia as TestEntry).feedTexts.vendorMasterData = feed
+  }, text)
+}
+
+/**
+ * For every tile in view: whether its name and second line lie inside the tile, and how many
+ * lines each shows (a fraction when a line is cut).
+ */
+function tileLines(page: Page) {
+  return vendorPage(page)
+    .locator('.pv-vendor-tile-main')
+    .evaluateAll((tiles) =>
+      tiles.map((tile) => {
+        const box = tile.getBoundingClientRect()
+        const bottom = box.bottom - Number.parseFloat(getComputedStyle(tile).paddingBottom)
+        return [...tile.querySelectorAll<HTMLElement>('.pv-vendor-tile-name, .pv-vendor-tile-line')].map((text) => {
+          const rect = text.getBoundingClientRect()
+          return { inside: rect.height === 0 || rect.bottom <= bottom + 0.5, lines: rect.height / Number.parseFloat(getComputedStyle(text).lineHeight) }
+        })
+      }),
+    )
+}
+
+test('a list whose first vendors carry texts of 100 kB opens and answers at once, its lines clamped', async ({ page }) => {
+  await seedVendorFeed(page, longVendorFeed())
+  await openVendors(page, LONG_VENDOR_LISTS.plain, 'Long Texts')
+  const first = rows(page).first()
+  await expect(first).toBeVisible()
+  // A row draws only what it can show: the name ends in an ellipsis after its bound, the
+  // description keeps its one clamped line.
+  const name = first.locator('.pv-vendor-name')
+  const line = first.locator('.pv-vendor-line')
+  expect((await name.textContent())!.length).toBe(UNCLAMPED_CHARACTERS + 1)
+  expect((await name.textContent())!.endsWith('…')).toBe(true)
+  expect((await line.textContent())!.length).toBeLessThanOrEqual(CHARACTERS_PER_LINE + 1)
+  const clamp = await line.evaluate((element) => ({
+    lines: element.clientHeight / Number.parseFloat(getComputedStyle(element).lineHeight),
+    overflows: element.scrollHeight > element.clientHeight,
+  }))
+  expect(clamp.lines).toBeCloseTo(1, 1)
+  expect(clamp.overflows).toBe(true)
+  await screenshot(page, 'vendors-long-texts')
+
+  // The page answers: a chip and a search filter the list at once.
+  await vendorPage(page).getByTestId('vendor-chips').getByRole('button', { name: 'Drinks' }).click()
+  await expect(rows(page).first().locator('.pv-vendor-name')).toHaveText('Vendor 5')
+  await vendorPage(page).getByRole('searchbox', { name: 'Search' }).fill('vendor 43')
+  await expect.poll(() => names(page)).toEqual(['Vendor 43'])
+  await vendorPage(page).getByRole('searchbox', { name: 'Search' }).fill('no such vendor')
+  await expect(vendorPage(page).getByTestId('vendor-noresults')).toHaveText('No Results for no such vendor')
+  await expect(rows(page)).toHaveCount(0)
+})
+
+test('grid tiles show whole lines only, with long texts and with short ones', async ({ page }) => {
+  await seedVendorFeed(page, longVendorFeed())
+  await openVendors(page, LONG_VENDOR_LISTS.grid, 'Long Grid')
+  const tiles = vendorPage(page).getByTestId('vendor-tile')
+  const whole = async () => (await tileLines(page)).flat().every((text) => text.inside && Math.abs(text.lines - Math.round(text.lines)) < 0.05)
+  // the long names fill their tiles to the last whole line
+  await expect(tiles.first()).toBeVisible()
+  await expect.poll(whole).toBe(true)
+  await screenshot(page, 'vendors-grid-long-texts')
+  // a name of two lines leaves room for fewer description lines
+  await vendorPage(page).getByTestId('vendor-grid').evaluate((box) => box.scrollBy(0, 400))
+  await expect(tiles.filter({ hasText: 'Vendor 6 Country Kitchen' }).first()).toBeVisible()
+  await expect.poll(whole).toBe(true)
+  // The short vendors' tiles show their name and a description line.
+  const short = (await tileLines(page)).filter((texts) => texts.length === 2 && Math.round(texts[0].lines) === 1)
+  expect(short.length).toBeGreaterThan(0)
+  for (const [, description] of short) expect(Math.round(description.lines)).toBeGreaterThanOrEqual(1)
+  await screenshot(page, 'vendors-grid-two-line-names')
 })

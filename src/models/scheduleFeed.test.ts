@@ -71,6 +71,20 @@ describe('schedule feed', () => {
     expect(mistyped).toMatchObject({ tss: undefined, tse: 1700003600, oimg: undefined, t: undefined, lowerCategory: '' })
   })
 
+  it.each([
+    // the event's "tss", its "tss22", the start the live mark and the dates read
+    ['a whole number', 1700000000, 1600000000, 1700000000],
+    ['a text of digits', '1700000000', 1600000000, 1700000000],
+    ['absent', undefined, 1600000000, 1600000000],
+    ['null, which counts as absent', null, 1600000000, 1600000000],
+    ['null, without "tss22"', null, undefined, undefined],
+    ['a text that is no number', 'soon', 1600000000, undefined],
+  ])('the start when "tss" is %s', (_name, tss, tss22, start) => {
+    const record = event('1', { tss, tss22 })
+    const feed = decodeScheduleFeed(feedText(schedule('1', 2, [day('1', [record])])))
+    expect(chooseSchedule(feed, 1)?.days[0].r[0].tss).toBe(start)
+  })
+
   it('looks events up by id in every schedule, whatever its version, first match first', () => {
     const feed = decodeScheduleFeed(
       feedText(schedule('2', 1, [day('1', [event('5', { n: 'first' })])]), schedule('1', 2, [day('1', [event('05', { n: 'second' }), event('6')])])),

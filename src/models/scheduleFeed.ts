@@ -127,7 +127,8 @@ function decodeEvent(value: unknown, where: string): ScheduleEvent | undefined {
     s: optionalText(value.s) ?? '',
     sm: optionalText(value.sm) ?? '',
     em: optionalText(value.em),
-    tss: wholeNumber(value.tss) ?? (value.tss === undefined ? wholeNumber(value.tss22) : undefined),
+    // "tss" given as null counts as absent, as the event detail reads it
+    tss: wholeNumber(value.tss) ?? (value.tss === undefined || value.tss === null ? wholeNumber(value.tss22) : undefined),
     tse: finiteNumber(value.tse),
     oimg: optionalText(value.oimg) || undefined,
     d: optionalText(value.d),

@@ -60,17 +60,57 @@ const OPTIONAL_KEYS = [
   'ssp', 'ssc', 'matterport', 'soo', 'sme', 'sub', 'sye', 'sit', 'sgp', 'ph', 'mp3', 'map', 'mid',
 ] as const satisfies readonly (keyof VendorRecord)[]
 
-/** A vendor with what the list derives from it once. */
+/** A vendor with what the list derives from it, each part once, when it is first needed. */
 export interface VendorEntry {
   readonly vendor: VendorRecord
   /** Unique within its list: the id, with "#2", "#3", ... for a repeated id. */
   readonly key: string
-  /** "f", "d" and "tn" lower-cased ("" for an absent "tn"), for the search and the category filter. */
+  /** "f", "d" and "tn" lower-cased (undefined for an absent "tn"), for the search and the category filter. */
   readonly name: string
   readonly description: string
   readonly tags: string | undefined
   /** "p" read as a whole number; undefined when it is absent or not a text of digits. */
   readonly priority: number | undefined
+}
+
+// The vendor record, its lower-cased texts and its priority are made when first needed (a
+// row drawn, a search, a filter, a grouping): opening a list of twenty thousand vendors makes
+// the records of the rows in view only.
+class LazyVendorEntry implements VendorEntry {
+  readonly key: string
+  readonly #record: Json
+  #vendor: VendorRecord | undefined
+  #name: string | undefined
+  #description: string | undefined
+  #tags: string | null | undefined
+  #priority: number | null | undefined
+
+  constructor(record: Json, key: string) {
+    this.#record = record
+    this.key = key
+  }
+
+  get vendor(): VendorRecord {
+    return (this.#vendor ??= vendorRecord(this.#record))
+  }
+
+  get name(): string {
+    return (this.#name ??= this.vendor.f.toLowerCase())
+  }
+
+  get description(): string {
+    return (this.#description ??= this.vendor.d.toLowerCase())
+  }
+
+  get tags(): string | undefined {
+    if (this.#tags === undefined) this.#tags = this.vendor.tn?.toLowerCase() ?? null
+    return this.#tags ?? undefined
+  }
+
+  get priority(): number | undefined {
+    if (this.#priority === undefined) this.#priority = digitsNumber(this.vendor.p) ?? null
+    return this.#priority ?? undefined
+  }
 }
 
 export interface PriorityTitle {
@@ -110,7 +150,7 @@ export interface VendorFeed {
   /** The first list of each id. */
   readonly lists: ReadonlyMap<number, VendorList>
   /** The first vendor of each id (read as a whole number), across all lists in feed order. */
-  readonly vendorsById: ReadonlyMap<number, VendorRecord>
+  readonly vendorsById: ReadonlyMap<number, VendorEntry>
 }
 
 type Json = Record<string, unknown>
@@ -138,37 +178,40 @@ export function sameVendorId(a: string, b: string): boolean {
 
 const ROW_DISPLAYS: readonly RowDisplay[] = ['namedescription', 'firstline', 'namedescription_only', 'nameonly']
 
-function decodeVendor(record: unknown, where: string, seen: Map<string, number>): VendorEntry | undefined {
+/** The vendor record of a feed record whose "id" and "f" are texts: its texts only. */
+function vendorRecord(record: Json): VendorRecord {
+  const { d, eid, u } = record
+  const vendor: Record<string, string> = {
+    id: record.id as string,
+    f: record.f as string,
+    d: typeof d === 'string' ? d : '',
+    eid: typeof eid === 'string' ? eid : '',
+    u: typeof u === 'string' ? u : '',
+  }
+  for (const key of OPTIONAL_KEYS) {
+    const value = record[key]
+    if (typeof value === 'string') vendor[key] = value
+  }
+  return Object.freeze(vendor) as VendorRecord
+}
+
+function decodeVendor(record: unknown, listId: number, index: number, seen: Map<string, number>): VendorEntry | undefined {
   if (!isRecord(record)) {
-    log(`vendor feed: ${where} is not an object; left out`)
+    log(`vendor feed: list ${listId}, vendor ${index} is not an object; left out`)
     return undefined
   }
   const { id, f } = record
   if (typeof id !== 'string' || id === '' || typeof f !== 'string') {
-    log(`vendor feed: ${where} has no id or name; left out`)
+    log(`vendor feed: list ${listId}, vendor ${index} has no id or name; left out`)
     return undefined
   }
   if (DIGITS.test(id) && digitsNumber(id) === undefined) {
-    log(`vendor feed: ${where} has the id ${id}, too large to tell apart from others; left out`)
+    log(`vendor feed: list ${listId}, vendor ${index} has the id ${id}, too large to tell apart from others; left out`)
     return undefined
   }
-  const text = (key: string) => (typeof record[key] === 'string' ? (record[key] as string) : undefined)
-  const vendor: Record<string, string> = { id, f, d: text('d') ?? '', eid: text('eid') ?? '', u: text('u') ?? '' }
-  for (const key of OPTIONAL_KEYS) {
-    const value = text(key)
-    if (value !== undefined) vendor[key] = value
-  }
-  const frozen = Object.freeze(vendor) as VendorRecord
   const repeat = (seen.get(id) ?? 0) + 1
   seen.set(id, repeat)
-  return Object.freeze({
-    vendor: frozen,
-    key: repeat === 1 ? id : `${id}#${repeat}`,
-    name: f.toLowerCase(),
-    description: frozen.d.toLowerCase(),
-    tags: frozen.tn?.toLowerCase(),
-    priority: digitsNumber(frozen.p),
-  })
+  return new LazyVendorEntry(record, repeat === 1 ? id : `${id}#${repeat}`)
 }
 
 /** A setting of the list record: its value when it has the expected kind, else the default (logged). */
@@ -197,7 +240,8 @@ function decodePriorityTitles(value: unknown, listId: number): PriorityTitle[] |
   return titles
 }
 
-function decodeList(record: Json, id: number): VendorList {
+/** A vendor-list record; its vendors also enter `vendorsById` where their id is not there yet. */
+function decodeList(record: Json, id: number, vendorsById: Map<number, VendorEntry>): VendorList {
   const layoutMode = setting(record, 'graphicLayout', id, (v) => (typeof v === 'number' && Number.isInteger(v) ? v : undefined), 0)
   const rowDisplayText = typeof record.row_display === 'string' ? record.row_display : 'namedescription'
   const rowDisplay = ROW_DISPLAYS.find((kind) => kind === rowDisplayText) ?? 'namedescription'
@@ -217,8 +261,11 @@ function decodeList(record: Json, id: number): VendorList {
     vendors = []
     const seen = new Map<string, number>()
     for (const [index, vendor] of record.vendors.entries()) {
-      const entry = decodeVendor(vendor, `list ${id}, vendor ${index}`, seen)
-      if (entry) vendors.push(entry)
+      const entry = decodeVendor(vendor, id, index, seen)
+      if (!entry) continue
+      vendors.push(entry)
+      const vendorId = digitsNumber((vendor as Json).id)
+      if (vendorId !== undefined && !vendorsById.has(vendorId)) vendorsById.set(vendorId, entry)
     }
   } else if (record.vendors !== undefined) {
     log(`vendor list ${id}: "vendors" is not a list`)
@@ -250,19 +297,15 @@ export const decodeVendorFeed = memoOnText((text: string): VendorFeed | undefine
     return undefined
   }
   const lists = new Map<number, VendorList>()
-  const vendorsById = new Map<number, VendorRecord>()
+  const vendorsById = new Map<number, VendorEntry>()
   feed.forEach((record: unknown, index) => {
     const id = isRecord(record) ? digitsNumber(record.id) : undefined
     if (!isRecord(record) || id === undefined) {
       log(`vendor feed: list ${index} has no id of digits; skipped`)
       return
     }
-    const list = decodeList(record, id)
+    const list = decodeList(record, id, vendorsById)
     if (!lists.has(id)) lists.set(id, list)
-    for (const { vendor } of list.vendors ?? []) {
-      const vendorId = digitsNumber(vendor.id)
-      if (vendorId !== undefined && !vendorsById.has(vendorId)) vendorsById.set(vendorId, vendor)
-    }
   })
   return { lists, vendorsById }
 })
@@ -274,7 +317,7 @@ export function chooseVendorList(text: string, listId: number): VendorList | und
 
 /** The vendor with the id (`grabRawVendorInfo`): the first in feed order whose id reads as that number. */
 export function grabRawVendorInfo(text: string, vendorId: number): VendorRecord | undefined {
-  return decodeVendorFeed(text)?.vendorsById.get(vendorId)
+  return decodeVendorFeed(text)?.vendorsById.get(vendorId)?.vendor
 }
 
 /** The marks of a vendor with detail that every view counts. */

@@ -20,6 +20,7 @@ import {
   getRibbonInfo,
   placingLines,
   resultsBody,
+  ribbonSquare,
   START,
   startSearch,
   type CategoryNode,
@@ -121,7 +122,7 @@ export default function ResultsView({ title, onBack }: ResultsViewProps) {
           body.kind === 'categories' ? (
             <CategoryRow node={body.rows[index]} onTap={() => setPlace((old) => drillDown(old, feed, index, body.rows[index].c))} />
           ) : (
-            <PlacingRow placing={body.rows[index]} feed={feed} square={body.rows.length < 5 ? 100 : 60} outlined={feed.depth === 3} />
+            <PlacingRow placing={body.rows[index]} feed={feed} square={ribbonSquare(feed, place)} outlined={feed.depth === 3} />
           )
         }
       />

@@ -7,6 +7,7 @@ import {
   getRibbonInfo,
   placingLines,
   resultsBody,
+  ribbonSquare,
   START,
   startSearch,
   type ResultsFeed,
@@ -139,6 +140,34 @@ describe('search', () => {
     const body = resultsBody(feed, place)
     expect(body.kind === 'placings' && body.rows.map((row) => row.f)).toEqual(['Ann', 'Bo'])
     expect(breadcrumbs(place, feed, texts).map((part) => part.kind)).toEqual(['startOver', 'asOf'])
+  })
+})
+
+describe('the ribbon square', () => {
+  /** A one-level tree of `categories` categories, each with `placings` placings, all named Lee. */
+  const tree = (categories: number, placings: number) =>
+    decoded(
+      feedText(
+        ['Class'],
+        Array.from({ length: categories }, (_, at) => ({ c: `Class ${at}`, s: Array.from({ length: placings }, (_p, k) => placing(`P${k}`, 'Lee')) })),
+      ),
+    )
+  it.each([
+    // categories, placings under each, search term, side
+    [3, 8, '', 100],
+    [4, 1, '', 100],
+    [5, 1, '', 60],
+    [5, 2, '', 60],
+    [1, 4, 'lee', 100],
+    [2, 2, 'lee', 100],
+    [5, 1, 'lee', 60],
+    [1, 5, 'lee', 60],
+    [1, 5, 'P0', 100],
+  ])('%i top-level categories of %i placings, search %j: %i', (categories, placings, term, side) => {
+    const feed = tree(categories, placings)
+    const place = term === '' ? drillDown(START, feed, 0, 'Class 0') : startSearch(feed, term)
+    expect(resultsBody(feed, place).kind).toBe('placings')
+    expect(ribbonSquare(feed, place)).toBe(side)
   })
 })
 

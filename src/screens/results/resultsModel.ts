@@ -271,6 +271,16 @@ export function breadcrumbs(place: ResultsPlace, feed: ResultsFeed, texts: Crumb
   return parts
 }
 
+/**
+ * The side of a placing's ribbon square: 100 while the feed's list holds fewer than 5 entries,
+ * else 60. That list is the tree's top-level categories, or while a search is active its hits;
+ * the number of placings shown does not count.
+ */
+export function ribbonSquare(feed: ResultsFeed, place: ResultsPlace): number {
+  const entries = place.searchTerm !== '' ? searchResults(feed, place.searchTerm).length : feed.tree.length
+  return entries < 5 ? 100 : 60
+}
+
 /** What the body shows at a place. */
 export type ResultsBody =
   | { kind: 'comingsoon' }

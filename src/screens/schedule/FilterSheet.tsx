@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react'
 import { MdCheck, MdCircle } from 'react-icons/md'
 import { Modal } from '../../components/Modal'
+import { rowText } from '../../components/rowText'
 import { GlobalLang } from '../../models/globals/globalLang'
 import { deviceMetrics } from '../../models/deviceMetrics'
 import type { ScheduleLook } from './scheduleLook'
@@ -80,7 +81,7 @@ export function FilterSheet(props: FilterSheetProps) {
                   >
                     <span style={look.filterFont}>
                       {chosen ? <MdCheck size={12} aria-hidden /> : !colour.black && <MdCircle size={12} color={colour.css} aria-hidden />}{' '}
-                      {category}
+                      {rowText(category)}
                     </span>
                   </button>
                 )
@@ -104,7 +105,7 @@ export function FilterSheet(props: FilterSheetProps) {
                 onClick={choose(() => props.onLocation(location.toLowerCase()))}
               >
                 <span style={look.filterFont}>
-                  {chosen && <MdCheck size={12} aria-hidden />} {location}
+                  {chosen && <MdCheck size={12} aria-hidden />} {rowText(location)}
                 </span>
               </button>
             )

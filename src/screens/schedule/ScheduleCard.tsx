@@ -2,6 +2,7 @@ import { memo, useState } from 'react'
 import { MdPlace, MdStar, MdStarBorder } from 'react-icons/md'
 import { coverImageBox } from '../../components/CoverImageBox'
 import { errorIcon } from '../../components/errorIcon'
+import { rowText } from '../../components/rowText'
 import { tinyLoadingSpinner } from '../../components/loadingSpinners'
 import { GlobalLang } from '../../models/globals/globalLang'
 import type { HexColor } from '../../models/globals/colors'
@@ -44,7 +45,7 @@ export const ScheduleCard = memo(function ScheduleCard(props: ScheduleCardProps)
         className="pv-sched-card"
         role="button"
         tabIndex={0}
-        aria-label={event.n}
+        aria-label={rowText(event.n)}
         style={{ background: look.rowBackground, borderColor: border }}
         onClick={() => props.onOpen(event)}
         onKeyDown={(key) => {
@@ -66,11 +67,11 @@ export const ScheduleCard = memo(function ScheduleCard(props: ScheduleCardProps)
                     {GlobalLang(lang, 'livenow!')}
                   </span>
                 )}
-                {timeText}
+                {rowText(timeText)}
               </div>
             ))}
           <div className="pv-sched-name" style={look.header}>
-            {event.n}
+            {rowText(event.n)}
           </div>
           <LocationLine location={event.l} category={category} look={look} />
         </div>
@@ -99,7 +100,7 @@ function LocationLine({ location, category, look }: { location: string; category
   return (
     <div className="pv-sched-location" style={look.sub}>
       {location !== '' && <MdPlace size={12} aria-hidden />}
-      {text}
+      {rowText(text)}
     </div>
   )
 }

@@ -4,6 +4,7 @@ import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso'
 import { grabHomePageAd } from '../../components/AdBanner'
 import { HeaderBar } from '../../components/HeaderBar'
 import { innerPageStyle } from '../../components/innerPageStyle'
+import { rowText } from '../../components/rowText'
 import { useLocalPicture } from '../../components/useLocalPicture'
 import { useMinuteClock } from '../../components/useMinuteClock'
 import { useScreenView } from '../../components/useScreenView'
@@ -22,7 +23,7 @@ import { platform } from '../../platform'
 import type { ScheduleScreenProps } from '../ScheduleScreen'
 import { FilterSheet } from './FilterSheet'
 import { ScheduleCard } from './ScheduleCard'
-import { NO_FILTERS, dayLabel, dayOfRow, highlightedDay, isLiveNow, masterFilters, scheduleDayModel, todayCutoffOf, type ScheduleFilters } from './scheduleDayModel'
+import { NO_FILTERS, dateButtonSpace, dayLabel, dayOfRow, highlightedDay, isLiveNow, masterFilters, scheduleDayModel, todayCutoffOf, type ScheduleFilters } from './scheduleDayModel'
 import { readFavourites, toggleFavourite } from './scheduleFavourites'
 import { scheduleLook } from './scheduleLook'
 import './schedule.css'
@@ -204,7 +205,7 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
         {showLabel ? (
           presets ? (
             <div className="pv-sched-label" style={{ color: look.dateSelected }} data-testid="schedule-filter-label">
-              {labelText}
+              {rowText(labelText)}
             </div>
           ) : (
             <button
@@ -214,7 +215,7 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
               data-testid="schedule-filter-label"
               onClick={() => refilter(NO_FILTERS)}
             >
-              {labelText} <MdCancel size={19} aria-label="Clear" />
+              {rowText(labelText)} <MdCancel size={19} aria-label="Clear" />
             </button>
           )
         ) : (
@@ -243,6 +244,7 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
         <div className="pv-sched-datebar" ref={dateBar} data-testid="schedule-datebar">
           {model.shownDays.map((day, index) => {
             const selected = index === highlighted
+            const space = dateButtonSpace(index, shownDayCount, model.rawDayCount)
             return (
               <button
                 type="button"
@@ -250,11 +252,16 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
                 className={`pv-sched-date${model.rawDayCount === 2 ? ' pv-sched-date-outlined' : ''}${model.rawDayCount === 1 ? ' pv-sched-date-left' : ''}`}
                 aria-current={selected ? 'date' : undefined}
                 data-testid="schedule-date"
-                style={{ width: model.dateButtonWidth, background: selected ? look.dateSelected : look.dateUnselected }}
+                style={{
+                  width: model.dateButtonWidth,
+                  marginLeft: space.left,
+                  marginRight: space.right,
+                  background: selected ? look.dateSelected : look.dateUnselected,
+                }}
                 onClick={() => jumpToRow(model.dayStarts[index] ?? 0)}
               >
-                {day.l !== '' && <span style={selected ? look.dateTopSelected : look.dateTopUnselected}>{day.l}</span>}
-                <span style={selected ? look.dateBottomSelected : look.dateBottomUnselected}>{dayLabel(day)}</span>
+                {day.l !== '' && <span style={selected ? look.dateTopSelected : look.dateTopUnselected}>{rowText(day.l)}</span>}
+                <span style={selected ? look.dateBottomSelected : look.dateBottomUnselected}>{rowText(dayLabel(day))}</span>
               </button>
             )
           })}

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { chooseSchedule, decodeScheduleFeed } from '../../models/scheduleFeed'
 import {
   NO_FILTERS,
+  dateButtonSpace,
   dateButtonWidthFor,
   dayOfRow,
   eventTimeText,
@@ -108,6 +109,22 @@ describe('schedule day model', () => {
     [0, 0, 370],
   ])('gives %i days with %i shown a button width of %d', (raw, shown, width) => {
     expect(dateButtonWidthFor(raw, shown, 390)).toBeCloseTo(width)
+  })
+
+  it.each([
+    // days of the record, days shown, the spaces left:right of each button, the bar's whole width at 390
+    [1, 1, ['9:0'], 379],
+    [2, 2, ['9:9', '0:9'], 391],
+    [2, 1, ['9:9'], 395],
+    [3, 3, ['9:0', '0:0', '0:9'], 388],
+    [4, 4, ['9:0', '0:0', '0:0', '0:9'], 388],
+    [4, 2, ['9:0', '0:9'], 388],
+    [5, 5, ['9:0', '0:0', '0:0', '0:0', '0:9'], 448],
+  ])('spaces %i days with %i shown as %j, %d wide', (raw, shown, spaces, total) => {
+    const space = Array.from({ length: shown }, (_, index) => dateButtonSpace(index, shown, raw))
+    expect(space.map(({ left, right }) => `${left}:${right}`)).toEqual(spaces)
+    const width = dateButtonWidthFor(raw, shown, 390)
+    expect(space.reduce((sum, { left, right }) => sum + left + width + right, 0)).toBeCloseTo(total)
   })
 
   it('keeps "hasImages" once a picture was shown, also under filters without pictures', () => {

@@ -99,6 +99,23 @@ export function dateButtonWidthFor(rawDayCount: number, shownDayCount: number, w
   return Math.max(result, 0)
 }
 
+/** The space left and right of a date button. */
+export interface DateButtonSpace {
+  left: number
+  right: number
+}
+
+/**
+ * The space beside date button `index` of `shownDayCount`: 9 before the first; 9 after the
+ * first when the record has two days; 9 after the last when it is not the first. The buttons
+ * between have none, so that three or four days fill the bar's width without running over.
+ */
+export function dateButtonSpace(index: number, shownDayCount: number, rawDayCount: number): DateButtonSpace {
+  const first = index === 0
+  const last = index === shownDayCount - 1
+  return { left: first ? 9 : 0, right: (first && rawDayCount === 2) || (last && !first) ? 9 : 0 }
+}
+
 /** The view state of the schedule under the filters. */
 export function scheduleDayModel(input: DayModelInput): DayModel {
   const { schedule, filters, favourites, todayCutoff, width } = input

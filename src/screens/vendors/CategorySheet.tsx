@@ -1,5 +1,6 @@
 import { MdCheck } from 'react-icons/md'
 import { Modal } from '../../components/Modal'
+import { rowText } from '../../components/rowText'
 import { AppStateManager } from '../../models/appStateManager'
 import { GlobalLang } from '../../models/globals/globalLang'
 import type { VendorLook } from './vendorStyle'
@@ -30,7 +31,7 @@ export function CategorySheet({ categories, selected, look, onChoose, onClose }:
       }}
     >
       {chosen && <MdCheck size={12} aria-hidden />}
-      {label}
+      {rowText(label)}
     </button>
   )
   return (

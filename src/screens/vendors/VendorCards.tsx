@@ -1,11 +1,14 @@
-import { useState, type CSSProperties, type ReactNode } from 'react'
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import { MdStar, MdStarBorder } from 'react-icons/md'
 import { errorIcon } from '../../components/errorIcon'
 import { tinyLoadingSpinner } from '../../components/loadingSpinners'
+import { rowText } from '../../components/rowText'
 import { useLocalPicture } from '../../components/useLocalPicture'
 import { AppStateManager } from '../../models/appStateManager'
 import { GlobalLang } from '../../models/globals/globalLang'
 import type { VendorRecord } from '../../models/vendorFeed'
+import { observeSize } from '../../platform/observeSize'
+import { fitTileLines } from './tileLines'
 import type { SecondLine } from './vendorListModel'
 import type { VendorLook } from './vendorStyle'
 
@@ -86,11 +89,11 @@ export function VendorRow({ vendor, line, look, favourite, onTap, onStar, showLo
           <RowPicture vendor={vendor} look={look} showLogo={showLogo} />
           <span className="pv-vendor-texts">
             <span className="pv-vendor-name" style={look.headerFont}>
-              {vendor.f}
+              {rowText(vendor.f)}
             </span>
             {line && line.text !== '' && (
               <span className="pv-vendor-line" style={{ ...look.subFont, ...lineStyle(line) }}>
-                {line.text}
+                {rowText(line.text, line.lines)}
               </span>
             )}
           </span>
@@ -104,18 +107,39 @@ export function VendorRow({ vendor, line, look, favourite, onTap, onStar, showLo
 /** A tile of the grid (`grabVendorGridCard`): the picture, or the fair's logo on black, with the name under it. */
 export function VendorTile({ vendor, line, look, favourite, onTap, onStar }: CardProps) {
   const src = vendor.i
+  const main = useRef<HTMLButtonElement>(null)
+  const name = rowText(vendor.f)
+  const lineText = line ? rowText(line.text, line.lines) : ''
+  // The texts are clamped to the lines that fit, measured again when the tile or a text
+  // changes size (a new width, a web font that arrived).
+  useLayoutEffect(() => {
+    const tile = main.current
+    if (!tile) return
+    const elements = [tile, ...tile.querySelectorAll<HTMLElement>('.pv-vendor-tile-name, .pv-vendor-tile-line')]
+    const sizes = () => elements.map((element) => `${element.clientWidth}x${element.clientHeight}`).join(' ')
+    // The fit's own clamping changes the texts' sizes: that change needs no second fit.
+    let fitted: string | undefined
+    return observeSize(elements, () => {
+      if (sizes() === fitted) return
+      fitTileLines(tile)
+      fitted = sizes()
+    })
+  }, [name, lineText, line?.lines, look.headerFontSm, look.subFontSm])
   return (
     <div className="pv-vendor-tile" style={{ background: look.page }} data-testid="vendor-tile">
-      <button type="button" className="pv-vendor-tile-main" onClick={onTap}>
+      <button type="button" ref={main} className="pv-vendor-tile-main" onClick={onTap}>
         <span className="pv-vendor-tile-picture" style={{ background: src === undefined ? '#000000' : look.gridBackground }}>
           {src === undefined ? <LocalPicture name={look.logo} className="pv-vendor-tile-logo" /> : <VendorPicture src={src} failed={<div className="pv-vendor-picture-wait">{errorIcon()}</div>} />}
         </span>
         <span className="pv-vendor-name pv-vendor-tile-name" style={look.headerFontSm}>
-          {vendor.f}
+          {name}
         </span>
-        {line && line.text !== '' && (
-          <span className="pv-vendor-line pv-vendor-tile-line" style={{ ...look.subFontSm, ...lineStyle(line) }}>
-            {line.text}
+        {line && lineText !== '' && (
+          <span
+            className="pv-vendor-line pv-vendor-tile-line"
+            style={{ ...look.subFontSm, whiteSpace: 'pre-line', ['--pv-line-limit' as string]: line.lines ?? 'none' }}
+          >
+            {lineText}
           </span>
         )}
       </button>

@@ -1,6 +1,8 @@
-import { memo, useMemo } from 'react'
+import { memo, useEffect, useMemo } from 'react'
+import { rowText } from '../../components/rowText'
 import { GroupedVirtuoso, Virtuoso, VirtuosoGrid } from 'react-virtuoso'
 import { deviceMetrics } from '../../models/deviceMetrics'
+import { log } from '../../platform'
 import { sameVendorId, type VendorEntry, type VendorList, type VendorRecord } from '../../models/vendorFeed'
 import { VendorRow, VendorTile } from './VendorCards'
 import { gridColumns, groupVendors, secondLine, type VendorView } from './vendorListModel'
@@ -33,12 +35,18 @@ interface CellProps {
   /** Undefined when the list shows no stars. */
   favourite: boolean | undefined
   view: VendorView
+  /** The row's position, logged when it is drawn: the plain list's index, 0 in the grouped list. */
+  index: number
   onTap: VendorViewsProps['onTap']
   onStar: VendorViewsProps['onStar']
 }
 
-const Cell = memo(function Cell({ entry, list, look, favourite, view, onTap, onStar }: CellProps) {
+const Cell = memo(function Cell({ entry, list, look, favourite, view, index, onTap, onStar }: CellProps) {
   const { vendor } = entry
+  useEffect(() => {
+    // once when the row is drawn in view, not at each render
+    if (view !== 'grid') log(`grabVendorCard: ${index} ${rowText(vendor.f, 1)}`)
+  }, [view, index, vendor])
   const common = { vendor, look, favourite, onTap: () => onTap(vendor, view), onStar: () => onStar(vendor) }
   return view === 'grid' ? (
     <VendorTile {...common} line={secondLine(vendor, list.rowDisplay, list.subLines, 'tile')} />
@@ -47,10 +55,10 @@ const Cell = memo(function Cell({ entry, list, look, favourite, view, onTap, onS
   )
 })
 
-function cell(props: VendorViewsProps, entry: VendorEntry, view: VendorView) {
+function cell(props: VendorViewsProps, entry: VendorEntry, view: VendorView, index = 0) {
   const { list, look, favourites, onTap, onStar } = props
   const favourite = list.allowFavs ? favourites.some((id) => sameVendorId(id, entry.vendor.id)) : undefined
-  return <Cell entry={entry} list={list} look={look} favourite={favourite} view={view} onTap={onTap} onStar={onStar} />
+  return <Cell entry={entry} list={list} look={look} favourite={favourite} view={view} index={index} onTap={onTap} onStar={onStar} />
 }
 
 
@@ -61,7 +69,7 @@ function PlainList(props: VendorViewsProps) {
       data-testid="vendor-list"
       data={props.shown}
       computeItemKey={(_index, entry) => entry.key}
-      itemContent={(_index, entry) => cell(props, entry, 'list')}
+      itemContent={(index, entry) => cell(props, entry, 'list', index)}
     />
   )
 }

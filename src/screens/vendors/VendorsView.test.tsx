@@ -19,6 +19,15 @@ const FEED = JSON.stringify([
     vendors: [{ id: '1', f: 'Pie Stand', d: 'Pies', eid: '', u: '' }],
   },
   { id: '2' },
+  {
+    id: '4',
+    search_active: true,
+    filter_display: '1',
+    list_type: 'priority',
+    priority_titles: [],
+    tags_raw: ['Drinks'],
+    vendors: [{ id: '5', f: 'Lemon Shack', d: 'Lemonade', eid: '', u: '', p: '1' }],
+  },
 ])
 
 afterEach(() => {
@@ -74,6 +83,35 @@ describe('the vendor list page', () => {
     fireEvent.click(screen.getByTestId('vendor-filter-label'))
     expect(screen.queryByTestId('vendor-filter-label')).toBeNull()
     expect(screen.getByRole('searchbox')).toBeTruthy()
+  })
+
+  it('says so when a search finds no vendor, and shows the list again when the search is cleared', () => {
+    renderList(1)
+    const field = screen.getByRole('searchbox')
+    fireEvent.change(field, { target: { value: 'ZZZ' } })
+    expect(screen.getByTestId('vendor-noresults').textContent).toBe('No Results for zzz')
+    fireEvent.change(field, { target: { value: 'pie' } })
+    expect(screen.queryByTestId('vendor-noresults')).toBeNull()
+    fireEvent.change(field, { target: { value: '' } })
+    expect(screen.queryByTestId('vendor-noresults')).toBeNull()
+  })
+
+  it('writes its debug lines once per occasion, the opening and a chip, and none at a rebuild; one category makes two chips', async () => {
+    await platform().preferences.setStringList('myVendors', ['12', '40'])
+    const lines = () => platform().log.recent().filter((line) => !line.startsWith('preference') && !line.startsWith('analytics'))
+    platform().log.clear()
+    renderList(4)
+    expect(lines()).toEqual(['vendor: initState', 'prestarting', '["12","40"]', 'vendor: init', 'subsUsed: true'])
+    platform().log.clear()
+    // typing rebuilds the page: no line
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'lem' } })
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: '' } })
+    expect(lines()).toEqual([])
+    // the one category makes a row of two chips, "All" and that category
+    const chips = screen.getByTestId('vendor-chips')
+    expect([...chips.querySelectorAll('button')].map((chip) => chip.textContent)).toEqual(['All', 'Drinks'])
+    fireEvent.click(screen.getByRole('button', { name: 'Drinks' }))
+    expect(lines()).toEqual(['[Drinks]'])
   })
 
   it('keeps the typed text while the favourites switch hides the field, no longer filtering by it', () => {

@@ -1,7 +1,8 @@
-import { useCallback, useDeferredValue, useMemo, useState } from 'react'
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react'
 import { MdCancel, MdCheck, MdFilterList, MdSearch, MdStar, MdStarBorder } from 'react-icons/md'
 import { grabHomePageAd } from '../../components/AdBanner'
 import { PendingScreen } from '../../components/PendingScreen'
+import { rowText } from '../../components/rowText'
 import { useScreenView } from '../../components/useScreenView'
 import { useManagers } from '../../managersContext'
 import { AppStateManager } from '../../models/appStateManager'
@@ -10,6 +11,7 @@ import { GlobalLang, lc } from '../../models/globals/globalLang'
 import { feedTexts } from '../../models/feedTexts'
 import { pv } from '../../models/style/styleTable'
 import { readStoredList, toggleInStoredList } from '../../models/storedList'
+import { log, platform } from '../../platform'
 import { chooseVendorList, sameVendorId, type VendorEntry, type VendorList, type VendorRecord } from '../../models/vendorFeed'
 import type { VendorsScreenProps } from '../VendorsScreen'
 import { CategorySheet } from './CategorySheet'
@@ -29,6 +31,17 @@ export default function VendorsView({ vendorListId, title, categoryFilter }: Ven
   const list = chooseVendorList(feedTexts.vendorMasterData, vendorListId)
   const look = vendorLook()
   const vendoradid = pv('vendoradid') ?? []
+  // The opening's debug lines, once per opening of the page.
+  const subsUsed = list?.subsUsed
+  useEffect(() => {
+    log('vendor: initState')
+    log('prestarting')
+    log(storedFavouritesText())
+    log('vendor: init')
+    if (subsUsed !== undefined) log(`subsUsed: ${subsUsed}`)
+    // once per opening: a new feed text read at the minute's refresh is no new opening
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
   return (
     <PendingScreen title={name} testId="vendor" onBack={() => managers.vendor.tapOnVendor(0, '', '')}>
       {list?.vendors === undefined ? (
@@ -44,6 +57,11 @@ export default function VendorsView({ vendorListId, title, categoryFilter }: Ven
 }
 
 const NO_VENDORS: readonly VendorEntry[] = []
+
+/** The stored favourites as the log shows them: the JSON text of the list, "null" when there is none. */
+function storedFavouritesText(): string {
+  return JSON.stringify(platform().preferences.getStringList(FAVOURITE_VENDORS) ?? null)
+}
 
 interface FilterState {
   /** The text in the search field, kept while the field is hidden. */
@@ -85,6 +103,8 @@ function VendorListPage({ list, look, categoryFilter }: { list: VendorList; look
     setState((before) => ({ ...before, selectedCategory: '', searchText: '', favsOnly: mode === 2 ? !before.favsOnly : before.favsOnly }))
 
   const onStar = useCallback((vendor: VendorRecord) => {
+    log(`id: ${vendor.id}`)
+    if (platform().preferences.has(FAVOURITE_VENDORS)) log(`myVendors: ${storedFavouritesText()}`)
     toggleInStoredList(FAVOURITE_VENDORS, vendor.id, sameVendorId)
     setFavourites(readStoredList(FAVOURITE_VENDORS))
   }, [])
@@ -111,9 +131,10 @@ function VendorListPage({ list, look, categoryFilter }: { list: VendorList; look
                 label={label}
                 look={look}
                 selected={state.selectedChips.includes(label)}
-                onPress={() =>
+                onPress={() => {
                   change({ searchText: '', fieldText: '', selectedCategory: position === 0 ? '' : lc(label), selectedChips: [label] })
-                }
+                  log(`[${rowText(label)}]`)
+                }}
               />
             ),
           )}
@@ -156,7 +177,7 @@ function VendorListPage({ list, look, categoryFilter }: { list: VendorList; look
             data-testid="vendor-filter-label"
             onClick={() => (rest.favourites ? toggleFavs(2) : changeFilterSearch(''))}
           >
-            <span>{rest.favourites ? favouritesLabel : rest.category}</span>
+            <span>{rest.favourites ? favouritesLabel : rowText(rest.category)}</span>
             <MdCancel size={19} aria-label="clear" />
           </button>
         )}
@@ -186,7 +207,13 @@ function VendorListPage({ list, look, categoryFilter }: { list: VendorList; look
         )}
       </div>
       <div className="pv-vendor-body">
-        <VendorViews list={list} shown={shown} look={look} favourites={favourites} onTap={onTap} onStar={onStar} />
+        {searchText !== '' && shown.length === 0 ? (
+          <div className="pv-vendor-soon" data-testid="vendor-noresults">
+            {`${GlobalLang(lang, 'noresults')} ${searchText}`}
+          </div>
+        ) : (
+          <VendorViews list={list} shown={shown} look={look} favourites={favourites} onTap={onTap} onStar={onStar} />
+        )}
       </div>
       {sheetOpen && (
         <CategorySheet
@@ -211,7 +238,7 @@ function Chip({ label, selected, look, onPress }: { label: string; selected: boo
       onClick={onPress}
     >
       {selected && <MdCheck size={12} aria-hidden />}
-      {label}
+      {rowText(label)}
     </button>
   )
 }

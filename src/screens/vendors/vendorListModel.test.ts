@@ -133,7 +133,11 @@ describe('the controls', () => {
     ['chips with "All" first', { filter_display: '1', tags_raw: ['A', 'B', 'C'] }, false, { chips: ['All', 'A', 'B', 'C'], sheetButton: false }],
     ['no chips while favourites only', { filter_display: '1', tags_raw: ['A', 'B'] }, true, { chips: undefined, sheetButton: false }],
     ['the sheet button', { tags_raw: ['A', 'B'] }, false, { chips: undefined, sheetButton: true }],
-    ['one category is not enough', { filter_display: '0', tags_raw: ['A'] }, false, { chips: undefined, sheetButton: false }],
+    ['one category is not enough for the sheet', { filter_display: '0', tags_raw: ['A'] }, false, { chips: undefined, sheetButton: false }],
+    ['one category makes chips with "All"', { filter_display: '1', tags_raw: ['A'] }, false, { chips: ['All', 'A'], sheetButton: false }],
+    ['no category makes no chips', { filter_display: '1', tags_raw: [] }, false, { chips: undefined, sheetButton: false }],
+    ['no "tags_raw" makes no chips', { filter_display: '1' }, false, { chips: undefined, sheetButton: false }],
+    ['one empty category makes the row with "All" alone', { filter_display: '1', tags_raw: [''] }, false, { chips: ['All', ''], sheetButton: false }],
     ['no control for another number', { filter_display: '2', tags_raw: ['A', 'B'] }, false, { chips: undefined, sheetButton: false }],
   ])('%s', (_name, settings, favsOnly, expected) => {
     expect(categoryControls(list(settings, []), favsOnly)).toEqual(expected)

@@ -143,11 +143,12 @@ export interface CategoryControls {
   sheetButton: boolean
 }
 
+/** The chips row shows when its labels, "All" included, are two or more; the sheet button with two categories. */
 export function categoryControls(list: VendorList, favsOnly: boolean): CategoryControls {
-  const enough = list.tagsRaw.length >= 2
+  const chips = ['All', ...list.tagsRaw]
   return {
-    chips: list.filterDisplay === 1 && enough && !favsOnly ? ['All', ...list.tagsRaw] : undefined,
-    sheetButton: list.filterDisplay === 0 && enough,
+    chips: list.filterDisplay === 1 && chips.length >= 2 && !favsOnly ? chips : undefined,
+    sheetButton: list.filterDisplay === 0 && list.tagsRaw.length >= 2,
   }
 }
 
