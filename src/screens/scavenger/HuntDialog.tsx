@@ -18,7 +18,7 @@ export interface HuntDialogProps {
 export function HuntDialog({ feedback, open, onOk, onClosed }: HuntDialogProps) {
   const Icon = feedback.right ? MdCheckCircle : MdCancel
   return (
-    <SlideDialog open={open} label={GlobalLang(AppStateManager.lang, 'correct')} onClosed={onClosed} testId="hunt-dialog">
+    <SlideDialog open={open} label={GlobalLang(AppStateManager.lang, 'correct')} onClosed={onClosed} onEscape={onOk} testId="hunt-dialog">
       <div
         className="pv-hunt-dialog"
         style={{ width: Math.max(0, 0.7 * deviceMetrics.deviceWidth - 40), background: huntColour('scavAlertBoxColor') }}
