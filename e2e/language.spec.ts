@@ -70,7 +70,7 @@ test('offline, the language row keeps the guide and says there is no connectivit
         before = now
         return settled
       },
-      { intervals: [500] },
+      { intervals: [1500] },
     )
     .toBe(true)
   await context.setOffline(true)
@@ -80,6 +80,14 @@ test('offline, the language row keeps the guide and says there is no connectivit
   expect(await entry(page).stack()).toEqual(['/'])
   await expect(page.getByTestId('home-icons')).toBeVisible()
   expect(await entry(page).fair()).toBe('14/v2')
-  expect(await storedState(page)).toEqual(before)
+  // Nothing stored went: the feeds and records are as they were, and every file is still there
+  // (the first run's deferred downloads may still add pictures meanwhile).
+  const after = await storedState(page)
+  expect({ feeds: after.files.feeds, records: after.records, version: after.version }).toEqual({
+    feeds: before?.files.feeds,
+    records: before?.records,
+    version: before?.version,
+  })
+  expect(after.files.names).toEqual(expect.arrayContaining(before?.files.names ?? ['none']))
   await context.setOffline(false)
 })

@@ -85,16 +85,20 @@ export function changeStoredValue<T>(kind: StoredValueKind<T>, key: string, chan
     if (pendingChanges.get(key) === replay) pendingChanges.delete(key)
     for (const item of replay) item.done(ok)
   }
-  platform()
-    .locks.request(valueLockName(key), async () => {
+  const { locks, clock } = platform()
+  locks
+    .request(valueLockName(key), async () => {
       const replay = pendingChanges.get(key)
       // An earlier lock of this tab has written this change already.
       if (replay === undefined || replay.length === 0) return
       const start = kind.read(key)
       const end = replay.reduce<T>((current, item) => item.change(current) as T, start)
       // A write that fails leaves the stored value as it was; the changes are dropped.
-      const ok = kind.same(start, end) || (await kind.write(key, end).then(() => true, fail))
+      const unchanged = kind.same(start, end)
+      const ok = unchanged || (await kind.write(key, end).then(() => true, fail))
       settle(replay, ok)
+      // The lock passes on once the write has reached the other tabs.
+      if (!unchanged && ok && locks.handOverMs > 0) await new Promise<void>((resolve) => clock.setTimeout(resolve, locks.handOverMs))
     })
     .catch((error: unknown) => settle(pendingChanges.get(key) ?? [], fail(error)))
   return { value, changed, stored }

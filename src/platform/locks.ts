@@ -9,6 +9,12 @@ const TAB_LOCK_PREFIX = 'pavilia-tab-'
 export interface Locks {
   /** This tab's id: unique among the tabs that live at the same time. */
   readonly tabId: string
+  /**
+   * How long a tab keeps a lock after writing a shared value under it, so that the write has
+   * reached the other tabs before the next holder reads (a write to localStorage reaches another
+   * tab a little later, not at once). 0 where every tab reads the same store at once.
+   */
+  readonly handOverMs: number
   /** Runs `work` holding the lock, waiting for it as long as another holds it. */
   request<T>(name: string, work: () => Promise<T>): Promise<T>
   /** Runs `work` holding the lock when it is free now; gives `{ ran: false }` without running when it is not. */
@@ -43,6 +49,7 @@ function webLocks(): LockManager | undefined {
  */
 export class BrowserLocks implements Locks {
   readonly tabId: string
+  readonly handOverMs = 100
   private tabLock: Promise<void> | undefined
   private readonly manager: () => LockManager | undefined
 
@@ -129,6 +136,7 @@ export class LockBroker {
 /** Locks for unit tests: one tab of the broker's. */
 export class MemoryLocks implements Locks {
   readonly tabId: string
+  readonly handOverMs = 0
   readonly broker: LockBroker
   private releaseTab: (() => void) | undefined
 
