@@ -80,10 +80,16 @@ test('a locked coupon unlocked by an earned reward is redeemed once, also after 
   await page.waitForTimeout(800) // the 700 ms slide, so the screenshot shows the dialog in place
   await screenshot(page, 'rewards-dialog', 'allow')
 
-  // A tap on the barrier and Escape leave the dialog where it is.
+  // A tap on the barrier leaves the dialog where it is; Escape answers NO: nothing is redeemed.
   await page.mouse.click(20, 120)
-  await page.keyboard.press('Escape')
   await expect(dialog(page)).toBeVisible()
+  await expect(dialog(page).getByRole('button', { name: 'YES' })).toBeFocused()
+  await page.keyboard.press('Escape')
+  await expect(dialog(page)).toHaveCount(0)
+  await expect(redeem(page)).not.toHaveText('REDEEMED')
+  expect(await page.evaluate(() => localStorage.getItem('rewardsCompleted_14'))).not.toBe('["2"]')
+  await expect(redeem(page)).toBeFocused()
+  await redeem(page).click()
   await expect(dialog(page).getByRole('button', { name: 'YES' })).toBeFocused()
 
   await dialog(page).getByRole('button', { name: 'YES' }).click()

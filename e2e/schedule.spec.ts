@@ -129,6 +129,7 @@ test('a starred event stays starred after a reload and shows in the favourites',
   const show = rows(page).filter({ hasText: '4-H Poultry & Rabbit Show' }).first()
   await show.getByTestId('schedule-star').click()
   await expect(show.getByTestId('schedule-star')).toHaveAttribute('aria-pressed', 'true')
+  await expect(show.getByTestId('schedule-star')).toHaveAccessibleName('Add 4-H Poultry & Rabbit Show to Favorites')
 
   await page.reload()
   await waitForHome(page, HOME_ICONS)
@@ -141,7 +142,7 @@ test('a starred event stays starred after a reload and shows in the favourites',
   await expect(rows(page).first()).toContainText('4-H Poultry & Rabbit Show')
 
   // a tap on the card opens the event's detail
-  await rows(page).first().getByRole('button', { name: '4-H Poultry & Rabbit Show' }).click()
+  await rows(page).first().getByRole('button', { name: '4-H Poultry & Rabbit Show', exact: true }).click()
   await expect.poll(() => entry(page).stack()).toEqual(['/', '/schedule', '/scheduledetail'])
 })
 

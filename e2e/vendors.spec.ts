@@ -70,8 +70,8 @@ test('the food list filters by chip and search, and keeps a favourite after a re
   await expect.poll(() => names(page)).toEqual(['Halvercrest Grange Pie Stand'])
 
   // A star keeps the vendor in "myVendors"; the favourites switch shows the favourites only.
-  await rows(page).first().getByRole('button', { name: 'Add to Favorites' }).click()
-  await expect(rows(page).first().getByRole('button', { name: 'Add to Favorites' })).toHaveAttribute('aria-pressed', 'true')
+  await rows(page).first().getByRole('button', { name: 'Add Halvercrest Grange Pie Stand to Favorites', exact: true }).click()
+  await expect(rows(page).first().getByRole('button', { name: 'Add Halvercrest Grange Pie Stand to Favorites', exact: true })).toHaveAttribute('aria-pressed', 'true')
   await expect.poll(() => entry(page).logLines()).toContain('id: 2')
   await list.getByRole('button', { name: 'My Favorites' }).click()
   await expect(list.getByTestId('vendor-filter-label')).toHaveText('My Favorites')

@@ -119,3 +119,12 @@ export async function buildStyleTable(page: Page) {
 export async function screenshot(page: Page, name: string, animations: 'disabled' | 'allow' = 'disabled') {
   await page.screenshot({ path: `test-results/screens/${name}.png`, animations })
 }
+
+/** Waits until the service worker says it has cached every file of the app. */
+export async function waitForAppCached(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => (window.__pavilia as TestEntry).appCaching()), { timeout: 30_000 })
+    .toMatchObject({ ended: true })
+  const caching = await page.evaluate(() => (window.__pavilia as TestEntry).appCaching())
+  expect(caching.cached).toBe(caching.total)
+}

@@ -22,8 +22,27 @@ function Host({ onClosed }: { onClosed: () => void }) {
   )
 }
 
+/** A YES/NO dialog whose Escape answers as its NO does. */
+function Confirm({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
+  const [open, setOpen] = useState(true)
+  const answer = (yes: boolean) => {
+    onAnswer(yes)
+    setOpen(false)
+  }
+  return (
+    <SlideDialog open={open} label="Redeem" onEscape={() => answer(false)} testId="confirm">
+      <button type="button" onClick={() => answer(true)}>
+        YES
+      </button>
+      <button type="button" onClick={() => answer(false)}>
+        NO
+      </button>
+    </SlideDialog>
+  )
+}
+
 describe('the sliding dialog', () => {
-  it('stays on a barrier tap and on Escape, and leaves only by its button, after the transition', () => {
+  it('stays on a barrier tap and on Escape without an answer for it, and leaves only by its button, after the transition', () => {
     vi.useFakeTimers()
     const onClosed = vi.fn()
     render(<Host onClosed={onClosed} />)
@@ -43,6 +62,22 @@ describe('the sliding dialog', () => {
     act(() => vi.advanceTimersByTime(1))
     expect(onClosed).toHaveBeenCalledTimes(1)
     expect(screen.queryByTestId('dialog')).toBeNull()
+  })
+
+
+  it('answers Escape as its NO does, once: a second Escape while it leaves answers nothing', () => {
+    vi.useFakeTimers()
+    const onAnswer = vi.fn()
+    render(<Confirm onAnswer={onAnswer} />)
+    const yes = screen.getByRole('button', { name: 'YES' })
+    expect(document.activeElement).toBe(yes)
+    fireEvent.keyDown(yes, { key: 'Escape' })
+    expect(onAnswer.mock.calls).toEqual([[false]])
+    expect(screen.getByTestId('confirm').dataset.phase).toBe('closing')
+    fireEvent.keyDown(screen.getByRole('dialog', { hidden: true }), { key: 'Escape' })
+    expect(onAnswer.mock.calls).toEqual([[false]])
+    act(() => vi.advanceTimersByTime(SLIDE_DIALOG_MS))
+    expect(screen.queryByTestId('confirm')).toBeNull()
   })
 
   it('takes the focus from a text field when it opens', () => {

@@ -12,17 +12,20 @@ export interface SlideDialogProps {
   /** The dialog's accessible name. */
   label: string
   onClosed?: () => void
+  /** What Escape answers: the dialog's NO, or its OK where that is its only button. */
+  onEscape?: () => void
   children: ReactNode
   testId?: string
 }
 
 /**
  * A dialog that fades in sliding from the right over 700 ms and leaves to the left, over a black
- * barrier at 50 %. Only its own buttons close it: a tap on the barrier and Escape do nothing.
+ * barrier at 50 %. Only its answers close it: a tap on the barrier does nothing, and Escape
+ * answers as `onEscape` says (its NO or OK), or does nothing without one.
  * It holds the keyboard focus while open (any text field loses it first) and gives it back to
  * the control that had it; while it leaves, its buttons no longer answer.
  */
-export function SlideDialog({ open, label, onClosed, children, testId }: SlideDialogProps) {
+export function SlideDialog({ open, label, onClosed, onEscape, children, testId }: SlideDialogProps) {
   const [closing, setClosing] = useState(false)
   const [wasOpen, setWasOpen] = useState(open)
   if (wasOpen !== open) {
@@ -63,6 +66,8 @@ export function SlideDialog({ open, label, onClosed, children, testId }: SlideDi
     if (event.key === 'Escape') {
       event.preventDefault()
       event.stopPropagation()
+      // While it leaves, nothing answers any more.
+      if (!closing) onEscape?.()
     } else if (event.key === 'Tab') {
       keepFocusInside(event)
     }

@@ -7,12 +7,14 @@ import { sendUserProperty } from './globals/analytics'
 import type { HexColor } from './globals/colors'
 import { newDownloadContext, startDeferredDownloads, type DeferredImage, type DownloadContext } from './downloads'
 import {
+  chosenLanguageFair,
   clearDataBeforeContainerLoad,
   clearStoredFair,
   containerNeedsSelectedAfterClear,
   leaveTopics,
   resetFairId,
   submitCode,
+  switchLanguage,
   type ResetOptions,
 } from './fairSwitch'
 import { feedRun, readStoredForStartup } from './feedRun'
@@ -117,6 +119,14 @@ export class AppStateManager extends ChangeNotifier {
         log(JSON.stringify(AppStateManager.loadingassets))
       }
       log(`${AppStateManager.fairid}  ${AppStateManager.feedversion}`)
+    } else if (AppStateManager.containerId === 0) {
+      // The fair the visitor chose with the language row opens again, from its stored feeds.
+      const chosen = chosenLanguageFair()
+      if (chosen !== undefined && (chosen.fair !== AppStateManager.fairid || chosen.version !== AppStateManager.feedversion)) {
+        log(`opening the chosen fair ${chosen.fair} ${chosen.version}`)
+        AppStateManager.fairid = chosen.fair
+        AppStateManager.feedversion = chosen.version
+      }
     }
     void this.initializeApp()
   }
@@ -326,8 +336,13 @@ export class AppStateManager extends ChangeNotifier {
     })
   }
 
-  containerNeedsSelectedAfterClear(switchId: number, cancel: number): Promise<void> {
-    return containerNeedsSelectedAfterClear(this, AppStateManager, switchId, cancel)
+  containerNeedsSelectedAfterClear(switchId: number, cancel: number, languageChoice = false): Promise<void> {
+    return containerNeedsSelectedAfterClear(this, AppStateManager, switchId, cancel, languageChoice)
+  }
+
+  /** The language row's switch; false when it did not start for want of a network. */
+  switchLanguage(fairId: number): Promise<boolean> {
+    return switchLanguage(this, fairId)
   }
 
   resetFairId(fairId: number, version: number | string, assets: Record<string, unknown>, type: number, options?: ResetOptions): Promise<void> {

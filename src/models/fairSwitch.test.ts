@@ -70,6 +70,65 @@ describe('the language switch', () => {
   })
 })
 
+describe("the language row's choice", () => {
+  /** The app starts again as the build's fair 14 at v2 would, with or without network. */
+  async function restartApp(online: boolean) {
+    manager.stopRefresh()
+    restart()
+    AppStateManager.fairid = '14'
+    AppStateManager.feedversion = 'v2'
+    mem().network.reachable = online
+    manager = new AppStateManager()
+    await manager.setupApp()
+    await manager.initializeApp()
+  }
+
+  it('lasts across restarts, online and offline, until the row switches back to the build\'s fair', async () => {
+    await loadFair14()
+    serve(fullIndex({}, [], '15', 'v1'), '15', 'v1')
+    expect(await manager.switchLanguage(15)).toBe(true)
+    await settle(50)
+    expect(feedTexts.vendorMasterData).toBe('{"feed":"15/vendors.txt"}')
+
+    await restartApp(true)
+    expect([AppStateManager.fairid, AppStateManager.feedversion]).toEqual(['15', 'v1'])
+    expect(feedTexts.vendorMasterData).toBe('{"feed":"15/vendors.txt"}')
+    expect(requested().filter((url) => url.includes('/14/'))).toEqual([])
+
+    await restartApp(false)
+    expect([AppStateManager.fairid, manager.isInitialized]).toEqual(['15', true])
+    expect(feedTexts.vendorMasterData).toBe('{"feed":"15/vendors.txt"}')
+    expect(await mem().documents.readText('vendors.txt')).toBe('{"feed":"15/vendors.txt"}')
+
+    mem().network.reachable = true
+    serve(fullIndex({}, [], '14', 'v1'), '14', 'v1')
+    expect(await manager.switchLanguage(14)).toBe(true)
+    await settle(50)
+    expect(platform().preferences.has('languagefairid')).toBe(false)
+    serve(fullIndex())
+    await restartApp(true)
+    expect([AppStateManager.fairid, AppStateManager.feedversion]).toEqual(['14', 'v2'])
+    expect(feedTexts.vendorMasterData).toBe('{"feed":"14/vendors.txt"}')
+  })
+
+  it('without network clears nothing, records nothing and stays on the loaded fair', async () => {
+    await loadFair14()
+    const files = new Map([...mem().documents.stored].map(([name, bytes]) => [name, [...bytes].join()]))
+    const prefs = platform().preferences
+    const before = ['fairid', 'feedversion', 'feedsfairid', ...FEED_ID_KEYS].map((key) => prefs.getInt(key) ?? prefs.getString(key))
+    mem().network.reachable = false
+    mem().transport.requests.length = 0
+    expect(await manager.switchLanguage(15)).toBe(false)
+    await settle(11_000)
+    expect(new Map([...mem().documents.stored].map(([name, bytes]) => [name, [...bytes].join()]))).toEqual(files)
+    expect(['fairid', 'feedversion', 'feedsfairid', ...FEED_ID_KEYS].map((key) => prefs.getInt(key) ?? prefs.getString(key))).toEqual(before)
+    expect([AppStateManager.fairid, manager.isInitialized, manager.downloadPhase]).toEqual(['14', true, 0])
+    expect(feedTexts.vendorMasterData).toBe('{"feed":"14/vendors.txt"}')
+    expect(prefs.has('languagefairid')).toBe(false)
+    expect(requested().filter((url) => url.includes('/15/'))).toEqual([])
+  })
+})
+
 describe('fair codes', () => {
   const VALIDATE = 'http://localhost/admin/api/fairvalidation2.php'
 

@@ -5,9 +5,10 @@ import { resolveAddress, settings } from '../settings'
 import type { AppStateManager } from './appStateManager'
 import { FEED_FILES, FEED_ID_KEYS, KEPT_NEWS_FOLDER, OWNER_FAIR_KEY, OWNER_VERSION_KEY } from './feeds'
 import { feedTexts } from './feedTexts'
+import { hasNetwork } from './globals/network'
 import { retryOwedTopics, unsubscribeToAllTopics } from './globals/pushTopics'
 import { deleteFile, deleteFolder } from './localFiles'
-import { withStore } from './store'
+import { storedOwner, withStore, type Owner } from './store'
 
 // Leaving the loaded fair and loading another: the side menu's language row, the fair
 // chooser's code and list, and its Cancel.
@@ -15,6 +16,10 @@ import { withStore } from './store'
 const TOO_SHORT = 'Unfortunately that code is too short.'
 const NOT_CORRECT = 'Unfortunately that code is not correct. Please try again.'
 const NOT_CHECKED = 'The code could not be checked. Please check your connection and try again.'
+
+/** The fair and feed version the visitor chose with the language row, when not the build's fair. */
+export const LANGUAGE_FAIR_KEY = 'languagefairid'
+export const LANGUAGE_VERSION_KEY = 'languagefeedversion'
 
 type Statics = typeof AppStateManager
 
@@ -78,9 +83,56 @@ export async function leaveTopics(): Promise<void> {
   await unsubscribeToAllTopics(preferences)
 }
 
-export async function setFairIdAndVersion(fairId: number, version: string, assets: Record<string, unknown>): Promise<number | undefined> {
-  await withStore(() => recordFairIdAndVersion(fairId, version, assets))
+export async function setFairIdAndVersion(
+  fairId: number,
+  version: string,
+  assets: Record<string, unknown>,
+  languageChoice = false,
+): Promise<number | undefined> {
+  await withStore(async () => {
+    await recordFairIdAndVersion(fairId, version, assets)
+    if (languageChoice) await recordLanguageChoice(fairId, `v${version}`)
+  })
   return platform().preferences.getInt('fairid')
+}
+
+/** The visitor's language choice: another fair than the build's is kept; the build's own removes it. */
+async function recordLanguageChoice(fairId: number, version: string): Promise<void> {
+  const { preferences } = platform()
+  if (String(fairId) === settings.fairId) {
+    await preferences.remove(LANGUAGE_FAIR_KEY)
+    await preferences.remove(LANGUAGE_VERSION_KEY)
+    return
+  }
+  await preferences.setInt(LANGUAGE_FAIR_KEY, fairId)
+  await preferences.setString(LANGUAGE_VERSION_KEY, version)
+}
+
+/**
+ * The fair and version a start-up of the single-fair build opens: the visitor's language
+ * choice while the stored feeds are that fair's, else undefined (the build's own fair).
+ */
+export function chosenLanguageFair(): Owner | undefined {
+  const { preferences } = platform()
+  const fair = preferences.getInt(LANGUAGE_FAIR_KEY)
+  const version = preferences.getString(LANGUAGE_VERSION_KEY)
+  if (fair === undefined || version === undefined) return undefined
+  const owner = storedOwner()
+  return owner !== undefined && owner.fair === String(fair) && owner.version === version ? owner : undefined
+}
+
+/**
+ * The side menu's language row: leaves the loaded fair for the one in the other language,
+ * recording it as the visitor's choice. The switch needs the network: without it nothing is
+ * cleared or recorded and it resolves to false, so the row can say so.
+ */
+export async function switchLanguage(m: AppStateManager, fairId: number): Promise<boolean> {
+  if (!(await hasNetwork())) {
+    log(`language switch to fair ${fairId} not started: no network`)
+    return false
+  }
+  await m.containerNeedsSelectedAfterClear(fairId, 0, true)
+  return true
 }
 
 async function recordFairIdAndVersion(fairId: number, version: string, assets: Record<string, unknown>): Promise<void> {
@@ -111,6 +163,8 @@ export async function dumpFairIdAndVersion(statics: Statics): Promise<number | u
 export interface ResetOptions {
   /** Finishes before the new fair's id is set: the dump of the fair being left. */
   after?: Promise<unknown>
+  /** The switch is the language row's: the new fair is recorded as the visitor's choice. */
+  languageChoice?: boolean
 }
 
 export async function resetFairId(
@@ -136,7 +190,7 @@ export async function resetFairId(
     // time (after a cancelled load) runs now rather than among the new fair's files.
     m.hurryDeletion()
     await m.pendingDeletion
-    await setFairIdAndVersion(fairId, versionText, assets)
+    await setFairIdAndVersion(fairId, versionText, assets, options.languageChoice)
     statics.fairid = String(fairId)
     statics.feedversion = `v${versionText}`
     log(`${statics.fairid}   ${versionText}`)
@@ -192,7 +246,13 @@ export async function submitCode(
 }
 
 /** Leaves the loaded fair; with a switch id above 0 loads that fair at feed version 1. */
-export async function containerNeedsSelectedAfterClear(m: AppStateManager, statics: Statics, switchId: number, cancel: number): Promise<void> {
+export async function containerNeedsSelectedAfterClear(
+  m: AppStateManager,
+  statics: Statics,
+  switchId: number,
+  cancel: number,
+  languageChoice = false,
+): Promise<void> {
   m.downloadPhase = 2
   log('containerNeedsSelectedAfterClear')
   m.isInitialized = false
@@ -222,7 +282,7 @@ export async function containerNeedsSelectedAfterClear(m: AppStateManager, stati
   try {
     await m.cache.completeOnboarding()
     const dump = dumpFairIdAndVersion(statics)
-    if (switchId > 0) void m.resetFairId(switchId, 1, {}, 0, { after: dump })
+    if (switchId > 0) void m.resetFairId(switchId, 1, {}, 0, { after: dump, languageChoice })
     await dump
   } finally {
     endSwitch()

@@ -212,6 +212,28 @@ describe('a feed run', () => {
     expect(opened).toHaveBeenCalledTimes(1)
   })
 
+  it.each<[string, boolean]>([
+    ['a restart', true],
+    ['a refresh', false],
+  ])('%s with a truncated schedule feed under a raised id keeps the stored schedule', async (_, restarting) => {
+    serve(fullIndex())
+    await manager.GetMasterFeed()
+    const stored = await mem().documents.readText('events.txt')
+    serve(fullIndex({ scheduleid: '2' }))
+    mem().transport.route(feedUrl('events.txt'), { body: '{"events":[{"i":"1","t":"Blood Dr' })
+    if (restarting) restart()
+    await (restarting ? new AppStateManager() : manager).GetMasterFeed()
+    expect(await mem().documents.readText('events.txt')).toBe(stored)
+    expect(feedTexts.scheduleMasterData).toBe(stored)
+    expect(platform().preferences.getInt('scheduleid')).toBe(2)
+    expect(lines()).toContain('error: feed events.txt is not JSON; the stored one stays')
+    // Not fetched again until its id rises.
+    restart()
+    await new AppStateManager().GetMasterFeed()
+    expect(requested()).toEqual([INDEX])
+    expect(feedTexts.scheduleMasterData).toBe(stored)
+  })
+
   it('stores the style id only once its file is written, so a failed write is fetched again', async () => {
     serve(fullIndex())
     mem().documents.failing.add('pavilia.txt')

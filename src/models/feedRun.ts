@@ -191,6 +191,14 @@ async function updateFeed(
       feedTexts.pvMasterData = text
       m.fetchPVGlobalStyles(decoded)
     } else {
+      if (decodeJson(text) === undefined) {
+        // A truncated or broken publish must not replace the visitor's good copy: the id is
+        // kept (it is not fetched again until its id rises), the stored file and text stay.
+        log(`error: feed ${feed.file} is not JSON; the stored one stays`)
+        await ownedStep(run.downloads.owner(), signal, () => preferences.setInt(feed.prefKey, id))
+        await readStoredFeed(m, feed, signal)
+        return
+      }
       await placeFeed(run, feed.file, text, storeId)
       feedTexts[feed.text] = text
     }

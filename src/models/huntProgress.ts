@@ -1,6 +1,7 @@
 import { log, platform } from '../platform'
 import { GlobalLang } from './globals/globalLang'
 import type { HuntPage, HuntRecord } from './scavengerFeed'
+import { changeStoredValue, readStoredValue, type StoredValueKind } from './storedList'
 import { wholeNumber } from './scavengerFeed'
 
 // A hunt's answer checks, its progress and score, the rewards that progress unlocks, and the
@@ -31,21 +32,23 @@ export function decodeStoredAnswers(stored: string | undefined): HuntAnswers {
   return []
 }
 
-/** The hunt's answers as stored now. */
+const storedAnswers: StoredValueKind<HuntAnswers> = {
+  read: (key) => decodeStoredAnswers(platform().preferences.getString(key)),
+  write: (key, value) => platform().preferences.setString(key, JSON.stringify(value)),
+  same: (a, b) => JSON.stringify(a) === JSON.stringify(b),
+}
+
+/** The hunt's answers as stored now (with this tab's changes not yet written). */
 export function readAnswers(huntId: number): HuntAnswers {
-  return decodeStoredAnswers(platform().preferences.getString(answersKey(huntId)))
+  return readStoredValue(storedAnswers, answersKey(huntId))
 }
 
 /**
  * Changes the stored answers in one read-change-write step (two quick taps, or two tabs, lose
- * nothing) and returns the new list; the write is not waited for.
+ * nothing; see changeStoredValue) and returns the new list; the write is not waited for.
  */
 export function changeAnswers(huntId: number, change: (answers: HuntAnswers) => HuntAnswers): HuntAnswers {
-  const after = change(readAnswers(huntId))
-  platform()
-    .preferences.setString(answersKey(huntId), JSON.stringify(after))
-    .catch((error: unknown) => log(`error: storing hunt answers: ${String(error)}`))
-  return after
+  return changeStoredValue(storedAnswers, answersKey(huntId), change).value
 }
 
 /** Pages that take an answer slot: those whose "t" reads as a whole number above 0. */

@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { platform } from '../platform'
-import { addToStoredList, readStoredList, removeFromStoredList, toggleInStoredList } from './storedList'
+import { BrowserLocks } from '../platform/locks'
+import type { MemoryPlatform } from '../platform/memory'
+import { answersKey, changeAnswers, readAnswers } from './huntProgress'
+import { logRewards, readRewardsLedger } from './rewardsLedger'
+import { addToStoredList, changeStoredListAndStore, readStoredList, removeFromStoredList, toggleInStoredList, valueLockName } from './storedList'
 
 const sameNumber = (a: string, b: string) => Number(a) === Number(b)
 
@@ -25,5 +29,74 @@ describe('stored lists', () => {
     expect(readStoredList('ledger')).toEqual(['7'])
     removeFromStoredList('ledger', '007', sameNumber)
     expect(readStoredList('ledger')).toEqual([])
+  })
+})
+
+describe('two tabs changing one list', () => {
+  const broker = () => (platform() as MemoryPlatform).locks.broker
+  async function holdLock(key: string) {
+    const release = broker().hold(valueLockName(key))
+    await vi.waitFor(() => expect(broker().isHeld(valueLockName(key))).toBe(true))
+    return release
+  }
+  /** Another tab holds the list's lock and, while it does, writes the list as it had read it. */
+  async function otherTabWrites(key: string, write: () => Promise<void>) {
+    const release = await holdLock(key)
+    return async () => {
+      await write()
+      release()
+    }
+  }
+
+  it.each<[string, string, () => Promise<boolean>, () => unknown, unknown]>([
+    ['favourites', 'myEvents', async () => (toggleInStoredList('myEvents', '12'), true), () => readStoredList('myEvents'), ['30', '12']],
+    ['the rewards ledger', 'rewardsEarned_14', () => logRewards(4, 1, 'survey', '14'), () => readRewardsLedger('14'), ['30', '4']],
+    [
+      "a hunt's answers",
+      answersKey(3),
+      async () => (changeAnswers(3, (list) => [...list.filter((a) => a !== 'c2'), 'c2']), true),
+      () => readAnswers(3),
+      ['30', 'c2'],
+    ],
+  ])("%s: a change waits for the other tab's and is put back where that write replaced it", async (_, key, change, read, merged) => {
+    const prefs = platform().preferences
+    const writeOther = key.startsWith('scav') ? () => prefs.setString(key, '["30"]') : () => prefs.setStringList(key, ['30'])
+    const finishOther = await otherTabWrites(key, writeOther)
+    const done = change()
+    // This tab shows its change at once; the other tab's write, made before it saw it, replaces it.
+    await finishOther()
+    expect(await done).toBe(true)
+    await vi.waitFor(() => expect(read()).toEqual(merged))
+    await vi.waitFor(() => expect(broker().held()).toEqual([]))
+  })
+
+  it('keeps the order of one tab\'s changes: a later removal still wins', async () => {
+    const release = await holdLock('myVendors')
+    expect(toggleInStoredList('myVendors', '5')).toBe(true)
+    expect(toggleInStoredList('myVendors', '5')).toBe(false)
+    const { stored } = changeStoredListAndStore('myVendors', (list) => list)
+    release()
+    expect(await stored).toBe(true)
+    expect(readStoredList('myVendors')).toEqual([])
+  })
+
+  it('stores nothing behind the visitor\'s back after a failed write', async () => {
+    const prefs = platform().preferences
+    const original = prefs.setStringList.bind(prefs)
+    let fail = true
+    prefs.setStringList = (key, value) => (fail ? ((fail = false), Promise.reject(new Error('quota'))) : original(key, value))
+    const { stored } = changeStoredListAndStore('myEvents', (list) => [...list, '8'])
+    expect(await stored).toBe(false)
+    expect(readStoredList('myEvents')).toEqual([])
+  })
+})
+
+describe('without Web Locks', () => {
+  it('runs the work at once and sees only its own tab', async () => {
+    const locks = new BrowserLocks('tab1', () => undefined)
+    await expect(locks.holdTabLock()).resolves.toBeUndefined()
+    expect(await locks.request('pavilia-store', async () => 5)).toBe(5)
+    expect(await locks.requestIfFree('pavilia-run', async () => 6)).toEqual({ ran: true, value: 6 })
+    expect(await locks.liveTabs()).toEqual(new Set(['tab1']))
   })
 })

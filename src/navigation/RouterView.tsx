@@ -1,4 +1,5 @@
-import { createContext, memo, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react'
+import { createContext, memo, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react'
+import { platform } from '../platform'
 import { endFirstPaint } from '../platform/firstPaint'
 import type { AppRouter } from './appRouter'
 import { AppPageBoundary } from './AppPageBoundary'
@@ -49,15 +50,82 @@ export function usePageOnTop(): boolean {
 const PageFrame = memo(function PageFrame({ page, onTop, slides }: { page: Page; onTop: boolean; slides: boolean }) {
   // Only a page that arrives above another slides in; it keeps the class for its lifetime.
   const [entering] = useState(slides)
+  const frame = useRef<HTMLElement>(null)
+  usePageFocus(frame, onTop, entering)
   const classes = ['page', entering ? 'page-enter' : '', onTop ? 'page-top' : 'page-below'].filter(Boolean).join(' ')
   return (
-    <section className={classes} data-route={page.name} inert={!onTop} aria-hidden={!onTop}>
+    <section ref={frame} className={classes} data-route={page.name} inert={!onTop} aria-hidden={!onTop}>
       <PageOnTopContext.Provider value={onTop}>
         <AppPageBoundary where={page.name}>{page.child}</AppPageBoundary>
       </PageOnTopContext.Provider>
     </section>
   )
 })
+
+/**
+ * The keyboard focus follows the page stack: a page that opens above another takes it on its
+ * heading (its first h1, which names the page for assistive technology), and a page that comes
+ * back on top gives it back to the control that had it when the page was covered (the one that
+ * opened the page above), or else to its heading.
+ */
+function usePageFocus(frame: RefObject<HTMLElement | null>, onTop: boolean, opensAbove: boolean): void {
+  const covered = useRef<HTMLElement | null>(null)
+  const wasOnTop = useRef<boolean | undefined>(undefined)
+  useEffect(() => {
+    const section = frame.current
+    const before = wasOnTop.current
+    wasOnTop.current = onTop
+    if (!section) return
+    if (!onTop) {
+      // Covered: remember what had the focus here (it is inert from now on).
+      const active = section.ownerDocument.activeElement
+      if (before && active instanceof HTMLElement && section.contains(active)) covered.current = active
+      return
+    }
+    if (before === undefined && !opensAbove) return
+    const back = covered.current
+    covered.current = null
+    if (before === false && back?.isConnected && section.contains(back)) {
+      back.focus({ preventScroll: true })
+      return
+    }
+    focusHeading(section)
+  }, [frame, onTop, opensAbove])
+}
+
+/** How long a page whose screen still loads may take to show its heading. */
+const HEADING_WAIT_MS = 3000
+
+function focusWithoutTab(target: HTMLElement): void {
+  if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1')
+  target.focus({ preventScroll: true })
+}
+
+/**
+ * Focuses the page's first h1 (made focusable by script only). A screen that is still loading
+ * has none yet: the page itself takes the focus, and the heading once it appears (unless the
+ * focus has moved on meanwhile).
+ */
+function focusHeading(section: HTMLElement): void {
+  const heading = section.querySelector<HTMLElement>('h1')
+  if (heading) return focusWithoutTab(heading)
+  focusWithoutTab(section)
+  const view = section.ownerDocument.defaultView
+  if (!view) return
+  const watcher = new view.MutationObserver(() => {
+    const found = section.querySelector<HTMLElement>('h1')
+    if (!found) return
+    stop()
+    if (section.ownerDocument.activeElement === section) focusWithoutTab(found)
+  })
+  const { clock } = platform()
+  const timer = clock.setTimeout(() => stop(), HEADING_WAIT_MS)
+  const stop = () => {
+    watcher.disconnect()
+    clock.clearTimeout(timer)
+  }
+  watcher.observe(section, { childList: true, subtree: true })
+}
 
 /** Sets whether the views inside count as on the top page (for screen tests). */
 export const PageOnTopForTests = PageOnTopContext.Provider as (props: { value: boolean; children: ReactNode }) => ReactNode

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { GlobalLang, globalLangText, langCode, lc, textKeys, type TextKey } from './globalLang'
+import { favouriteStarLabel, GlobalLang, globalLangText, langCode, lc, textKeys, type TextKey } from './globalLang'
 
 describe('GlobalLang', () => {
   it.each<[TextKey, string, string]>([
@@ -80,5 +80,17 @@ describe('lc', () => {
     ['', ''],
   ])('%j gives %j', (text, lower) => {
     expect(lc(text)).toBe(lower)
+  })
+})
+
+describe('a favourite star\'s label', () => {
+  it.each<[string, string, string]>([
+    ['english', 'Blood Drive', 'Add Blood Drive to Favorites'],
+    ['spanish', 'Donación de Sangre', 'Agregar Donación de Sangre a mis favoritos'],
+    ['english', ' Pig Race $1 ', 'Add Pig Race $1 to Favorites'],
+    ['english', '', 'Add to Favorites'],
+    ['spanish', '  ', 'Agregar a mis favoritos'],
+  ])('in %s for %j is %j', (language, name, label) => {
+    expect(favouriteStarLabel(language, name)).toBe(label)
   })
 })

@@ -118,6 +118,7 @@ const texts = {
   sharecopied: ['Copied to the clipboard.', 'Copiado al portapapeles.'],
   downloaded: ['Picture downloaded.', 'Imagen descargada.'],
   sharefailed: ['Could not share. Please try again.', 'No se pudo compartir. Inténtelo de nuevo.'],
+  addnamedtofavorites: ['Add {name} to Favorites', 'Agregar {name} a mis favoritos'],
 } as const satisfies Record<string, readonly [english: string, spanish: string]>
 
 /** A key of the text table. */
@@ -150,4 +151,11 @@ export function langCode(language: string | null | undefined): 'en' | 'es' {
 /** The lower-case form of a text, for searches that ignore letter case. */
 export function lc(value: string): string {
   return value.toLowerCase()
+}
+
+/** A favourite star's label, naming its item ("Add Blood Drive to Favorites"); without a name, the plain one. */
+export function favouriteStarLabel(language: string | null | undefined, name: string): string {
+  const trimmed = name.trim()
+  if (trimmed === '') return GlobalLang(language, 'addtofavorites')
+  return GlobalLang(language, 'addnamedtofavorites').replace('{name}', () => trimmed)
 }

@@ -91,7 +91,7 @@ export function DetailPage({ testId, headerHeight, background, title, limitTitle
         <button type="button" className="pv-header-back pv-detail-back" aria-label={GlobalLang(AppStateManager.lang, 'back')} onClick={onBack}>
           <MdArrowBack size={24} aria-hidden />
         </button>
-        <h1 className="pv-detail-title" style={{ ...titleStyle, opacity: current <= 100 && stretch.titleOpacity > 0 ? stretch.titleOpacity : 0 }} data-testid="detail-title">
+        <h1 className="pv-detail-title" aria-label={title.trim() === '' ? undefined : title} style={{ ...titleStyle, opacity: current <= 100 && stretch.titleOpacity > 0 ? stretch.titleOpacity : 0 }} data-testid="detail-title">
           {shown}
         </h1>
       </div>

@@ -7,7 +7,8 @@ import { checkForInitialMessage, requestNotifications } from '../../models/globa
 import { useDrawerHistory } from '../../navigation/drawerHistory'
 import { makePage, type Page } from '../../navigation/page'
 import { usePageOnTop } from '../../navigation/RouterView'
-import { log } from '../../platform'
+import { log, platform } from '../../platform'
+import type { TimerHandle } from '../../platform/clock'
 import { useScreenMetrics } from '../../platform/screenMetrics'
 import { DashboardScreen } from './DashboardScreen'
 import { useEdgeSwipe } from './edgeSwipe'
@@ -41,6 +42,7 @@ export function Home({ selectedTab }: HomeProps) {
     setDrawerOpen(false)
     drawerHistory.closeDrawer()
   }, [drawerHistory])
+  const [notice, showNotice] = useNotice()
   const shownTab = shownHomeTab(selectedTab, AppStateManager.pages.length)
   const root = useRef<HTMLDivElement>(null)
   useEdgeSwipe(root, !drawerOpen, openDrawer)
@@ -68,7 +70,10 @@ export function Home({ selectedTab }: HomeProps) {
           </div>
         ))}
       </HomeScaffoldContext.Provider>
-      <NavDrawer open={drawerOpen} onClose={closeDrawer} />
+      <NavDrawer open={drawerOpen} onClose={closeDrawer} onNotice={showNotice} />
+      <div className="pv-home-notice" role="status" data-testid="home-notice" hidden={notice === ''}>
+        {notice}
+      </div>
     </div>
   )
 }
@@ -93,4 +98,21 @@ function useVisit(alertChannel: string): void {
     log('home page')
     void sendAnalyticsEvent('Screen', AppStateManager.fairid, 'HOME', 'MainScreen', '')
   }, [alertChannel])
+}
+
+/** How long a short notice of the home page stays. */
+const NOTICE_MS = 4000
+
+/** A short notice over the home page: the text shown now ("" for none) and a function to show one. */
+function useNotice(): [string, (text: string) => void] {
+  const [notice, setNotice] = useState('')
+  const timer = useRef<TimerHandle>(undefined)
+  const show = useCallback((text: string) => {
+    const { clock } = platform()
+    clock.clearTimeout(timer.current)
+    setNotice(text)
+    timer.current = clock.setTimeout(() => setNotice(''), NOTICE_MS)
+  }, [])
+  useEffect(() => () => platform().clock.clearTimeout(timer.current), [])
+  return [notice, show]
 }

@@ -151,7 +151,7 @@ describe('the drawer', () => {
     ['no style table yet', {}, 0, undefined],
     ['fair 0 and the fair chooser', { languageSwitchId: '0', languageSwitchTitle: 'All Fairs' }, 7, 'All Fairs', 0],
     ['fair 0 and the fair chooser, no title', { languageSwitchId: '0' }, 7, undefined],
-  ])('language row with %s', (_, style, container, title, fair) => {
+  ])('language row with %s', async (_, style, container, title, fair) => {
     setStyle(style)
     AppStateManager.containerId = container
     try {
@@ -165,7 +165,8 @@ describe('the drawer', () => {
       const leave = vi.spyOn(managers.appState, 'containerNeedsSelectedAfterClear').mockResolvedValue()
       fireEvent.click(languageRow!)
       expect(onClose).toHaveBeenCalledTimes(1)
-      expect(leave).toHaveBeenCalledExactlyOnceWith(fair, 0)
+      // The switch starts once the network test has found a network.
+      await vi.waitFor(() => expect(leave).toHaveBeenCalledExactlyOnceWith(fair, 0, true))
     } finally {
       AppStateManager.containerId = 0
     }

@@ -4,6 +4,7 @@ import { useManagers } from '../../managersContext'
 import { AppStateManager } from '../../models/appStateManager'
 import { feedTexts } from '../../models/feedTexts'
 import { textStyleCss, type TextStyle } from '../../models/globals/fonts'
+import { GlobalLang } from '../../models/globals/globalLang'
 import { pv } from '../../models/style/styleTable'
 import { log } from '../../platform'
 import { settings } from '../../settings'
@@ -20,9 +21,10 @@ function fontCss(style: TextStyle | undefined, fallbackSize: number): CSSPropert
 /**
  * The home page's side menu: the style feed's rows, the row that switches to the fair in the
  * other language and the version label, sliding in from the left over a scrim. A tap on the
- * scrim, Escape or a tap on a row closes it.
+ * scrim, Escape or a tap on a row closes it. A language switch that cannot start (no network)
+ * hands its notice to `onNotice`.
  */
-export function NavDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
+export function NavDrawer({ open, onClose, onNotice }: { open: boolean; onClose: () => void; onNotice?: (text: string) => void }) {
   const managers = useManagers()
   const headerId = useId()
   const panel = useRef<HTMLDivElement>(null)
@@ -57,7 +59,11 @@ export function NavDrawer({ open, onClose }: { open: boolean; onClose: () => voi
   const tapLanguage = (fair: number) => {
     onClose()
     managers.appState
-      .containerNeedsSelectedAfterClear(fair, 0)
+      .switchLanguage(fair)
+      .then((started) => {
+        // Without a network nothing was cleared: the visitor stays here and is told why.
+        if (!started) onNotice?.(GlobalLang(AppStateManager.lang, 'noconnectivity'))
+      })
       .catch((error: unknown) => log(`error: language switch: ${String(error)}`))
   }
 

@@ -161,7 +161,9 @@ export function IconPages({ posts, pageCount }: { posts: readonly Post[]; pageCo
       <div className="pv-home-pages-viewport" ref={viewport}>
         <div className="pv-home-track">
           {Array.from({ length: pageCount }, (_, page) => (
-            <div className="pv-home-slide" key={page} inert={page !== selected}>
+            // Every page's tiles stay reachable by keyboard: the carousel turns to the page
+            // whose tile takes the focus.
+            <div className="pv-home-slide" key={page}>
               {grabIconsArea(posts, true, page)}
             </div>
           ))}

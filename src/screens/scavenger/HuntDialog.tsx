@@ -20,7 +20,7 @@ export function HuntDialog({ feedback, open, onOk, onClosed }: HuntDialogProps) 
   // one, reads as "right" next to "Incorrect!".
   const Icon = feedback.right ? MdCheckCircle : MdCancel
   return (
-    <SlideDialog open={open} label={GlobalLang(AppStateManager.lang, 'correct')} onClosed={onClosed} testId="hunt-dialog">
+    <SlideDialog open={open} label={GlobalLang(AppStateManager.lang, 'correct')} onClosed={onClosed} onEscape={onOk} testId="hunt-dialog">
       <div
         className="pv-hunt-dialog"
         style={{ width: Math.max(0, 0.7 * deviceMetrics.deviceWidth - 40), background: huntColour('scavAlertBoxColor') }}

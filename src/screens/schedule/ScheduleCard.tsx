@@ -4,7 +4,7 @@ import { coverImageBox } from '../../components/CoverImageBox'
 import { errorIcon } from '../../components/errorIcon'
 import { rowText } from '../../components/rowText'
 import { tinyLoadingSpinner } from '../../components/loadingSpinners'
-import { GlobalLang } from '../../models/globals/globalLang'
+import { favouriteStarLabel, GlobalLang } from '../../models/globals/globalLang'
 import type { HexColor } from '../../models/globals/colors'
 import type { ScheduleEvent } from '../../models/scheduleFeed'
 import { dayDividerText, eventTimeText, locationLineText } from './scheduleDayModel'
@@ -78,8 +78,8 @@ export const ScheduleCard = memo(function ScheduleCard(props: ScheduleCardProps)
         <button
           type="button"
           className="pv-sched-star"
-          title={GlobalLang(lang, 'addtofavorites')}
-          aria-label={GlobalLang(lang, 'addtofavorites')}
+          title={favouriteStarLabel(lang, event.n)}
+          aria-label={favouriteStarLabel(lang, event.n)}
           aria-pressed={props.starred}
           data-testid="schedule-star"
           onClick={(click) => {

@@ -5,7 +5,7 @@ import { tinyLoadingSpinner } from '../../components/loadingSpinners'
 import { rowText } from '../../components/rowText'
 import { useLocalPicture } from '../../components/useLocalPicture'
 import { AppStateManager } from '../../models/appStateManager'
-import { GlobalLang } from '../../models/globals/globalLang'
+import { favouriteStarLabel } from '../../models/globals/globalLang'
 import type { VendorRecord } from '../../models/vendorFeed'
 import { observeSize } from '../../platform/observeSize'
 import { fitTileLines } from './tileLines'
@@ -31,8 +31,8 @@ function lineStyle(line: SecondLine): CSSProperties {
     : { display: '-webkit-box', WebkitLineClamp: line.lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', whiteSpace: 'pre-line' }
 }
 
-function Star({ favourite, onStar, size }: { favourite: boolean; onStar: () => void; size: number }) {
-  const label = GlobalLang(AppStateManager.lang, 'addtofavorites')
+function Star({ favourite, onStar, size, name }: { favourite: boolean; onStar: () => void; size: number; name: string }) {
+  const label = favouriteStarLabel(AppStateManager.lang, name)
   return (
     <button type="button" className="pv-vendor-star" title={label} aria-label={label} aria-pressed={favourite} onClick={onStar}>
       {favourite ? <MdStar size={size} aria-hidden /> : <MdStarBorder size={size} aria-hidden />}
@@ -98,7 +98,7 @@ export function VendorRow({ vendor, line, look, favourite, onTap, onStar, showLo
             )}
           </span>
         </button>
-        {favourite !== undefined && <Star favourite={favourite} onStar={onStar} size={22} />}
+        {favourite !== undefined && <Star favourite={favourite} onStar={onStar} size={22} name={vendor.f} />}
       </div>
     </div>
   )
@@ -145,7 +145,7 @@ export function VendorTile({ vendor, line, look, favourite, onTap, onStar }: Car
       </button>
       {src !== undefined && favourite !== undefined && (
         <span className="pv-vendor-tile-star">
-          <Star favourite={favourite} onStar={onStar} size={22} />
+          <Star favourite={favourite} onStar={onStar} size={22} name={vendor.f} />
         </span>
       )}
     </div>
