@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { entry, expect, openApp, screenshot, test, waitForHome } from './support/app'
+import { editJson, entry, expect, openApp, screenshot, test, waitForHome } from './support/app'
 
 // A visitor finds places on the fairground map: the map view with the fair's own tiles and
 // its pins, the category sheet and the search, the location bar and its buttons, the barns'
@@ -12,6 +12,7 @@ const pin = (page: Page, name: string) => mapPage(page).locator(`.leaflet-marker
 const storedTiles = (page: Page) => mapPage(page).locator('.pv-fair-tiles img[src^="blob:"]')
 
 const ALL_PLACES = 40
+const PARKING_PLACES = 3
 
 /** Opens the app and waits until the deferred downloads (the barns' picture, then the tiles) are in. */
 async function openStoredFair(page: Page) {
@@ -138,6 +139,44 @@ test('the barns picture map: opened on one barn it shows that pin alone, selecte
   await page.getByTestId('map-category-sheet').getByRole('button', { name: 'Parking' }).click()
   await expect(pins(page)).toHaveCount(0)
   await expect(mapPage(page).getByTestId('map-clear-bar')).toHaveText('PARKING')
+})
+
+test('the category sheet lies over the whole page: the bar, the ad and the header take no tap, and its last entry does', async ({ page }) => {
+  await editJson<{ home: Record<string, unknown> }>(page, '**/content/14/v2/pavilia.txt', (style) => {
+    style.home.eventadid = '1'
+    return style
+  })
+  // Many categories, so that the sheet's last ones lie low, where the bar and the ad are.
+  await editJson<{ maps: { id: string; settings: { pinnames: string; pincolorsios: string }[] }[] }>(page, '**/content/14/v2/map.txt', (feed) => {
+    const settings = feed.maps.find((map) => map.id === '1')!.settings[0]
+    const extra = Array.from({ length: 40 }, (_, i) => `Lot ${i + 1}`)
+    const names = settings.pinnames.split(',')
+    const colours = settings.pincolorsios.split(',')
+    settings.pinnames = [...names.slice(0, -1), ...extra, ...names.slice(-1)].join(',')
+    settings.pincolorsios = [...colours.slice(0, -1), ...extra.map(() => 'grey'), ...colours.slice(-1)].join(',')
+    return feed
+  })
+  await openStoredFair(page)
+  await openMap(page, 1, 0, 'home')
+  await expect(mapPage(page).getByTestId('ad-banner')).toBeVisible()
+  await tapPin(page, 'Grandstand')
+  await mapPage(page).getByTestId('map-filter-button').click()
+  const sheet = page.getByTestId('map-category-sheet')
+  await expect(sheet.getByRole('button', { name: 'All Categories' })).toBeVisible()
+
+  // What lies under the sheet is out of reach: a tap there lands on the sheet or its scrim.
+  for (const below of [mapPage(page).getByTestId('bar-share'), mapPage(page).getByTestId('ad-banner'), mapPage(page).getByRole('button', { name: 'Back' })]) {
+    const box = (await below.boundingBox())!
+    const onSheet = await sheet.evaluate((element, [x, y]) => element.contains(document.elementFromPoint(x, y)), [box.x + box.width / 2, box.y + box.height / 2])
+    expect(onSheet).toBe(true)
+  }
+  await sheet.getByRole('button', { name: 'Lot 40' }).scrollIntoViewIfNeeded()
+  await screenshot(page, 'map-category-sheet-over-bar')
+  await sheet.getByRole('button', { name: 'Parking' }).click()
+  await expect(sheet).toHaveCount(0)
+  await expect(mapPage(page).getByTestId('map-clear-bar')).toHaveText('PARKING')
+  await expect(pins(page)).toHaveCount(PARKING_PLACES)
+  await expect(mapPage(page).getByTestId('location-bar')).toHaveCount(0)
 })
 
 test('a picture map whose picture is not stored says so', async ({ page }) => {

@@ -226,18 +226,19 @@ export default function PaviliaMapView({ mapId, pinId, referrer }: PaviliaMapScr
           {mapAd > 0 && <div className="pv-map-ad">{grabHomePageAd('map', mapId, mapAd, pv('ads'))}</div>}
         </div>
         {filterRow}
-        {sheetOpen && (
-          <CategorySheet
-            categories={settings.sheetCategories}
-            activeCategory={mode.activeCategory}
-            onClose={() => setSheetOpen(false)}
-            onChoose={(category) => {
-              setSheetOpen(false)
-              redraw({ mode: category === '' ? 'all' : 'filter', activeCategory: category, searchTerm: '' })
-            }}
-          />
-        )}
       </div>
+      {/* Over the whole page, header, filter row, location bar and ad included. */}
+      {sheetOpen && (
+        <CategorySheet
+          categories={settings.sheetCategories}
+          activeCategory={mode.activeCategory}
+          onClose={() => setSheetOpen(false)}
+          onChoose={(category) => {
+            setSheetOpen(false)
+            redraw({ mode: category === '' ? 'all' : 'filter', activeCategory: category, searchTerm: '' })
+          }}
+        />
+      )}
     </PendingScreen>
   )
 }
