@@ -179,6 +179,24 @@ test('the category sheet lies over the whole page: the bar, the ad and the heade
   await expect(mapPage(page).getByTestId('location-bar')).toHaveCount(0)
 })
 
+test("the overlay asks for the tiles of the map's own zoom, out to 15 and in to 19", async ({ page }) => {
+  await openStoredFair(page)
+  await openMap(page, 1, 0, 'home')
+  const tiles = mapPage(page).locator('.pv-fair-tiles img')
+  const zoomsAsked = () => tiles.evaluateAll((all) => [...new Set(all.map((tile) => (tile as HTMLElement).dataset.tile!.split('/')[0]))])
+  await expect.poll(zoomsAsked).toEqual(['17'])
+  // One step at a time: a tap during the zoom's glide is not taken.
+  const steps = [['Zoom out', '16'], ['Zoom out', '15'], ['Zoom in', '16'], ['Zoom in', '17'], ['Zoom in', '18'], ['Zoom in', '19']] as const
+  for (const [button, zoom] of steps) {
+    await mapPage(page).getByRole('button', { name: button }).click()
+    await expect.poll(zoomsAsked).toEqual([zoom])
+    // The fair's archive holds every zoom of the map: its tiles are drawn from the stored files.
+    await expect(storedTiles(page).and(page.locator(`[data-tile^="${zoom}/"]`)).first()).toBeVisible()
+  }
+  await tilesSettled(page)
+  await screenshot(page, 'map-view-zoom-19')
+})
+
 test('a picture map whose picture is not stored says so', async ({ page }) => {
   await openStoredFair(page)
   await page.evaluate(() => (window.__pavilia as TestEntry).platform().documents.deleteFile('barns_map.png'))
