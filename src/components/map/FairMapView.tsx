@@ -25,8 +25,8 @@ export interface FairMapViewProps {
   /** The fair's tiles over the base map, anchored at the map's centre; none when absent. */
   overlay?: { anchor: readonly [number, number]; remoteTiles: boolean }
   pins: readonly FairMapPin[]
-  /** A tap on the map away from the pins. */
-  onMapTap?: () => void
+  /** A tap on the map away from the pins, with the latitude tapped. */
+  onMapTap?: (latitude: number) => void
   /** A small map that only shows: no dragging, no zooming. */
   still?: boolean
   testId?: string
@@ -46,8 +46,8 @@ function pinIcon(url: string, selected: boolean): L.Icon {
   return icon
 }
 
-function MapTaps({ onTap }: { onTap: () => void }) {
-  useMapEvents({ click: onTap })
+function MapTaps({ onTap }: { onTap: (latitude: number) => void }) {
+  useMapEvents({ click: (event) => onTap(event.latlng.lat) })
   return null
 }
 
