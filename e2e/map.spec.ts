@@ -197,6 +197,41 @@ test("the overlay asks for the tiles of the map's own zoom, out to 15 and in to 
   await screenshot(page, 'map-view-zoom-19')
 })
 
+test('the barns picture zooms from a twentieth to five times its first size and cannot be dragged away', async ({ page }) => {
+  await openStoredFair(page)
+  await openMap(page, 2, 0, 'home')
+  const picture = mapPage(page).locator('.leaflet-image-layer')
+  await expect(picture).toBeVisible()
+  const box = async () => (await picture.boundingBox())!
+  const first = await box()
+  const area = (await mapPage(page).getByTestId('picture-map').boundingBox())!
+
+  // A drag as far as the screen goes leaves the picture where it is: there is nothing beyond it.
+  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(area.x + area.width - 2, area.y + area.height - 2, { steps: 8 })
+  await page.mouse.up()
+  await expect.poll(async () => Math.round((await box()).x - first.x)).toBe(0)
+  expect(Math.round((await box()).y - first.y)).toBe(0)
+
+  // The wheel zooms until the limit; the picture's width then stays put.
+  const zoomToLimit = async (deltaY: number) => {
+    let width = -1
+    await expect
+      .poll(async () => {
+        const before = width
+        await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2)
+        await page.mouse.wheel(0, deltaY)
+        width = (await box()).width
+        return Math.abs(width - before) < 0.5
+      }, { intervals: [300] })
+      .toBe(true)
+    return width / first.width
+  }
+  expect(await zoomToLimit(-1500)).toBeCloseTo(5, 1)
+  expect(await zoomToLimit(1500)).toBeCloseTo(0.05, 2)
+})
+
 test('a picture map whose picture is not stored says so', async ({ page }) => {
   await openStoredFair(page)
   await page.evaluate(() => (window.__pavilia as TestEntry).platform().documents.deleteFile('barns_map.png'))
