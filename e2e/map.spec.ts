@@ -181,17 +181,31 @@ test('the category sheet lies over the whole page: the bar, the ad and the heade
 
 test("the overlay asks for the tiles of the map's own zoom, out to 15 and in to 19", async ({ page }) => {
   await openStoredFair(page)
+  await page.evaluate(() => (window.__pavilia as TestEntry).platform().log.clear())
   await openMap(page, 1, 0, 'home')
-  const tiles = mapPage(page).locator('.pv-fair-tiles img')
-  const zoomsAsked = () => tiles.evaluateAll((all) => [...new Set(all.map((tile) => (tile as HTMLElement).dataset.tile!.split('/')[0]))])
-  await expect.poll(zoomsAsked).toEqual(['17'])
+  /** The zooms the tile provider was asked for since the last look. */
+  const zoomsAsked = async () => {
+    const lines = (await entry(page).logLines()).map(String).filter((line) => line.startsWith('zoom:'))
+    await page.evaluate(() => (window.__pavilia as TestEntry).platform().log.clear())
+    return [...new Set(lines)]
+  }
+  const storedAt = (zoom: string) => storedTiles(page).and(page.locator(`[data-tile^="${zoom}/"]`)).first()
+  await expect(mapPage(page).locator('.pv-fair-map[data-zoom="17"]')).toBeAttached({ timeout: 20_000 })
+  await expect(storedAt('17')).toBeVisible({ timeout: 20_000 })
+  expect(await zoomsAsked()).toEqual(['zoom:17'])
   // One step at a time: a tap during the zoom's glide is not taken.
   const steps = [['Zoom out', '16'], ['Zoom out', '15'], ['Zoom in', '16'], ['Zoom in', '17'], ['Zoom in', '18'], ['Zoom in', '19']] as const
+  let previous = '17'
   for (const [button, zoom] of steps) {
     await mapPage(page).getByRole('button', { name: button }).click()
-    await expect.poll(zoomsAsked).toEqual([zoom])
+    await expect(mapPage(page).locator(`.pv-fair-map[data-zoom="${zoom}"]`)).toBeAttached({ timeout: 20_000 })
     // The fair's archive holds every zoom of the map: its tiles are drawn from the stored files.
-    await expect(storedTiles(page).and(page.locator(`[data-tile^="${zoom}/"]`)).first()).toBeVisible()
+    await expect(storedAt(zoom)).toBeVisible({ timeout: 20_000 })
+    // Asked for the new zoom, and for no other but the last tiles of the one before.
+    const asked = await zoomsAsked()
+    expect(asked).toContain(`zoom:${zoom}`)
+    expect(asked.filter((line) => line !== `zoom:${zoom}` && line !== `zoom:${previous}`)).toEqual([])
+    previous = zoom
   }
   await tilesSettled(page)
   await screenshot(page, 'map-view-zoom-19')
@@ -203,6 +217,19 @@ test('the barns picture zooms from a twentieth to five times its first size and 
   const picture = mapPage(page).locator('.leaflet-image-layer')
   await expect(picture).toBeVisible()
   const box = async () => (await picture.boundingBox())!
+  const place = async () => {
+    const { x, y } = await box()
+    return `${Math.round(x)},${Math.round(y)}`
+  }
+  // The start view is placed once the map has measured itself: wait until the picture rests.
+  let resting = ''
+  await expect
+    .poll(async () => {
+      const before = resting
+      resting = await place()
+      return resting === before
+    }, { intervals: [200] })
+    .toBe(true)
   const first = await box()
   const area = (await mapPage(page).getByTestId('picture-map').boundingBox())!
 
@@ -211,8 +238,7 @@ test('the barns picture zooms from a twentieth to five times its first size and 
   await page.mouse.down()
   await page.mouse.move(area.x + area.width - 2, area.y + area.height - 2, { steps: 8 })
   await page.mouse.up()
-  await expect.poll(async () => Math.round((await box()).x - first.x)).toBe(0)
-  expect(Math.round((await box()).y - first.y)).toBe(0)
+  await expect.poll(place).toBe(resting)
 
   // The wheel zooms until the limit; the picture's width then stays put.
   const zoomToLimit = async (deltaY: number) => {

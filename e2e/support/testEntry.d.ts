@@ -16,7 +16,7 @@ interface TestPlatform {
   documents: TestDocuments
   http: { download(url: string): Promise<Uint8Array> }
   network: { online(): boolean; reach(url: string, timeoutMs: number): Promise<boolean> }
-  log: { recent(): readonly string[] }
+  log: { recent(): readonly string[]; clear(): void }
   preferences: { getInt(key: string): number | undefined; getString(key: string): string | undefined }
 }
 

@@ -1,6 +1,6 @@
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
-import { useMemo } from 'react'
+import { useEffect, useMemo } from 'react'
 import { MapContainer, Marker, TileLayer, useMapEvents } from 'react-leaflet'
 import { settings } from '../../settings'
 import { FairTileOverlay } from './FairTileOverlay'
@@ -46,6 +46,16 @@ function pinIcon(url: string, selected: boolean): L.Icon {
   return icon
 }
 
+/** Marks the map's element with its zoom once each zoom has ended (`data-zoom`). */
+function ZoomMark() {
+  const map = useMapEvents({ zoomend: () => mark() })
+  const mark = () => {
+    map.getContainer().dataset.zoom = String(map.getZoom())
+  }
+  useEffect(mark)
+  return null
+}
+
 function MapTaps({ onTap }: { onTap: (latitude: number) => void }) {
   useMapEvents({ click: (event) => onTap(event.latlng.lat) })
   return null
@@ -87,6 +97,7 @@ export function FairMapView({ centre, zoom, minZoom, maxZoom, overlay, pins, onM
             eventHandlers={pin.onTap ? { click: pin.onTap } : undefined}
           />
         ))}
+        <ZoomMark />
         {onMapTap && <MapTaps onTap={onMapTap} />}
       </MapContainer>
     </div>
