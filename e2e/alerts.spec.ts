@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, records, screenshot, setFault, test, waitForHome } from './support/app'
+import { entry, expect, openApp, records, screenshot, setFault, test, waitForHome } from './support/app'
 
 // A visitor chooses the fair's alert channels: subscribing and unsubscribing reach the content
 // server's topic endpoint; a refused change keeps the channel's state; a blocked permission
@@ -85,3 +85,30 @@ test('"Enable Now" answered "denied" shows where to allow notifications, and not
   expect(await topicPosts(page)).toEqual([])
   await screenshot(page, 'alerts-blocked')
 })
+
+// The prompt is answered while the page is open: at the visit's first tap, which the home page's
+// own deferred request waits for, whether that tap lands on "Enable Now" or elsewhere.
+for (const [firstTap, tap] of [
+  ['a tap on the page', (page: Page) => alerts(page).getByText('Notifications Not Enabled').click()],
+  ['"Enable Now"', (page: Page) => alerts(page).getByRole('button', { name: 'Enable Now' }).click()],
+] as const) {
+  test(`a permission granted at the first tap, ${firstTap}, shows the channels with the fair channel subscribed`, async ({ page }) => {
+    await page.addInitScript(() => {
+      let state: NotificationPermission = 'default'
+      Object.defineProperty(Notification, 'permission', { get: () => state })
+      Notification.requestPermission = () => {
+        state = 'granted'
+        return Promise.resolve(state)
+      }
+    })
+    await openAlerts(page)
+    await expect(alerts(page).getByText('Notifications Not Enabled')).toBeVisible()
+    expect(await storedTopics(page)).not.toContain('halvercrest')
+    await tap(page)
+    await expect(row(page, 'General Fair Alerts').getByTestId('alert-status')).toHaveText('Subscribed')
+    await expect(row(page, 'Livestock Show Updates').getByTestId('alert-status')).toHaveText('Not Subscribed')
+    expect(await topicPosts(page)).toContain('subscribe halvercrest')
+    const statusLines = (await entry(page).logLines()).map(String).filter((line) => line.includes('extraStatus:'))
+    expect(statusLines.at(-1)).toBe('extraStatus:[true, false, false]')
+  })
+}

@@ -629,8 +629,8 @@ const pictures: Picture[] = [
   ...SPONSOR_ADS.map(([name, svg]) => ({ svg, width: 640, height: 360, targets: [{ path: join(fair14, 'vendors', `${name}.png`), scale: 1 }] })),
 ]
 
-// Map tiles: the fairground plan (fairgrounds.ts) in the z/x/y.png layout, at zoom 17 and, a
-// level out, at 16; transparent around the fairgrounds, so the base map shows through.
+// Map tiles: the fairground plan (fairgrounds.ts) in the z/x/y.png layout, at every zoom the
+// demo maps allow (15 to 19); transparent around the fairgrounds, so the base map shows through.
 
 const PLACE_FILL: Record<Place['kind'], string> = {
   barn: C.red,
@@ -675,8 +675,8 @@ interface Tile {
   svg: string
 }
 
-/** The zooms the plan is drawn for, around the plan's own. */
-const TILE_ZOOMS = [PLAN_ZOOM - 1, PLAN_ZOOM, PLAN_ZOOM + 1]
+/** The zooms the plan is drawn for, around the plan's own: those of the demo maps. */
+const TILE_ZOOMS = [PLAN_ZOOM - 2, PLAN_ZOOM - 1, PLAN_ZOOM, PLAN_ZOOM + 1, PLAN_ZOOM + 2]
 
 /** The tiles that show the plan, each an SVG of its part of the plan. */
 function planTiles(label: (place: Place) => string): Tile[] {
@@ -728,14 +728,24 @@ async function writeTileArchive(browser: Browser, file: string, label: (place: P
   return tiles.size
 }
 
-/** Writes the plan's tiles into the app's own assets (assets/maptiles/z/x/y.png). */
+/**
+ * Writes the plan's tiles into the app's own assets (assets/maptiles/z/x/y.png), and their list
+ * into the app, so that it knows a tile it does not carry without asking for it.
+ */
 async function writeAssetTiles(browser: Browser, label: (place: Place) => string): Promise<void> {
   rmSync(join(repo, 'public', 'assets', 'maptiles'), { recursive: true, force: true })
+  const names: string[] = []
   for (const [name, png] of await drawTiles(browser, label)) {
     const file = join(repo, 'public', 'assets', name)
     mkdirSync(dirname(file), { recursive: true })
     writeFileSync(file, png)
+    names.push(name.slice('maptiles/'.length, -'.png'.length))
   }
+  const list = names.map((name) => `  '${name}',`).join('\n')
+  writeFileSync(
+    join(repo, 'src', 'components', 'map', 'bundledTiles.ts'),
+    `// Written by demo/tools/drawPictures.ts with the tiles of public/assets/maptiles/.\n\n/** The map tiles the app carries, as "zoom/x/y". */\nexport const BUNDLED_TILES: ReadonlySet<string> = new Set([\n${list}\n])\n`,
+  )
 }
 
 // The map's pins, app assets drawn at twice their shown size (30 × 40, standing on the tip),
@@ -879,8 +889,10 @@ async function writeRules(browser: Browser, file: string, rules: Rules): Promise
 // With a word (`npx tsx demo/tools/drawPictures.ts tamsel`) only the pictures whose file
 // names hold it are drawn, and nothing else.
 const only = process.argv[2]
+/** "tiles" draws the map tiles alone. */
+const tilesOnly = only === 'tiles'
 const browser = await chromium.launch({ executablePath: chromiumPath() })
-for (const picture of pictures) {
+for (const picture of tilesOnly ? [] : pictures) {
   for (const target of picture.targets) {
     if (only !== undefined && !target.path.replace(/^.*\//, '').includes(only)) continue
     const page = await browser.newPage({ viewport: { width: picture.width, height: picture.height }, deviceScaleFactor: target.scale })
@@ -892,7 +904,7 @@ for (const picture of pictures) {
     await page.close()
   }
 }
-if (only !== undefined) {
+if (only !== undefined && !tilesOnly) {
   await browser.close()
   process.exit(0)
 }
@@ -901,7 +913,9 @@ const tiles = [
   await writeTileArchive(browser, join(content, '14', 'archives', 'maptiles14.zip'), (place) => place.en),
   await writeTileArchive(browser, join(content, '15', 'archives', 'maptiles15.zip'), (place) => place.es),
 ]
-await writeRules(browser, join(content, '14', 'docs', 'fair-rules.pdf'), rulesEn)
-await writeRules(browser, join(content, '15', 'docs', 'reglamento.pdf'), rulesEs)
+if (!tilesOnly) {
+  await writeRules(browser, join(content, '14', 'docs', 'fair-rules.pdf'), rulesEn)
+  await writeRules(browser, join(content, '15', 'docs', 'reglamento.pdf'), rulesEs)
+}
 await browser.close()
-console.log(`drew ${pictures.reduce((n, p) => n + p.targets.length, 0)} pictures, ${tiles.join(' and ')} map tiles, 2 documents`)
+console.log(tilesOnly ? `drew ${tiles.join(' and ')} map tiles` : `drew ${pictures.reduce((n, p) => n + p.targets.length, 0)} pictures, ${tiles.join(' and ')} map tiles, 2 documents`)

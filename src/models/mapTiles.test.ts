@@ -44,8 +44,13 @@ describe('PointsTileProvider', () => {
     expect(files.document).toHaveBeenCalledTimes(2)
   })
 
-  it('answers an asset tile from the app', async () => {
-    const provider = new PointsTileProvider([], false, source())
+  it('answers an asset tile from the app, and the empty tile for one the app does not carry', async () => {
+    const carried = new Set(['maptiles/17/1/2.png'])
+    const provider = new PointsTileProvider([], false, {
+      asset: (path) => (carried.has(path) ? `/assets/${path}` : undefined),
+      document: vi.fn(),
+    })
     expect(await provider.getTile(1, 2, 17)).toEqual({ width: 256, height: 256, url: '/assets/maptiles/17/1/2.png' })
+    expect(await provider.getTile(1, 2, 12)).toEqual(NO_TILE)
   })
 })

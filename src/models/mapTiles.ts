@@ -57,9 +57,12 @@ export interface TileAnswer {
 
 export const NO_TILE: TileAnswer = { width: -1, height: -1, url: undefined }
 
-/** Finds the address of a tile: an app asset, or a stored file (undefined when there is none). */
+/**
+ * Finds the address of a tile: an app asset, or a stored file; undefined when there is none,
+ * which the provider learns without a download.
+ */
 export interface TileSource {
-  asset(path: string): string
+  asset(path: string): string | undefined
   document(name: string): Promise<string | undefined>
 }
 

@@ -51,6 +51,16 @@ describe('pageStack', () => {
       m.paviliaMap.tapOnPaviliaMap(4, 2, 'custom_page')
       m.customPage.tapOnCustomPage(1, 'Rules')
     }, ['/', '/paviliamap', '/custompage']],
+    ['a custom page opened from a vendor list lies above the list and its detail', (m) => {
+      m.vendor.tapOnVendor(1, 'Food', '')
+      m.vendorDetail.tapOnVendorDetail(2, {})
+      m.customPage.tapOnCustomPage(3, '')
+    }, ['/', '/vendor', '/vendordetail', '/custompage']],
+    ['a vendor list opened after a custom page lies above it', (m) => {
+      m.vendor.tapOnVendor(1, 'Food', '')
+      m.customPage.tapOnCustomPage(3, '')
+      m.vendor.tapOnVendor(2, 'Crafts', '')
+    }, ['/', '/custompage', '/vendor']],
     ['vendor pages left out under an open event detail', (m) => {
       m.schedule.tapOnSchedule(1, 'Shows', '', '')
       m.scheduleDetail.tapOnScheduleDetail(5, { title: 'Pig race' })

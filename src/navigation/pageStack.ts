@@ -25,7 +25,8 @@ import type { Page } from './page'
 /**
  * The page stack for the managers' current state, bottom first; the last page is on screen.
  * Before start-up is done it is the splash alone; then the home page with every open page
- * above it in a fixed order. While an event detail is open the vendor pages stay out.
+ * above it in a fixed order, except that a custom page opened from a vendor list lies above
+ * it. While an event detail is open the vendor pages stay out.
  */
 export function pageStack(m: Managers): Page[] {
   const app = m.appState
@@ -37,21 +38,27 @@ export function pageStack(m: Managers): Page[] {
   const mapOpen = map.paviliaMapId > 0
   const mapPage = () => PaviliaMapScreen.page(map.paviliaMapId, map.pinId, map.referrer)
   const noEventDetail = m.scheduleDetail.scheduleDetailId === 0
+  const customOpen = m.customPage.customPageId > 0
+  const vendorOpen = m.vendor.vendorId > 0 && noEventDetail
+  // A custom page and a vendor list open each other: the one opened later lies above the other.
+  const customAboveVendors = customOpen && vendorOpen && m.customPage.openedAt > m.vendor.openedAt
+  const customPage = () => CustomPageScreen.page(m.customPage.customPageId, m.customPage.title)
   const slots: [boolean, () => Page][] = [
     [!app.isOnboardingComplete, () => OnboardingScreen.page()],
     [mapOpen && map.earlyMapSlot, mapPage],
-    [m.customPage.customPageId > 0, () => CustomPageScreen.page(m.customPage.customPageId, m.customPage.title)],
+    [customOpen && !customAboveVendors, customPage],
     [m.profile.showProfile, () => ProfileScreen.page(m.profile.getUser())],
     [
       m.schedule.scheduleId > 0,
       () => ScheduleScreen.page(m.schedule.scheduleId, m.schedule.title, m.schedule.categoryPreset, m.schedule.locationPreset),
     ],
     [m.scheduleDetail.scheduleDetailId > 0, () => ScheduleDetailScreen.page(m.scheduleDetail.scheduleDetailId, m.scheduleDetail.event)],
-    [m.vendor.vendorId > 0 && noEventDetail, () => VendorsScreen.page(m.vendor.vendorId, m.vendor.title, m.vendor.categoryFilter)],
+    [vendorOpen, () => VendorsScreen.page(m.vendor.vendorId, m.vendor.title, m.vendor.categoryFilter)],
     [
       m.vendorDetail.vendorDetailId > 0 && noEventDetail,
       () => VendorsDetailScreen.page(m.vendorDetail.vendorDetailId, m.vendorDetail.vendor),
     ],
+    [customAboveVendors, customPage],
     [m.survey.surveyId > 0, () => SurveyScreen.page(m.survey.surveyId, m.survey.title)],
     [m.scavenger.scavengerId > 0, () => ScavengerScreen.page(m.scavenger.scavengerId, m.scavenger.title)],
     [mapOpen && !map.earlyMapSlot, mapPage],

@@ -24,6 +24,11 @@ export interface PushService {
   permission(): Promise<PushPermission>
   /** Shows the permission prompt (browsers show it only in answer to a tap) and gives the answer. */
   requestPermission(): Promise<PushPermission>
+  /**
+   * Calls `listener` whenever the permission may have changed: a prompt of the app answered, or
+   * the permission changed in the browser's settings. Returns the function that stops it.
+   */
+  onPermissionChange(listener: () => void): () => void
   /** Resolves at the visitor's next tap or key press. */
   nextUserGesture(): Promise<void>
   /** The device token; undefined while notifications are not permitted. */
@@ -117,12 +122,39 @@ abstract class BrowserPush implements PushService {
   abstract token(): Promise<string | undefined>
   abstract onForegroundMessage(listener: (message: PushMessage) => void): Promise<void>
 
+  readonly #permissionListeners = new Set<() => void>()
+  #watchingSettings = false
+
   async permission(): Promise<PushPermission> {
     return browserPermission()
   }
 
-  requestPermission(): Promise<PushPermission> {
-    return askBrowserPermission()
+  async requestPermission(): Promise<PushPermission> {
+    try {
+      return await askBrowserPermission()
+    } finally {
+      this.#permissionChanged()
+    }
+  }
+
+  onPermissionChange(listener: () => void): () => void {
+    this.#permissionListeners.add(listener)
+    this.#watchSettings()
+    return () => this.#permissionListeners.delete(listener)
+  }
+
+  #permissionChanged(): void {
+    for (const listener of [...this.#permissionListeners]) listener()
+  }
+
+  /** Changes made outside the app's prompts (the site settings) arrive through the Permissions API, where there is one. */
+  #watchSettings(): void {
+    if (this.#watchingSettings || typeof navigator === 'undefined' || navigator.permissions === undefined) return
+    this.#watchingSettings = true
+    navigator.permissions
+      .query({ name: 'notifications' })
+      .then((status) => status.addEventListener('change', () => this.#permissionChanged()))
+      .catch(() => undefined)
   }
 
   nextUserGesture(): Promise<void> {
@@ -248,10 +280,23 @@ export class MemoryPush implements PushService {
     return this.permissionState
   }
 
+  readonly #permissionListeners = new Set<() => void>()
+
   async requestPermission(): Promise<PushPermission> {
     this.prompts++
-    this.permissionState = this.answer
+    this.setPermission(this.answer)
     return this.answer
+  }
+
+  /** The permission changes, by a prompt or in the settings. */
+  setPermission(permission: PushPermission): void {
+    this.permissionState = permission
+    for (const listener of [...this.#permissionListeners]) listener()
+  }
+
+  onPermissionChange(listener: () => void): () => void {
+    this.#permissionListeners.add(listener)
+    return () => this.#permissionListeners.delete(listener)
   }
 
   nextUserGesture(): Promise<void> {

@@ -3,7 +3,7 @@ import 'leaflet/dist/leaflet.css'
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png'
 import markerIcon from 'leaflet/dist/images/marker-icon.png'
 import markerShadow from 'leaflet/dist/images/marker-shadow.png'
-import { useMemo } from 'react'
+import { useEffect, useMemo } from 'react'
 import { MapContainer, Marker, TileLayer, useMapEvents } from 'react-leaflet'
 import { settings } from '../../settings'
 import { FairTileOverlay } from './FairTileOverlay'
@@ -29,8 +29,8 @@ export interface FairMapViewProps {
   /** The fair's tiles over the base map, anchored at the map's centre; none when absent. */
   overlay?: { anchor: readonly [number, number]; remoteTiles: boolean }
   pins: readonly FairMapPin[]
-  /** A tap on the map away from the pins. */
-  onMapTap?: () => void
+  /** A tap on the map away from the pins, with the latitude tapped. */
+  onMapTap?: (latitude: number) => void
   /** A small map that only shows: no dragging, no zooming. */
   still?: boolean
   testId?: string
@@ -63,8 +63,18 @@ const DEFAULT_MARKER = L.icon({
   className: 'pv-default-marker',
 })
 
-function MapTaps({ onTap }: { onTap: () => void }) {
-  useMapEvents({ click: onTap })
+/** Marks the map's element with its zoom once each zoom has ended (`data-zoom`). */
+function ZoomMark() {
+  const map = useMapEvents({ zoomend: () => mark() })
+  const mark = () => {
+    map.getContainer().dataset.zoom = String(map.getZoom())
+  }
+  useEffect(mark)
+  return null
+}
+
+function MapTaps({ onTap }: { onTap: (latitude: number) => void }) {
+  useMapEvents({ click: (event) => onTap(event.latlng.lat) })
   return null
 }
 
@@ -104,6 +114,7 @@ export function FairMapView({ centre, zoom, minZoom, maxZoom, overlay, pins, onM
             eventHandlers={pin.onTap ? { click: pin.onTap } : undefined}
           />
         ))}
+        <ZoomMark />
         {onMapTap && <MapTaps onTap={onMapTap} />}
       </MapContainer>
     </div>

@@ -4,18 +4,19 @@ import { useMap } from 'react-leaflet'
 import { MapVertex, PointsTileProvider, TILE_SIZE } from '../../models/mapTiles'
 import { platform } from '../../platform'
 import { appAsset } from '../appAssets'
+import { BUNDLED_TILES } from './bundledTiles'
 
 /** A clear picture for a tile that is not there, so one missing tile fails alone. */
 export const TRANSPARENT_TILE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7'
 
-/** The zooms the fair's tiles are drawn for; closer zooms enlarge the closest. */
-const OVERLAY_NATIVE_ZOOM = { min: 16, max: 18 }
-
-/** The provider of the fair's tiles: the app's own, or those the fair's archive unpacked. */
+/**
+ * The provider of the fair's tiles: the app's own, or those the fair's archive unpacked. It is
+ * asked for the tiles of the map's own zoom; one that is not there is known without a download.
+ */
 export function fairTileProvider(anchor: readonly [number, number], remoteTiles: boolean): PointsTileProvider {
   const documents = platform().documents
   return new PointsTileProvider([MapVertex.fromLatLng(anchor)], remoteTiles, {
-    asset: appAsset,
+    asset: (path) => (BUNDLED_TILES.has(path.slice('maptiles/'.length, -'.png'.length)) ? appAsset(path) : undefined),
     document: async (name) => (documents.exists(name) ? documents.objectUrl(name) : undefined),
   })
 }
@@ -43,7 +44,9 @@ class ProviderLayer extends L.GridLayer {
       .getTile(coords.x, coords.y, coords.z)
       .catch(() => undefined)
       .then((answer) => {
-        tile.src = answer?.url ?? TRANSPARENT_TILE
+        // A tile that is not there stays an empty element: nothing to fetch or decode.
+        if (answer?.url === undefined) finish()
+        else tile.src = answer.url
       })
     return tile
   }
@@ -65,8 +68,6 @@ export function FairTileOverlay({ anchor, remoteTiles }: FairTileOverlayProps) {
       tileSize: TILE_SIZE,
       zIndex: 1,
       opacity: 1,
-      minNativeZoom: OVERLAY_NATIVE_ZOOM.min,
-      maxNativeZoom: OVERLAY_NATIVE_ZOOM.max,
       className: 'pv-fair-tiles',
     })
     layer.addTo(map)

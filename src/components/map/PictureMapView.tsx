@@ -25,10 +25,11 @@ export interface PictureMapViewProps {
   areaWidth: number
   areaHeight: number
   pins: readonly PictureMapPin[]
-  onMapTap?: () => void
+  /** A tap on the map away from the pins, with the latitude tapped. */
+  onMapTap?: (latitude: number) => void
 }
 
-/** The picture map's scales: from a twentieth up to five times. */
+/** The picture map's scales, of the view as first laid out: from a twentieth up to five times. */
 const MIN_SCALE = 0.05
 const MAX_SCALE = 5
 const PIN_HEIGHT = 20
@@ -44,28 +45,46 @@ function pinIcon(url: string): L.Icon {
   return icon
 }
 
-/** The start: the picture fitted into the map's own area, 80 below its top, centred. */
+/**
+ * The start: the picture fitted into the map's own area, 80 below its top, centred; the zooms
+ * allowed around it; and the content, the area as first laid out, beyond which the view does
+ * not go.
+ */
 function startView(areaWidth: number, areaHeight: number, width: number, height: number) {
   const box = pictureBox(areaWidth, areaHeight, width, height)
   const scale = box.width / width
-  // The area's centre in picture pixels, with the picture drawn at `box`.
-  return { centre: [-(areaHeight / 2 - box.top) / scale, width / 2] as [number, number], zoom: Math.log2(scale) }
+  const zoom = Math.log2(scale)
+  // In picture pixels (y downwards as negative latitude), with the picture drawn at `box`.
+  const content: L.LatLngBoundsLiteral = [
+    [-(areaHeight - box.top) / scale, -box.left / scale],
+    [box.top / scale, (areaWidth - box.left) / scale],
+  ]
+  return {
+    centre: [-(areaHeight / 2 - box.top) / scale, width / 2] as [number, number],
+    zoom,
+    minZoom: zoom + Math.log2(MIN_SCALE),
+    maxZoom: zoom + Math.log2(MAX_SCALE),
+    content,
+  }
 }
 
-/** Places the start view once the map knows its real size. */
+/** Places the start view, its zoom range and its content once the map knows its real size. */
 function StartView({ width, height }: { width: number; height: number }) {
   const map = useMap()
   useEffect(() => {
     const size = map.getSize()
     if (size.x === 0 || size.y === 0) return
     const start = startView(size.x, size.y, width, height)
+    map.setMinZoom(start.minZoom)
+    map.setMaxZoom(start.maxZoom)
+    map.setMaxBounds(start.content)
     map.setView(start.centre, start.zoom, { animate: false })
   }, [map, width, height])
   return null
 }
 
-function MapTaps({ onTap }: { onTap: () => void }) {
-  useMapEvents({ click: onTap })
+function MapTaps({ onTap }: { onTap: (latitude: number) => void }) {
+  useMapEvents({ click: (event) => onTap(event.latlng.lat) })
   return null
 }
 
@@ -87,8 +106,10 @@ export function PictureMapView({ pictureUrl, width, height, areaWidth, areaHeigh
         crs={L.CRS.Simple}
         center={start.centre}
         zoom={start.zoom}
-        minZoom={Math.log2(MIN_SCALE)}
-        maxZoom={Math.log2(MAX_SCALE)}
+        minZoom={start.minZoom}
+        maxZoom={start.maxZoom}
+        maxBounds={start.content}
+        maxBoundsViscosity={1}
         zoomSnap={0}
         zoomDelta={0.5}
         wheelPxPerZoomLevel={120}

@@ -6,6 +6,7 @@ import {
   checkForInitialMessage,
   checkTopicRegistered,
   checktoken,
+  onTopicListChange,
   requestNotifications,
   retryOwedTopics,
   subscribeToTopic,
@@ -267,5 +268,20 @@ describe('checkForInitialMessage', () => {
       'checkForInitialMessage',
       'checkForInitialMessage',
     ])
+  })
+})
+
+describe('following the topic list', () => {
+  it('tells its listeners of each stored change, and no more once stopped', async () => {
+    const seen: (string[] | undefined)[] = []
+    const stop = onTopicListChange(() => seen.push(platform().preferences.getStringList('pushTopicList')))
+    subscribeToTopic(platform().preferences, 'halvercrest_livestock')
+    await whenPushSettled()
+    unsubscribeToSingleTopic('halvercrest_livestock')
+    await whenPushSettled()
+    stop()
+    subscribeToTopic(platform().preferences, 'halvercrest')
+    await whenPushSettled()
+    expect(seen).toEqual([['halvercrest_livestock'], []])
   })
 })

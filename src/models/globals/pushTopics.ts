@@ -77,6 +77,19 @@ export async function whenPushSettled(): Promise<void> {
 const shownToken = (token: string | undefined) => (token ? '[set]' : '[none]')
 const listText = (list: readonly string[]) => `[${list.join(', ')}]`
 
+const topicListeners = new Set<() => void>()
+
+/** Calls `listener` after each change of "pushTopicList"; returns the function that stops it. */
+export function onTopicListChange(listener: () => void): () => void {
+  topicListeners.add(listener)
+  return () => topicListeners.delete(listener)
+}
+
+async function storeTopicList(preferences: Preferences, list: readonly string[]): Promise<void> {
+  await preferences.setStringList(TOPIC_LIST_KEY, list)
+  for (const listener of [...topicListeners]) listener()
+}
+
 function readList(preferences: Preferences, key: string): string[] {
   return preferences.getStringList(key) ?? []
 }
@@ -191,14 +204,14 @@ export function subscribeToTopic(preferences: Preferences, topic: string): Promi
         if (token === undefined) {
           const kept = withTopic(list, topic)
           log(`_tempTopicList2:${listText(kept)}`)
-          await preferences.setStringList(TOPIC_LIST_KEY, kept)
+          await storeTopicList(preferences, kept)
           await preferences.setStringList(UNSENT_TOPICS_KEY, withTopic(readList(preferences, UNSENT_TOPICS_KEY), topic))
           return
         }
         await push.subscribe(token, topic)
         const subscribed = withTopic(list, topic)
         log(`_tempTopicList2:${listText(subscribed)}`)
-        await preferences.setStringList(TOPIC_LIST_KEY, subscribed)
+        await storeTopicList(preferences, subscribed)
         await sendUnsentTopics(preferences, push, token, topic)
         await preferences.setString(TOKEN_KEY, token)
         log(`pushtoken:${shownToken(token)}`)
@@ -249,7 +262,7 @@ export function unsubscribeToSingleTopic(topic: string): Promise<void> {
           if (token !== undefined) await push.unsubscribe(token, topic)
         }
         list.splice(at, 1)
-        await preferences.setStringList(TOPIC_LIST_KEY, list)
+        await storeTopicList(preferences, list)
         if (unsent.includes(topic)) await preferences.setStringList(UNSENT_TOPICS_KEY, withoutTopic(unsent, topic))
       })
     },
@@ -287,7 +300,7 @@ export function unsubscribeToAllTopics(preferences: Preferences): Promise<void> 
           const owed = readList(preferences, OWED_TOPICS_KEY)
           await preferences.setStringList(OWED_TOPICS_KEY, [...owed, ...failed.filter((topic) => !owed.includes(topic))])
         }
-        await preferences.setStringList(TOPIC_LIST_KEY, [])
+        await storeTopicList(preferences, [])
         await preferences.setStringList(UNSENT_TOPICS_KEY, [])
       })
     },
@@ -400,7 +413,7 @@ export function subscribeTopicAwaited(topic: string): Promise<boolean> {
         await push.subscribe(token, topic)
         const subscribed = withTopic(readList(preferences, TOPIC_LIST_KEY), topic)
         log(`_tempTopicList2:${listText(subscribed)}`)
-        await preferences.setStringList(TOPIC_LIST_KEY, subscribed)
+        await storeTopicList(preferences, subscribed)
         const unsent = readList(preferences, UNSENT_TOPICS_KEY)
         if (unsent.includes(topic)) await preferences.setStringList(UNSENT_TOPICS_KEY, withoutTopic(unsent, topic))
         await preferences.setString(TOKEN_KEY, token)
@@ -435,7 +448,7 @@ export function unsubscribeTopicAwaited(topic: string): Promise<boolean> {
           if (token === undefined) throw new Error('no device token to unsubscribe with')
           await push.unsubscribe(token, topic)
         }
-        await preferences.setStringList(TOPIC_LIST_KEY, withoutTopic(list, topic))
+        await storeTopicList(preferences, withoutTopic(list, topic))
         if (unsent.includes(topic)) await preferences.setStringList(UNSENT_TOPICS_KEY, withoutTopic(unsent, topic))
         done = true
       })

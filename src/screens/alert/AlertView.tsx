@@ -5,12 +5,12 @@ import { AppStateManager } from '../../models/appStateManager'
 import { hexColorOr } from '../../models/globals/colors'
 import { textStyleCss } from '../../models/globals/fonts'
 import { GlobalLang } from '../../models/globals/globalLang'
-import { subscribeTopicAwaited, TOPIC_LIST_KEY, unsubscribeTopicAwaited } from '../../models/globals/pushTopics'
+import { onTopicListChange, subscribeTopicAwaited, TOPIC_LIST_KEY, unsubscribeTopicAwaited } from '../../models/globals/pushTopics'
 import { readStoredList } from '../../models/storedList'
 import { pv } from '../../models/style/styleTable'
 import { log, platform } from '../../platform'
 import type { PushPermission } from '../../platform/push'
-import { channelRows, decodeAlertOptions, type ChannelRow } from './alertModel'
+import { channelRows, channelStatus, decodeAlertOptions, type ChannelRow } from './alertModel'
 import './alert.css'
 
 export interface AlertViewProps {
@@ -20,6 +20,12 @@ export interface AlertViewProps {
 }
 
 const NO_FAILURES: ReadonlySet<number> = new Set()
+
+/** The log line of each reading of the channels' states: one truth value per channel. */
+function logChannelStatus(topics: readonly string[]): void {
+  const options = decodeAlertOptions(pv('alert_options'))
+  if (options !== undefined) log(`extraStatus:[${channelStatus(options, topics).join(', ')}]`)
+}
 
 /** The push channels of the style table, each subscribed or unsubscribed by a tap. */
 export default function AlertView({ title, onBack }: AlertViewProps) {
@@ -31,29 +37,45 @@ export default function AlertView({ title, onBack }: AlertViewProps) {
   const busy = useRef(false)
   const mounted = useRef(true)
 
+  // The permission and the topic list are followed while the page is open: a prompt answered
+  // meanwhile (the home page's own request, or "Enable Now") and the subscriptions it sets off
+  // show as they happen.
   useEffect(() => {
     mounted.current = true
-    void platform()
-      .push.permission()
-      .catch(() => 'denied' as const)
-      .then((answer) => {
-        log(`isGranted:${answer === 'authorized'}`)
-        if (mounted.current) setPermission(answer)
-      })
+    const push = platform().push
+    const readPermission = () => {
+      void push
+        .permission()
+        .catch(() => 'denied' as const)
+        .then((answer) => {
+          log(`isGranted:${answer === 'authorized'}`)
+          if (mounted.current) setPermission(answer)
+        })
+    }
+    const readTopics = () => {
+      const stored = readStoredList(TOPIC_LIST_KEY)
+      logChannelStatus(stored)
+      setTopics(stored)
+    }
+    readPermission()
+    logChannelStatus(topics)
+    const stopPermission = push.onPermissionChange(readPermission)
+    const stopTopics = onTopicListChange(readTopics)
     return () => {
       mounted.current = false
+      stopPermission()
+      stopTopics()
     }
+    // Subscribed once for the page's life; `topics` is only its first value, for the log.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
-  // Asked only from the visitor's tap: browsers show the prompt only then.
+  // Asked only from the visitor's tap: browsers show the prompt only then. The answer arrives
+  // through the permission's change.
   const enable = () => {
     void platform()
       .push.requestPermission()
-      .catch(() => 'denied' as const)
-      .then((answer) => {
-        log(`isGranted:${answer === 'authorized'}`)
-        if (mounted.current) setPermission(answer)
-      })
+      .catch((error: unknown) => log(`error: push permission: ${String(error)}`))
   }
 
   const options = decodeAlertOptions(pv('alert_options'))
@@ -66,7 +88,6 @@ export default function AlertView({ title, onBack }: AlertViewProps) {
     const done = row.subscribed ? await unsubscribeTopicAwaited(row.channel) : await subscribeTopicAwaited(row.channel)
     busy.current = false
     if (!mounted.current) return
-    setTopics(readStoredList(TOPIC_LIST_KEY))
     setInProgress(-1)
     setFailed((old) => {
       const next = new Set(old)

@@ -59,9 +59,15 @@ export interface ChannelRow extends AlertChannel {
 
 /** The rows: each channel with its state from the topic list, the change under way and the failed ones. */
 export function channelRows(options: AlertOptions, topics: readonly string[], inProgress: number, failed: ReadonlySet<number>): ChannelRow[] {
+  const states = channelStatus(options, topics)
   return options.channels.map((channel, index) => {
-    const subscribed = topics.includes(channel.channel)
+    const subscribed = states[index]
     const status: RowStatus = channel.locked ? 'locked' : index === inProgress ? 'inProgress' : subscribed ? 'subscribed' : 'notSubscribed'
     return { ...channel, subscribed, status, failed: failed.has(index) }
   })
+}
+
+/** Whether each channel's topic is in the topic list, in channel order. */
+export function channelStatus(options: AlertOptions, topics: readonly string[]): boolean[] {
+  return options.channels.map((channel) => topics.includes(channel.channel))
 }

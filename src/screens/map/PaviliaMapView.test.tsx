@@ -107,3 +107,55 @@ describe('the map screen', () => {
     expect(screen.getByTestId('bar-name').textContent).toBe('Show Arena')
   })
 })
+
+describe('the map screen\'s search and log lines', () => {
+  const lines = (text: string) => platform().log.recent().filter((line) => line.startsWith(text))
+  const submit = (text: string) => {
+    const field = screen.getByTestId('map-search') as HTMLInputElement
+    fireEvent.change(field, { target: { value: text } })
+    fireEvent.submit(field.form!)
+  }
+
+  it.each([
+    ['a word with the space a phone adds', 'Arena ', 'search', '1'],
+    ['a text of spaces', '   ', 'all', '1'],
+    ['nothing', '', 'all', '1'],
+  ])('a submit of %s searches the trimmed text and is counted as typed', async (_, typed, mode, pins) => {
+    openMap(1, 0)
+    submit(typed)
+    expect(screen.getByTestId('map-body').dataset.mode).toBe(mode)
+    expect(screen.getByTestId('map-body').dataset.pins).toBe(pins)
+    await vi.waitFor(() => expect(events()).toContain('search'))
+    const search = (platform() as MemoryPlatform).analytics.calls.find((call) => call.kind === 'event' && call.name === 'search')
+    expect(JSON.stringify(search)).toContain(JSON.stringify(typed))
+  })
+
+  it('writes the opening\'s lines once and one line per drawing, not at a rebuild', () => {
+    platform().log.clear()
+    const { rerender } = openMap(1, 0, 'custom_page')
+    rerender(
+      <ManagersProvider managers={managers}>
+        <PaviliaMapView mapId={1} pinId={0} referrer="custom_page" />
+      </ManagersProvider>,
+    )
+    expect([lines('pinid:'), lines('referrer:'), lines('metersDelta:'), lines('minZoom:'), lines('type:')]).toEqual([
+      ['pinid:0'], ['referrer:custom_page'], ['metersDelta:16090'], ['minZoom:15'], ['type:all  term:'],
+    ])
+    expect(lines('map: location 5 left out')).toHaveLength(1)
+    submit('Arena')
+    expect(lines('type:')).toEqual(['type:all  term:', 'type:search  term:arena'])
+  })
+})
+
+describe('a picture map whose stored picture is still being read', () => {
+  it('shows the empty area, never "Coming Soon", until the picture is there', async () => {
+    await platform().documents.write('barns-wait.png', new Uint8Array([137, 80, 78, 71]))
+    const feed = structuredClone(FEED)
+    Object.assign(feed.maps[1].settings[0], { iosstaticmaps: '[{"mc":"barns-wait.png","s":"750,1000"}]' })
+    openMap(2, 0, 'home', feed)
+    expect(screen.queryByTestId('map-comingsoon')).toBeNull()
+    expect(screen.getByTestId('map-picture-wait')).toBeTruthy()
+    await vi.waitFor(() => expect(screen.queryByTestId('map-picture-wait')).toBeNull())
+    expect(screen.queryByTestId('map-comingsoon')).toBeNull()
+  })
+})

@@ -1,4 +1,4 @@
-import { useState, type FormEvent } from 'react'
+import { useEffect, useState, type FormEvent } from 'react'
 import { MdCancel, MdFilterList, MdSearch } from 'react-icons/md'
 import { grabHomePageAd } from '../../components/AdBanner'
 import { FairMapView, type FairMapPin } from '../../components/map/FairMapView'
@@ -26,7 +26,19 @@ import { ShareNotice, useShareNotice } from '../../components/ShareNotice'
 import { openMap } from '../custompage/customPageActions'
 import { CategorySheet } from './CategorySheet'
 import { LocationBar, PhotoView } from './LocationBar'
-import { locationBarModel, mapPins, mapStart, singleLocation, zoomLevels, type MapModeState } from './mapModel'
+import {
+  drawingLine,
+  leftOutLines,
+  locationBarModel,
+  mapPins,
+  mapStart,
+  markerPosition,
+  picturePinsLine,
+  singleLocation,
+  spanMetres,
+  zoomLevels,
+  type MapModeState,
+} from './mapModel'
 import type { PaviliaMapScreenProps } from '../PaviliaMapScreen'
 import './paviliaMap.css'
 
@@ -63,6 +75,30 @@ export default function PaviliaMapView({ mapId, pinId, referrer }: PaviliaMapScr
   const picture = map?.settings.isStatic ? map.settings.picture : undefined
   const pictureUrl = useLocalPicture(picture?.file)
   const back = () => paviliaMap.tapOnPaviliaMap(0, 0, '')
+  const pins = feed && map ? mapPins(feed, map, { ...mode, selectedId: selection.id }, (name) => documents.exists(name)) : []
+
+  // The debug lines of the opening: the pin, the referrer and the start zoom.
+  useEffect(() => {
+    log(`pinid:${pinId}`)
+    log(`referrer:${referrer}`)
+    if (!feed || !map) return log(`map: no map ${mapId} in the map feed`)
+    if (map.settings.isStatic) return
+    log(`metersDelta:${spanMetres(map.settings.latitudeSpan)}`)
+    log(`minZoom:${zoomLevels(map.settings).min}`)
+    for (const line of leftOutLines(feed, map)) log(line)
+    // The opening's values only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  // One line for each drawing of the pins: a mode, a search or a category, a selection.
+  const drawing = drawingLine(mode)
+  const staticPins = map?.settings.isStatic ? picturePinsLine(pins) : undefined
+  useEffect(() => {
+    log(drawing)
+    if (staticPins !== undefined) log(staticPins)
+    // The drawing's occasions; the line texts follow from them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [mode, selection.id])
 
   if (photoUrl !== '') return <PhotoView url={photoUrl} onClose={() => setPhotoUrl('')} />
 
@@ -72,7 +108,6 @@ export default function PaviliaMapView({ mapId, pinId, referrer }: PaviliaMapScr
     </div>
   )
   if (!feed || !map) {
-    log(`map: no map ${mapId} in the map feed`)
     return (
       <PendingScreen title="Map" testId="paviliamap" onBack={back}>
         {comingSoon}
@@ -81,10 +116,11 @@ export default function PaviliaMapView({ mapId, pinId, referrer }: PaviliaMapScr
   }
 
   const settings = map.settings
-  const state: MapModeState = { ...mode, selectedId: selection.id }
-  const pins = mapPins(feed, map, state, (name) => documents.exists(name))
-
   const deselect = () => setSelection({ id: 0, location: undefined })
+  const tapMap = (latitude: number) => {
+    log(`latitude:${latitude}`)
+    deselect()
+  }
   const select = (location: MapLocation) => {
     setSelection({ id: location.idNumber ?? 0, location })
     void sendAnalyticsEvent('map_pin_click', AppStateManager.fairid, String(mapId), location.id, location.name)
@@ -96,13 +132,16 @@ export default function PaviliaMapView({ mapId, pinId, referrer }: PaviliaMapScr
   const submitSearch = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault()
     const typed = String(new FormData(event.currentTarget).get('search') ?? '')
+    // Trimmed: a phone's keyboard adds a space after a word. Every submit is counted.
     const term = typed.trim().toLowerCase()
     redraw({ mode: term === '' ? 'all' : 'search', searchTerm: term, activeCategory: '' })
-    if (term !== '') void sendAnalyticsEvent('search', AppStateManager.fairid, typed, '', 'map')
+    void sendAnalyticsEvent('search', AppStateManager.fairid, typed, '', 'map')
   }
 
   let mapLayer = comingSoon
   if (settings.isStatic) {
+    // A stored picture whose address is still being read shows the empty area, not "Coming Soon".
+    if (picture && documents.exists(picture.file) && !pictureUrl) mapLayer = <div className="pv-map-picture-wait" data-testid="map-picture-wait" />
     if (picture && documents.exists(picture.file) && pictureUrl) {
       const picturePins: PictureMapPin[] = pins.map((pin) => ({
         key: String(pin.index),
@@ -121,7 +160,7 @@ export default function PaviliaMapView({ mapId, pinId, referrer }: PaviliaMapScr
           areaWidth={deviceMetrics.deviceWidth}
           areaHeight={deviceMetrics.deviceHeight}
           pins={picturePins}
-          onMapTap={deselect}
+          onMapTap={tapMap}
         />
       )
     }
@@ -129,10 +168,9 @@ export default function PaviliaMapView({ mapId, pinId, referrer }: PaviliaMapScr
     const centre = mapStart(settings, opened)
     if (centre) {
       const zoom = zoomLevels(settings)
-      log(`minZoom:${zoom.min}`)
       const viewPins: FairMapPin[] = pins.map((pin) => ({
         key: String(pin.index),
-        position: pin.location.position!,
+        position: markerPosition(pin.location.position!),
         iconUrl: pinUrl(pin.picture),
         label: pin.location.name,
         selected: pin.selected,
@@ -143,7 +181,7 @@ export default function PaviliaMapView({ mapId, pinId, referrer }: PaviliaMapScr
         ? { anchor: settings.centre, remoteTiles: settings.overlayRemote }
         : undefined
       mapLayer = (
-        <FairMapView centre={centre} zoom={zoom.start} minZoom={zoom.min} maxZoom={zoom.max} overlay={overlay} pins={viewPins} onMapTap={deselect} />
+        <FairMapView centre={centre} zoom={zoom.start} minZoom={zoom.min} maxZoom={zoom.max} overlay={overlay} pins={viewPins} onMapTap={tapMap} />
       )
     }
   }
@@ -230,18 +268,19 @@ export default function PaviliaMapView({ mapId, pinId, referrer }: PaviliaMapScr
           {mapAd > 0 && <div className="pv-map-ad">{grabHomePageAd('map', mapId, mapAd, pv('ads'))}</div>}
         </div>
         {filterRow}
-        {sheetOpen && (
-          <CategorySheet
-            categories={settings.sheetCategories}
-            activeCategory={mode.activeCategory}
-            onClose={() => setSheetOpen(false)}
-            onChoose={(category) => {
-              setSheetOpen(false)
-              redraw({ mode: category === '' ? 'all' : 'filter', activeCategory: category, searchTerm: '' })
-            }}
-          />
-        )}
       </div>
+      {/* Over the whole page, header, filter row, location bar and ad included. */}
+      {sheetOpen && (
+        <CategorySheet
+          categories={settings.sheetCategories}
+          activeCategory={mode.activeCategory}
+          onClose={() => setSheetOpen(false)}
+          onChoose={(category) => {
+            setSheetOpen(false)
+            redraw({ mode: category === '' ? 'all' : 'filter', activeCategory: category, searchTerm: '' })
+          }}
+        />
+      )}
     </PendingScreen>
   )
 }

@@ -4,10 +4,14 @@ import { pictureBox, picturePinTip } from '../../components/map/picturePlacement
 import { pinPicture } from '../../components/map/pinPictures'
 import {
   cutDescription,
+  drawingLine,
   grabInitialZoom,
+  leftOutLines,
   locationBarModel,
   mapPins,
+  markerPosition,
   picturePinColour,
+  picturePinsLine,
   viewPinColour,
   zoomLevels,
   type MapModeState,
@@ -137,5 +141,58 @@ describe('the location bar', () => {
   ])('%s', (_, extra, referrer, expected) => {
     const { link, eventsId, photoUrl, openOnMap } = locationBarModel(loc(extra), referrer)
     expect({ link, eventsId, photoUrl, openOnMap }).toEqual(expected)
+  })
+})
+
+describe('colours missing from "pincolorsios"', () => {
+  // Three categories, colours for the first only or with an empty entry: the others take the first.
+  const short = { ...view.settings, pinNames: ['all', 'barns', 'food'], pinColours: ['blue'] }
+  const gap = { ...view.settings, pinNames: ['all', 'barns', 'food'], pinColours: ['blue', '', 'teal'] }
+  const none = { ...view.settings, pinNames: ['all', 'barns'], pinColours: [''] }
+  it.each([
+    ['a list shorter than the categories', short, 'Food', 'blue', 'blue'],
+    ['an empty entry', gap, 'Barns', 'blue', 'blue'],
+    ['an entry present', gap, 'Food', 'teal', 'teal'],
+    ['no colour at all', none, 'Barns', 'red', 'red'],
+  ])('%s: the %s pin of category %s', (_case, pinSettings, category, viewWord, pictureWord) => {
+    expect(viewPinColour(pinSettings, category)).toBe(viewWord)
+    expect(picturePinColour(pinSettings, category)).toBe(pictureWord)
+    expect(pinPicture(viewPinColour(pinSettings, category), 'green', () => false)).not.toEqual({ asset: 'images/custommap_icon_.png' })
+  })
+})
+
+describe('marker positions', () => {
+  it.each([
+    [[40.5, -82.6], [40.5, -82.6]],
+    [[95, 10], [90, 10]],
+    [[-120, 10], [-90, 10]],
+    [[10, 190], [10, -170]],
+    [[10, -190], [10, 170]],
+    [[10, 540], [10, 180]],
+    [[10, 180], [10, 180]],
+    [[10, -180], [10, -180]],
+    [[10, 360], [10, 0]],
+  ] as const)('%j is placed at %j', (position, placed) => {
+    expect(markerPosition(position)).toEqual(placed)
+  })
+})
+
+describe('the debug lines', () => {
+  it.each([
+    [state({}), 'type:all  term:'],
+    [state({ mode: 'search', searchTerm: 'corn' }), 'type:search  term:corn'],
+    [state({ mode: 'filter', activeCategory: 'barns' }), 'type:filter  term:barns'],
+    [state({ mode: 'single', pinId: 8 }), 'type:single  term:'],
+  ])('a drawing in %j logs %s', (mode, line) => {
+    expect(drawingLine(mode)).toBe(line)
+  })
+
+  it('names the map view\'s locations left out, and the picture pins in drawing order', () => {
+    expect(leftOutLines(FEED, view)).toEqual(['map: location 3 left out, its position is not a pair of numbers'])
+    expect(leftOutLines(FEED, picture)).toEqual([])
+    const pins = mapPins(FEED, picture, state({}), () => false)
+    expect(picturePinsLine(pins)).toBe(
+      'staticPins:[[50,5,3,"Place 3","Rides"],[50,9,1,"Cattle Barn","Barns"],[50,10,2,"Corn Dogs","Food"],[50,50,8,"Place 8","Barns"]]',
+    )
   })
 })

@@ -1,4 +1,3 @@
-import { log } from '../../platform'
 import { pinPicture, SELECTED_PIN, type PinPicture } from '../../components/map/pinPictures'
 import { isOnMap, sameId, type MapFeed, type MapLocation, type MapRecord, type MapSettings } from '../../models/mapFeed'
 
@@ -28,10 +27,12 @@ const ZOOM_TABLE: readonly [number, number][] = [
   [1, 295828775.3],
 ]
 
+/** The metres across that a latitude span (degrees) covers, by the zoom table's measure. */
+export const spanMetres = (span: number) => span * 160900
+
 /** The start zoom that shows a latitude span (degrees); 16 when no row fits. */
 export function grabInitialZoom(span: number): number {
-  const metres = span * 160900
-  log(`metersDelta:${metres}`)
+  const metres = spanMetres(span)
   return ZOOM_TABLE.find(([, limit]) => limit > metres)?.[0] ?? 16
 }
 
@@ -39,6 +40,15 @@ export function grabInitialZoom(span: number): number {
 export function zoomLevels(settings: MapSettings): { start: number; min: number; max: number } {
   const start = grabInitialZoom(settings.latitudeSpan)
   return { start, min: Math.min(settings.minZoom, start), max: settings.maxZoom }
+}
+
+/** A marker's position: the latitude held to −90..90, the longitude wrapped into −180..180. */
+export function markerPosition([latitude, longitude]: readonly [number, number]): [number, number] {
+  const held = Math.min(Math.max(latitude, -90), 90)
+  // A longitude in range stays as it is, to the last digit.
+  if (longitude >= -180 && longitude <= 180) return [held, longitude]
+  const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180
+  return [held, wrapped === -180 && longitude > 0 ? 180 : wrapped]
 }
 
 export type MapMode = 'all' | 'filter' | 'search' | 'single'
@@ -70,17 +80,29 @@ export function passesMode(location: MapLocation, state: MapModeState): boolean 
   }
 }
 
+/**
+ * The colour word of category slot j. A slot that "pincolorsios" leaves without a colour (a
+ * shorter list, an empty entry) takes the first colour, so that its pin is still drawn; "red"
+ * when there is no colour at all.
+ */
+function slotColour(settings: MapSettings, j: number): string {
+  const word = settings.pinColours[j]
+  if (word !== undefined && word !== '') return word
+  const first = settings.pinColours[0]
+  return first !== undefined && first !== '' ? first : 'red'
+}
+
 /** A map view's colour word: the first category that matches, or the first colour. */
 export function viewPinColour(settings: MapSettings, category: string): string {
   const slot = settings.pinNames.indexOf(category.toLowerCase())
-  return settings.pinColours[slot < 0 ? 0 : slot] ?? ''
+  return slotColour(settings, slot < 0 ? 0 : slot)
 }
 
 /** A picture map's colour word: the last category that matches, or "red". */
 export function picturePinColour(settings: MapSettings, category: string): string {
   let word = 'red'
   settings.pinNames.forEach((name, j) => {
-    if (name === category.toLowerCase() && settings.pinColours[j] !== undefined) word = settings.pinColours[j]
+    if (name === category.toLowerCase()) word = slotColour(settings, j)
   })
   return word
 }
@@ -104,10 +126,7 @@ export function mapPins(feed: MapFeed, map: MapRecord, state: MapModeState, isSt
   const pins: MapPin[] = []
   feed.locations.forEach((location, index) => {
     if (!passesMode(location, state) || !isOnMap(location, map.id)) return
-    if (settings.isStatic ? location.left === undefined || location.top === undefined : location.position === undefined) {
-      if (!settings.isStatic) log(`map: location ${location.id} left out, its position is not a pair of numbers`)
-      return
-    }
+    if (settings.isStatic ? location.left === undefined || location.top === undefined : location.position === undefined) return
     const selected = state.selectedId > 0 && sameId(location.id, String(state.selectedId))
     const word = settings.isStatic ? picturePinColour(settings, location.category) : viewPinColour(settings, location.category)
     pins.push({
@@ -121,6 +140,26 @@ export function mapPins(feed: MapFeed, map: MapRecord, state: MapModeState, isSt
   if (!settings.isStatic) return pins
   const byTop = pins.sort((a, b) => (a.location.top ?? 0) - (b.location.top ?? 0))
   return [...byTop.filter((pin) => !pin.selected), ...byTop.filter((pin) => pin.selected)]
+}
+
+/** The log lines of a map's opening: the locations of a map view left out for want of a position. */
+export function leftOutLines(feed: MapFeed, map: MapRecord): string[] {
+  if (map.settings.isStatic) return []
+  return feed.locations
+    .filter((location) => location.position === undefined && isOnMap(location, map.id))
+    .map((location) => `map: location ${location.id} left out, its position is not a pair of numbers`)
+}
+
+/** The log line of a pin drawing: the mode and its term. */
+export function drawingLine(state: MapModeState): string {
+  const term = state.mode === 'search' ? state.searchTerm : state.mode === 'filter' ? state.activeCategory : ''
+  return `type:${state.mode}  term:${term}`
+}
+
+/** The log line of a picture map's pins: each as its "left", "top", id, name and category. */
+export function picturePinsLine(pins: readonly MapPin[]): string {
+  const entries = pins.map(({ location }) => [location.left, location.top, location.idNumber, location.name, location.category])
+  return `staticPins:${JSON.stringify(entries)}`
 }
 
 /** The location the page was opened on, the last of that id (centring and the first selection). */
