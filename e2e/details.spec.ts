@@ -23,10 +23,19 @@ async function openStoredPictures(page: Page) {
   await expect.poll(() => entry(page).exists('barns_map.png'), { timeout: 20_000 }).toBe(true)
 }
 
-/** Waits until the page's pictures have loaded and no spinner is left, for a screenshot. */
+/**
+ * Waits until the page's pictures have loaded and no spinner is left, for a screenshot. A map tile
+ * that the fair does not hold is an empty element without an address: nothing to load.
+ */
 async function settled(page: Page, pageLocator: ReturnType<typeof eventPage>) {
   await expect
-    .poll(() => pageLocator.locator('img').evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0)))
+    .poll(() =>
+      pageLocator
+        .locator('img')
+        .evaluateAll((images) =>
+          images.every((image) => !image.hasAttribute('src') || ((image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0)),
+        ),
+    )
     .toBe(true)
   await expect(pageLocator.getByRole('progressbar')).toHaveCount(0)
   await page.evaluate(() => document.fonts.ready)
