@@ -10,11 +10,6 @@ export function readStoredList(key: string): string[] {
   return [...(platform().preferences.getStringList(key) ?? [])]
 }
 
-/** Whether the stored list holds the value, by `same` (plain equality unless given). */
-export function storedListHas(key: string, value: string, same: (a: string, b: string) => boolean = Object.is): boolean {
-  return readStoredList(key).some((entry) => same(entry, value))
-}
-
 /**
  * Applies `change` to the list as stored now and writes the result, unless it is unchanged.
  * Returns the new list.

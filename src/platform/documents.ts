@@ -92,11 +92,6 @@ export function requireDocumentName(name: string): string {
   return checked
 }
 
-/** The relative name of a local path under the root ("/documents/a.png" gives "a.png"). */
-export function nameFromPath(path: string, root = DOCUMENTS_ROOT): string {
-  return path.startsWith(root) ? path.slice(root.length) : path
-}
-
 const fatalUtf8 = new TextDecoder('utf-8', { fatal: true })
 
 export function decodeUtf8(bytes: Uint8Array): string {
