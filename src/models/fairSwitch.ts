@@ -78,7 +78,7 @@ export async function leaveTopics(): Promise<void> {
   await unsubscribeToAllTopics(preferences)
 }
 
-export async function setFairIdAndVersion(fairId: number, version: string, assets: Record<string, unknown>): Promise<number | undefined> {
+async function setFairIdAndVersion(fairId: number, version: string, assets: Record<string, unknown>): Promise<number | undefined> {
   await withStore(() => recordFairIdAndVersion(fairId, version, assets))
   return platform().preferences.getInt('fairid')
 }
@@ -96,7 +96,7 @@ async function recordFairIdAndVersion(fairId: number, version: string, assets: R
   await preferences.setString(OWNER_VERSION_KEY, `v${version}`)
 }
 
-export async function dumpFairIdAndVersion(statics: Statics): Promise<number | undefined> {
+async function dumpFairIdAndVersion(statics: Statics): Promise<number | undefined> {
   statics.fairid = '0'
   statics.feedversion = 'v1'
   const { preferences } = platform()
@@ -159,7 +159,7 @@ export async function resetFairId(
   }
 }
 
-export function validateOnServer(address: string, fields: Record<string, string>) {
+function validateOnServer(address: string, fields: Record<string, string>) {
   return platform().http.postForm(address, fields)
 }
 

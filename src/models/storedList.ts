@@ -14,7 +14,7 @@ export function readStoredList(key: string): string[] {
  * Applies `change` to the list as stored now and writes the result, unless it is unchanged.
  * Returns the new list.
  */
-export function changeStoredList(key: string, change: (list: string[]) => string[]): string[] {
+function changeStoredList(key: string, change: (list: string[]) => string[]): string[] {
   const { list, stored } = changeStoredListAndStore(key, change)
   void stored
   return list

@@ -6,13 +6,13 @@ import { platform } from '../../platform'
 import { appAsset } from '../appAssets'
 
 /** A clear picture for a tile that is not there, so one missing tile fails alone. */
-export const TRANSPARENT_TILE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7'
+const TRANSPARENT_TILE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7'
 
 /** The zooms the fair's tiles are drawn for; closer zooms enlarge the closest. */
 const OVERLAY_NATIVE_ZOOM = { min: 16, max: 18 }
 
 /** The provider of the fair's tiles: the app's own, or those the fair's archive unpacked. */
-export function fairTileProvider(anchor: readonly [number, number], remoteTiles: boolean): PointsTileProvider {
+function fairTileProvider(anchor: readonly [number, number], remoteTiles: boolean): PointsTileProvider {
   const documents = platform().documents
   return new PointsTileProvider([MapVertex.fromLatLng(anchor)], remoteTiles, {
     asset: appAsset,

@@ -41,7 +41,7 @@ export function zoomLevels(settings: MapSettings): { start: number; min: number;
   return { start, min: Math.min(settings.minZoom, start), max: settings.maxZoom }
 }
 
-export type MapMode = 'all' | 'filter' | 'search' | 'single'
+type MapMode = 'all' | 'filter' | 'search' | 'single'
 
 export interface MapModeState {
   mode: MapMode
@@ -56,7 +56,7 @@ export interface MapModeState {
 }
 
 /** Whether a location passes the mode. An empty search shows all. */
-export function passesMode(location: MapLocation, state: MapModeState): boolean {
+function passesMode(location: MapLocation, state: MapModeState): boolean {
   switch (state.mode) {
     case 'search':
       if (state.searchTerm === '') return true
