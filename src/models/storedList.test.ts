@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { platform } from '../platform'
-import { addToStoredList, readStoredList, removeFromStoredList, toggleInStoredList } from './storedList'
+import { readStoredList, toggleInStoredList } from './storedList'
 
 const sameNumber = (a: string, b: string) => Number(a) === Number(b)
 
@@ -19,11 +19,11 @@ describe('stored lists', () => {
     expect(readStoredList('myEvents')).toEqual(['2'])
   })
 
-  it('adds once and removes every match, by the given sameness', () => {
-    addToStoredList('ledger', '7', sameNumber)
-    addToStoredList('ledger', '07', sameNumber)
-    expect(readStoredList('ledger')).toEqual(['7'])
-    removeFromStoredList('ledger', '007', sameNumber)
+  it('toggles by the given sameness, removing every match', async () => {
+    await platform().preferences.setStringList('ledger', ['7', '07'])
+    expect(toggleInStoredList('ledger', '007', sameNumber)).toBe(false)
     expect(readStoredList('ledger')).toEqual([])
+    expect(toggleInStoredList('ledger', '07', sameNumber)).toBe(true)
+    expect(readStoredList('ledger')).toEqual(['07'])
   })
 })

@@ -42,16 +42,6 @@ export function changeStoredListAndStore(key: string, change: (list: string[]) =
   return { list: after, changed, stored }
 }
 
-/** Adds the value once (nothing when already there, by `same`); returns the new list. */
-export function addToStoredList(key: string, value: string, same: (a: string, b: string) => boolean = Object.is): string[] {
-  return changeStoredList(key, (list) => (list.some((entry) => same(entry, value)) ? list : [...list, value]))
-}
-
-/** Removes every entry equal to the value (by `same`); returns the new list. */
-export function removeFromStoredList(key: string, value: string, same: (a: string, b: string) => boolean = Object.is): string[] {
-  return changeStoredList(key, (list) => list.filter((entry) => !same(entry, value)))
-}
-
 /** Adds the value when absent, removes it when present; returns whether it is in the list now. */
 export function toggleInStoredList(key: string, value: string, same: (a: string, b: string) => boolean = Object.is): boolean {
   let present = false
