@@ -10,7 +10,7 @@ import { repoRoot, startContentServer, type RunningContentServer } from '../demo
 import { SCOPE_COOKIE, type LogEntry } from '../demo/server/testHooks'
 import { chromiumPath } from '../e2e/support/chromium'
 
-export const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx'
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx'
 
 export const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`
 
@@ -20,7 +20,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
  * Builds the app from the current code, every time, into a folder of its own: dist/ and
  * dist-e2e/ may be in use by a running server or browser tests.
  */
-export function buildApp(mode: 'production' | 'e2e', env: Record<string, string> = {}): string {
+function buildApp(mode: 'production' | 'e2e', env: Record<string, string> = {}): string {
   const outDir = mkdtempSync(join(tmpdir(), `pavilia-bench-${mode}-`))
   execFileSync(npx, ['vite', 'build', '--mode', mode, '--outDir', outDir], { cwd: repoRoot, stdio: 'inherit', env: { ...process.env, ...env } })
   return outDir
@@ -41,7 +41,7 @@ export interface BenchOptions {
   env?: Record<string, string>
 }
 
-export interface ContextOptions {
+interface ContextOptions {
   /** Let the app's service worker run (default: blocked). */
   serviceWorkers?: boolean
   /** Device pixel ratio; default 1. */
@@ -109,7 +109,7 @@ export async function openBench(mode: 'production' | 'e2e', contentDir: string, 
 }
 
 /** The requests the server logged for the context's scope so far. */
-export async function requestLog(request: APIRequestContext): Promise<LogEntry[]> {
+async function requestLog(request: APIRequestContext): Promise<LogEntry[]> {
   return (await (await request.get('/__test/requests')).json()) as LogEntry[]
 }
 

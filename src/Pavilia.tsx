@@ -7,7 +7,6 @@ import { AppRouteParser } from './navigation/appRouteParser'
 import { AppRouter } from './navigation/appRouter'
 import { DrawerHistoryContext, NO_DRAWER_HISTORY, type DrawerHistory } from './navigation/drawerHistory'
 import { RouterView } from './navigation/RouterView'
-import { PaviliaTheme, themeCssVariables } from './paviliaTheme'
 import { setDocumentLanguage } from './platform/documentLanguage'
 import { requestPortrait } from './platform/startup'
 
@@ -29,17 +28,14 @@ export function createRootState(): RootState {
   return { managers, parser, router }
 }
 
-// The theme never changes while the app runs.
-const APP_STYLE = themeCssVariables(PaviliaTheme.light())
-
-/** The root view: publishes the managers and shows the router's pages in the app's theme. */
+/** The root view: publishes the managers and shows the router's pages. */
 export function Pavilia({ root }: { root: RootState }) {
   // The app rebuilds under the profile manager.
   useRebuildOn(root.managers.profile)
   useDocumentLanguage(root.router, root.managers.appState)
   return (
     <ManagersProvider managers={root.managers}>
-      <div className="app" style={APP_STYLE}>
+      <div className="app">
         <DrawerHistoryContext.Provider value={root.drawerHistory ?? NO_DRAWER_HISTORY}>
           <RouterView router={root.router} />
         </DrawerHistoryContext.Provider>

@@ -70,31 +70,3 @@ export const PaviliaTheme = {
     return textTheme
   },
 }
-
-function kebab(name: string): string {
-  return name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)
-}
-
-/**
- * The theme as CSS custom properties for the app's column: colours as `--app-bar-bg` and the
- * like, and per text style a `font` shorthand (`--font-display-large`) and its colour
- * (`--color-display-large`).
- */
-export function themeCssVariables(theme: Theme): Record<string, string> {
-  const variables: Record<string, string> = {
-    '--checkbox-fill': theme.checkbox.fillColor,
-    '--app-bar-bg': theme.appBar.backgroundColor,
-    '--app-bar-fg': theme.appBar.foregroundColor,
-    '--fab-bg': theme.floatingActionButton.backgroundColor,
-    '--fab-fg': theme.floatingActionButton.foregroundColor,
-    '--bottom-nav-bg': theme.bottomNavigationBar.backgroundColor,
-    '--bottom-nav-selected': theme.bottomNavigationBar.selectedItemColor,
-    '--bottom-nav-unselected': theme.bottomNavigationBar.unselectedItemColor,
-    '--bottom-nav-unselected-label-display': theme.bottomNavigationBar.showUnselectedLabels ? 'block' : 'none',
-  }
-  for (const [name, text] of Object.entries(theme.textTheme) as [string, TextStyle][]) {
-    variables[`--font-${kebab(name)}`] = `${text.fontWeight} ${text.fontSize}px '${text.fontFamily}', sans-serif`
-    variables[`--color-${kebab(name)}`] = text.color
-  }
-  return variables
-}

@@ -43,7 +43,7 @@ function makeEntry(root: RootState) {
   }
 }
 
-export type TestEntry = ReturnType<typeof makeEntry>
+type TestEntry = ReturnType<typeof makeEntry>
 
 declare global {
   interface Window {

@@ -84,7 +84,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.map': 'application/json; charset=utf-8',
 }
 
-export function contentTypeFor(filePath: string): string {
+function contentTypeFor(filePath: string): string {
   return CONTENT_TYPES[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream'
 }
 
@@ -103,7 +103,7 @@ const IMMUTABLE = 'public, max-age=31536000, immutable'
  * The file under `root` that a URL path below it names, or undefined when the path would leave
  * `root` or holds characters no file of ours has in its name.
  */
-export function fileUnder(root: string, relative: string): string | undefined {
+function fileUnder(root: string, relative: string): string | undefined {
   if (relative === '' || relative.includes('\\') || relative.includes('\0')) return undefined
   const segments = relative.split('/')
   if (segments.includes('..')) return undefined

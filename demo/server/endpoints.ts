@@ -4,7 +4,7 @@ import { reply, TEXT_TYPE } from './replies.ts'
 // POST endpoints of the demo fair (registration checks, topic subscriptions, survey answers...).
 // Each is keyed by its exact pathname and gets the whole request body, already read.
 
-export interface EndpointContext {
+interface EndpointContext {
   req: IncomingMessage
   res: ServerResponse
   body: Buffer
@@ -100,7 +100,7 @@ export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<
 // it posts {"token": ..., "topic": ...} as JSON to /api/push/topics/subscribe or
 // /api/push/topics/unsubscribe. The demo keeps each body (per test scope) and answers 204;
 // a body without a non-empty text "token" and "topic" gets 400.
-export const TOPIC_SUBSCRIPTION_PATHS = ['/api/push/topics/subscribe', '/api/push/topics/unsubscribe'] as const
+const TOPIC_SUBSCRIPTION_PATHS = ['/api/push/topics/subscribe', '/api/push/topics/unsubscribe'] as const
 
 function sendStatus(res: ServerResponse, status: number, text?: string, headers: Record<string, string> = {}): void {
   reply(res, status, text, text === undefined ? headers : { ...headers, 'Content-Type': TEXT_TYPE })
@@ -131,7 +131,7 @@ for (const path of TOPIC_SUBSCRIPTION_PATHS) endpoints.set(path, topicSubscripti
 // origin may read.
 
 /** Fair codes the demo accepts (compared trimmed and in capitals) and the "fair id,feed version" each answers. */
-export const FAIR_CODES: Readonly<Record<string, string>> = {
+const FAIR_CODES: Readonly<Record<string, string>> = {
   HALVERCREST: '14,2',
   COUNTYFAIR: '14,2',
   FERIA: '15,1',
@@ -140,8 +140,8 @@ export const FAIR_CODES: Readonly<Record<string, string>> = {
   '51515': '15,1',
 }
 
-export const FAIR_VALIDATION_PATH = '/admin/api/fairvalidation2.php'
-export const FAIR_LOAD_RECORD_PATH = '/admin/api/recordcontainer.php'
+const FAIR_VALIDATION_PATH = '/admin/api/fairvalidation2.php'
+const FAIR_LOAD_RECORD_PATH = '/admin/api/recordcontainer.php'
 
 const OPEN_TO_ALL = { 'Access-Control-Allow-Origin': '*' }
 
@@ -192,10 +192,10 @@ endpoints.set(FAIR_LOAD_RECORD_PATH, formEndpoint(FAIR_LOAD_RECORD_PATH, () => '
 // scope) and answered with the demo feeds' success text, readable from any origin. Tests make
 // an endpoint refuse, fail or hang with the fault switch.
 
-export const SURVEY_PATH = '/api/survey'
-export const HUNT_PATH = '/api/hunt'
+const SURVEY_PATH = '/api/survey'
+const HUNT_PATH = '/api/hunt'
 /** The "surveysuccesstext" of the demo feeds. */
-export const ANSWER_SUCCESS_TEXT = 'Submission received'
+const ANSWER_SUCCESS_TEXT = 'Submission received'
 
 function headerTexts(req: IncomingMessage): Record<string, string> {
   const headers: Record<string, string> = {}
@@ -210,7 +210,7 @@ function headerTexts(req: IncomingMessage): Record<string, string> {
  * What tells one submission from another: its body's "id", "t" and "u" (a retry whose first
  * reply was lost sends the same envelope again), or the whole text of a body that has none.
  */
-export function envelopeIdentity(body: Buffer): string {
+function envelopeIdentity(body: Buffer): string {
   const text = body.toString('utf8')
   try {
     const inner = (JSON.parse(text) as Record<string, unknown> | null)?.[0] as Record<string, unknown> | undefined

@@ -3,7 +3,7 @@ import type { OutgoingHttpHeaders, ServerResponse } from 'node:http'
 // Whole replies of the demo server: status, the caller's headers, Content-Length, body.
 
 export const TEXT_TYPE = 'text/plain; charset=utf-8'
-export const JSON_TYPE = 'application/json; charset=utf-8'
+const JSON_TYPE = 'application/json; charset=utf-8'
 
 /**
  * Sends a reply with the headers given and, when there is a body, its Content-Length. A HEAD

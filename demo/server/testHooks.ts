@@ -9,8 +9,8 @@ import { reply, replyJson, TEXT_TYPE } from './replies.ts'
 
 export const SCOPE_COOKIE = 'pavilia-test-scope'
 export const SCOPE_HEADER = 'x-pavilia-test-scope'
-export const MAX_LOG_ENTRIES = 10_000
-export const MAX_HANG_MS = 5 * 60 * 1000
+const MAX_LOG_ENTRIES = 10_000
+const MAX_HANG_MS = 5 * 60 * 1000
 const MAX_HOOK_BODY_BYTES = 64 * 1024
 
 export type FaultKind = 'status' | 'hang' | 'truncate' | 'reply'
@@ -63,7 +63,7 @@ const FAULT_FIELDS = new Set(['scope', 'path', 'kind', 'status', 'times', 'body'
 const FAULT_KINDS: readonly string[] = ['status', 'hang', 'truncate', 'reply'] satisfies FaultKind[]
 
 /** Checks a fault request body; returns the fault, or a message saying what is wrong. */
-export function parseFault(value: unknown, defaultScope: string): Fault | string {
+function parseFault(value: unknown, defaultScope: string): Fault | string {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'expected a JSON object'
   const fields = value as Record<string, unknown>
   const unknown = Object.keys(fields).filter((key) => !FAULT_FIELDS.has(key))

@@ -6,10 +6,10 @@
 export const PLAN_ZOOM = 17
 export const PLAN_TILE_X = 35443
 export const PLAN_TILE_Y = 49357
-export const PLAN_TILES = 3
+const PLAN_TILES = 3
 export const PLAN_SIZE = PLAN_TILES * 256
 
-export type PlaceKind = 'barn' | 'hall' | 'arena' | 'grandstand' | 'midway' | 'food' | 'gate' | 'parking' | 'service' | 'stand' | 'ride' | 'restroom' | 'firstaid'
+type PlaceKind = 'barn' | 'hall' | 'arena' | 'grandstand' | 'midway' | 'food' | 'gate' | 'parking' | 'service' | 'stand' | 'ride' | 'restroom' | 'firstaid'
 
 export interface Place {
   /** The location id in the map feeds. */
@@ -70,7 +70,7 @@ export const TRACK = { cx: 495, cy: 305, rx: 110, ry: 62 }
 export const FENCE: [number, number, number, number] = [150, 170, 480, 430]
 
 /** Latitude and longitude in degrees of a plan point. */
-export function planToLatLng(x: number, y: number): [number, number] {
+function planToLatLng(x: number, y: number): [number, number] {
   const world = 256 * 2 ** PLAN_ZOOM
   const wx = PLAN_TILE_X * 256 + x
   const wy = PLAN_TILE_Y * 256 + y
@@ -89,13 +89,3 @@ export function placeCentre(place: Place): [number, number] {
 /** The barns' picture map: the part of the plan it shows (left, top, width, height) and its size. */
 export const BARNS_VIEW: [number, number, number, number] = [125, 190, 315, 420]
 export const BARNS_PICTURE = { width: 750, height: 1000 }
-
-/** Where a place's centre lies on the barns' picture map, in whole hundredths; undefined off it. */
-export function barnsMapPosition(place: Place): { left: number; top: number } | undefined {
-  const [vx, vy, vw, vh] = BARNS_VIEW
-  const [left, top, width, height] = place.rect
-  const x = ((left + width / 2 - vx) / vw) * 100
-  const y = ((top + height / 2 - vy) / vh) * 100
-  if (x < 3 || x > 97 || y < 3 || y > 97) return undefined
-  return { left: Math.round(x), top: Math.round(y) }
-}

@@ -23,10 +23,6 @@ export async function setFault(page: Page, path: string, kind: FaultKind, extra:
   expect(reply.status()).toBe(204)
 }
 
-export async function clearFaults(page: Page) {
-  await page.context().request.delete('/__test/faults')
-}
-
 /** The requests the content server has served in this test's scope, oldest first. */
 export async function requestLog(page: Page): Promise<LogEntry[]> {
   const reply = await page.context().request.get('/__test/requests')

@@ -20,7 +20,7 @@ interface AdBannerProps {
  * by itself when it has two or more slides, and pauses while touched. A tap opens the ad in
  * the in-app web page.
  */
-export function AdBanner({ kind, itemId, adReference, ads }: AdBannerProps) {
+function AdBanner({ kind, itemId, adReference, ads }: AdBannerProps) {
   const model = adBanner(kind, itemId, adReference, ads)
   const profile = useManager(ProfileManager)
   const [touched, setTouched] = useState(false)

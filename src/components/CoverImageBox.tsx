@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react'
 
 /** A loaded network picture as a box whose background covers the whole box. */
-export function CoverImageBox({ src, style, label }: { src: string; style?: CSSProperties; label?: string }) {
+function CoverImageBox({ src, style, label }: { src: string; style?: CSSProperties; label?: string }) {
   return (
     <div
       role={label ? 'img' : undefined}

@@ -11,7 +11,7 @@ export interface VideoPlayerOptions {
 }
 
 /** The embedded player's address: English captions, from 0 seconds; no autoplay and sound on unless told. */
-export function videoPlayerAddress(videoId: string, { autoplay = false, mute = false }: VideoPlayerOptions = {}): string {
+function videoPlayerAddress(videoId: string, { autoplay = false, mute = false }: VideoPlayerOptions = {}): string {
   const params = new URLSearchParams({
     autoplay: autoplay ? '1' : '0',
     mute: mute ? '1' : '0',

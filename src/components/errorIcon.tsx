@@ -3,13 +3,13 @@ import { MdError } from 'react-icons/md'
 import { AppStateManager } from '../models/appStateManager'
 import { GlobalLang } from '../models/globals/globalLang'
 
-export interface ErrorIconProps {
+interface ErrorIconProps {
   size?: number
   color?: string
 }
 
 /** The material "error" icon, shown where a picture could not be loaded. */
-export function ErrorIcon({ size = 24, color = 'currentColor' }: ErrorIconProps) {
+function ErrorIcon({ size = 24, color = 'currentColor' }: ErrorIconProps) {
   return <MdError role="img" aria-label={GlobalLang(AppStateManager.lang, 'errorlabel')} size={size} color={color} />
 }
 

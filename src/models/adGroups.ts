@@ -4,7 +4,7 @@ import { log } from '../platform'
 // the map from vendor list to ad group ("vendoradid"). Malformed groups or ads are left out
 // (logged) instead of breaking the page that shows the banner.
 
-export interface AdSlide {
+interface AdSlide {
   image: string
   url: string
   name: string

@@ -8,7 +8,7 @@ import { checkDocumentName } from '../platform/documentNames'
 // access word and a column of typed elements. Decoded once per text; a record or element that
 // cannot be read is left out (and logged), never the records or elements after it.
 
-export type PageLinkKind = string
+type PageLinkKind = string
 
 export interface PageLink {
   kind: PageLinkKind

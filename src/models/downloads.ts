@@ -37,7 +37,7 @@ export function newDownloadContext(owner: () => Owner): DownloadContext {
  * Moves staged bytes into place as one locked step of the context's fair, recording the name
  * first in `listKey` (so the fair's deletions find it); discarded when the step may not write.
  */
-export async function placeStaged(staged: StagedFile, context: DownloadContext, listKey: string | undefined, listed = staged.name): Promise<void> {
+async function placeStaged(staged: StagedFile, context: DownloadContext, listKey: string | undefined, listed = staged.name): Promise<void> {
   try {
     await ownedStep(context.owner(), context.signal, async () => {
       if (listKey !== undefined) await recordNames(listKey, [listed])
@@ -49,7 +49,7 @@ export async function placeStaged(staged: StagedFile, context: DownloadContext, 
 }
 
 /** Appends names to a preference list, each once; read and written in one step. */
-export async function recordNames(key: string, names: readonly string[]): Promise<void> {
+async function recordNames(key: string, names: readonly string[]): Promise<void> {
   const { preferences } = platform()
   const list = preferences.getStringList(key) ?? []
   const added = names.filter((name, i) => !list.includes(name) && names.indexOf(name) === i)
@@ -61,7 +61,7 @@ export async function recordNames(key: string, names: readonly string[]): Promis
  * logged and leaves no file. The bytes are staged outside the store lock and moved into place
  * inside it, after the last check that the fair was not left.
  */
-export async function downloadFile(address: string, name: string, context: DownloadContext): Promise<boolean> {
+async function downloadFile(address: string, name: string, context: DownloadContext): Promise<boolean> {
   const { http, documents } = platform()
   try {
     const bytes = await http.download(address, { signal: context.signal })
@@ -113,7 +113,7 @@ export async function GetWebImage(name: string, base: string, kind: number, cont
  * "imageList", so that leaving the fair deletes them all and coming back unpacks it again.
  * The archive file is written last, only after every entry is in.
  */
-export async function GetZipFile(name: string, base: string, context: DownloadContext): Promise<void> {
+async function GetZipFile(name: string, base: string, context: DownloadContext): Promise<void> {
   if (refused(name)) return
   await once(name, context, async () => {
     const { http, documents } = platform()
@@ -139,7 +139,7 @@ export async function GetZipFile(name: string, base: string, context: DownloadCo
   })
 }
 
-export function GetMp3File(name: string): void {
+function GetMp3File(name: string): void {
   log(`GetMP3 File:${name}`)
 }
 

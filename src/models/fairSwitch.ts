@@ -148,7 +148,7 @@ async function recordFairIdAndVersion(fairId: number, version: string, assets: R
   await preferences.setString(OWNER_VERSION_KEY, `v${version}`)
 }
 
-export async function dumpFairIdAndVersion(statics: Statics): Promise<number | undefined> {
+async function dumpFairIdAndVersion(statics: Statics): Promise<number | undefined> {
   statics.fairid = '0'
   statics.feedversion = 'v1'
   const { preferences } = platform()
@@ -213,7 +213,7 @@ export async function resetFairId(
   }
 }
 
-export function validateOnServer(address: string, fields: Record<string, string>) {
+function validateOnServer(address: string, fields: Record<string, string>) {
   return platform().http.postForm(address, fields)
 }
 

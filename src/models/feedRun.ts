@@ -26,8 +26,6 @@ export interface RunContext {
   downloads: DownloadContext
 }
 
-export { RunAborted }
-
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
 }
@@ -263,7 +261,7 @@ function decodeJson(text: string): unknown {
 }
 
 /** The style feed as an object holding at least one of the required sections, or undefined. */
-export function decodeStyleFeed(text: string): Record<string, unknown> | undefined {
+function decodeStyleFeed(text: string): Record<string, unknown> | undefined {
   const decoded = decodeJson(text)
   if (!isObject(decoded)) return undefined
   return REQUIRED_SECTIONS.some((name) => isObject(decoded[name])) ? decoded : undefined

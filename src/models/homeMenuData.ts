@@ -30,7 +30,7 @@ export interface ExploreData {
 const WHOLE = /^[+-]?\d+$/
 
 /** Builds a post from a map of its entries; undefined (logged) when a number entry is not a whole number. */
-export function postFromJson(map: Record<string, unknown>): Post | undefined {
+function postFromJson(map: Record<string, unknown>): Post | undefined {
   const text = (key: string) => (typeof map[key] === 'string' ? (map[key] as string) : '')
   const whole = (key: string): number | undefined => {
     const value = map[key]

@@ -52,7 +52,7 @@ export function changeAnswers(huntId: number, change: (answers: HuntAnswers) => 
 }
 
 /** Pages that take an answer slot: those whose "t" reads as a whole number above 0. */
-export function isQuestionPage(page: HuntPage): boolean {
+function isQuestionPage(page: HuntPage): boolean {
   const kind = wholeNumber(page.t)
   return kind !== undefined && kind > 0
 }
@@ -83,7 +83,7 @@ export function selectionText(selection: readonly number[]): string {
 }
 
 /** The indexes of a recorded selection; parts that are not whole numbers are left out. */
-export function parseSelection(recorded: string): number[] {
+function parseSelection(recorded: string): number[] {
   return recorded
     .split('::')
     .map((part) => wholeNumber(part))
@@ -91,7 +91,7 @@ export function parseSelection(recorded: string): number[] {
 }
 
 /** The page's right options as 0-based indexes; undefined when a code is not a whole number. */
-export function rightOptions(page: HuntPage): number[] | undefined {
+function rightOptions(page: HuntPage): number[] | undefined {
   if (page.code === undefined) return undefined
   const numbers = page.code.split(',').map((part) => wholeNumber(part))
   if (numbers.some((number) => number === undefined || number < 1)) return undefined
@@ -114,7 +114,7 @@ export function typedIsRight(page: HuntPage, typed: string): boolean {
 }
 
 /** Whether a recorded slot is a right answer to its page. */
-export function slotIsRight(page: HuntPage, slot: string | null): boolean {
+function slotIsRight(page: HuntPage, slot: string | null): boolean {
   if (slot === null) return false
   if (page.t === '2' || page.t === '3') return typedIsRight(page, slot)
   return choiceIsRight(page, parseSelection(slot))
@@ -166,7 +166,7 @@ export function clueAfter(record: HuntRecord, answers: HuntAnswers, index: numbe
 }
 
 /** The saved page held to the pages there are. */
-export function clampPage(saved: number, count: number): number {
+function clampPage(saved: number, count: number): number {
   return Math.max(0, Math.min(Math.trunc(saved), count - 1))
 }
 
@@ -205,7 +205,7 @@ export interface HuntFeedback {
 }
 
 /** The right answer of a choice page: the "oa" of each listed option, joined by ", ". */
-export function grabCorrect(page: HuntPage): string {
+function grabCorrect(page: HuntPage): string {
   const right = rightOptions(page) ?? []
   return right
     .map((index) => page.options?.[index])
@@ -213,7 +213,7 @@ export function grabCorrect(page: HuntPage): string {
     .join(', ')
 }
 
-export function constructHint(page: HuntPage, lang: string): string {
+function constructHint(page: HuntPage, lang: string): string {
   return page.hint !== undefined ? `${GlobalLang(lang, 'hint')} ${page.hint}` : GlobalLang(lang, 'pleasetryagain')
 }
 

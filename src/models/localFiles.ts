@@ -26,7 +26,7 @@ export async function localPath(): Promise<string> {
   return path
 }
 
-export async function localFile(name: string): Promise<LocalFile> {
+async function localFile(name: string): Promise<LocalFile> {
   const path = await localPath()
   log(name)
   return { name, path: `${path}/${name}` }

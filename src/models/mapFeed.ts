@@ -8,7 +8,7 @@ import { memoOnText } from './memoOnText'
 // maps and locations indexed by id; a record that cannot be read is left out (and logged),
 // never the records after it.
 
-export interface StaticPicture {
+interface StaticPicture {
   /** The picture's file name in the documents directory. */
   file: string
   width: number
@@ -79,7 +79,7 @@ const isRecord = (value: unknown): value is Json => value !== null && typeof val
 const WHOLE = /^\d+$/
 
 /** A whole number from a text of digits (or a JSON whole number); undefined otherwise. */
-export function idNumber(value: unknown): number | undefined {
+function idNumber(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value
   if (typeof value === 'string' && WHOLE.test(value)) return feedSafeInteger(value)
   return undefined

@@ -36,14 +36,14 @@ export interface RewardsFeed {
   rewards: RewardRecord[]
 }
 
-export const DEFAULT_CONFIRM_MESSAGE = 'Are you sure you want to redeem this?'
+const DEFAULT_CONFIRM_MESSAGE = 'Are you sure you want to redeem this?'
 
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const optionalText = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined)
 
 /** A feed date: ISO 8601, local time unless it names a zone. Undefined when it does not parse. */
-export function readRewardDate(text: string): Date | undefined {
+function readRewardDate(text: string): Date | undefined {
   const date = parseISO(text)
   return isValid(date) ? date : undefined
 }

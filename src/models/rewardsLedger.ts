@@ -11,8 +11,8 @@ import { changeStoredListAndStore, readStoredList } from './storedList'
 
 export type RewardOrigin = 'survey' | 'scavenger'
 
-export const rewardsEarnedKey = (fairId: string = AppStateManager.fairid): string => `rewardsEarned_${fairId}`
-export const rewardsCompletedKey = (fairId: string = AppStateManager.fairid): string => `rewardsCompleted_${fairId}`
+const rewardsEarnedKey = (fairId: string = AppStateManager.fairid): string => `rewardsEarned_${fairId}`
+const rewardsCompletedKey = (fairId: string = AppStateManager.fairid): string => `rewardsCompleted_${fairId}`
 
 const DIGITS = /^\d+$/
 
@@ -28,7 +28,7 @@ export function normaliseRewardId(value: unknown): string | undefined {
 }
 
 /** Whether two reward ids name one reward: as whole numbers when both are texts of digits, else as texts. */
-export function sameRewardId(a: string, b: string): boolean {
+function sameRewardId(a: string, b: string): boolean {
   if (DIGITS.test(a) && DIGITS.test(b)) return BigInt(a) === BigInt(b)
   return a === b
 }

@@ -33,7 +33,7 @@ export interface HuntPage {
   indReward?: number
 }
 
-export interface HuntReward {
+interface HuntReward {
   /** The progress threshold read from its text as a whole number; undefined: the entry never counts for progress. */
   percentage?: number
   /** The entry is the one an accepted result post grants: its "percentage" is the JSON number 1000. */

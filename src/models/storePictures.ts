@@ -4,7 +4,7 @@
 // so a picture seen once still shows offline. Shared by the app and the service worker.
 
 /** The photo folders, below the content store's base address. */
-export const STORE_PHOTOS_FOLDER = 'photos/'
+const STORE_PHOTOS_FOLDER = 'photos/'
 
 /** The service worker's cache of the store's photos. */
 export const PICTURE_CACHE = 'pavilia-pictures'

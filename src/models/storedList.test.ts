@@ -4,7 +4,7 @@ import { BrowserLocks } from '../platform/locks'
 import type { MemoryPlatform } from '../platform/memory'
 import { answersKey, changeAnswers, readAnswers } from './huntProgress'
 import { logRewards, readRewardsLedger } from './rewardsLedger'
-import { addToStoredList, changeStoredListAndStore, readStoredList, removeFromStoredList, toggleInStoredList, valueLockName } from './storedList'
+import { changeStoredListAndStore, readStoredList, toggleInStoredList, valueLockName } from './storedList'
 
 const sameNumber = (a: string, b: string) => Number(a) === Number(b)
 
@@ -23,12 +23,12 @@ describe('stored lists', () => {
     expect(readStoredList('myEvents')).toEqual(['2'])
   })
 
-  it('adds once and removes every match, by the given sameness', () => {
-    addToStoredList('ledger', '7', sameNumber)
-    addToStoredList('ledger', '07', sameNumber)
-    expect(readStoredList('ledger')).toEqual(['7'])
-    removeFromStoredList('ledger', '007', sameNumber)
+  it('toggles by the given sameness, removing every match', async () => {
+    await platform().preferences.setStringList('ledger', ['7', '07'])
+    expect(toggleInStoredList('ledger', '007', sameNumber)).toBe(false)
     expect(readStoredList('ledger')).toEqual([])
+    expect(toggleInStoredList('ledger', '07', sameNumber)).toBe(true)
+    expect(readStoredList('ledger')).toEqual(['07'])
   })
 })
 

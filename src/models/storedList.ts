@@ -13,16 +13,11 @@ export function readStoredList(key: string): string[] {
   return [...readStoredValue(textList, key)]
 }
 
-/** Whether the stored list holds the value, by `same` (plain equality unless given). */
-export function storedListHas(key: string, value: string, same: (a: string, b: string) => boolean = Object.is): boolean {
-  return readStoredList(key).some((entry) => same(entry, value))
-}
-
 /**
  * Applies `change` to the list as stored now and writes the result, unless it is unchanged.
  * Returns the new list.
  */
-export function changeStoredList(key: string, change: (list: string[]) => string[]): string[] {
+function changeStoredList(key: string, change: (list: string[]) => string[]): string[] {
   const { list, stored } = changeStoredListAndStore(key, change)
   void stored
   return list
@@ -122,13 +117,17 @@ export function changeStoredListAndStore(key: string, change: (list: string[]) =
   return { list: value, changed, stored }
 }
 
-/** Adds the value once (nothing when already there, by `same`); returns the new list. */
-export function addToStoredList(key: string, value: string, same: (a: string, b: string) => boolean = Object.is): string[] {
+function storedListHas(key: string, value: string, same: (a: string, b: string) => boolean): boolean {
+  return readStoredList(key).some((entry) => same(entry, value))
+}
+
+/** Adds the value unless an entry equal to it (by `same`) is there; returns the new list. */
+function addToStoredList(key: string, value: string, same: (a: string, b: string) => boolean): string[] {
   return changeStoredList(key, (list) => (list.some((entry) => same(entry, value)) ? list : [...list, value]))
 }
 
 /** Removes every entry equal to the value (by `same`); returns the new list. */
-export function removeFromStoredList(key: string, value: string, same: (a: string, b: string) => boolean = Object.is): string[] {
+function removeFromStoredList(key: string, value: string, same: (a: string, b: string) => boolean): string[] {
   return changeStoredList(key, (list) => list.filter((entry) => !same(entry, value)))
 }
 

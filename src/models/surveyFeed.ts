@@ -16,7 +16,7 @@ export interface SurveyOption {
   od?: string
 }
 
-export interface SliderRange {
+interface SliderRange {
   min: number
   max: number
   /** The starting value: the feed's default when it lies in the range, else the minimum. */
@@ -35,7 +35,7 @@ export interface SurveyQuestion {
   slider?: SliderRange
 }
 
-export interface SurveyPoll {
+interface SurveyPoll {
   /** Opening and closing moments in seconds since 1970; undefined when not a number (never open). */
   start?: number
   end?: number

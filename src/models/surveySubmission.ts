@@ -12,7 +12,7 @@ import { readDraft, removeDraft, writeDraft } from './surveyDrafts'
 export type AnswerValue = string | number
 
 /** The body id that surveys send. */
-export const SURVEY_BODY_ID = '3'
+const SURVEY_BODY_ID = '3'
 
 /**
  * The submission as compact JSON: {"0": {"id", "t", "u", "b": "1", ...fields}} with the keys
@@ -51,7 +51,7 @@ export function submissionRandom(): number {
 }
 
 /** The survey's answers as envelope fields: "q" + question id, in the order first answered. */
-export function answerFields(answers: ReadonlyMap<string, AnswerValue>): [string, AnswerValue][] {
+function answerFields(answers: ReadonlyMap<string, AnswerValue>): [string, AnswerValue][] {
   return [...answers].map(([id, value]) => [`q${id}`, value])
 }
 
@@ -59,7 +59,7 @@ export function answerFields(answers: ReadonlyMap<string, AnswerValue>): [string
  * Kinds with a control to answer; a slider counts only when its range could be read, a choice
  * only when it has an option to choose.
  */
-export function answerable(question: SurveyRecord['questions'][number]): boolean {
+function answerable(question: SurveyRecord['questions'][number]): boolean {
   if (question.t === '6') return question.slider !== undefined
   if (question.t === '1') return question.options.length > 0
   return question.t === '2' || question.t === '3'
@@ -138,7 +138,7 @@ export interface SubmitContext {
 }
 
 /** The completion mark of a survey: true under "survey" + the decimal text of its id. */
-export const completionKey = (id: number): string => `survey${id}`
+const completionKey = (id: number): string => `survey${id}`
 
 /**
  * Whether the survey counts as completed on this device: the mark under its decimal id, or one

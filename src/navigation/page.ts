@@ -12,7 +12,7 @@ export function makePage(path: string, child: ReactElement): Page {
 }
 
 /** Whether two pages show the same screen with the same properties (compared one by one). */
-export function samePage(a: Page, b: Page): boolean {
+function samePage(a: Page, b: Page): boolean {
   if (a.key !== b.key || a.name !== b.name || a.child.type !== b.child.type || a.child.key !== b.child.key) return false
   const before = a.child.props as Record<string, unknown>
   const after = b.child.props as Record<string, unknown>

@@ -39,7 +39,7 @@ export interface CameraFacility {
 }
 
 /** The resolution asked for: the high preset, 1280 × 720 where the camera has it. */
-export const IDEAL_RESOLUTION = { width: 1280, height: 720 }
+const IDEAL_RESOLUTION = { width: 1280, height: 720 }
 
 function cameraError(error: unknown): CameraError {
   if (error instanceof CameraError) return error
@@ -113,7 +113,7 @@ class BrowserOpenCamera implements OpenCamera {
 }
 
 /** The browser's cameras through getUserMedia. */
-export class BrowserCamera implements CameraFacility {
+class BrowserCamera implements CameraFacility {
   async open(description?: CameraDescription): Promise<OpenCamera> {
     if (!navigator.mediaDevices?.getUserMedia) throw new CameraError('nocamera', 'this browser has no camera access')
     const video: MediaTrackConstraints = {

@@ -5,9 +5,9 @@ import { checkDocumentName, parentFolders } from './documentNames'
 // The existence test is synchronous, answered from an index of names that open() builds and
 // every write and deletion keeps up to date.
 
-export const DOCUMENTS_ROOT = '/documents/'
+const DOCUMENTS_ROOT = '/documents/'
 
-export class DocumentNameError extends Error {
+class DocumentNameError extends Error {
   constructor(name: string) {
     super(`refused file name: ${name}`)
     this.name = 'DocumentNameError'
@@ -67,7 +67,7 @@ export interface StagedFile {
 const STAGED_SUFFIX = '.pvpart'
 
 /** The temporary name of a write of `name` by tab `tabId`. */
-export function stagedName(name: string, tabId: string): string {
+function stagedName(name: string, tabId: string): string {
   return `${name}.${tabId}${STAGED_SUFFIX}`
 }
 
@@ -86,15 +86,10 @@ export interface StoredListing {
 }
 
 /** The name in normal form, or DocumentNameError. */
-export function requireDocumentName(name: string): string {
+function requireDocumentName(name: string): string {
   const checked = checkDocumentName(name)
   if (checked === undefined) throw new DocumentNameError(name)
   return checked
-}
-
-/** The relative name of a local path under the root ("/documents/a.png" gives "a.png"). */
-export function nameFromPath(path: string, root = DOCUMENTS_ROOT): string {
-  return path.startsWith(root) ? path.slice(root.length) : path
 }
 
 const fatalUtf8 = new TextDecoder('utf-8', { fatal: true })
@@ -104,7 +99,7 @@ export function decodeUtf8(bytes: Uint8Array): string {
 }
 
 /** The index of names behind the synchronous existence test. */
-export class NameIndex {
+class NameIndex {
   private readonly files = new Set<string>()
   private readonly folders = new Set<string>()
 

@@ -25,16 +25,16 @@ export interface Locks {
   holdTabLock(): Promise<void>
 }
 
-export function tabLockName(tabId: string): string {
+function tabLockName(tabId: string): string {
   return TAB_LOCK_PREFIX + tabId
 }
 
-export function tabIdOfLock(name: string | undefined): string | undefined {
+function tabIdOfLock(name: string | undefined): string | undefined {
   return name?.startsWith(TAB_LOCK_PREFIX) ? name.slice(TAB_LOCK_PREFIX.length) : undefined
 }
 
 /** A new tab id: short, and safe inside a file name. */
-export function newTabId(random: () => number = Math.random): string {
+function newTabId(random: () => number = Math.random): string {
   return Array.from({ length: 12 }, () => Math.floor(random() * 36).toString(36)).join('')
 }
 

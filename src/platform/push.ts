@@ -218,7 +218,7 @@ export class FirebasePush extends BrowserPush {
 }
 
 /** Preference of the stand-in's device token. */
-export const LOCAL_TOKEN_KEY = 'localpushtoken'
+const LOCAL_TOKEN_KEY = 'localpushtoken'
 
 function randomId(): string {
   // getRandomValues, unlike randomUUID, also exists outside secure contexts.

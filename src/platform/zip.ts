@@ -11,9 +11,9 @@ export interface ZipLimits {
   maxUnpackedBytes: number
 }
 
-export const DEFAULT_ZIP_LIMITS: ZipLimits = { maxEntries: 10000, maxUnpackedBytes: 256 * 1024 * 1024 }
+const DEFAULT_ZIP_LIMITS: ZipLimits = { maxEntries: 10000, maxUnpackedBytes: 256 * 1024 * 1024 }
 
-export interface ZipEntry {
+interface ZipEntry {
   /** The entry's name in normal form. */
   name: string
   data: Uint8Array

@@ -7,7 +7,7 @@ import { appAsset } from '../appAssets'
 import { BUNDLED_TILES } from './bundledTiles'
 
 /** A clear picture for a tile that is not there, so one missing tile fails alone. */
-export const TRANSPARENT_TILE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7'
+const TRANSPARENT_TILE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7'
 
 /**
  * The provider of the fair's tiles: the app's own, or those the fair's archive unpacked. It is

@@ -16,9 +16,6 @@ export function styleElevatedButtonOnly(colour: HexColor): CSSProperties {
   return { padding: 10, borderRadius: 0, border: 'none', background: colour.css, boxShadow: RAISED }
 }
 
-/** The schedule's button shape, in every state. */
-export const scheduleButtonStyle: CSSProperties = Object.freeze({ borderRadius: 10, border: 'none' })
-
 /** The flat button of the event and vendor details. */
 export const flatButtonStyle: CSSProperties = Object.freeze({
   minWidth: 88,

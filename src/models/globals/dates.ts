@@ -84,7 +84,7 @@ function quoteLiteral(text: string): string {
  * unclosed quote runs to the end); a letter that is not a field we format, and every other
  * character, is copied as it stands.
  */
-export function toDateFnsFormat(pattern: string): string {
+function toDateFnsFormat(pattern: string): string {
   let out = ''
   let literal = ''
   const flush = () => {

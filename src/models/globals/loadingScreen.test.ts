@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { platform } from '../../platform'
-import { grabLoadingScreenData, loadingScreenModel, SPLASH_MESSAGES } from './loadingScreen'
+import { loadingScreenModel, SPLASH_MESSAGES, storedLoadingAssets } from './loadingScreen'
 
 describe('loadingScreenModel', () => {
   it('on the splash with no assets: no background, the app logo, the fixed messages, default colours, no Cancel', () => {
@@ -40,12 +40,12 @@ describe('loadingScreenModel', () => {
   })
 })
 
-describe('grabLoadingScreenData', () => {
+describe('storedLoadingAssets', () => {
   it('reads the stored assets, {} when none or unreadable', async () => {
-    expect(await grabLoadingScreenData()).toEqual({})
+    expect(storedLoadingAssets()).toEqual({})
     await platform().preferences.setString('loadingassets', '{"back":"#000000"}')
-    expect(await grabLoadingScreenData()).toEqual({ back: '#000000' })
+    expect(storedLoadingAssets()).toEqual({ back: '#000000' })
     await platform().preferences.setString('loadingassets', '{broken')
-    expect(await grabLoadingScreenData()).toEqual({})
+    expect(storedLoadingAssets()).toEqual({})
   })
 })

@@ -66,16 +66,6 @@ export const decodeLoadingAssets = memoOnText((text: string): LoadingAssets => {
   return {}
 })
 
-/** Reads the stored loading assets. */
-export async function grabLoadingScreenData(): Promise<LoadingAssets> {
-  log('#1')
-  const { preferences } = platform()
-  log('#2')
-  const text = preferences.getString('loadingassets')
-  log(`temploadingassets:${text ?? 'null'}`)
-  return text === undefined ? {} : decodeLoadingAssets(text)
-}
-
 /** The loading screen for an origin ("container" for the fair chooser, anything else the splash). */
 export function loadingScreenModel(origin: string, assets: LoadingAssets): LoadingScreenModel {
   const container = origin === 'container'

@@ -15,10 +15,10 @@ import type { PushPermission, PushService } from '../../platform/push'
 // it never appears in a log line ("[set]" or "[none]" stand in for it).
 
 export const TOPIC_LIST_KEY = 'pushTopicList'
-export const TOKEN_KEY = 'pushtoken'
-export const UNSENT_TOPICS_KEY = 'pushTopicsUnsent'
+const TOKEN_KEY = 'pushtoken'
+const UNSENT_TOPICS_KEY = 'pushTopicsUnsent'
 /** Topics of a left fair whose unsubscription failed: retried before each feed run and switch. */
-export const OWED_TOPICS_KEY = 'pushTopicsOwed'
+const OWED_TOPICS_KEY = 'pushTopicsOwed'
 /** How long the retry of the owed unsubscriptions may hold up a feed run or a switch. */
 const OWED_RETRY_MS = 5000
 

@@ -5,7 +5,7 @@ import { HexColor } from '../globals/colors'
 import type { TextStyle } from '../globals/fonts'
 import * as push from '../globals/pushTopics'
 import { buildStyleTable } from './fetchPVGlobalStyles'
-import { STYLE_KEYS, type StyleKey } from './styleRegistry'
+import { STYLE_REGISTRY, type StyleKey } from './styleRegistry'
 import { pv } from './styleTable'
 import demoFeedText from '../../../demo/content/14/v2/pavilia.txt?raw'
 
@@ -42,8 +42,9 @@ describe('the demo style feed', () => {
   it('builds every key without a warning, and every key reads through the typed look-up', () => {
     const { table, warnings, lang, alertchannel } = build(demoFeed())
     expect(warnings).toEqual([])
-    expect([...table.keys()].sort()).toEqual([...STYLE_KEYS].sort())
-    expect(STYLE_KEYS).toHaveLength(157)
+    const keys = Object.keys(STYLE_REGISTRY)
+    expect([...table.keys()].sort()).toEqual(keys.sort())
+    expect(keys).toHaveLength(157)
     expect([lang, alertchannel]).toEqual(['english', 'halvercrest'])
     AppStateManager.pvGlobals = table
     const background: HexColor | undefined = pv('interiorbackground')

@@ -285,5 +285,3 @@ export const STYLE_REGISTRY = {
 } satisfies Record<string, StyleRow>
 
 export type StyleKey = keyof typeof STYLE_REGISTRY
-
-export const STYLE_KEYS = Object.keys(STYLE_REGISTRY) as StyleKey[]

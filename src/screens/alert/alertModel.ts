@@ -3,7 +3,7 @@ import { log } from '../../platform'
 
 // The alert channels that the style table's "alert_options" offers, with their subscribed state.
 
-export interface AlertChannel {
+interface AlertChannel {
   name: string
   channel: string
   /** A channel with an access word is locked: this page cannot change it. */
@@ -48,7 +48,7 @@ export function decodeAlertOptions(value: unknown): AlertOptions | undefined {
   return { headline: textValue(first.headline), intro: textValue(first.intro), channels }
 }
 
-export type RowStatus = 'locked' | 'inProgress' | 'subscribed' | 'notSubscribed'
+type RowStatus = 'locked' | 'inProgress' | 'subscribed' | 'notSubscribed'
 
 export interface ChannelRow extends AlertChannel {
   subscribed: boolean

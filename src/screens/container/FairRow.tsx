@@ -50,7 +50,7 @@ interface FairCardProps {
 }
 
 /** A fair's card: its picture, place, name and dates; a tap opens its confirmation sheet. */
-export function FairCard({ entry, look, deviceWidth, language, onOpen }: FairCardProps) {
+function FairCard({ entry, look, deviceWidth, language, onOpen }: FairCardProps) {
   const inner = deviceWidth / 2.8
   const line: CSSProperties = { width: inner, padding: '0 10px' }
   return (

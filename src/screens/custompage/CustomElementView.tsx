@@ -30,7 +30,7 @@ function openHtmlLink(address: string): void {
  * A picture's address: a web address as it stands, a name from the content store's photos at
  * the screen's density (kept by the service worker's picture cache once fetched).
  */
-export function customPictureAddress(source: PictureSource): string {
+function customPictureAddress(source: PictureSource): string {
   if (source.web !== undefined) return source.web
   return storePictureAddress(resolveSetting(settings.contentBaseUrl), AppStateManager.fairid, deviceMetrics.devicePixelRatio, source.local)
 }

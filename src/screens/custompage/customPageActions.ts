@@ -9,7 +9,7 @@ import { openMail, openMapSearch, openOutside, openPhone, openSms } from '../../
 // this page first (the next page replaces it); taps that open something outside the app leave
 // it open.
 
-export type ActionManagers = Pick<Managers, 'customPage' | 'vendor' | 'schedule' | 'paviliaMap' | 'scavenger' | 'survey' | 'profile'>
+type ActionManagers = Pick<Managers, 'customPage' | 'vendor' | 'schedule' | 'paviliaMap' | 'scavenger' | 'survey' | 'profile'>
 
 export interface PageContext {
   managers: ActionManagers
@@ -29,7 +29,7 @@ function popPage(context: PageContext): void {
 }
 
 /** Opens the page of the app that a link kind names; an unknown kind opens nothing. */
-export function grabButtonAction(context: PageContext, link: PageLink): void {
+function grabButtonAction(context: PageContext, link: PageLink): void {
   const { managers: m, pageId, title } = context
   switch (link.kind) {
     case 'singlepage':

@@ -26,7 +26,7 @@ export interface DetailPageProps {
   children: ReactNode
 }
 
-export const BAR_HEIGHT = 56
+const BAR_HEIGHT = 56
 
 /**
  * A detail page with a stretching header: the header shrinks to the bar as the page scrolls

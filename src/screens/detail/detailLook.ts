@@ -19,13 +19,10 @@ export interface DetailLook {
   /** Picture file names of the plain headers; undefined for the gradient. */
   eventHeaderImage: string | undefined
   vendorHeaderImage: string | undefined
-  /** The share of the screen's height the photo carousel takes. */
-  carouselShare: number
 }
 
 export function detailLook(): DetailLook {
   const title = pv('interiorHeaderFontPackage')
-  const share = Number(pv('homepagedistribution')?.[2])
   return {
     pageBackground: pv('interiorbackground')?.css ?? '#FFFFFF',
     headerColor: pv('detailPhotoBack')?.css ?? '#000000',
@@ -38,6 +35,5 @@ export function detailLook(): DetailLook {
     vendorEventRow: textCss(pv('vendorSchedRowFont')),
     eventHeaderImage: fileName(pv('eventHeaderImage22')),
     vendorHeaderImage: fileName(pv('vendorHeaderImage22')),
-    carouselShare: Number.isFinite(share) && share > 0 ? share : 0.6,
   }
 }

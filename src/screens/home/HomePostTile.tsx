@@ -9,7 +9,7 @@ import { tapOnPost } from './tapOnPost'
 import { tileLabel, type LabelPlacement, type TileLabel } from './tileLabel'
 
 /** The element-timing name of the home icons' pictures (the start-up benchmark waits for their paint). */
-export const HOME_ICON_TIMING = 'home-icon'
+const HOME_ICON_TIMING = 'home-icon'
 
 /** One home icon: a plain card whose whole body is the tap. */
 export function HomePostTile({ post }: { post: Post }) {
@@ -25,12 +25,12 @@ export function HomePostTile({ post }: { post: Post }) {
 }
 
 /** Template 1: the picture, scaled down to fit its row height, above its label. */
-export function grabHomeTemplate1(post: Post) {
+function grabHomeTemplate1(post: Post) {
   return <Template1Body post={post} />
 }
 
 /** Other templates: the picture at its column's width (or the full width in the hero banner) with the label over its centre. */
-export function grabHomeTemplate3(post: Post) {
+function grabHomeTemplate3(post: Post) {
   return <Template3Body post={post} />
 }
 
@@ -66,7 +66,7 @@ const ALIGN: Record<LabelPlacement, { horizontal: 'start' | 'center' | 'end'; ve
 }
 
 /** The label box; an empty box when the tile shows no label. */
-export function grabImageText(label: TileLabel | undefined) {
+function grabImageText(label: TileLabel | undefined) {
   if (label === undefined) return <div className="pv-home-label-none" />
   return <LabelBox label={label} />
 }

@@ -5,9 +5,9 @@ import { useEffect, type RefObject } from 'react'
 // (the hero banner's carousel would otherwise take the drag as its own).
 
 /** How far from the column's left edge a press starts the swipe. */
-export const EDGE_WIDTH = 20
+const EDGE_WIDTH = 20
 /** How far rightward the press must travel to open the menu. */
-export const OPEN_DISTANCE = 30
+const OPEN_DISTANCE = 30
 
 /** Whether a press at this distance from the column's left edge starts an edge swipe. */
 export function startsEdgeSwipe(offsetX: number): boolean {

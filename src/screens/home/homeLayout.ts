@@ -19,7 +19,7 @@ export type LogoArea =
   | { kind: 'missing' }
   | { kind: 'none' }
 
-export type IconArea =
+type IconArea =
   /** Template 1, up to 9 posts: one grid. */
   | { kind: 'grid'; posts: Post[] }
   /** Template 1, 10 posts or more: a carousel of grids. */
@@ -37,7 +37,7 @@ export interface MenuButton {
   picture: string
 }
 
-export interface TileSizes {
+interface TileSizes {
   template1: boolean
   /** Template 1: the picture's height. */
   pictureHeight: number
@@ -78,7 +78,7 @@ export function grabHeroLength(posts: readonly Post[]): number {
 }
 
 /** Columns and rows of an icon grid; a page size of 0 is read as one tile. */
-export function gridShape(style: Pick<HomeStyle, 'linelength' | 'linesperpage'>): { columns: number; rows: number } {
+function gridShape(style: Pick<HomeStyle, 'linelength' | 'linesperpage'>): { columns: number; rows: number } {
   return { columns: Math.max(1, style.linelength), rows: Math.max(1, style.linesperpage) }
 }
 

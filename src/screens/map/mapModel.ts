@@ -66,7 +66,7 @@ export interface MapModeState {
 }
 
 /** Whether a location passes the mode. An empty search shows all. */
-export function passesMode(location: MapLocation, state: MapModeState): boolean {
+function passesMode(location: MapLocation, state: MapModeState): boolean {
   switch (state.mode) {
     case 'search':
       if (state.searchTerm === '') return true

@@ -48,7 +48,7 @@ export const decodeNewsFeed = memoOnText((text: string): readonly NewsRecord[] |
   }))
 })
 
-export const ALERT_HISTORY = 'alerthistory'
+const ALERT_HISTORY = 'alerthistory'
 
 /** One tab, with the record it was made from: selecting it loads that record's content. */
 export interface NewsTab {
@@ -106,7 +106,7 @@ export function tabSource(tab: NewsTab): TabSource {
  * A web address the page may fetch: http or https, a host, no white space, under 4,168
  * characters.
  */
-export function isWebAddress(text: string): boolean {
+function isWebAddress(text: string): boolean {
   if (text === '' || text.length >= 4168 || /\s/.test(text)) return false
   try {
     const url = new URL(text)

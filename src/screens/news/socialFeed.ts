@@ -6,7 +6,7 @@ import { decodeSocialFeed, type SocialPost } from './newsModel'
 // Fetching a social feed: one GET with a time-out, the body read in the character set that its
 // content type names (UTF-8 when it names none), then decoded into posts.
 
-export const SOCIAL_FEED_TIMEOUT_MS = 10_000
+const SOCIAL_FEED_TIMEOUT_MS = 10_000
 
 /** The character set that a content type names, or "utf-8". */
 export function charsetOf(contentType: string | undefined): string {

@@ -1,7 +1,7 @@
 // Sizes of the photo booth, from the app column's width and height.
 
 /** Height of the photo and preview boxes per unit of width (16 by 9, portrait). */
-export const PORTRAIT_RATIO = 1.77778
+const PORTRAIT_RATIO = 1.77778
 
 export interface BoothLayout {
   reviewFactor: number

@@ -1,7 +1,7 @@
 // The overlay carousel's geometry: five items per width, the middle one chosen; items shrink and
 // fade with their distance from the middle, and only those within three places are painted.
 
-export const ITEMS_PER_SCREEN = 5
+const ITEMS_PER_SCREEN = 5
 /** Space above and below the strip and the ring. */
 export const STRIP_INSET = 24
 export const GLIDE_MS = 450

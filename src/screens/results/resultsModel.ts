@@ -141,13 +141,13 @@ export const decodeResultsFeed = memoOnText((text: string): ResultsFeed | undefi
   }
 })
 
-export interface Selections {
+interface Selections {
   selected1: number
   selected2: number
   selected3: number
 }
 
-export const NO_SELECTIONS: Selections = { selected1: 0, selected2: 0, selected3: 0 }
+const NO_SELECTIONS: Selections = { selected1: 0, selected2: 0, selected3: 0 }
 
 const childrenOf = (nodes: readonly ResultNode[], at: number): readonly ResultNode[] => {
   const node = nodes[at]
@@ -158,7 +158,7 @@ const childrenOf = (nodes: readonly ResultNode[], at: number): readonly ResultNo
  * The rows of a level (1 to depth + 1). With no category levels the placings are those under
  * the first top-level node. A level missing from the tree gives no rows.
  */
-export function levelRows(feed: ResultsFeed, level: number, selections: Selections): readonly ResultNode[] {
+function levelRows(feed: ResultsFeed, level: number, selections: Selections): readonly ResultNode[] {
   if (feed.depth === 0) return childrenOf(feed.tree, 0)
   let rows = feed.tree
   const picks = [selections.selected1, selections.selected2, selections.selected3]
@@ -167,7 +167,7 @@ export function levelRows(feed: ResultsFeed, level: number, selections: Selectio
 }
 
 /** The placings whose first or last name is the term, ignoring case (a whole-name match). */
-export function searchResults(feed: ResultsFeed, term: string): readonly SearchHit[] {
+function searchResults(feed: ResultsFeed, term: string): readonly SearchHit[] {
   return feed.byName.get(term.trim().toUpperCase()) ?? []
 }
 
@@ -181,7 +181,7 @@ export interface RibbonInfo {
   layer: boolean
 }
 
-export const RIBBON_ASSET = 'ribbonRANK.png'
+const RIBBON_ASSET = 'ribbonRANK.png'
 
 /** The ribbon of a result code: the table's row, else the app's ribbon with or without the rank drawn. */
 export function getRibbonInfo(ribbons: readonly RibbonRow[], code: string): RibbonInfo {

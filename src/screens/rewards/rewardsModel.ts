@@ -30,7 +30,7 @@ export interface RewardsModel {
 const dated = (reward: RewardRecord): reward is RewardRecord & { start: Date; end: Date } => reward.start !== undefined && reward.end !== undefined
 
 /** Past its whole end day. */
-export function isExpired(reward: RewardRecord, now: Date): boolean {
+function isExpired(reward: RewardRecord, now: Date): boolean {
   return dated(reward) && isBefore(addDays(reward.end, 1), now)
 }
 

@@ -51,7 +51,7 @@ export interface DayModel {
 }
 
 /** Whether any filter, search or the favourites-only view is on. */
-export function filterIsOn(filters: ScheduleFilters): boolean {
+function filterIsOn(filters: ScheduleFilters): boolean {
   return filters.searchString !== '' || filters.categorySearch !== '' || filters.locationSearch !== '' || filters.showFavs
 }
 

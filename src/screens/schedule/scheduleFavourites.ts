@@ -4,7 +4,7 @@ import { readStoredList, toggleInStoredList } from '../../models/storedList'
 // The visitor's favourite events: the preference "myEvents", a list of event ids in the order
 // they were starred. Each star tap reads, changes and writes the stored list in one step.
 
-export const FAVOURITES_KEY = 'myEvents'
+const FAVOURITES_KEY = 'myEvents'
 
 /** The stored favourites; a stored value that is not a list reads as empty. */
 export function readFavourites(): string[] {

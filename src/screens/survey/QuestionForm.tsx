@@ -38,7 +38,7 @@ function questionCost(question: SurveyQuestion): number {
  * each, so that a survey of thousands of questions or of very long texts never holds the page
  * for long. Each batch holds at least one question.
  */
-export function questionBatches(questions: readonly SurveyQuestion[]): number[] {
+function questionBatches(questions: readonly SurveyQuestion[]): number[] {
   const ends: number[] = []
   let cost = 0
   questions.forEach((question, index) => {

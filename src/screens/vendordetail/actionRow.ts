@@ -78,7 +78,7 @@ export type ActionPress =
   | { kind: 'share'; text: string }
 
 /** A telephone number as it is dialled: without parentheses, blanks turned into "-". */
-export function dialledNumber(number: string): string {
+function dialledNumber(number: string): string {
   return number.replace(/[()]/g, '').replace(/ /g, '-')
 }
 

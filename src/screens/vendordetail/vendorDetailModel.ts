@@ -15,7 +15,7 @@ export type VendorHeader =
   | { kind: 'video'; height: number; videoId: string }
   | { kind: 'plain'; height: 130 }
 
-export interface VendorEventLine {
+interface VendorEventLine {
   /** The event's id as a whole number, for the event detail. */
   id: number
   record: FeedRecord
@@ -52,7 +52,7 @@ export function vendorHeader(vendor: VendorRecord, deviceWidth: number): VendorH
 }
 
 /** The description's text as HTML: paragraph breaks and Windows line breaks become <br>. */
-export function descriptionHtml(text: string): string {
+function descriptionHtml(text: string): string {
   return text.replaceAll('\n\n', '<br><br>').replaceAll('\r\n', '<br>')
 }
 

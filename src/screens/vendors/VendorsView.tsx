@@ -21,7 +21,7 @@ import { VendorViews } from './VendorViews'
 import './vendors.css'
 
 /** The favourite vendors' ids, one list for every vendor list and every fair. */
-export const FAVOURITE_VENDORS = 'myVendors'
+const FAVOURITE_VENDORS = 'myVendors'
 
 /** The vendor list page: header, category controls, favourites switch, search, the vendors and the ad banner. */
 export default function VendorsView({ vendorListId, title, categoryFilter }: VendorsScreenProps) {

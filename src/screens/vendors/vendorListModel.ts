@@ -54,7 +54,7 @@ export interface VendorGroup {
 }
 
 /** The title of a priority group (`grabSubTitles`): the first title record of that priority, else "". */
-export function grabSubTitles(titles: readonly PriorityTitle[], priority: number | undefined): string {
+function grabSubTitles(titles: readonly PriorityTitle[], priority: number | undefined): string {
   if (priority === undefined) return ''
   return titles.find((title) => title.p === priority)?.n ?? ''
 }

@@ -24,7 +24,7 @@ import './webview.css'
 
 
 /** The sandbox of the frame: scripts and forms run, popups leave the sandbox; never the app's origin. */
-export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'
 
 /** The outside-link button's text, in the visitor's language. */
 const openInBrowser = () => GlobalLang(AppStateManager.lang, 'openinbrowser')
