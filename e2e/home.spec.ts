@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { entry, expect, openApp, screenshot, test, waitForHome } from './support/app'
+import { entry, expect, openApp, screenshot, test, waitForHome, waitForSteadyLoadingMessage } from './support/app'
 
 // The home page of the demo fair: its icons open every kind of page, its hero banner turns,
 // and a style feed with another template lays it out anew.
@@ -45,7 +45,8 @@ test.describe('the home page', () => {
     })
     await openApp(page)
     await expect(page.getByTestId('loading-screen')).toBeVisible()
-    await page.waitForTimeout(600)
+    await expect(page.getByTestId('loading-screen').locator('img')).toHaveJSProperty('complete', true)
+    await waitForSteadyLoadingMessage(page)
     await screenshot(page, 'splash-loading', 'allow')
     release()
 
@@ -116,6 +117,7 @@ test.describe('the home page', () => {
   })
 
   test('the hero banner turns by itself, wraps around, and waits while another page lies on top', async ({ page }) => {
+    await page.clock.install()
     await openApp(page)
     await waitForHome(page, HOME_ICONS)
     const hero = page.getByTestId('hero-banner')
@@ -125,7 +127,8 @@ test.describe('the home page', () => {
 
     await page.getByTestId('home-icons').getByRole('button', { name: 'Fair News', exact: true }).click()
     await expect.poll(() => entry(page).stack()).toEqual(['/', '/news'])
-    await page.waitForTimeout(6500)
+    // Past one turn of 5 seconds: it would have turned to the second slide.
+    await page.clock.runFor(6500)
     await expect(hero).toHaveAttribute('data-slide', '0')
     await page.goBack()
     await waitForHome(page, HOME_ICONS)
