@@ -127,12 +127,26 @@ test.describe('the home page', () => {
 
     await page.getByTestId('home-icons').getByRole('button', { name: 'Fair News', exact: true }).click()
     await expect.poll(() => entry(page).stack()).toEqual(['/', '/news'])
-    // Past one turn of 5 seconds: it would have turned to the second slide.
+    // From here the page's time moves only when told. Past one turn of 5 seconds: it would have
+    // turned to the second slide.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
     await page.clock.runFor(6500)
     await expect(hero).toHaveAttribute('data-slide', '0')
+    // Back on top it waits a whole turn again, not the rest of a turn that went on below.
     await page.goBack()
-    await waitForHome(page, HOME_ICONS)
-    await expect(hero).toHaveAttribute('data-slide', '1', { timeout: 8000 })
+    let elapsed = 0
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100)
+        elapsed += 100
+        return entry(page).stack()
+      })
+      .toEqual(['/'])
+    await expect(page.getByTestId('home-icons')).toBeVisible()
+    await page.clock.runFor(4900 - elapsed)
+    await expect(hero).toHaveAttribute('data-slide', '0')
+    await page.clock.runFor(elapsed + 200)
+    await expect(hero).toHaveAttribute('data-slide', '1')
   })
 
   test('the menu button opens the side drawer', async ({ page }) => {
