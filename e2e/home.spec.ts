@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { entry, expect, openApp, screenshot, test, waitForHome } from './support/app'
+import { entry, expect, openApp, screenshot, test, waitForHome, waitForSteadyLoadingMessage } from './support/app'
 
 // The home page of the demo fair: its icons open every kind of page, its hero banner turns,
 // and a style feed with another template lays it out anew.
@@ -45,7 +45,8 @@ test.describe('the home page', () => {
     })
     await openApp(page)
     await expect(page.getByTestId('loading-screen')).toBeVisible()
-    await page.waitForTimeout(600)
+    await expect(page.getByTestId('loading-screen').locator('img')).toHaveJSProperty('complete', true)
+    await waitForSteadyLoadingMessage(page)
     await screenshot(page, 'splash-loading', 'allow')
     release()
 
@@ -116,6 +117,7 @@ test.describe('the home page', () => {
   })
 
   test('the hero banner turns by itself, wraps around, and waits while another page lies on top', async ({ page }) => {
+    await page.clock.install()
     await openApp(page)
     await waitForHome(page, HOME_ICONS)
     const hero = page.getByTestId('hero-banner')
@@ -125,11 +127,26 @@ test.describe('the home page', () => {
 
     await page.getByTestId('home-icons').getByRole('button', { name: 'Fair News', exact: true }).click()
     await expect.poll(() => entry(page).stack()).toEqual(['/', '/news'])
-    await page.waitForTimeout(6500)
+    // From here the page's time moves only when told. Past one turn of 5 seconds: it would have
+    // turned to the second slide.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
+    await page.clock.runFor(6500)
     await expect(hero).toHaveAttribute('data-slide', '0')
+    // Back on top it waits a whole turn again, not the rest of a turn that went on below.
     await page.goBack()
-    await waitForHome(page, HOME_ICONS)
-    await expect(hero).toHaveAttribute('data-slide', '1', { timeout: 8000 })
+    let elapsed = 0
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100)
+        elapsed += 100
+        return entry(page).stack()
+      })
+      .toEqual(['/'])
+    await expect(page.getByTestId('home-icons')).toBeVisible()
+    await page.clock.runFor(4900 - elapsed)
+    await expect(hero).toHaveAttribute('data-slide', '0')
+    await page.clock.runFor(elapsed + 200)
+    await expect(hero).toHaveAttribute('data-slide', '1')
   })
 
   test('the menu button opens the side drawer', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, openApp, records, screenshot, setFault, test, waitForHome } from './support/app'
+import { entry, expect, followRequests, openApp, records, screenshot, setFault, test, waitForHome } from './support/app'
 
 // A visitor plays the fair's hunts: the clue hunt behind its password to its end (one result
 // post, rewards in the ledger), the scored quiz with a re-answered question and RESTART, the
@@ -117,9 +117,12 @@ test('the clue hunt behind its password, played to its end: one post, its reward
   await swipeRight(page, currentPage(page))
   await expectPage(page, 3)
   await expect(currentPage(page).getByTestId('hunt-solved')).toBeVisible()
+  const requests = followRequests(page)
   await swipeLeft(page, currentPage(page))
   await expectPage(page, 4)
-  await page.waitForTimeout(300)
+  // The arrival is judged: its result was accepted before, so nothing is sent.
+  await expect.poll(async () => (await entry(page).logLines()).filter((line) => line === 'Quiz Already Logged')).toHaveLength(1)
+  await requests.settled()
   expect(await huntPosts(page)).toHaveLength(1)
 
   // The rewards it earned are unlocked on the rewards screen.
@@ -357,11 +360,12 @@ test('a scored quiz whose result was refused is not finished: reopened, it sends
   await currentPage(page).getByRole('button', { name: 'Four' }).click()
   await currentPage(page).getByRole('button', { name: 'SUBMIT' }).click()
   await expect(dialog(page).getByRole('heading')).toHaveText('Correct!')
+  const requests = followRequests(page)
   await page.reload()
   await waitForHome(page, HOME_ICONS)
   await openHunt(page, 2, 'Barnyard Quiz')
   await expectPage(page, 0)
   expect(await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('scav_answers_2') ?? '""') as string) as unknown)).toEqual(['2', null, null])
-  await page.waitForTimeout(300)
+  await requests.settled()
   expect(await huntPosts(page)).toHaveLength(1)
 })

@@ -1,4 +1,4 @@
-import { expect, holdStartup, screenshot, test } from './support/app'
+import { expect, holdStartup, screenshot, test, waitForSteadyLoadingMessage } from './support/app'
 
 test('the splash shows the loading screen drawn from the stored loading assets', async ({ page }) => {
   const assets = { back: '#FBF3E4', logo: '/icons/icon-512.png', textfont: 'Teko-SemiBold', textfontsize: '24', textfontcolor: '#B8342A' }
@@ -16,7 +16,7 @@ test('the splash shows the loading screen drawn from the stored loading assets',
   await expect(loading.locator('img')).toHaveJSProperty('complete', true)
   expect(await loading.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   await expect(loading.getByRole('button', { name: 'Cancel' })).toHaveCount(0)
-  await page.waitForTimeout(600)
+  await waitForSteadyLoadingMessage(page)
   await screenshot(page, 'loading-screen', 'allow')
   await expect(loading.getByTestId('loading-message')).toHaveText('Updating Schedules', { timeout: 5000 })
 })
@@ -28,6 +28,7 @@ test('with nothing stored the splash shows the app logo and the default colours'
   await expect(loading).toBeVisible()
   await expect(loading.getByTestId('loading-message')).toHaveCSS('color', 'rgb(14, 34, 62)')
   await expect(loading.locator('img')).toHaveAttribute('src', /assets\/images\/logo\.png$/)
-  await page.waitForTimeout(600)
+  await expect(loading.locator('img')).toHaveJSProperty('complete', true)
+  await waitForSteadyLoadingMessage(page)
   await screenshot(page, 'loading-screen-default', 'allow')
 })

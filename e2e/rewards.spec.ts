@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { entry, expect, openApp, pinServerToday, screenshot, test, waitForHome } from './support/app'
+import { entry, expect, openApp, pinServerToday, screenshot, test, waitForAnimations, waitForHome } from './support/app'
 
 // A visitor's coupons: the list with its status icons, a locked coupon unlocked by a reward that
 // a survey or a hunt earned, a single-use coupon redeemed once and still redeemed after a
@@ -77,7 +77,10 @@ test('a locked coupon unlocked by an earned reward is redeemed once, also after 
   await expect(dialog(page)).toHaveCount(1)
   await expect(dialog(page)).toContainText('a coupon can be redeemed only once')
   await expect(rewards(page).getByTestId('rewards-dialog')).toHaveAttribute('data-phase', 'open')
-  await page.waitForTimeout(800) // the 700 ms slide, so the screenshot shows the dialog in place
+  // The slide over, the screenshot shows the dialog in place.
+  await waitForAnimations(rewards(page).getByTestId('rewards-dialog'))
+  const panel = await dialog(page).boundingBox()
+  expect(panel && panel.x >= 0 && panel.x + panel.width <= 390).toBe(true)
   await screenshot(page, 'rewards-dialog', 'allow')
 
   // A tap on the barrier leaves the dialog where it is; Escape answers NO: nothing is redeemed.

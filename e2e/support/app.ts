@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test'
 import { SCOPE_COOKIE, type FaultKind, type LogEntry } from '../../demo/server/testHooks'
 
 // Every test runs in its own scope of the content server: its faults and request log touch
@@ -123,4 +123,46 @@ export async function waitForAppCached(page: Page) {
     .toMatchObject({ ended: true })
   const caching = await page.evaluate(() => (window.__pavilia as TestEntry).appCaching())
   expect(caching.cached).toBe(caching.total)
+}
+
+/** Waits until no animation runs on the element or inside it: a dialog that slid in stands in place. */
+export async function waitForAnimations(area: Locator) {
+  await expect
+    .poll(() => area.evaluate((element) => element.getAnimations({ subtree: true }).filter((animation) => animation.playState === 'running').length))
+    .toBe(0)
+}
+
+/**
+ * Waits until the loading message stands in full view: its turn-in is over and its turn-out
+ * not begun (a message that no longer turns stands at once), so a screenshot shows it.
+ */
+export async function waitForSteadyLoadingMessage(page: Page) {
+  const message = page.getByTestId('loading-message')
+  await expect
+    .poll(
+      () =>
+        message.evaluate((element) => {
+          const turn = element.getAnimations()[0]
+          if (turn === undefined) return true
+          // The message holds still from 20 % to 80 % of its turn; the shot needs a moment of that.
+          const progress = turn.effect?.getComputedTiming().progress ?? 0
+          return progress >= 0.2 && progress <= 0.6
+        }),
+      { intervals: [50] },
+    )
+    .toBe(true)
+}
+
+/**
+ * Follows the requests the page starts from now on. `settled` waits until none of them is under
+ * way, so that what the content server kept can be counted: a post the page started has arrived.
+ */
+export function followRequests(page: Page) {
+  const open = new Set<Request>()
+  page.on('request', (request) => open.add(request))
+  page.on('requestfinished', (request) => open.delete(request))
+  page.on('requestfailed', (request) => open.delete(request))
+  return {
+    settled: () => expect.poll(() => open.size, { message: 'requests under way' }).toBe(0),
+  }
 }

@@ -18,6 +18,7 @@ describe('HeaderBar', () => {
     const { container } = render(<HeaderBar title="Shows" onBack={() => {}} backImage="missing.png" />)
     expect(screen.queryByRole('img', { name: 'error' })).toBeNull()
     fireEvent.error(container.querySelector('img')!)
-    expect(screen.getByRole('img', { name: 'error' })).toBeTruthy()
+    expect(screen.getByRole('img', { name: 'error' }).closest('button')).toBe(screen.getByRole('button', { name: 'Back' }))
+    expect(container.querySelector('img')).toBeNull()
   })
 })

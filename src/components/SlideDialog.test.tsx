@@ -52,7 +52,8 @@ describe('the sliding dialog', () => {
     fireEvent.click(screen.getByTestId('dialog-barrier'))
     fireEvent.keyDown(ok, { key: 'Escape' })
     act(() => vi.advanceTimersByTime(2 * SLIDE_DIALOG_MS))
-    expect(screen.getByRole('dialog', { name: 'Confirm' })).toBeTruthy()
+    expect(screen.getByTestId('dialog').dataset.phase).toBe('open')
+    expect(screen.getByRole('dialog', { name: 'Confirm' }).hasAttribute('inert')).toBe(false)
 
     fireEvent.click(ok)
     expect(screen.getByTestId('dialog').dataset.phase).toBe('closing')

@@ -7,6 +7,9 @@ import { usePasswordGate } from './usePasswordGate'
 
 afterEach(cleanup)
 
+/** The lines the page shows: the gate form's (its title, then its error line) or the host's own. */
+const shownLines = () => [...document.body.querySelectorAll('p')].map((line) => line.textContent)
+
 /** A host screen as the survey and the hunt use the gate. */
 function Host({ prefix, id, word }: { prefix: GatePrefix; id: number; word: string | undefined }) {
   const gate = usePasswordGate(prefix, id, word)
@@ -25,18 +28,19 @@ async function submit(word: string) {
 describe.each(['survey_pw_', 'scav_pw_'] as const)('the gate under %s', (prefix) => {
   it('opens on the exact word only and remembers its gate record, not the word', async () => {
     render(<Host prefix={prefix} id={4} word="Barn 4" />)
-    expect(await screen.findByText('Enter Password')).toBeTruthy()
+    await screen.findByText('Enter Password')
+    expect(shownLines()).toEqual(['Enter Password'])
     expect(screen.queryByText('Password Not Correct')).toBeNull()
     await submit('')
     expect(screen.queryByText('Password Not Correct')).toBeNull()
     for (const wrong of ['barn 4', 'Barn 4 ', ' Barn 4']) {
       await submit(wrong)
-      expect(screen.getByText('Password Not Correct')).toBeTruthy()
+      expect(shownLines()).toEqual(['Enter Password', 'Password Not Correct'])
       expect((screen.getByLabelText('Password') as HTMLInputElement).value).toBe('')
     }
     expect(platform().preferences.has(`${prefix}4`)).toBe(false)
     await submit('Barn 4')
-    expect(screen.getByText('content')).toBeTruthy()
+    expect(shownLines()).toEqual(['content'])
     // The record is stored once its digest is ready, not waited for by the gate.
     const record = await gateRecord('Barn 4')
     await vi.waitFor(() => expect(platform().preferences.getString(`${prefix}4`)).toBe(record))
@@ -49,14 +53,15 @@ describe.each(['survey_pw_', 'scav_pw_'] as const)('the gate under %s', (prefix)
   ])('after passing, %s shows %s', async (_name, word, id, shown) => {
     await platform().preferences.setString(`${prefix}4`, await gateRecord('Barn 4'))
     render(<Host prefix={prefix} id={id} word={word} />)
-    expect(await screen.findByText(shown)).toBeTruthy()
+    await screen.findByText(shown)
+    expect(shownLines()).toEqual([shown])
   })
 
   it('shows no gate for a record without a word, and waits while the record is not chosen', () => {
     const { rerender } = render(<Host prefix={prefix} id={4} word={undefined} />)
-    expect(screen.getByText('loading')).toBeTruthy()
+    expect(shownLines()).toEqual(['loading'])
     rerender(<Host prefix={prefix} id={4} word="" />)
-    expect(screen.getByText('content')).toBeTruthy()
+    expect(shownLines()).toEqual(['content'])
   })
 
   it("takes the keyboard's Go key as the button", async () => {
@@ -65,7 +70,7 @@ describe.each(['survey_pw_', 'scav_pw_'] as const)('the gate under %s', (prefix)
     await act(async () => {
       fireEvent.submit(screen.getByTestId('password-gate'))
     })
-    expect(screen.getByText('content')).toBeTruthy()
+    expect(shownLines()).toEqual(['content'])
   })
 
   it('asks for the number keyboard for a word of digits', async () => {

@@ -18,7 +18,8 @@ describe('lazyScreen', () => {
     render(<Screen word="hello" frameTitle="Shows" frameTestId="shows" onFrameBack={() => {}} />)
     expect(screen.getByTestId('shows').textContent).toContain('Shows')
     await act(async () => resolve({ default: Shown }))
-    expect(screen.getByText('hello')).toBeTruthy()
+    expect(screen.getByText('hello').tagName).toBe('P')
+    expect(screen.queryByTestId('shows')).toBeNull()
   })
 
   it('shows "noconnectivity" with a working back button when the chunk fails, and retries at the next opening', async () => {
@@ -35,7 +36,8 @@ describe('lazyScreen', () => {
     expect(back).toHaveBeenCalledTimes(1)
     first.unmount()
     render(<Screen word="again" frameTitle="Shows" frameTestId="shows" onFrameBack={back} />)
-    expect(await screen.findByText('again')).toBeTruthy()
+    expect((await screen.findByText('again')).tagName).toBe('P')
+    expect(screen.queryByTestId('chunk-noconnectivity')).toBeNull()
     expect(load).toHaveBeenCalledTimes(2)
   })
 

@@ -213,7 +213,10 @@ describe('page builders', () => {
       expect((await screen.findByRole('heading', { name: title })).textContent).toBe(title)
       expect(screen.getAllByRole('heading')).toHaveLength(1)
     }
-    expect(screen.getByTestId(path === '/' ? 'home' : path.slice(1))).toBeTruthy()
+    // The page's own view is drawn, with its title inside it.
+    const view = screen.getByTestId(path === '/' ? 'home' : path.slice(1))
+    if (title === undefined) expect(view.childElementCount).toBeGreaterThan(0)
+    else expect(view.textContent).toContain(title)
 
     const back = screen.queryByRole('button', { name: backName })
     if (closed === undefined) {

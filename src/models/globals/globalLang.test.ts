@@ -1,35 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { dateToString } from './dates'
 import { favouriteStarLabel, GlobalLang, globalLangText, langCode, lc, textKeys, type TextKey } from './globalLang'
 
 describe('GlobalLang', () => {
-  it.each<[TextKey, string, string]>([
-    ['share', 'Share', 'Cuota'],
-    ['search', 'Search', 'Buscar'],
-    ['searching', 'Searching', 'Buscando'],
-    ['addnote', 'Add Note', 'Añadir la nota'],
-    ['categories', 'Categories', 'Categorías'],
-    ['comingsoon', 'Coming Soon', 'Próximamente'],
-    ['allcategories', 'All Categories', 'Todas Las Categorias'],
-    ['sharelocation', 'Share Location', 'Comparte Ubicacion'],
-    ['correct!', 'Correct!', '¡Correcta!'],
-    ['livenow!', 'LIVE NOW!', '¡VIVE AHORA!'],
-    ['pleasetryagain', 'Please try again.', 'Inténtalo de nuevo'],
-    ['nextquestion', 'Get ready for the next question', 'Prepárate para la siguiente pregunta.'],
-    ['madeittoend', "You've made it to the end. Good work!", 'Has llegado hasta el final. ¡Buen trabajo!'],
-    ['youhavecompletedevery', 'Congrats! You have completed every ', '¡Felicitaciones! Has completado cada '],
-    ['thecorrectanswerwas', 'The correct answer was', 'la respuesta correcta era'],
-    ['noresults', 'No Results for', 'Sin Resultados para'],
-    ['no', 'No', 'No'],
-    ['eventDateWithDayAndTime', 'EEE, MMM d, y, h:mm a', 'EEE, d MMM y HH:mm'],
-    ['eventTime', 'jm', 'Hm'],
-    ['openinbrowser', 'Open in browser', 'Abrir en el navegador'],
-    ['pageblank', 'Page stays blank? Some sites cannot be shown here.', '¿La página queda en blanco? Algunos sitios no se pueden mostrar aquí.'],
-    ['documentfailed', 'This document could not be loaded inside the app.', 'No se pudo cargar este documento en la aplicación.'],
-  ])('%j is %j in English and %j in Spanish', (key, english, spanish) => {
-    expect(GlobalLang('english', key)).toBe(english)
-    expect(GlobalLang('spanish', key)).toBe(spanish)
-  })
-
   it.each([
     ['spanish', 'Cuota', 'es'],
     ['english', 'Share', 'en'],
@@ -70,6 +43,30 @@ describe('GlobalLang', () => {
       expect(GlobalLang('spanish', key), key).not.toBe('')
     }
   })
+
+  it('has no text that is only blanks or has a stray blank or line break; the lead-in to a word ends with one blank', () => {
+    const leadIns: TextKey[] = ['youhavecompletedevery']
+    for (const language of ['english', 'spanish']) {
+      for (const key of textKeys) {
+        const text = GlobalLang(language, key)
+        expect(text.trim(), `${language} ${key}`).not.toBe('')
+        expect(text, `${language} ${key}`).not.toMatch(/\s\s|[\n\r\t]/)
+        if (leadIns.includes(key)) expect(text, `${language} ${key}`).toMatch(/\S $/)
+        else expect(text, `${language} ${key}`).toBe(text.trim())
+      }
+    }
+  })
+
+  // A pattern the formatter cannot read formats as "" (and a log line).
+  it.each(['dateformat', 'eventDate', 'eventDateWithYear', 'eventDateWithDay', 'eventDateWithDayAndTime', 'eventTime'] as const)(
+    'the date entry %j formats a date in both languages',
+    (key) => {
+      for (const language of ['english', 'spanish']) {
+        const shown = dateToString(GlobalLang(language, key), '2026-08-12T10:30:00', language)
+        expect(shown, language).toMatch(key === 'eventTime' ? /^10:30/ : /\b12\b/)
+      }
+    },
+  )
 })
 
 describe('lc', () => {

@@ -61,6 +61,9 @@ function showChooser() {
 }
 
 const row = (name: string) => screen.getByRole('list', { name })
+const headings = () => screen.getAllByRole('heading').map((heading) => heading.textContent)
+/** The notices of the sections without an entry. */
+const emptyNotices = () => [...document.querySelectorAll('.pv-chooser-empty')].map((notice) => notice.textContent)
 const cardNames = (name: string) => within(row(name)).getAllByRole('button').map((card) => card.querySelector('.pv-fair-card-name')?.textContent)
 
 describe('the fair list', () => {
@@ -68,7 +71,8 @@ describe('the fair list', () => {
     mem().transport.route(LIST_URL, { body: JSON.stringify(fairList()) })
     mem().location.fix = { latitude: 40.55, longitude: -82.65 }
     showChooser()
-    expect(await screen.findByRole('heading', { name: 'Within 25 Miles' })).toBeTruthy()
+    await screen.findByRole('heading', { name: 'Within 25 Miles' })
+    expect(headings()).toEqual(['Within 25 Miles', 'Past Events', 'Guides', 'Have a Fair Code?', 'Available in App Store'])
     expect(cardNames('Within 25 Miles')).toEqual(['Halvercrest County Fair'])
     expect(cardNames('Past Events')).toEqual(['Prairie Valley Fair'])
     expect(cardNames('Guides')).toEqual(['Ohio Fairgrounds Guide'])
@@ -79,9 +83,10 @@ describe('the fair list', () => {
   it('without a position leaves the near section out and shows the rest', async () => {
     mem().transport.route(LIST_URL, { body: JSON.stringify({ ...fairList(), fullapps: [] }) })
     showChooser()
-    expect(await screen.findByRole('heading', { name: 'Past Events' })).toBeTruthy()
+    await screen.findByRole('heading', { name: 'Past Events' })
+    expect(headings()).toEqual(['Past Events', 'Guides', 'Have a Fair Code?', 'Available in App Store'])
     expect(screen.queryByText(/^Within/)).toBeNull()
-    expect(screen.getByText('No Full Apps Available')).toBeTruthy()
+    expect(emptyNotices()).toEqual(['No Full Apps Available'])
   })
 
   it.each([
@@ -93,7 +98,9 @@ describe('the fair list', () => {
     expect((await screen.findByRole('alert')).textContent).toContain(message)
     mem().transport.route(LIST_URL, { body: JSON.stringify(fairList()) })
     fireEvent.click(screen.getByRole('button', { name: 'Try Again' }))
-    expect(await screen.findByRole('heading', { name: 'Guides' })).toBeTruthy()
+    await screen.findByRole('heading', { name: 'Guides' })
+    expect(screen.queryByRole('alert')).toBeNull()
+    expect(headings()).toEqual(['Past Events', 'Guides', 'Have a Fair Code?', 'Available in App Store'])
   })
 })
 
@@ -111,7 +118,7 @@ describe('the search', () => {
     search('VALLEY')
     expect(cardNames('Search Results')).toEqual(['Prairie Valley Fair'])
     search('guide')
-    expect(screen.getByText('No Results')).toBeTruthy()
+    expect(emptyNotices()).toEqual(['No Results'])
     fireEvent.click(screen.getByRole('button', { name: 'Clear search' }))
     expect(screen.queryByRole('heading', { name: 'Search Results' })).toBeNull()
     expect((screen.getByRole('searchbox') as HTMLInputElement).value).toBe('')
@@ -128,7 +135,7 @@ describe('the search', () => {
     fireEvent.click(within(alert).getByRole('button', { name: 'OK' }))
     expect(cardNames('Search Results')).toEqual(['Prairie Valley Fair'])
     search('1234')
-    expect(screen.getByText('No Results')).toBeTruthy()
+    expect(emptyNotices()).toEqual(['No Results'])
   })
 })
 
@@ -147,7 +154,12 @@ describe('choosing a fair', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: 'Load App' }))
     expect(reset).toHaveBeenCalledWith(1, 1, expect.objectContaining({ name: 'Prairie Valley Fair', city: 'Ames' }), 2)
     expect(screen.queryByRole('dialog')).toBeNull()
-    expect(screen.getByTestId('loading-screen')).toBeTruthy()
+    // The chooser's own loading view, in the look of the chosen entry.
+    const loading = screen.getByTestId('loading-screen')
+    expect(loading.querySelector('img')?.getAttribute('src')).toBe('http://localhost/logo.png')
+    // Its Cancel not shown yet.
+    expect(within(loading).getByText('Cancel').getAttribute('aria-hidden')).toBe('true')
+    expect(screen.queryByRole('heading')).toBeNull()
     expect(platform().log.recent()).toContain('addSplash..............')
   })
 
@@ -158,7 +170,7 @@ describe('choosing a fair', () => {
     fireEvent.click(within(row('Available in App Store')).getByRole('button'))
     fireEvent.click(screen.getByRole('button', { name: 'Load App' }))
     expect(open).toHaveBeenCalledWith('https://apps.apple.com/app/id1234567', '_blank', 'noopener')
-    expect(screen.getByRole('dialog', { name: 'State Fair' })).toBeTruthy()
+    expect(within(screen.getByRole('dialog', { name: 'State Fair' })).getByRole('button', { name: 'Load App' }).hasAttribute('disabled')).toBe(false)
   })
 
   it('an entry whose fair id is not a number says it cannot be opened instead of offering "Load App"', async () => {
@@ -209,7 +221,9 @@ describe('the fair code', () => {
     expect(within(sheet).getByRole('button', { name: 'Checking…' }).hasAttribute('disabled')).toBe(true)
     await act(async () => accept())
     expect(screen.queryByTestId('code-sheet')).toBeNull()
-    expect(screen.getByTestId('loading-screen')).toBeTruthy()
+    // The chooser's own loading view, its Cancel not shown yet.
+    expect(within(screen.getByTestId('loading-screen')).getByText('Cancel').getAttribute('aria-hidden')).toBe('true')
+    expect(screen.queryByRole('heading')).toBeNull()
   })
 
   it('Cancel shows on the loading view after 5 seconds and leaves the fair being loaded', async () => {

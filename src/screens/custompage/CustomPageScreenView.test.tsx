@@ -110,16 +110,16 @@ describe('the custom page elements', () => {
   })
 
   it.each([
-    [{ t: 3, h: 'Welcome' }, 'heading', 'Welcome'],
-    [{ t: 21, h: 'Hours' }, 'heading', 'Hours'],
-    [{ t: 0, d: 'Gates open at 8.' }, 'text', 'Gates open at 8.'],
+    [{ t: 3, h: 'Welcome' }, 'H2', 'Welcome'],
+    [{ t: 21, h: 'Hours' }, 'H3', 'Hours'],
+    [{ t: 0, d: 'Gates open at 8.' }, 'P', 'Gates open at 8.'],
     [{ t: 0, dhtml: '<p>Gates <b>open</b></p><script>x()</script>' }, 'html', 'Gates open'],
-    [{ t: '8' }, 'text', '8'],
-  ])('%j shows its text', async (element, role, text) => {
+    [{ t: '8' }, 'P', '8'],
+  ])('%j shows its text', async (element, tag, text) => {
     const { container } = await openPage([{ id: '1', content: [element] }])
-    if (role === 'heading') expect(screen.getByRole('heading', { name: text })).toBeTruthy()
-    else if (role === 'html') expect(container.querySelector('.pv-safe-html p')?.textContent).toBe(text)
-    else expect(screen.getByText(text)).toBeTruthy()
+    if (tag === 'html') expect(container.querySelector('.pv-safe-html p')?.textContent).toBe(text)
+    else expect(screen.getByText(text).tagName).toBe(tag)
+    if (tag.startsWith('H')) expect(screen.getByRole('heading', { name: text }).tagName).toBe(tag)
     expect(container.querySelector('script')).toBeNull()
   })
 
@@ -184,11 +184,12 @@ describe('the password gate', () => {
     await submit('')
     expect(screen.queryByText('Password Not Correct')).toBeNull()
     await submit('4hclub')
-    expect(screen.getByText('Password Not Correct')).toBeTruthy()
+    expect(screen.getByText('Password Not Correct').style.color).toBe('rgb(244, 67, 54)')
     expect((screen.getByLabelText('Password') as HTMLInputElement).value).toBe('')
     expect(stored()).toBeUndefined()
     await submit('4HCLUB')
-    expect(screen.getByRole('heading', { name: 'Inside' })).toBeTruthy()
+    expect(screen.getByRole('heading', { name: 'Inside' }).textContent).toBe('Inside')
+    expect(screen.queryByTestId('password-gate')).toBeNull()
     const record = await gateRecord('4HCLUB')
     await vi.waitFor(() => expect(stored()).toBe(record))
   })

@@ -59,7 +59,7 @@ describe('the intro page', () => {
       expect(screen.queryByRole('button', { name: 'Back' })).toBeNull()
       expect(screen.getAllByRole('group').map((page) => page.getAttribute('aria-label'))).toEqual(['1 de 3', '2 de 3', '3 de 3'])
       expect(screen.getAllByRole('button', { name: /^Página \d$/ })).toHaveLength(3)
-      expect(screen.getByRole('button', { name: 'Skip' })).toBeTruthy()
+      expect(screen.getByRole('button', { name: 'Skip' }).textContent).toBe('Skip')
     } finally {
       AppStateManager.lang = 'english'
     }

@@ -47,7 +47,7 @@ describe('photo booth', () => {
   it('without overlays opens no camera and still has a close control', async () => {
     withOverlays([])
     const { managers } = openBooth()
-    expect(screen.getByText('No Filters Currently Available')).toBeTruthy()
+    expect(screen.getByText('No Filters Currently Available').className).toBe('pv-booth-notice')
     await act(async () => {})
     expect(camera.opened).toHaveLength(0)
     fireEvent.click(screen.getByRole('button', { name: 'Back' }))
@@ -80,7 +80,7 @@ describe('photo booth', () => {
     })
     expect(screen.queryByTestId('booth-photo')).toBeNull()
     await act(async () => vi.advanceTimersByTime(2000))
-    expect(screen.getByTestId('booth-photo')).toBeTruthy()
+    expect(screen.getByTestId('booth-photo').querySelector('.pv-booth-photo-picture')?.getAttribute('src')).toBe('blob:photo')
     expect(camera.opened[0].pictures).toBe(1)
     expect(snap.mock.calls.filter(([type]) => type === 'photo_snap')).toHaveLength(1)
   })

@@ -47,8 +47,9 @@ describe('the rewards page', () => {
   it('shows "Coming Soon" for a feed that is not JSON', () => {
     feedTexts.rewardMasterData = 'comingsoon'
     open()
-    expect(screen.getByText('Coming Soon')).toBeTruthy()
-    expect(screen.getByRole('heading', { name: 'Rewards' })).toBeTruthy()
+    expect(screen.getByText('Coming Soon').className).toBe('pv-rewards-empty')
+    expect(screen.queryAllByTestId('reward-card')).toHaveLength(0)
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Rewards')
   })
 
   it('logs the ending test of each listed reward once at the opening, not at each build', () => {
@@ -58,7 +59,7 @@ describe('the rewards page', () => {
     open()
     expect(lines() - before).toBe(3)
     fireEvent.click(card('Lemonade'))
-    expect(screen.getByTestId('reward-detail')).toBeTruthy()
+    expect(within(screen.getByTestId('reward-detail')).getByRole('heading').textContent).toBe('Lemonade')
     expect(lines() - before).toBe(3)
   })
 

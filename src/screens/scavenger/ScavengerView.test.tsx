@@ -35,7 +35,7 @@ describe('hunt screen', () => {
     feedTexts.scavMasterData = '{"s": ['
     openHunt()
     expect(screen.getByTestId('hunt-comingsoon').textContent).toBe('Coming Soon')
-    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy()
+    expect(screen.getByRole('button', { name: 'Back' }).closest('header')?.textContent).toBe('Hunt')
   })
 
   it('shows the saved page once the gate opens', async () => {
@@ -45,7 +45,8 @@ describe('hunt screen', () => {
     const field = await screen.findByRole('textbox', { name: 'Password' })
     fireEvent.change(field, { target: { value: 'OPEN' } })
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' })))
-    expect(await screen.findByText('Clue 3 of 3')).toBeTruthy()
+    await screen.findByText('Clue 3 of 3')
+    expect(current()?.textContent).toContain('Clue 3 of 3')
     expect(current()?.dataset.testid).toBe('hunt-page-2')
   })
 

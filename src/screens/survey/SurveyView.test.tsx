@@ -169,7 +169,7 @@ describe('survey screen', () => {
     withSurvey({ s: ZIP, poll: { start: start / 1000 - 60, end: start / 1000 + 30, resultsFinalTitle: 'Results are in', negativeMessage: 'Voting has closed.', negativeMessageOpen: 'Thanks for voting' } })
     openSurvey()
     await act(async () => vi.advanceTimersByTimeAsync(0))
-    expect(screen.getByTestId('survey-form')).toBeTruthy()
+    expect(screen.getByTestId('survey-form').textContent).toContain('Your ZIP')
     await act(async () => vi.advanceTimersByTimeAsync(60_000))
     expect(screen.queryByTestId('survey-form')).toBeNull()
     expect(screen.getByTestId('survey-closing').textContent).toBe('Results are inVoting has closed.')

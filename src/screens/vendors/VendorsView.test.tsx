@@ -61,8 +61,8 @@ describe('the vendor list page', () => {
     await platform().preferences.setString('myVendors', 'not a list')
     renderList(1)
     expect(screen.queryByTestId('vendor-comingsoon')).toBeNull()
-    expect(screen.getByRole('searchbox', { name: 'Search' })).toBeTruthy()
-    expect(screen.getByRole('button', { name: 'My Favorites' })).toBeTruthy()
+    expect((screen.getByRole('searchbox', { name: 'Search' }) as HTMLInputElement).value).toBe('')
+    expect(screen.getByRole('button', { name: 'My Favorites' }).hasAttribute('disabled')).toBe(false)
   })
 
   it('shows a preset category as a removable label, and the sheet lists each category once', () => {
@@ -82,7 +82,7 @@ describe('the vendor list page', () => {
     expect(screen.getByTestId('vendor-filter-label').textContent).toBe('CRAFTS')
     fireEvent.click(screen.getByTestId('vendor-filter-label'))
     expect(screen.queryByTestId('vendor-filter-label')).toBeNull()
-    expect(screen.getByRole('searchbox')).toBeTruthy()
+    expect((screen.getByRole('searchbox') as HTMLInputElement).value).toBe('')
   })
 
   it('says so when a search finds no vendor, and shows the list again when the search is cleared', () => {

@@ -32,6 +32,9 @@ async function show(url: string) {
   return tap
 }
 
+/** The accessible names of the page's buttons, in the order of the page. */
+const buttonNames = () => screen.getAllByRole('button').map((button) => button.getAttribute('aria-label') ?? button.textContent)
+
 describe('the in-app web page', () => {
   it('frames a web page in the sandbox, never with the app origin, and closes with id 0', async () => {
     const tap = await show('http://fair.example.org/map')
@@ -39,10 +42,10 @@ describe('the in-app web page', () => {
     expect(frame.getAttribute('src')).toBe('https://fair.example.org/map')
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox')
     expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer')
-    expect(screen.getByRole('progressbar')).toBeTruthy()
+    expect(screen.getByRole('progressbar').getAttribute('aria-label')).toBe('loading')
     fireEvent.load(frame)
     expect(screen.queryByRole('progressbar')).toBeNull()
-    expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy()
+    expect(screen.getByRole('button', { name: 'Share' }).hasAttribute('disabled')).toBe(false)
     fireEvent.click(screen.getByRole('button', { name: 'Back' }))
     expect(tap).toHaveBeenCalledExactlyOnceWith(0, '', '')
   })
@@ -141,11 +144,11 @@ describe('the document viewer', () => {
     it('says everything of its own, labels included, in the fair\'s language', async () => {
       AppStateManager.lang = 'spanish'
       await show('https://fair.example.org/map')
-      expect(screen.getByText('¿La página queda en blanco? Algunos sitios no se pueden mostrar aquí.')).toBeTruthy()
-      expect(screen.getByRole('button', { name: 'Abrir en el navegador' })).toBeTruthy()
-      expect(screen.getByRole('button', { name: 'Atrás' })).toBeTruthy()
-      expect(screen.getByRole('progressbar', { name: 'cargando' })).toBeTruthy()
-      expect(screen.getByTitle('página web')).toBeTruthy()
+      const blank = '¿La página queda en blanco? Algunos sitios no se pueden mostrar aquí.'
+      expect(screen.getByText(blank).closest('.pv-webview-outside')?.textContent).toBe(`${blank}Abrir en el navegador`)
+      expect(buttonNames()).toEqual(['Atrás', 'Cuota', 'Abrir en el navegador'])
+      expect(screen.getByRole('progressbar').getAttribute('aria-label')).toBe('cargando')
+      expect(screen.getByTitle('página web').tagName).toBe('IFRAME')
     })
 
     it('tells a network PDF that fails in Spanish', async () => {
@@ -153,7 +156,7 @@ describe('the document viewer', () => {
       openPdf.mockRejectedValue(new TypeError('Failed to fetch'))
       await show('https://other.example.org/rules.pdf')
       expect(screen.getByTestId('webview-message').textContent).toContain('No se pudo cargar este documento en la aplicación.')
-      expect(screen.getByRole('button', { name: 'Abrir en el navegador' })).toBeTruthy()
+      expect(buttonNames()).toEqual(['Atrás', 'Buscar', 'Abrir en el navegador'])
     })
   })
 })
