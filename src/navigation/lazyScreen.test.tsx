@@ -80,6 +80,7 @@ describe('AppPageBoundary', () => {
 
   it('shows a page that renders', () => {
     render(<AppPageBoundary where="home"><p>Welcome</p></AppPageBoundary>)
-    expect(screen.getByText('Welcome')).toBeTruthy()
+    expect(screen.getByText('Welcome').tagName).toBe('P')
+    expect(screen.queryByTestId('page-failed')).toBeNull()
   })
 })

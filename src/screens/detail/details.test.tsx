@@ -93,7 +93,7 @@ describe('the "No Information Available" views', () => {
       ['interiorHeaderFontPackage', { fontFamily: 'Open Sans', fontSize: 18, color: hexColorOr('#fedcba', '#000000') }],
     ] as [StyleKey, unknown][])
     open()
-    expect(screen.getByTestId('detail-no-information')).toBeTruthy()
+    expect(screen.getByTestId('detail-no-information').textContent).toContain('No Information Available')
     expect(send.mock.calls.filter(([kind]) => kind === 'Screen')).toEqual([])
     expect(screen.getByRole('button', { name: 'Back' }).style.color).toBe('rgb(18, 52, 86)')
   })
@@ -107,7 +107,7 @@ describe('the vendor detail', () => {
     renderVendor(keys)
     const drawn = screen.getByRole('button', { name: label }).querySelector('svg path')?.getAttribute('d')
     const expected = new DOMParser().parseFromString(renderToStaticMarkup(<Icon />), 'image/svg+xml').querySelector('path')?.getAttribute('d')
-    expect(drawn).toBeTruthy()
+    expect(drawn?.length).toBeGreaterThan(0)
     expect(drawn).toBe(expected)
   })
 
@@ -118,7 +118,7 @@ describe('the vendor detail', () => {
 
   it.each([undefined, '', '  '])('draws the error icon for a picture whose address is %j', (src) => {
     render(<NetworkImage src={src as string} />)
-    expect(screen.getByRole('img', { name: 'error' })).toBeTruthy()
+    expect(screen.getByRole('img', { name: 'error' }).getAttribute('aria-label')).toBe('error')
     expect(document.querySelector('img')).toBeNull()
   })
 

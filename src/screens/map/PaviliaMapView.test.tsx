@@ -155,7 +155,7 @@ describe('a picture map whose stored picture is still being read', () => {
     Object.assign(feed.maps[1].settings[0], { iosstaticmaps: '[{"mc":"barns-wait.png","s":"750,1000"}]' })
     openMap(2, 0, 'home', feed)
     expect(screen.queryByTestId('map-comingsoon')).toBeNull()
-    expect(screen.getByTestId('map-picture-wait')).toBeTruthy()
+    expect(screen.getByTestId('map-picture-wait').textContent).toBe('')
     await vi.waitFor(() => expect(screen.queryByTestId('map-picture-wait')).toBeNull())
     expect(screen.queryByTestId('map-comingsoon')).toBeNull()
   })
