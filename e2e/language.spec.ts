@@ -60,7 +60,9 @@ test.describe('the language row', () => {
 test('offline, the language row keeps the guide and says there is no connectivity', async ({ page, context }) => {
   await openApp(page)
   await waitForHome(page, HOME_ICONS)
-  // The first run has stored the guide; wait until its deferred downloads have ended too.
+  // The first run has stored the guide; wait until its deferred downloads have ended too, and
+  // then until nothing stored changes any more.
+  await expect.poll(() => entry(page).logLines(), { timeout: 30_000 }).toContain('finalizeDownloadsStarted:1')
   let before: Awaited<ReturnType<typeof storedState>> | undefined
   await expect
     .poll(
@@ -70,7 +72,7 @@ test('offline, the language row keeps the guide and says there is no connectivit
         before = now
         return settled
       },
-      { intervals: [1500] },
+      { intervals: [1500], timeout: 20_000 },
     )
     .toBe(true)
   await context.setOffline(true)
