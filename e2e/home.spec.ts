@@ -127,9 +127,9 @@ test.describe('the home page', () => {
 
     await page.getByTestId('home-icons').getByRole('button', { name: 'Fair News', exact: true }).click()
     await expect.poll(() => entry(page).stack()).toEqual(['/', '/news'])
-    // From here the page's time moves only when told. Past one turn of 5 seconds: it would have
-    // turned to the second slide.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
+    // From here the page's time moves only when told (a moment ahead of now, which a busy machine
+    // may not have reached yet). Past one turn of 5 seconds: it would have turned to the second slide.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2000))
     await page.clock.runFor(6500)
     await expect(hero).toHaveAttribute('data-slide', '0')
     // Back on top it waits a whole turn again, not the rest of a turn that went on below.

@@ -1,4 +1,4 @@
-import { act, cleanup, render } from '@testing-library/react'
+import { act, cleanup, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { ChangeNotifier } from '../models/changeNotifier'
 import { useRebuildOn } from '../managersContext'
@@ -54,5 +54,33 @@ describe('RouterView', () => {
     // Closing the page on top brings the home page back, rendered afresh.
     act(() => router.show([home]))
     expect(renders.get('home')).toBe(1)
+  })
+
+  it('gives an opened page the focus on its heading, follows a heading the screen draws anew, and gives it back at the close', async () => {
+    const data = { ready: false, notifier: new ChangeNotifier() }
+    /** A screen that draws a waiting heading, then its own once its data is read. */
+    function Loading() {
+      useRebuildOn(data.notifier, true)
+      return data.ready ? <h1 key="ready">Visitor Survey</h1> : <h1 key="waiting">Loading</h1>
+    }
+    const router = new FakeRouter()
+    const home = makePage('/', <button type="button">Visitor Survey tile</button>)
+    router.pages = [home]
+    render(<RouterView router={router} />)
+    const tile = screen.getByRole('button', { name: 'Visitor Survey tile' })
+    tile.focus()
+    act(() => router.show([home, makePage('/survey', <Loading />)]))
+    expect(document.activeElement?.textContent).toBe('Loading')
+    act(() => {
+      data.ready = true
+      data.notifier.notifyListeners()
+    })
+    // The replaced heading left the focus on the body; it moves to the new heading.
+    await act(async () => {
+      await Promise.resolve()
+    })
+    expect(document.activeElement?.textContent).toBe('Visitor Survey')
+    act(() => router.show([home]))
+    expect(document.activeElement).toBe(tile)
   })
 })

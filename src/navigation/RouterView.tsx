@@ -93,8 +93,8 @@ function usePageFocus(frame: RefObject<HTMLElement | null>, onTop: boolean, open
   }, [frame, onTop, opensAbove])
 }
 
-/** How long a page whose screen still loads may take to show its heading. */
-const HEADING_WAIT_MS = 3000
+/** How long after a page opens its focus follows the page's heading (a screen that loads or redraws it). */
+const HEADING_WAIT_MS = 10_000
 
 function focusWithoutTab(target: HTMLElement): void {
   if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1')
@@ -103,21 +103,31 @@ function focusWithoutTab(target: HTMLElement): void {
 
 /**
  * Focuses the page's first h1 (made focusable by script only). A screen that is still loading
- * has none yet: the page itself takes the focus, and the heading once it appears (unless the
- * focus has moved on meanwhile).
+ * has none yet, and one that has read its data may draw a new one: the page itself takes the
+ * focus until a heading is there, and the focus follows the page's current heading while it has
+ * not moved on (a heading that was replaced leaves the focus on the document's body).
  */
 function focusHeading(section: HTMLElement): void {
-  const heading = section.querySelector<HTMLElement>('h1')
-  if (heading) return focusWithoutTab(heading)
-  focusWithoutTab(section)
-  const view = section.ownerDocument.defaultView
+  const document = section.ownerDocument
+  let target = section.querySelector<HTMLElement>('h1') ?? section
+  focusWithoutTab(target)
+  const view = document.defaultView
   if (!view) return
-  const watcher = new view.MutationObserver(() => {
-    const found = section.querySelector<HTMLElement>('h1')
-    if (!found) return
-    stop()
-    if (section.ownerDocument.activeElement === section) focusWithoutTab(found)
-  })
+  const follow = () => {
+    const active = document.activeElement
+    const lost = active === null || active === document.body || active === section
+    if (!lost) {
+      // The visitor (or a page above) has moved the focus on.
+      if (active !== target) stop()
+      return
+    }
+    const heading = section.querySelector<HTMLElement>('h1')
+    if (heading && heading !== active) {
+      target = heading
+      focusWithoutTab(heading)
+    }
+  }
+  const watcher = new view.MutationObserver(follow)
   const { clock } = platform()
   const timer = clock.setTimeout(() => stop(), HEADING_WAIT_MS)
   const stop = () => {
