@@ -1,4 +1,5 @@
 import { useEffect } from 'react'
+import { pageStack } from './appPages'
 import { ManagersProvider, useRebuildOn } from './managersContext'
 import { AppStateManager } from './models/appStateManager'
 import { langCode } from './models/globals/globalLang'
@@ -23,7 +24,7 @@ export interface RootState {
 export function createRootState(): RootState {
   const managers = createManagers()
   const parser = new AppRouteParser()
-  const router = new AppRouter(managers)
+  const router = new AppRouter(managers, pageStack)
   void requestPortrait()
   return { managers, parser, router }
 }

@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import * as analytics from '../models/globals/analytics'
-import { PageOnTopForTests } from '../navigation/RouterView'
+import { PageOnTopForTests } from '../navigation/pageOnTop'
 import { useScreenView } from './useScreenView'
 
 afterEach(cleanup)

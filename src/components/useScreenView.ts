@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent } from 'react'
 import { AppStateManager } from '../models/appStateManager'
 import { sendAnalyticsEvent } from '../models/globals/analytics'
-import { usePageOnTop } from '../navigation/RouterView'
+import { usePageOnTop } from '../navigation/pageOnTop'
 
 /**
  * Sends the "Screen" event once each time the page becomes the top page: when it opens, and

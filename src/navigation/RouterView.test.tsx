@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { ChangeNotifier } from '../models/changeNotifier'
 import { useRebuildOn } from '../managersContext'
 import { makePage, type Page } from './page'
-import { RouterView, usePageOnTop } from './RouterView'
+import { usePageOnTop } from './pageOnTop'
+import { RouterView } from './RouterView'
 
 afterEach(cleanup)
 

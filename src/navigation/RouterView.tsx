@@ -1,9 +1,10 @@
-import { createContext, memo, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react'
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react'
 import { platform } from '../platform'
 import { endFirstPaint } from '../platform/firstPaint'
 import type { AppRouter } from './appRouter'
 import { AppPageBoundary } from './AppPageBoundary'
 import type { Page } from './page'
+import { PageOnTopContext } from './pageOnTop'
 import './routerView.css'
 
 /**
@@ -34,13 +35,6 @@ export function RouterView({ router }: { router: Pick<AppRouter, 'addListener' |
       ))}
     </div>
   )
-}
-
-const PageOnTopContext = createContext(true)
-
-/** True while the page this view belongs to is the one on screen (not covered by another). */
-export function usePageOnTop(): boolean {
-  return useContext(PageOnTopContext)
 }
 
 /**
@@ -136,6 +130,3 @@ function focusHeading(section: HTMLElement): void {
   }
   watcher.observe(section, { childList: true, subtree: true })
 }
-
-/** Sets whether the views inside count as on the top page (for screen tests). */
-export const PageOnTopForTests = PageOnTopContext.Provider as (props: { value: boolean; children: ReactNode }) => ReactNode

@@ -1,92 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { pageStack } from '../appPages'
 import { AppStateManager } from '../models/appStateManager'
 import { feedTexts } from '../models/feedTexts'
 import { createManagers, type Managers } from '../models/managers'
 import { platform } from '../platform'
 import { AppLink } from './appLink'
 import { AppRouter } from './appRouter'
-import { pageStack } from './pageStack'
 
 function started(): Managers {
   const m = createManagers()
   Object.assign(m.appState, { isInitialized: true, isLoggedIn: true, isOnboardingComplete: true })
   return m
 }
-
-const paths = (m: Managers) => pageStack(m).map((page) => page.key)
-
-describe('pageStack', () => {
-  it.each<[string, (m: Managers) => void, string[]]>([
-    ['splash while not initialised, whatever is open', (m) => {
-      m.appState.isInitialized = false
-      m.schedule.tapOnSchedule(3, 'Shows', '', '')
-    }, ['/splash']],
-    ['the chooser for fair "0" while no fair is chosen', (m) => {
-      m.appState.isContainerSelected = false
-      AppStateManager.fairid = '0'
-    }, ['/container']],
-    ['login while nobody is logged in', (m) => {
-      m.appState.isLoggedIn = false
-    }, ['/login']],
-    ['home alone', () => {}, ['/']],
-    ['every page, in order, the map in its late slot', (m) => {
-      m.appState.isOnboardingComplete = false
-      m.customPage.tapOnCustomPage(1, 'Rules')
-      m.profile.tapOnProfile(true)
-      m.schedule.tapOnSchedule(1, 'Shows', '', '')
-      m.survey.tapOnSurvey(1, 'Poll')
-      m.scavenger.tapOnScavenger(1, 'Hunt')
-      m.paviliaMap.tapOnPaviliaMap(1, 0, 'home')
-      m.news.tapOnNews(1, 'News')
-      m.photoBooth.tapOnPhotoBooth(1, '')
-      m.rewards.tapOnRewards(1, 'Rewards')
-      m.results.tapOnResults(1, 'Results')
-      m.profile.tapOnWebView(2, 'https://example.org/', 'Web')
-      m.alert.tapOnAlert(1, 'Alerts')
-      m.vendor.tapOnVendor(1, 'Food', '')
-      m.vendorDetail.tapOnVendorDetail(1, { name: 'Pie Shop' })
-    }, ['/', '/onboarding', '/custompage', '/profile', '/schedule', '/vendor', '/vendordetail', '/survey', '/scavenger', '/paviliamap', '/news', '/photobooth', '/rewards', '/results', '/customwebview', '/alert']],
-    ['the map in its early slot', (m) => {
-      m.paviliaMap.earlyMapSlot = true
-      m.paviliaMap.tapOnPaviliaMap(4, 2, 'custom_page')
-      m.customPage.tapOnCustomPage(1, 'Rules')
-    }, ['/', '/paviliamap', '/custompage']],
-    ['a custom page opened from a vendor list lies above the list and its detail', (m) => {
-      m.vendor.tapOnVendor(1, 'Food', '')
-      m.vendorDetail.tapOnVendorDetail(2, {})
-      m.customPage.tapOnCustomPage(3, '')
-    }, ['/', '/vendor', '/vendordetail', '/custompage']],
-    ['a vendor list opened after a custom page lies above it', (m) => {
-      m.vendor.tapOnVendor(1, 'Food', '')
-      m.customPage.tapOnCustomPage(3, '')
-      m.vendor.tapOnVendor(2, 'Crafts', '')
-    }, ['/', '/custompage', '/vendor']],
-    ['vendor pages left out under an open event detail', (m) => {
-      m.schedule.tapOnSchedule(1, 'Shows', '', '')
-      m.scheduleDetail.tapOnScheduleDetail(5, { title: 'Pig race' })
-      m.vendor.tapOnVendor(1, 'Food', '')
-      m.vendorDetail.tapOnVendorDetail(2, {})
-    }, ['/', '/schedule', '/scheduledetail']],
-    ['negative and zero ids open nothing', (m) => {
-      m.schedule.tapOnSchedule(-1, 'x', '', '')
-      m.customPage.tapOnCustomPage(-3, 'x')
-      m.news.tapOnNews(0, 'x')
-      m.profile.tapOnWebView(1, '', '')
-    }, ['/']],
-    ['a negative event detail id still hides the vendor pages', (m) => {
-      m.scheduleDetail.tapOnScheduleDetail(-2, {})
-      m.vendor.tapOnVendor(1, 'Food', '')
-    }, ['/']],
-  ])('%s', (_, arrange, expected) => {
-    const m = started()
-    arrange(m)
-    expect(paths(m)).toEqual(expected)
-  })
-
-  afterEach(() => {
-    AppStateManager.fairid = '14'
-  })
-})
 
 describe('AppRouter', () => {
   beforeEach(() => {
@@ -98,7 +23,7 @@ describe('AppRouter', () => {
 
   it('rebuilds once, in a later task, for several notifications in one task', async () => {
     const m = started()
-    const router = new AppRouter(m)
+    const router = new AppRouter(m, pageStack)
     const rebuilds = vi.fn()
     router.addListener(rebuilds)
     m.schedule.tapOnSchedule(1, 'Shows', '', '')
@@ -112,7 +37,7 @@ describe('AppRouter', () => {
 
   it('keeps the page objects of an unchanged refresh, and builds new ones when a feed or the style table changed', async () => {
     const m = started()
-    const router = new AppRouter(m)
+    const router = new AppRouter(m, pageStack)
     m.customPage.tapOnCustomPage(4, 'Rules')
     await vi.advanceTimersByTimeAsync(0)
     const shown = router.pages
@@ -140,7 +65,7 @@ describe('AppRouter', () => {
 
   it('sees a state that was marked initialised right after the notification, in the same task', async () => {
     const m = createManagers()
-    const router = new AppRouter(m)
+    const router = new AppRouter(m, pageStack)
     m.appState.notifyListeners()
     await Promise.resolve().then(() => Object.assign(m.appState, { isInitialized: true, isLoggedIn: true, isOnboardingComplete: true }))
     await vi.advanceTimersByTimeAsync(0)
@@ -150,7 +75,7 @@ describe('AppRouter', () => {
   it('empties the custom-page back stack at a rebuild with no custom page open, even on the splash', () => {
     const m = createManagers()
     AppStateManager.cPageStack = [[3, 'Rules']]
-    new AppRouter(m)
+    new AppRouter(m, pageStack)
     expect(AppStateManager.cPageStack).toEqual([])
   })
 
@@ -171,7 +96,7 @@ describe('AppRouter', () => {
     ['/customwebview', (m) => m.profile.tapOnWebView(3, 'https://x/', 'W'), (m) => [m.profile.customWebView, m.profile.webViewId], ['', 1]],
   ])('back on %s closes it through its manager and clears the early map slot', (name, open, read, closed) => {
     const m = started()
-    const router = new AppRouter(m)
+    const router = new AppRouter(m, pageStack)
     open(m)
     m.paviliaMap.earlyMapSlot = true
     expect(router.handlePopPage(name)).toBe(true)
@@ -182,7 +107,7 @@ describe('AppRouter', () => {
 
   it('back on the map closes it and sets the early slot; the next map opens just above home', async () => {
     const m = started()
-    const router = new AppRouter(m)
+    const router = new AppRouter(m, pageStack)
     m.paviliaMap.tapOnPaviliaMap(2, 0, 'home')
     router.handlePopPage('/paviliamap')
     expect([m.paviliaMap.paviliaMapId, m.paviliaMap.earlyMapSlot]).toEqual([0, true])
@@ -198,7 +123,7 @@ describe('AppRouter', () => {
   it('back on the intro logs out: the splash until the start-up runs again', async () => {
     const m = started()
     m.appState.isOnboardingComplete = false
-    const router = new AppRouter(m)
+    const router = new AppRouter(m, pageStack)
     let finishRun!: () => void
     m.appState.GetMasterFeed = () => new Promise<void>((resolve) => (finishRun = resolve))
     // The style table of the fair loaded before: the start-up opens once its run has ended.
@@ -233,12 +158,12 @@ describe('AppRouter', () => {
   ])('reports where it is: %s', (_, arrange, location) => {
     const m = started()
     arrange(m)
-    expect(new AppRouter(m).getCurrentPath().toLocation()).toBe(location)
+    expect(new AppRouter(m, pageStack).getCurrentPath().toLocation()).toBe(location)
   })
 
   it('applies links: they close pages, open the profile or pick a tab, never open a feature page', async () => {
     const m = started()
-    const router = new AppRouter(m)
+    const router = new AppRouter(m, pageStack)
     m.schedule.tapOnSchedule(1, 'S', '', '')
     await router.setNewRoutePath(AppLink.fromLocation('/schedule'))
     expect(m.schedule.scheduleId).toBe(0)

@@ -6,17 +6,18 @@ import { managersInListenOrder, type Managers } from '../models/managers'
 import { log, platform } from '../platform'
 import type { TimerHandle } from '../platform/clock'
 import { AppLink } from './appLink'
-import { keepUnchangedPages, type Page } from './page'
-import { pageStack } from './pageStack'
+import { keepUnchangedPages, type Page, type PageTable } from './page'
 
 /**
- * Turns the managers' state into the page stack. Any manager's notification asks for a
+ * Turns the managers' state into the page stack, through the app's page table (which knows
+ * the screens; the router knows pages only). Any manager's notification asks for a
  * rebuild, which runs once, in a later task, after the current task and the continuations it
  * released: several notifications in one task give one rebuild, and a start-up that marks the
  * state initialised right after the feed run's notification is seen initialised.
  */
 export class AppRouter extends ChangeNotifier {
   readonly managers: Managers
+  private readonly pageTable: PageTable
   /** The stack of the last rebuild, bottom first. */
   pages: Page[]
   private rebuildTimer: TimerHandle | undefined
@@ -24,9 +25,10 @@ export class AppRouter extends ChangeNotifier {
   private content: readonly unknown[] = contentStamp()
   private readonly onManagerChange = () => this.markNeedsBuild()
 
-  constructor(managers: Managers) {
+  constructor(managers: Managers, pageTable: PageTable) {
     super()
     this.managers = managers
+    this.pageTable = pageTable
     for (const manager of managersInListenOrder(managers)) manager.addListener(this.onManagerChange)
     this.pages = this.build()
   }
@@ -68,7 +70,7 @@ export class AppRouter extends ChangeNotifier {
         `newsManager.newsId${m.news.newsId}`,
       ].join('\n'),
     )
-    return pageStack(m)
+    return this.pageTable(m)
   }
 
   /** Closes a feature page through its manager; the pages that a back action and an address both close. */

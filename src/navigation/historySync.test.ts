@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { pageStack } from '../appPages'
 import { createManagers, type Managers } from '../models/managers'
 import { MemoryHistory } from '../platform/history'
 import { AppRouteParser } from './appRouteParser'
@@ -13,7 +14,7 @@ let sync: HistorySync
 function start(initial = '/') {
   m = createManagers()
   Object.assign(m.appState, { isInitialized: true, isLoggedIn: true, isOnboardingComplete: true })
-  router = new AppRouter(m)
+  router = new AppRouter(m, pageStack)
   history = new MemoryHistory(initial)
   sync = new HistorySync(router, new AppRouteParser(), history)
 }

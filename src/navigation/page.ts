@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react'
+import type { Managers } from '../models/managers'
 
 /** One page of the stack: keyed and named by its route path, holding its screen. */
 export interface Page {
@@ -6,6 +7,9 @@ export interface Page {
   name: string
   child: ReactElement
 }
+
+/** The pages for the managers' current state, bottom first; the last page is on screen. */
+export type PageTable = (managers: Managers) => Page[]
 
 export function makePage(path: string, child: ReactElement): Page {
   return { key: path, name: path, child }

@@ -2,11 +2,7 @@ import { useManager } from '../managersContext'
 import { CustomPageManager } from '../models/customPageManager'
 import { lazyScreen } from '../navigation/lazyScreen'
 import { makePage, type Page } from '../navigation/page'
-
-export interface CustomPageScreenProps {
-  customPageId: number
-  title: string
-}
+import type { CustomPageScreenProps } from './custompage/CustomPageScreenView'
 
 const CustomPageScreenView = lazyScreen(() => import('./custompage/CustomPageScreenView'))
 

@@ -2,14 +2,7 @@ import { useManager } from '../managersContext'
 import { PaviliaMapManager } from '../models/paviliaMapManager'
 import { lazyScreen } from '../navigation/lazyScreen'
 import { makePage, type Page } from '../navigation/page'
-
-export interface PaviliaMapScreenProps {
-  mapId: number
-  /** The pin to show; 0 for none. */
-  pinId: number
-  /** The page that opened the map ("home", "schedule_detail"...). */
-  referrer: string
-}
+import type { PaviliaMapScreenProps } from './map/PaviliaMapView'
 
 const PaviliaMapView = lazyScreen(() => import('./map/PaviliaMapView'))
 

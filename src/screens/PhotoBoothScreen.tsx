@@ -2,10 +2,7 @@ import { useManager } from '../managersContext'
 import { PhotoBoothManager } from '../models/photoBoothManager'
 import { lazyScreen } from '../navigation/lazyScreen'
 import { makePage, type Page } from '../navigation/page'
-
-export interface PhotoBoothScreenProps {
-  photoBoothId: number
-}
+import type { PhotoBoothScreenProps } from './photobooth/PhotoBoothView'
 
 const PhotoBoothView = lazyScreen(() => import('./photobooth/PhotoBoothView'))
 

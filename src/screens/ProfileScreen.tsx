@@ -3,10 +3,7 @@ import { ProfileManager } from '../models/profileManager'
 import type { User } from '../models/user'
 import { lazyScreen } from '../navigation/lazyScreen'
 import { makePage, type Page } from '../navigation/page'
-
-export interface ProfileScreenProps {
-  user: User
-}
+import type { ProfileScreenProps } from './profile/ProfileScreenView'
 
 const ProfileScreenView = lazyScreen(() => import('./profile/ProfileScreenView'))
 

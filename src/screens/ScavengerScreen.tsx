@@ -2,11 +2,7 @@ import { useManager } from '../managersContext'
 import { ScavengerManager } from '../models/scavengerManager'
 import { lazyScreen } from '../navigation/lazyScreen'
 import { makePage, type Page } from '../navigation/page'
-
-export interface ScavengerScreenProps {
-  scavengerId: number
-  title: string
-}
+import type { ScavengerScreenProps } from './scavenger/ScavengerView'
 
 const ScavengerView = lazyScreen(() => import('./scavenger/ScavengerView'))
 

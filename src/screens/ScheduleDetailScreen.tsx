@@ -4,12 +4,7 @@ import { ScheduleDetailManager } from '../models/scheduleDetailManager'
 import { lazyScreen } from '../navigation/lazyScreen'
 import { makePage, type Page } from '../navigation/page'
 import { recordText } from './recordText'
-
-export interface ScheduleDetailScreenProps {
-  eventId: number
-  /** The event's record from the schedule feed; empty when the opener had none. */
-  event: FeedRecord
-}
+import type { ScheduleDetailScreenProps } from './eventdetail/EventDetailView'
 
 const EventDetailView = lazyScreen<ScheduleDetailScreenProps>(() => import('./eventdetail/EventDetailView'))
 

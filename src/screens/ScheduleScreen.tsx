@@ -2,14 +2,7 @@ import { useManager } from '../managersContext'
 import { ScheduleManager } from '../models/scheduleManager'
 import { lazyScreen } from '../navigation/lazyScreen'
 import { makePage, type Page } from '../navigation/page'
-
-export interface ScheduleScreenProps {
-  scheduleId: number
-  title: string
-  /** Category and location the filters start with; empty for all. */
-  categoryPreset: string
-  locationPreset: string
-}
+import type { ScheduleScreenProps } from './schedule/ScheduleView'
 
 const ScheduleView = lazyScreen<ScheduleScreenProps>(() => import('./schedule/ScheduleView'))
 

@@ -2,11 +2,7 @@ import { useManager } from '../managersContext'
 import { SurveyManager } from '../models/surveyManager'
 import { lazyScreen } from '../navigation/lazyScreen'
 import { makePage, type Page } from '../navigation/page'
-
-export interface SurveyScreenProps {
-  surveyId: number
-  title: string
-}
+import type { SurveyScreenProps } from './survey/SurveyView'
 
 const SurveyView = lazyScreen(() => import('./survey/SurveyView'))
 

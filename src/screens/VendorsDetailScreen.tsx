@@ -4,12 +4,7 @@ import { VendorDetailManager } from '../models/vendorDetailManager'
 import { lazyScreen } from '../navigation/lazyScreen'
 import { makePage, type Page } from '../navigation/page'
 import { recordText } from './recordText'
-
-export interface VendorsDetailScreenProps {
-  vendorId: number
-  /** The vendor's record as the opener had it; the page reads the vendor from the feed by its id. */
-  vendor: FeedRecord
-}
+import type { VendorsDetailScreenProps } from './vendordetail/VendorDetailView'
 
 const VendorDetailView = lazyScreen<VendorsDetailScreenProps>(() => import('./vendordetail/VendorDetailView'))
 

@@ -2,13 +2,7 @@ import { useManager } from '../managersContext'
 import { VendorManager } from '../models/vendorManager'
 import { lazyScreen } from '../navigation/lazyScreen'
 import { makePage, type Page } from '../navigation/page'
-
-export interface VendorsScreenProps {
-  vendorListId: number
-  title: string
-  /** The category the list starts filtered to; empty for all. */
-  categoryFilter: string
-}
+import type { VendorsScreenProps } from './vendors/VendorsView'
 
 const VendorsView = lazyScreen<VendorsScreenProps>(() => import('./vendors/VendorsView'))
 

@@ -2,12 +2,7 @@ import { useManager } from '../managersContext'
 import { ProfileManager } from '../models/profileManager'
 import { lazyScreen } from '../navigation/lazyScreen'
 import { makePage, type Page } from '../navigation/page'
-
-export interface WebViewScreenProps {
-  id: number
-  url: string
-  title: string
-}
+import type { WebViewScreenProps } from './webview/WebViewScreenView'
 
 const WebViewScreenView = lazyScreen(() => import('./webview/WebViewScreenView'))
 

@@ -12,9 +12,13 @@ import { sendAnalyticsEvent } from '../../models/globals/analytics'
 import { checkPassword, gatePassed, restorePasswordEntry, type GateWord } from '../../models/passwordGate'
 import { pv } from '../../models/style/styleTable'
 import { log } from '../../platform'
-import type { CustomPageScreenProps } from '../CustomPageScreen'
 import { CustomElementView } from './CustomElementView'
 import { backWalk, type PageContext } from './customPageActions'
+
+export interface CustomPageScreenProps {
+  customPageId: number
+  title: string
+}
 
 
 interface LoadedPage {

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react'
 import { MdCalendarToday, MdIosShare, MdLanguage, MdPlayArrow, MdSchedule } from 'react-icons/md'
 import { VideoPlayer } from '../../components/VideoPlayer'
 import { useScreenView } from '../../components/useScreenView'
+import type { FeedRecord } from '../../models/feedRecord'
 import { flatButtonStyle } from '../../models/globals/buttonStyles'
 import { useManager } from '../../managersContext'
 import { AppStateManager } from '../../models/appStateManager'
@@ -10,9 +11,8 @@ import { GlobalLang } from '../../models/globals/globalLang'
 import { PaviliaMapManager } from '../../models/paviliaMapManager'
 import { ProfileManager } from '../../models/profileManager'
 import { ScheduleDetailManager } from '../../models/scheduleDetailManager'
-import { usePageOnTop } from '../../navigation/RouterView'
+import { usePageOnTop } from '../../navigation/pageOnTop'
 import { log } from '../../platform'
-import type { ScheduleDetailScreenProps } from '../ScheduleDetailScreen'
 import { DetailDescription, DetailNotice, DetailPage } from '../detail/DetailPage'
 import { HeaderPhoto, PlainHeader } from '../detail/HeaderBackgrounds'
 import { LocationBlock, LocationLine } from '../detail/LocationBlock'
@@ -20,6 +20,12 @@ import { openInApp, openOutsideChecked, shareWithNotice, usageEvent } from '../d
 import { detailLook } from '../detail/detailLook'
 import { NoInformation } from '../detail/NoInformation'
 import { eventDetailModel, eventRecordOf, type EventDetailModel } from './eventDetailModel'
+
+export interface ScheduleDetailScreenProps {
+  eventId: number
+  /** The event's record from the schedule feed; empty when the opener had none. */
+  event: FeedRecord
+}
 
 const REFERRER = 'schedule_detail'
 

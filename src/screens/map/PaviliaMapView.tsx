@@ -39,8 +39,15 @@ import {
   zoomLevels,
   type MapModeState,
 } from './mapModel'
-import type { PaviliaMapScreenProps } from '../PaviliaMapScreen'
 import './paviliaMap.css'
+
+export interface PaviliaMapScreenProps {
+  mapId: number
+  /** The pin to show; 0 for none. */
+  pinId: number
+  /** The page that opened the map ("home", "schedule_detail"...). */
+  referrer: string
+}
 
 interface Selection {
   id: number

@@ -12,12 +12,15 @@ import { pv } from '../../models/style/styleTable'
 import { log, platform } from '../../platform'
 import { sharePicture } from '../../platform/launcher'
 import { composePhoto, screenPixelRatio } from '../../platform/photoComposer'
-import type { PhotoBoothScreenProps } from '../PhotoBoothScreen'
 import { boothLayout, composedPixelSize, photoOnCanvas } from './boothLayout'
 import { boothOverlays, boothView } from './boothModel'
 import { FilterSelector } from './FilterSelector'
 import './photobooth.css'
 import { useBoothCamera } from './useBoothCamera'
+
+export interface PhotoBoothScreenProps {
+  photoBoothId: number
+}
 
 const SHARE_FILE = 'image.png'
 const SHARE_TEXT = 'Sharing'

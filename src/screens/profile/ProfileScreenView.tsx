@@ -3,12 +3,16 @@ import { innerPageStyle } from '../../components/innerPageStyle'
 import { useLocalPicture } from '../../components/useLocalPicture'
 import { useManager } from '../../managersContext'
 import { ProfileManager } from '../../models/profileManager'
-import type { ProfileScreenProps } from '../ProfileScreen'
+import type { User } from '../../models/user'
 import '../../components/components.css'
 import { appAsset } from '../../components/appAssets'
 
 import { AppStateManager } from '../../models/appStateManager'
 import { GlobalLang } from '../../models/globals/globalLang'
+
+export interface ProfileScreenProps {
+  user: User
+}
 
 /** The sample visitor: name, role and picture are the page's own; the points are the user's. */
 const NAME = 'Tamsel'

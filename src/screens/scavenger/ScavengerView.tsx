@@ -9,10 +9,14 @@ import { feedTexts } from '../../models/feedTexts'
 import { GlobalLang } from '../../models/globals/globalLang'
 import { ScavengerManager } from '../../models/scavengerManager'
 import { decodeHuntFeed, findHunt } from '../../models/scavengerFeed'
-import type { ScavengerScreenProps } from '../ScavengerScreen'
 import './hunt.css'
 import { HuntPages } from './HuntPages'
 import { huntColour, huntFont } from './huntStyle'
+
+export interface ScavengerScreenProps {
+  scavengerId: number
+  title: string
+}
 
 /** A scavenger hunt, quiz, lesson or audio tour: its gate, then its pages. */
 export default function ScavengerView({ scavengerId, title }: ScavengerScreenProps) {

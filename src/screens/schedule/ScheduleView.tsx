@@ -18,15 +18,22 @@ import { sameId } from '../../models/globals/numbers'
 import { ScheduleDetailManager } from '../../models/scheduleDetailManager'
 import { chooseSchedule, decodeScheduleFeed, grabColor, type ScheduleEvent } from '../../models/scheduleFeed'
 import { ScheduleManager } from '../../models/scheduleManager'
-import { usePageOnTop } from '../../navigation/RouterView'
+import { usePageOnTop } from '../../navigation/pageOnTop'
 import { platform } from '../../platform'
-import type { ScheduleScreenProps } from '../ScheduleScreen'
 import { FilterSheet } from './FilterSheet'
 import { ScheduleCard } from './ScheduleCard'
 import { NO_FILTERS, dateButtonSpace, dayLabel, dayOfRow, highlightedDay, isLiveNow, masterFilters, scheduleDayModel, todayCutoffOf, type ScheduleFilters } from './scheduleDayModel'
 import { readFavourites, toggleFavourite } from './scheduleFavourites'
 import { scheduleLook } from './scheduleLook'
 import './schedule.css'
+
+export interface ScheduleScreenProps {
+  scheduleId: number
+  title: string
+  /** Category and location the filters start with; empty for all. */
+  categoryPreset: string
+  locationPreset: string
+}
 
 function presetFilters(categoryPreset: string, locationPreset: string): ScheduleFilters {
   if (categoryPreset !== '') return { ...NO_FILTERS, categorySearch: categoryPreset.toLowerCase() }

@@ -17,11 +17,15 @@ import { readDraft, restoredAnswers, writeDraft } from '../../models/surveyDraft
 import { SurveyManager } from '../../models/surveyManager'
 import { readCompleted, submissionRandom, submitSurvey, type AnswerValue, type SubmitResult } from '../../models/surveySubmission'
 import { log, platform } from '../../platform'
-import { usePageOnTop } from '../../navigation/RouterView'
-import type { SurveyScreenProps } from '../SurveyScreen'
+import { usePageOnTop } from '../../navigation/pageOnTop'
 import { EnlargedPicture, QuestionForm } from './QuestionForm'
 import './survey.css'
 import { surveyViewState } from './surveyViewState'
+
+export interface SurveyScreenProps {
+  surveyId: number
+  title: string
+}
 
 interface Opening {
   /** Completed on this device, as stored when the page opened. */

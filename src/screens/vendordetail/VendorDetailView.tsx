@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react'
 import { VideoPlayer } from '../../components/VideoPlayer'
 import { useScreenView } from '../../components/useScreenView'
 import { useManager } from '../../managersContext'
+import type { FeedRecord } from '../../models/feedRecord'
 import { AppStateManager } from '../../models/appStateManager'
 import { deviceMetrics } from '../../models/deviceMetrics'
 import { feedTexts } from '../../models/feedTexts'
@@ -10,8 +11,7 @@ import { GlobalLang } from '../../models/globals/globalLang'
 import { PaviliaMapManager } from '../../models/paviliaMapManager'
 import { ScheduleDetailManager } from '../../models/scheduleDetailManager'
 import { VendorDetailManager } from '../../models/vendorDetailManager'
-import { usePageOnTop } from '../../navigation/RouterView'
-import type { VendorsDetailScreenProps } from '../VendorsDetailScreen'
+import { usePageOnTop } from '../../navigation/pageOnTop'
 import { DetailDescription, DetailNotice, DetailPage } from '../detail/DetailPage'
 import { HeaderPhoto, PlainHeader } from '../detail/HeaderBackgrounds'
 import { LocationBlock, LocationLine } from '../detail/LocationBlock'
@@ -20,6 +20,12 @@ import { openOutsideChecked } from '../detail/detailActions'
 import { detailLook } from '../detail/detailLook'
 import { ActionRowView } from './ActionRow'
 import { vendorDetailModel, type VendorDetailModel, type VendorHeader } from './vendorDetailModel'
+
+export interface VendorsDetailScreenProps {
+  vendorId: number
+  /** The vendor's record as the opener had it; the page reads the vendor from the feed by its id. */
+  vendor: FeedRecord
+}
 
 const REFERRER = 'vendor_detail'
 

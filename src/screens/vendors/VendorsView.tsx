@@ -13,12 +13,18 @@ import { pv } from '../../models/style/styleTable'
 import { readStoredList, toggleInStoredList } from '../../models/storedList'
 import { log, platform } from '../../platform'
 import { chooseVendorList, sameVendorId, type VendorEntry, type VendorList, type VendorRecord } from '../../models/vendorFeed'
-import type { VendorsScreenProps } from '../VendorsScreen'
 import { CategorySheet } from './CategorySheet'
 import { categoryControls, controlRest, sheetCategories, shownVendors, vendorTap, type VendorView } from './vendorListModel'
 import { vendorLook, type VendorLook } from './vendorStyle'
 import { VendorViews } from './VendorViews'
 import './vendors.css'
+
+export interface VendorsScreenProps {
+  vendorListId: number
+  title: string
+  /** The category the list starts filtered to; empty for all. */
+  categoryFilter: string
+}
 
 /** The favourite vendors' ids, one list for every vendor list and every fair. */
 const FAVOURITE_VENDORS = 'myVendors'

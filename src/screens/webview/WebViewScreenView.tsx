@@ -16,11 +16,16 @@ import { openOutside, shareLink } from '../../platform/launcher'
 import { ShareNotice, useShareNotice } from '../../components/ShareNotice'
 import { settings } from '../../settings'
 import type { PdfPage } from '../../platform/pdf'
-import type { WebViewScreenProps } from '../WebViewScreen'
 import { PdfViewer } from './PdfViewer'
 import { EMPTY_SEARCH, findHits, searchResult, searchTextOf, stepHit, type PdfSearchResult } from './pdfSearch'
 import { webViewTarget, type WebViewTarget } from './webAddress'
 import './webview.css'
+
+export interface WebViewScreenProps {
+  id: number
+  url: string
+  title: string
+}
 
 
 /** The sandbox of the frame: scripts and forms run, popups leave the sandbox; never the app's origin. */
