@@ -32,9 +32,6 @@ import { StartupCoordinator, type DownloadPhase } from './startupCoordinator'
 /** The fair this tab has loaded, as the store's owner record names it. */
 const loadedFair = (): Owner => ({ fair: AppStateManager.fairid, version: AppStateManager.feedversion })
 
-const REFRESH_MS = 60_000
-/** A start-up without a style table tries its run again after this, then at each tick. */
-const STYLE_RETRY_MS = 10_000
 
 /** One tab of the home page: its background and the dashboard's own app state. */
 export interface HomeTabView {
@@ -83,11 +80,6 @@ export class AppStateManager extends ChangeNotifier {
   isOnboardingComplete = false
   selectedTab = 0
   readonly cache = new AppCache()
-
-  private refreshTimer: TimerHandle | undefined
-  /** Set while a start-up waits for its first style table (the splash stays meanwhile). */
-  private awaitingStyle = false
-  private styleRetryTimer: TimerHandle | undefined
 
   /** Where the deferred downloads stand: idle, due, or held by a fair switch. */
   get downloadPhase(): DownloadPhase {
@@ -168,7 +160,7 @@ export class AppStateManager extends ChangeNotifier {
         // run goes on behind it; what it brings arrives as a refresh brings it.
         log('start-up opens the stored feeds; the run goes on behind')
         await readHomePictures(feedTexts.pvMasterData)
-        this.awaitingStyle = false
+        this.startup.styleOpened()
         this.isInitialized = true
         this.notifyListeners()
         this.startRefresh()
@@ -195,36 +187,28 @@ export class AppStateManager extends ChangeNotifier {
    */
   private openOnceStyled(): void {
     if (this.styleTableSize() > 0) {
-      this.awaitingStyle = false
+      this.startup.styleOpened()
       this.isInitialized = true
       return
     }
     log('no style feed yet: the splash stays and the run is tried again')
-    this.awaitingStyle = true
-    const { clock } = platform()
-    clock.clearTimeout(this.styleRetryTimer)
-    this.styleRetryTimer = clock.setTimeout(() => {
-      this.styleRetryTimer = undefined
+    this.startup.awaitStyle(() => {
       this.GetMasterFeed().catch((error: unknown) => log(`error: feed run failed: ${String(error)}`))
-    }, STYLE_RETRY_MS)
+    })
   }
 
   /** After a run: a start-up that waits for its style table opens once a run has built it. */
   private openIfStyleArrived(): void {
-    if (!this.awaitingStyle || this.styleTableSize() === 0 || AppStateManager.fairid === '0') return
-    this.awaitingStyle = false
-    platform().clock.clearTimeout(this.styleRetryTimer)
-    this.styleRetryTimer = undefined
+    if (this.styleTableSize() === 0 || AppStateManager.fairid === '0' || !this.startup.takeStyleArrival()) return
     this.isInitialized = true
     this.notifyListeners()
   }
 
   /** The one refresh timer: every minute a feed run, which reads the current fair. */
   private startRefresh(): void {
-    if (this.refreshTimer !== undefined) return
-    this.refreshTimer = platform().clock.setInterval(() => {
+    this.startup.startRefresh(() => {
       this.GetMasterFeed({ fromTimer: true }).catch((error: unknown) => log(`error: feed run failed: ${String(error)}`))
-    }, REFRESH_MS)
+    })
   }
 
   /**
@@ -372,8 +356,7 @@ export class AppStateManager extends ChangeNotifier {
   }
 
   dispose(): void {
-    this.startup.cancelDeferred()
-    platform().clock.clearTimeout(this.styleRetryTimer)
+    this.startup.dispose()
   }
 
   /** The number of keys in the style table: 0 until a style feed has been built. */
@@ -383,7 +366,6 @@ export class AppStateManager extends ChangeNotifier {
 
   /** Stops the refresh timer; for tests and teardown. */
   stopRefresh(): void {
-    platform().clock.clearInterval(this.refreshTimer)
-    this.refreshTimer = undefined
+    this.startup.stopRefresh()
   }
 }

@@ -20,6 +20,9 @@ export const DOWNLOADS_HELD: DownloadPhase = 2
 
 /** A run's deferred downloads start this long after its readiness. */
 const DEFERRED_DELAY_MS = 1000
+const REFRESH_MS = 60_000
+/** A start-up without a style table tries its run again after this, then at each tick. */
+const STYLE_RETRY_MS = 10_000
 
 export interface RunOptions {
   /** A refresh tick: skipped, not queued, while a run or a switch is under way. */
@@ -52,6 +55,11 @@ export class StartupCoordinator {
   private switches = 0
   private switchesEnded: Promise<void> = Promise.resolve()
   private endSwitches: (() => void) | undefined
+
+  private refreshTimer: TimerHandle | undefined
+  /** Set while a start-up waits for its first style table (the splash stays meanwhile). */
+  private awaitingStyle = false
+  private styleRetryTimer: TimerHandle | undefined
 
   private startupChain: Promise<void> = Promise.resolve()
   private startupWaiting: Promise<void> | undefined
@@ -133,7 +141,10 @@ export class StartupCoordinator {
         started = true
         clock.clearTimeout(timer)
         this.startDeletion = () => undefined
-        void run().finally(resolve)
+        // A deletion that fails still ends: the next fair's start-up must not wait for ever.
+        void run()
+          .catch((error: unknown) => log(`error: the left fair's files were not all deleted: ${String(error)}`))
+          .finally(resolve)
       }
     })
     this.startDeletion = start
@@ -167,6 +178,48 @@ export class StartupCoordinator {
     this.startupWaiting = next
     this.startupChain = next.catch(() => undefined)
     return next
+  }
+
+  /** The one refresh timer: `tick` every minute. */
+  startRefresh(tick: () => void): void {
+    if (this.refreshTimer !== undefined) return
+    this.refreshTimer = platform().clock.setInterval(tick, REFRESH_MS)
+  }
+
+  stopRefresh(): void {
+    platform().clock.clearInterval(this.refreshTimer)
+    this.refreshTimer = undefined
+  }
+
+  /** The start-up waits for its first style table: `retry` runs once after 10 seconds. */
+  awaitStyle(retry: () => void): void {
+    this.awaitingStyle = true
+    const { clock } = platform()
+    clock.clearTimeout(this.styleRetryTimer)
+    this.styleRetryTimer = clock.setTimeout(() => {
+      this.styleRetryTimer = undefined
+      retry()
+    }, STYLE_RETRY_MS)
+  }
+
+  /** The start-up opened with a style table: it waits no more. */
+  styleOpened(): void {
+    this.awaitingStyle = false
+  }
+
+  /** True, once, when the start-up waited for a style table (a run has built it); the retry stops. */
+  takeStyleArrival(): boolean {
+    if (!this.awaitingStyle) return false
+    this.awaitingStyle = false
+    platform().clock.clearTimeout(this.styleRetryTimer)
+    this.styleRetryTimer = undefined
+    return true
+  }
+
+  /** Stops the timers of deferred downloads and the style retry. */
+  dispose(): void {
+    this.cancelDeferred()
+    platform().clock.clearTimeout(this.styleRetryTimer)
   }
 
   /**
