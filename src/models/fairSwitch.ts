@@ -9,7 +9,6 @@ import { retryOwedTopics, unsubscribeToAllTopics } from './globals/pushTopics'
 import { deleteFile, deleteFolder } from './localFiles'
 import { storedOwner, withStore, type Owner } from './store'
 import type { StartupCoordinator } from './startupCoordinator'
-import type { StyleTable } from './style/styleTable'
 
 // Leaving the loaded fair and loading another: the side menu's language row, the fair
 // chooser's code and list, and its Cancel.
@@ -29,7 +28,8 @@ interface Statics {
   alertchannel: string
   lang: string
   readonly langconstant: string
-  pvGlobals: StyleTable
+  /** The style table; a switch only empties it. */
+  pvGlobals: ReadonlyMap<string, unknown>
   containerId: number
 }
 
