@@ -5,7 +5,7 @@ import { AppCache } from './appCache'
 import { ChangeNotifier } from './changeNotifier'
 import { sendUserProperty } from './globals/analytics'
 import type { HexColor } from './globals/colors'
-import { newDownloadContext, startDeferredDownloads, type DeferredImage, type DownloadContext } from './downloads'
+import { startDeferredDownloads, type DeferredImage } from './downloads'
 import {
   chosenLanguageFair,
   clearDataBeforeContainerLoad,
@@ -18,23 +18,20 @@ import {
   type ResetOptions,
 } from './fairSwitch'
 import { feedRun, readStoredForStartup } from './feedRun'
-import { openStore, RunAborted, StoreTaken, withStore, type Owner } from './store'
-import { RUN_LOCK } from '../platform/locks'
+import { openStore, withStore, type Owner } from './store'
 import { loadWebFontCatalogue } from './globals/fonts'
 import { OWNER_FAIR_KEY, OWNER_VERSION_KEY } from './feeds'
 import { feedTexts } from './feedTexts'
 import { decodeLoadingAssets } from './globals/loadingScreen'
 import { homeIcons, readHomePictures, type ExploreData, type Post } from './homeMenuData'
 import { fetchPVGlobalStyles } from './style/fetchPVGlobalStyles'
-import { stopPicturePrefetch } from '../platform/serviceWorker'
 import type { StyleTable } from './style/styleTable'
+import { masterImagePath, setMasterImagePath } from './localFiles'
+import { StartupCoordinator, type DownloadPhase } from './startupCoordinator'
 
 /** The fair this tab has loaded, as the store's owner record names it. */
 const loadedFair = (): Owner => ({ fair: AppStateManager.fairid, version: AppStateManager.feedversion })
 
-const REFRESH_MS = 60_000
-/** A start-up without a style table tries its run again after this, then at each tick. */
-const STYLE_RETRY_MS = 10_000
 
 /** One tab of the home page: its background and the dashboard's own app state. */
 export interface HomeTabView {
@@ -59,7 +56,14 @@ export class AppStateManager extends ChangeNotifier {
   /** The build's container: 0 is a build of one fair; any other turns the fair chooser on. */
   static containerId: number = settings.containerId
   /** The documents directory followed by "/"; empty until the first local file access. */
-  static masterImagePath = ''
+  static get masterImagePath(): string {
+    return masterImagePath()
+  }
+
+  static set masterImagePath(path: string) {
+    setMasterImagePath(path)
+  }
+
   /** The style table, written by the style build; empty until the first build. */
   static pvGlobals: StyleTable = new Map()
   /** The home page's tab views, replaced at every style build. */
@@ -67,44 +71,44 @@ export class AppStateManager extends ChangeNotifier {
   /** The custom pages' back stack: [page id, title] pairs, oldest first. */
   static cPageStack: [number, string][] = []
 
-  /** The one-second timer of the deferred downloads. */
-  lateImageTimer: TimerHandle | undefined
+  /** The order of start-up, feed runs and fair switches. */
+  readonly startup = new StartupCoordinator(loadedFair)
   isInitialized = false
   imagesReady = false
   isLoggedIn = false
   isContainerSelected = true
   isOnboardingComplete = false
-  /** 0 idle, 1 deferred downloads due, 2 a fair switch under way. */
-  downloadPhase = 0
   selectedTab = 0
   readonly cache = new AppCache()
 
-  /** Resolves when the left fair's files are gone; the next fair's start-up waits for it. */
-  pendingDeletion: Promise<void> = Promise.resolve()
-  /** Starts the pending deletion at once instead of at its time (nothing when none is pending). */
-  hurryDeletion: () => void = () => undefined
+  /** Where the deferred downloads stand: idle, due, or held by a fair switch. */
+  get downloadPhase(): DownloadPhase {
+    return this.startup.downloadPhase
+  }
 
-  private refreshTimer: TimerHandle | undefined
-  /** Set while a start-up waits for its first style table (the splash stays meanwhile). */
-  private awaitingStyle = false
-  /** Another tab recorded another fair as the store's owner: this tab's runs write nothing. */
-  private storeTaken = false
-  private styleRetryTimer: TimerHandle | undefined
-  /** Feed runs one at a time: each waits for the one before. */
-  private runQueue: Promise<void> = Promise.resolve()
-  private runUnderWay = false
-  /** The loaded fair's downloads; leaving the fair cancels them. */
-  private downloads: DownloadContext = newDownloadContext(loadedFair)
-  private leaving: Promise<unknown> = Promise.resolve()
-  /** Fair switches under way; a run waits until none is, so it never runs for a fair being left. */
-  private switches = 0
-  private switchesEnded: Promise<void> = Promise.resolve()
-  private endSwitches: (() => void) | undefined
-  private startupChain: Promise<void> = Promise.resolve()
-  private startupWaiting: Promise<void> | undefined
-  private endFirstRun!: () => void
+  set downloadPhase(phase: DownloadPhase) {
+    this.startup.downloadPhase = phase
+  }
+
+  /** The one-second timer of the deferred downloads, while it runs. */
+  get lateImageTimer(): TimerHandle | undefined {
+    return this.startup.lateImageTimer
+  }
+
+  /** Resolves when the left fair's files are gone; the next fair's start-up waits for it. */
+  get pendingDeletion(): Promise<void> {
+    return this.startup.pendingDeletion
+  }
+
+  /** Starts the pending deletion at once instead of at its time (nothing when none is pending). */
+  hurryDeletion(): void {
+    this.startup.hurryDeletion()
+  }
+
   /** Resolves once the first feed run has ended (however it ended). */
-  readonly firstRunEnded: Promise<void> = new Promise<void>((resolve) => (this.endFirstRun = resolve))
+  get firstRunEnded(): Promise<void> {
+    return this.startup.firstRunEnded
+  }
 
   /** Reads the stored fair when none is loaded, then starts the start-up without waiting. */
   async setupApp(): Promise<void> {
@@ -136,14 +140,7 @@ export class AppStateManager extends ChangeNotifier {
    * runs once more (requests that arrive while one is waiting share that one).
    */
   initializeApp(): Promise<void> {
-    if (this.startupWaiting) return this.startupWaiting
-    const run = this.startupChain.then(() => {
-      this.startupWaiting = undefined
-      return this.runStartup()
-    })
-    this.startupWaiting = run
-    this.startupChain = run.catch(() => undefined)
-    return run
+    return this.startup.startup(() => this.runStartup())
   }
 
   private async runStartup(): Promise<void> {
@@ -158,12 +155,12 @@ export class AppStateManager extends ChangeNotifier {
     log('Pre GetMasterFeed()')
     try {
       await this.claimStoredFeeds()
-      if (AppStateManager.fairid !== '0' && (await readStoredForStartup(this, { downloads: this.downloads }))) {
+      if (AppStateManager.fairid !== '0' && (await readStoredForStartup(this, { downloads: this.startup.downloads }))) {
         // The whole guide is stored: the home page opens from it now, and the start-up's
         // run goes on behind it; what it brings arrives as a refresh brings it.
         log('start-up opens the stored feeds; the run goes on behind')
         await readHomePictures(feedTexts.pvMasterData)
-        this.awaitingStyle = false
+        this.startup.styleOpened()
         this.isInitialized = true
         this.notifyListeners()
         this.startRefresh()
@@ -190,36 +187,28 @@ export class AppStateManager extends ChangeNotifier {
    */
   private openOnceStyled(): void {
     if (this.styleTableSize() > 0) {
-      this.awaitingStyle = false
+      this.startup.styleOpened()
       this.isInitialized = true
       return
     }
     log('no style feed yet: the splash stays and the run is tried again')
-    this.awaitingStyle = true
-    const { clock } = platform()
-    clock.clearTimeout(this.styleRetryTimer)
-    this.styleRetryTimer = clock.setTimeout(() => {
-      this.styleRetryTimer = undefined
+    this.startup.awaitStyle(() => {
       this.GetMasterFeed().catch((error: unknown) => log(`error: feed run failed: ${String(error)}`))
-    }, STYLE_RETRY_MS)
+    })
   }
 
   /** After a run: a start-up that waits for its style table opens once a run has built it. */
   private openIfStyleArrived(): void {
-    if (!this.awaitingStyle || this.styleTableSize() === 0 || AppStateManager.fairid === '0') return
-    this.awaitingStyle = false
-    platform().clock.clearTimeout(this.styleRetryTimer)
-    this.styleRetryTimer = undefined
+    if (this.styleTableSize() === 0 || AppStateManager.fairid === '0' || !this.startup.takeStyleArrival()) return
     this.isInitialized = true
     this.notifyListeners()
   }
 
   /** The one refresh timer: every minute a feed run, which reads the current fair. */
   private startRefresh(): void {
-    if (this.refreshTimer !== undefined) return
-    this.refreshTimer = platform().clock.setInterval(() => {
+    this.startup.startRefresh(() => {
       this.GetMasterFeed({ fromTimer: true }).catch((error: unknown) => log(`error: feed run failed: ${String(error)}`))
-    }, REFRESH_MS)
+    })
   }
 
   /**
@@ -227,54 +216,25 @@ export class AppStateManager extends ChangeNotifier {
    * a refresh tick during a run is skipped, any other request waits for the run under way.
    */
   async GetMasterFeed(options: { fromTimer?: boolean } = {}): Promise<void> {
-    if (options.fromTimer && (this.runUnderWay || this.switches > 0)) {
-      log('feed refresh skipped: a run is under way')
-      return
-    }
-    // A start-up asked for while the fair is being switched (the splash asks when it shows) runs
-    // for the fair being loaded, once it is set.
-    await this.switchesEnded
-    const before = this.runQueue
-    let done!: () => void
-    this.runQueue = new Promise<void>((resolve) => (done = resolve))
-    await before
-    this.runUnderWay = true
-    await loadWebFontCatalogue()
-    try {
-      if (this.storeTaken) {
-        log('feed run skipped: another tab loaded another fair; reload to follow it')
-        return
-      }
-      // One run at a time across the tabs too: a start-up's run waits, a tick that finds
-      // another tab's run under way is skipped.
-      const { locks } = platform()
-      const run = () => feedRun(this, AppStateManager, { downloads: this.downloads })
-      if (!options.fromTimer) await locks.request(RUN_LOCK, run)
-      else if (!(await locks.requestIfFree(RUN_LOCK, run)).ran) log('feed refresh skipped: another tab runs the feeds')
-    } catch (error) {
-      if (!(error instanceof RunAborted)) throw error
-      const current = loadedFair()
-      // A run begun for the fair this tab has since left finds this tab's own new fair recorded:
-      // only another tab's fair keeps this tab from writing.
-      const otherTab = error instanceof StoreTaken && (error.recorded.fair !== current.fair || error.recorded.version !== current.version)
-      if (otherTab) {
-        this.storeTaken = true
-        log(`feed run stopped: ${error.message}; this tab keeps what it shows`)
-      } else log('feed run stopped: the fair was left')
-    } finally {
-      this.runUnderWay = false
-      done()
-      this.endFirstRun()
-    }
-    this.openIfStyleArrived()
+    const ran = await this.startup.run(options, loadWebFontCatalogue, (downloads) => feedRun(this, AppStateManager, { downloads }))
+    if (ran) this.openIfStyleArrived()
+  }
+
+  /** A run reached readiness: the home page opens, and its deferred downloads start a second later. */
+  readinessReached(deferred: readonly DeferredImage[]): void {
+    this.imagesReady = true
+    this.notifyListeners()
+    this.startup.scheduleDeferred(() => {
+      this.imagesReady = false
+      this.finalizeDownloads(deferred)
+    })
   }
 
   /** Starts the optional downloads of a run one second after its readiness, unless a fair switch holds them. */
   finalizeDownloads(deferred: readonly DeferredImage[]): void {
     log(`finalizeDownloadsStarted:${this.downloadPhase}`)
-    if (this.downloadPhase !== 1) return
-    this.downloadPhase = 0
-    const context = this.downloads
+    if (!this.startup.takeDueDownloads()) return
+    const context = this.startup.downloads
     void startDeferredDownloads(deferred, context).then(() => {
       if (context.signal.aborted) return
       for (const listener of [...this.deferredDownloadsEnded]) listener()
@@ -284,34 +244,19 @@ export class AppStateManager extends ChangeNotifier {
   /** Called each time a run's deferred downloads have ended, unless its fair was left. */
   readonly deferredDownloadsEnded = new Set<() => void>()
 
-  /**
-   * Stops the loaded fair's feed run and downloads: they write nothing more. The promise that
-   * downloadsOfLeftFair gives resolves once they have stopped.
-   */
+  /** Stops the loaded fair's feed run and downloads: they write nothing more. */
   leaveFair(): void {
-    const left = this.downloads
-    const runEnded = this.runQueue
-    left.abort()
-    stopPicturePrefetch()
-    this.downloads = newDownloadContext(loadedFair)
-    this.leaving = Promise.allSettled([runEnded, ...left.tasks])
+    this.startup.leaveFair()
   }
 
   /** Marks a fair switch as under way until the returned function is called (once). */
   beginSwitch(): () => void {
-    if (this.switches === 0) this.switchesEnded = new Promise<void>((resolve) => (this.endSwitches = resolve))
-    this.switches += 1
-    let ended = false
-    return () => {
-      if (ended) return
-      ended = true
-      this.switches -= 1
-      if (this.switches === 0) this.endSwitches?.()
-    }
+    return this.startup.beginSwitch()
   }
 
+  /** Resolves once the run and downloads of the fair last left have stopped. */
   downloadsOfLeftFair(): Promise<unknown> {
-    return this.leaving
+    return this.startup.downloadsOfLeftFair()
   }
 
   /**
@@ -411,8 +356,7 @@ export class AppStateManager extends ChangeNotifier {
   }
 
   dispose(): void {
-    platform().clock.clearTimeout(this.lateImageTimer)
-    platform().clock.clearTimeout(this.styleRetryTimer)
+    this.startup.dispose()
   }
 
   /** The number of keys in the style table: 0 until a style feed has been built. */
@@ -422,7 +366,6 @@ export class AppStateManager extends ChangeNotifier {
 
   /** Stops the refresh timer; for tests and teardown. */
   stopRefresh(): void {
-    platform().clock.clearInterval(this.refreshTimer)
-    this.refreshTimer = undefined
+    this.startup.stopRefresh()
   }
 }

@@ -1,14 +1,14 @@
 import { log, platform, resolveSetting } from '../platform'
-import type { TimerHandle } from '../platform/clock'
 import { replyText } from '../platform/http'
 import { resolveAddress, settings } from '../settings'
-import type { AppStateManager } from './appStateManager'
+import type { AppCache } from './appCache'
 import { FEED_FILES, FEED_ID_KEYS, KEPT_NEWS_FOLDER, OWNER_FAIR_KEY, OWNER_VERSION_KEY } from './feeds'
 import { feedTexts } from './feedTexts'
 import { hasNetwork } from './globals/network'
 import { retryOwedTopics, unsubscribeToAllTopics } from './globals/pushTopics'
 import { deleteFile, deleteFolder } from './localFiles'
 import { storedOwner, withStore, type Owner } from './store'
+import type { StartupCoordinator } from './startupCoordinator'
 
 // Leaving the loaded fair and loading another: the side menu's language row, the fair
 // chooser's code and list, and its Cancel.
@@ -21,7 +21,32 @@ const NOT_CHECKED = 'The code could not be checked. Please check your connection
 export const LANGUAGE_FAIR_KEY = 'languagefairid'
 export const LANGUAGE_VERSION_KEY = 'languagefeedversion'
 
-type Statics = typeof AppStateManager
+/** The app-wide values a switch empties and sets. */
+interface Statics {
+  fairid: string
+  feedversion: string
+  alertchannel: string
+  lang: string
+  readonly langconstant: string
+  /** The style table; a switch only empties it. */
+  pvGlobals: ReadonlyMap<string, unknown>
+  containerId: number
+}
+
+/** The app state a switch leaves and loads a fair through. */
+interface SwitchHost {
+  readonly startup: StartupCoordinator
+  readonly cache: AppCache
+  isInitialized: boolean
+  imagesReady: boolean
+  isLoggedIn: boolean
+  isContainerSelected: boolean
+  isOnboardingComplete: boolean
+  notifyListeners(): void
+  containerSelected(): Promise<void>
+  containerNeedsSelectedAfterClear(switchId: number, cancel: number, languageChoice?: boolean): Promise<void>
+  resetFairId(fairId: number, version: number | string, assets: Record<string, unknown>, type: number, options?: ResetOptions): Promise<void>
+}
 
 function serverAddress(path: string): string {
   return resolveAddress(path, resolveSetting(settings.contentServerUrl))
@@ -126,7 +151,7 @@ export function chosenLanguageFair(): Owner | undefined {
  * recording it as the visitor's choice. The switch needs the network: without it nothing is
  * cleared or recorded and it resolves to false, so the row can say so.
  */
-export async function switchLanguage(m: AppStateManager, fairId: number): Promise<boolean> {
+export async function switchLanguage(m: SwitchHost, fairId: number): Promise<boolean> {
   if (!(await hasNetwork())) {
     log(`language switch to fair ${fairId} not started: no network`)
     return false
@@ -168,7 +193,7 @@ export interface ResetOptions {
 }
 
 export async function resetFairId(
-  m: AppStateManager,
+  m: SwitchHost,
   statics: Statics,
   fairId: number,
   version: number | string,
@@ -177,19 +202,20 @@ export async function resetFairId(
   options: ResetOptions = {},
 ): Promise<void> {
   const versionText = String(version).replace(/^v/, '')
-  const endSwitch = m.beginSwitch()
+  const { startup } = m
+  const endSwitch = startup.beginSwitch()
   try {
-    m.leaveFair()
+    startup.leaveFair()
     // The left fair's run and downloads write nothing once they stop: clear after that.
-    await m.downloadsOfLeftFair()
+    await startup.downloadsOfLeftFair()
     await clearDataBeforeContainerLoad(statics)
     m.imagesReady = false
     log('resetFairId')
     await options.after
     // The old fair's files go before the new fair is set: a deletion still waiting for its
     // time (after a cancelled load) runs now rather than among the new fair's files.
-    m.hurryDeletion()
-    await m.pendingDeletion
+    startup.hurryDeletion()
+    await startup.pendingDeletion
     await setFairIdAndVersion(fairId, versionText, assets, options.languageChoice)
     statics.fairid = String(fairId)
     statics.feedversion = `v${versionText}`
@@ -219,7 +245,7 @@ function validateOnServer(address: string, fields: Record<string, string>) {
 
 /** Checks a fair code at the content server; a valid one loads its fair. */
 export async function submitCode(
-  m: AppStateManager,
+  m: SwitchHost,
   code: string,
   onSuccess: () => void,
   onError: (message: string) => void,
@@ -247,13 +273,14 @@ export async function submitCode(
 
 /** Leaves the loaded fair; with a switch id above 0 loads that fair at feed version 1. */
 export async function containerNeedsSelectedAfterClear(
-  m: AppStateManager,
+  m: SwitchHost,
   statics: Statics,
   switchId: number,
   cancel: number,
   languageChoice = false,
 ): Promise<void> {
-  m.downloadPhase = 2
+  const { startup } = m
+  startup.holdDownloads()
   log('containerNeedsSelectedAfterClear')
   m.isInitialized = false
   m.isLoggedIn = true
@@ -261,23 +288,11 @@ export async function containerNeedsSelectedAfterClear(
   m.isContainerSelected = statics.containerId === 0 || switchId > 0
   m.isOnboardingComplete = true
   // Until the left fair is dumped (and, for a switch, the new one set), no run starts.
-  const endSwitch = m.beginSwitch()
-  m.leaveFair()
-  const leaving = m.downloadsOfLeftFair()
+  const endSwitch = startup.beginSwitch()
+  startup.leaveFair()
+  const leaving = startup.downloadsOfLeftFair()
   const { clock } = platform()
-  let timer: TimerHandle | undefined
-  let started = false
-  const deletion = new Promise<void>((resolve) => {
-    m.hurryDeletion = () => {
-      if (started) return
-      started = true
-      clock.clearTimeout(timer)
-      m.hurryDeletion = () => undefined
-      void lateDeletion(m, statics, leaving).finally(resolve)
-    }
-  })
-  m.pendingDeletion = deletion
-  const runDeletion = m.hurryDeletion
+  const deletion = startup.planDeletion(() => lateDeletion(m, statics, leaving))
   const delay = cancel === 1 ? 10_000 : 0
   try {
     await m.cache.completeOnboarding()
@@ -288,18 +303,17 @@ export async function containerNeedsSelectedAfterClear(
     endSwitch()
   }
   if (cancel === 1) clock.setTimeout(() => m.notifyListeners(), 2000)
-  if (!started) timer = clock.setTimeout(runDeletion, delay)
+  deletion.startAfter(delay)
 }
 
 /** Deletes the left fair's data once its downloads have stopped, then releases the download hold. */
-async function lateDeletion(m: AppStateManager, statics: Statics, leaving: Promise<unknown>): Promise<void> {
+async function lateDeletion(m: SwitchHost, statics: Statics, leaving: Promise<unknown>): Promise<void> {
   log('starting late deletion')
   await leaving
-  log(`finalizeDownloadsStarted:${m.downloadPhase}`)
+  log(`finalizeDownloadsStarted:${m.startup.downloadPhase}`)
   // The left fair's deferred downloads never run.
-  platform().clock.clearTimeout(m.lateImageTimer)
-  m.lateImageTimer = undefined
+  m.startup.cancelDeferred()
   await clearStoredFair(statics)
-  m.downloadPhase = 0
+  m.startup.releaseDownloads()
   m.notifyListeners()
 }

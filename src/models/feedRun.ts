@@ -1,7 +1,6 @@
 import { log, platform, resolveSetting } from '../platform'
 import { checkDocumentName } from '../platform/documentNames'
 import { settings } from '../settings'
-import type { AppStateManager } from './appStateManager'
 import { GetWebImage, type DeferredImage, type DownloadContext } from './downloads'
 import { FEEDS, OWNER_FAIR_KEY, OWNER_VERSION_KEY, type FeedSpec } from './feeds'
 import { feedTexts } from './feedTexts'
@@ -26,6 +25,21 @@ export interface RunContext {
   downloads: DownloadContext
 }
 
+/** The fair a run is for. */
+export interface LoadedFair {
+  fairid: string
+  feedversion: string
+}
+
+/** What a run builds into: the style table, and the readiness it reaches. */
+export interface FeedRunHost {
+  /** Rebuilds the style table from a decoded style feed. */
+  fetchPVGlobalStyles(feed: unknown): void
+  styleTableSize(): number
+  /** The home page may open; the deferred pictures download a little later. */
+  readinessReached(deferred: readonly DeferredImage[]): void
+}
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
 }
@@ -35,7 +49,7 @@ function stopIfLeft(signal: AbortSignal): void {
   if (signal.aborted) throw new RunAborted()
 }
 
-export async function feedRun(m: AppStateManager, statics: typeof AppStateManager, run: RunContext): Promise<void> {
+export async function feedRun(m: FeedRunHost, statics: LoadedFair, run: RunContext): Promise<void> {
   const { http, documents } = platform()
   const { signal } = run.downloads
   const owner = run.downloads.owner()
@@ -147,8 +161,8 @@ function feedFetch(feed: FeedSpec, index: Record<string, unknown>): string | und
 }
 
 async function updateFeed(
-  m: AppStateManager,
-  statics: typeof AppStateManager,
+  m: FeedRunHost,
+  statics: LoadedFair,
   feed: FeedSpec,
   index: Record<string, unknown>,
   run: RunContext,
@@ -225,7 +239,7 @@ async function placeFeed(run: RunContext, name: string, text: string, alongside:
  * Reads a stored feed into its text while that is empty; the style feed also builds the
  * table. A stored style feed that cannot be decoded counts as none: its text stays empty.
  */
-async function readStoredFeed(m: AppStateManager, feed: FeedSpec, signal: AbortSignal): Promise<void> {
+async function readStoredFeed(m: FeedRunHost, feed: FeedSpec, signal: AbortSignal): Promise<void> {
   if (feedTexts[feed.text] !== '' || !platform().documents.isFile(feed.file)) return
   const text = (await platform().documents.readText(feed.file)) ?? ''
   stopIfLeft(signal)
@@ -243,7 +257,7 @@ async function readStoredFeed(m: AppStateManager, feed: FeedSpec, signal: AbortS
 }
 
 /** Reads one stored feed; one that cannot be read is logged and leaves the others to be read. */
-async function readStoredGuarded(m: AppStateManager, feed: FeedSpec, signal: AbortSignal): Promise<void> {
+async function readStoredGuarded(m: FeedRunHost, feed: FeedSpec, signal: AbortSignal): Promise<void> {
   try {
     await readStoredFeed(m, feed, signal)
   } catch (error) {
@@ -268,7 +282,7 @@ function decodeStyleFeed(text: string): Record<string, unknown> | undefined {
 }
 
 /** A feed stored without a recorded owner belongs to the fair being loaded. */
-async function recordOwner(statics: typeof AppStateManager): Promise<void> {
+async function recordOwner(statics: LoadedFair): Promise<void> {
   const { preferences } = platform()
   if (preferences.has(OWNER_FAIR_KEY)) return
   await preferences.setInt(OWNER_FAIR_KEY, Number.parseInt(statics.fairid, 10))
@@ -280,7 +294,7 @@ async function recordOwner(statics: typeof AppStateManager): Promise<void> {
  * when the stored style feed decodes and every required picture that the stored index names
  * is there. Reads the stored feeds and builds the style table; true when it did.
  */
-export async function readStoredForStartup(m: AppStateManager, run: RunContext): Promise<boolean> {
+export async function readStoredForStartup(m: FeedRunHost, run: RunContext): Promise<boolean> {
   const { documents } = platform()
   await localPath()
   if (!documents.isFile('pavilia.txt') || !documents.isFile('master.txt')) return false
@@ -303,7 +317,7 @@ export async function readStoredForStartup(m: AppStateManager, run: RunContext):
 }
 
 /** Without network or index: opens the app from the stored feeds, when a style feed is stored. */
-async function openFromStored(m: AppStateManager, run: RunContext, why: string): Promise<void> {
+async function openFromStored(m: FeedRunHost, run: RunContext, why: string): Promise<void> {
   if (!platform().documents.isFile('pavilia.txt')) {
     log(`feed run ended (${why}); nothing is stored yet`)
     return
@@ -313,22 +327,12 @@ async function openFromStored(m: AppStateManager, run: RunContext, why: string):
   reachReadiness(m, 0, [])
 }
 
-function reachReadiness(m: AppStateManager, required: number, deferred: DeferredImage[]): void {
+function reachReadiness(m: FeedRunHost, required: number, deferred: DeferredImage[]): void {
   if (m.styleTableSize() === 0) {
     // Readiness needs a style table; the start-up tries again.
     log('feed run ended without a style feed; the splash stays')
     return
   }
   log(`READY! OPEN THE APP WITH ${required} IMAGES`)
-  m.imagesReady = true
-  m.notifyListeners()
-  if (m.downloadPhase !== 2) m.downloadPhase = 1
-  const { clock } = platform()
-  // One deferred-download timer: a new readiness step replaces the old one.
-  clock.clearTimeout(m.lateImageTimer)
-  m.lateImageTimer = clock.setTimeout(() => {
-    m.lateImageTimer = undefined
-    m.imagesReady = false
-    m.finalizeDownloads(deferred)
-  }, 1000)
+  m.readinessReached(deferred)
 }

@@ -1,11 +1,10 @@
 import { log, platform } from '../platform'
 import { checkDocumentName } from '../platform/documentNames'
 import type { RequestOptions } from '../platform/http'
-import { AppStateManager } from './appStateManager'
 
 // The app's local files: feeds, the master index, pictures, documents and unpacked
-// archives, all in the documents directory. A local path is AppStateManager.masterImagePath
-// followed by the name. Names come from the content store, so a name that is empty,
+// archives, all in the documents directory. A local path is masterImagePath() followed by
+// the name. Names come from the content store, so a name that is empty,
 // absolute or holds a ".." part is refused with a log line and touches nothing.
 
 /** A file of the documents directory; the file need not exist. */
@@ -14,14 +13,25 @@ export interface LocalFile {
   path: string
 }
 
+let documentsPath = ''
+
+/** The documents directory followed by "/"; empty until the first local file access. */
+export function masterImagePath(): string {
+  return documentsPath
+}
+
+export function setMasterImagePath(path: string): void {
+  documentsPath = path
+}
+
 /** The documents directory's path, without the trailing "/". Records it on first use. */
 export async function localPath(): Promise<string> {
   const { documents } = platform()
   await documents.open()
   const path = documents.root.replace(/\/$/, '')
-  if (AppStateManager.masterImagePath === '') {
-    AppStateManager.masterImagePath = `${path}/`
-    log(`MASTER APP STATE: ${AppStateManager.masterImagePath}`)
+  if (documentsPath === '') {
+    documentsPath = `${path}/`
+    log(`MASTER APP STATE: ${documentsPath}`)
   }
   return path
 }
