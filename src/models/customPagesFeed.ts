@@ -1,4 +1,4 @@
-import { feedNumber, feedSafeInteger, parseFeedJson } from './feedRecord'
+import { feedNumber, type FeedRecord, feedSafeInteger, isFeedRecord, parseFeedJson } from './feedRecord'
 import { log } from '../platform'
 import { memoOnText } from './memoOnText'
 import { readGateWord, type GateWord } from './passwordGate'
@@ -43,8 +43,6 @@ export interface CustomPageRecord {
   elements: CustomElement[]
 }
 
-type Json = Record<string, unknown>
-const isRecord = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value)
 const DIGITS = /^\d+$/
 const DECIMAL = /^[+-]?\d+(?:\.\d+)?$/
 
@@ -61,7 +59,7 @@ const isSafeFileName = (name: string): boolean => checkDocumentName(name) !== un
 class MissingKey extends Error {}
 
 /** Reads the payload keys of one element; a missing or mistyped key throws MissingKey. */
-function reader(record: Json) {
+function reader(record: FeedRecord) {
   const text = (key: string): string => {
     const value = record[key]
     if (typeof value !== 'string') throw new MissingKey(`"${key}" is not a text`)
@@ -106,7 +104,7 @@ function picture(read: ReturnType<typeof reader>): CustomElement {
 }
 
 /** One element, or undefined for the kinds that show nothing. Throws MissingKey when a key is missing. */
-function decodeElement(record: Json): CustomElement | undefined {
+function decodeElement(record: FeedRecord): CustomElement | undefined {
   const read = reader(record)
   const t = record.t
   const kind = wholeNumber(t)
@@ -160,7 +158,7 @@ function decodeElement(record: Json): CustomElement | undefined {
 export function decodeElements(content: readonly unknown[], pageId: number): CustomElement[] {
   const elements: CustomElement[] = []
   content.forEach((record, index) => {
-    if (!isRecord(record)) {
+    if (!isFeedRecord(record)) {
       log(`custom page ${pageId}: element ${index} is not an object; left out`)
       return
     }
@@ -185,8 +183,8 @@ export const decodeCustomPagesFeed = memoOnText((text: string): ReadonlyMap<numb
   }
   const pages = new Map<number, CustomPageRecord>()
   feed.forEach((record: unknown, index) => {
-    const id = isRecord(record) && typeof record.id === 'string' ? wholeNumber(record.id) : undefined
-    if (!isRecord(record) || id === undefined) {
+    const id = isFeedRecord(record) && typeof record.id === 'string' ? wholeNumber(record.id) : undefined
+    if (!isFeedRecord(record) || id === undefined) {
       log(`custom page record ${index} has no readable id; skipped`)
       return
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { decodeCustomPagesFeed } from './customPagesFeed'
-import { feedNumber, feedSafeInteger } from './feedRecord'
+import { errorText, feedNumber, feedSafeInteger, isFeedRecord } from './feedRecord'
 import { decodeMapFeed, findMap, sameId as sameMapId } from './mapFeed'
 import { decodeScheduleFeed, findScheduleEvent } from './scheduleFeed'
 import { decodeSurveyFeed, findSurvey, livePollOpen } from './surveyFeed'
@@ -44,6 +44,39 @@ describe('feedNumber', () => {
     [HUGE_DIGITS, undefined],
   ])('as an exact whole number %j reads as %j', (value, expected) => {
     expect(feedSafeInteger(value)).toBe(expected)
+  })
+})
+
+describe('isFeedRecord', () => {
+  it.each([
+    [{}, true],
+    [{ id: '1' }, true],
+    [Object.create(null) as object, true],
+    [[], false],
+    [[{ id: '1' }], false],
+    [null, false],
+    [undefined, false],
+    ['{}', false],
+    [12, false],
+    [true, false],
+  ])('%j is a record: %j', (value, expected) => {
+    expect(isFeedRecord(value)).toBe(expected)
+  })
+})
+
+describe('errorText', () => {
+  class StoreFault extends Error {}
+  it.each([
+    [new Error('disk full'), 'disk full'],
+    [new StoreFault('quota'), 'quota'],
+    [new TypeError(''), ''],
+    ['offline', 'offline'],
+    [404, '404'],
+    [undefined, 'undefined'],
+    [null, 'null'],
+    [{ message: 'not an Error' }, '[object Object]'],
+  ])('%s says %j', (error, expected) => {
+    expect(errorText(error)).toBe(expected)
   })
 })
 

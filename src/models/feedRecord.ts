@@ -45,3 +45,8 @@ export function parseFeedJson(text: string, feed: string): unknown {
     return undefined
   }
 }
+
+/** What a thrown value says, for a log line: an Error's message, anything else as text. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
+}

@@ -1,4 +1,4 @@
-import { parseFeedJson } from './feedRecord'
+import { isFeedRecord, parseFeedJson } from './feedRecord'
 import { isValid, parseISO } from 'date-fns'
 import { log } from '../platform'
 import { memoOnText } from './memoOnText'
@@ -38,7 +38,6 @@ export interface RewardsFeed {
 
 const DEFAULT_CONFIRM_MESSAGE = 'Are you sure you want to redeem this?'
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const optionalText = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined)
 
@@ -50,7 +49,7 @@ function readRewardDate(text: string): Date | undefined {
 
 /** One coupon, or the reason it cannot be read. */
 function decodeReward(value: unknown): RewardRecord | string {
-  if (!isObject(value)) return 'not an object'
+  if (!isFeedRecord(value)) return 'not an object'
   const id = typeof value.id === 'number' && Number.isSafeInteger(value.id) ? String(value.id) : value.id
   if (typeof id !== 'string' || id.trim() === '') return 'no "id"'
   if (typeof value.name !== 'string') return 'no "name"'
@@ -85,7 +84,7 @@ function decodeReward(value: unknown): RewardRecord | string {
 function decode(text: string): RewardsFeed | undefined {
   const root = parseFeedJson(text, 'rewards feed')
   if (root === undefined) return undefined
-  if (!isObject(root)) return fail('is not an object')
+  if (!isFeedRecord(root)) return fail('is not an object')
   if (typeof root.always_show_redeem_button !== 'boolean') return fail('has no "always_show_redeem_button" truth value')
   if (typeof root.show_future_coupons !== 'boolean') return fail('has no "show_future_coupons" truth value')
   if (typeof root.general_name !== 'string') return fail('has no "general_name" text')

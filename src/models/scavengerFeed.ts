@@ -1,4 +1,4 @@
-import { parseFeedJson } from './feedRecord'
+import { isFeedRecord, parseFeedJson } from './feedRecord'
 import { log } from '../platform'
 import { isNumeric } from './globals/numbers'
 import { memoOnText } from './memoOnText'
@@ -73,7 +73,6 @@ export interface HuntFeed {
   hunts: HuntRecord[]
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined)
 /** The text form of a text or a number; undefined for anything else. */
 const textForm = (value: unknown): string | undefined => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined)
@@ -95,7 +94,7 @@ export function huntMode(type: unknown, score: unknown, showCorrectAnswer: unkno
 }
 
 function readPage(value: unknown): HuntPage | undefined {
-  if (!isObject(value)) return undefined
+  if (!isFeedRecord(value)) return undefined
   const idText = textForm(value.id) ?? ''
   const page: HuntPage = {
     scavId: textForm(value.scav_id) ?? '',
@@ -112,7 +111,7 @@ function readPage(value: unknown): HuntPage | undefined {
   if (image) page.image = image
   const code = textForm(value.code)
   if (code !== undefined) page.code = code
-  if (Array.isArray(value.o)) page.options = value.o.map((option) => (isObject(option) ? (textForm(option.oa) ?? '') : ''))
+  if (Array.isArray(value.o)) page.options = value.o.map((option) => (isFeedRecord(option) ? (textForm(option.oa) ?? '') : ''))
   const hint = textForm(value.hint)
   if (hint) page.hint = hint
   const indReward = wholeNumber(value.ind_reward)
@@ -121,7 +120,7 @@ function readPage(value: unknown): HuntPage | undefined {
 }
 
 function readReward(value: unknown): HuntReward | undefined {
-  if (!isObject(value)) return undefined
+  if (!isFeedRecord(value)) return undefined
   const reward: HuntReward = { forFinishing: value.percentage === 1000 }
   const percentage = wholeNumber(value.percentage)
   if (percentage !== undefined) reward.percentage = percentage
@@ -142,7 +141,7 @@ function readList<T>(value: unknown, read: (item: unknown) => T | undefined, wha
 }
 
 function readRecord(value: unknown): HuntRecord | undefined {
-  if (!isObject(value)) return undefined
+  if (!isFeedRecord(value)) return undefined
   const idNumber = wholeNumber(value.scavenger_id)
   if (idNumber === undefined) return undefined
   const record: HuntRecord = {
@@ -178,7 +177,7 @@ function readRecord(value: unknown): HuntRecord | undefined {
 export const decodeHuntFeed = memoOnText((feedText: string): HuntFeed | undefined => {
   const value = parseFeedJson(feedText, 'hunt feed')
   if (value === undefined) return undefined
-  if (!isObject(value) || !Array.isArray(value.s)) {
+  if (!isFeedRecord(value) || !Array.isArray(value.s)) {
     log('hunt feed: no list "s"')
     return undefined
   }

@@ -1,4 +1,4 @@
-import { feedNumber, parseFeedJson } from './feedRecord'
+import { feedNumber, isFeedRecord, parseFeedJson } from './feedRecord'
 import { log } from '../platform'
 import type { FeedRecord } from './feedRecord'
 import { HexColor, hexColorOr } from './globals/colors'
@@ -76,8 +76,6 @@ export interface ScheduleFeed {
   readonly eventsById: ReadonlyMap<string, ScheduleEvent>
 }
 
-type Json = Record<string, unknown>
-const isObject = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value)
 const DIGITS = /^\d+$/
 
 const EMPTY_FEED: ScheduleFeed = Object.freeze({ schedules: Object.freeze([]), eventsById: new Map() })
@@ -103,7 +101,7 @@ const optionalText = (value: unknown): string | undefined => (typeof value === '
 const textList = (value: unknown): string[] => (Array.isArray(value) ? value.map((entry) => (typeof entry === 'string' ? entry : '')) : [])
 
 function decodeEvent(value: unknown, where: string): ScheduleEvent | undefined {
-  if (!isObject(value)) {
+  if (!isFeedRecord(value)) {
     log(`schedule: ${where} is not a record, left out`)
     return undefined
   }
@@ -147,7 +145,7 @@ function decodeEvent(value: unknown, where: string): ScheduleEvent | undefined {
 }
 
 function decodeDay(value: unknown, where: string): ScheduleDay | undefined {
-  if (!isObject(value) || !Array.isArray(value.r)) {
+  if (!isFeedRecord(value) || !Array.isArray(value.r)) {
     log(`schedule: ${where} is not a day with a list "r", left out`)
     return undefined
   }
@@ -162,11 +160,11 @@ function decodeDay(value: unknown, where: string): ScheduleDay | undefined {
 }
 
 function decodeSchedule(value: unknown, index: number): ScheduleRecord | undefined {
-  if (!isObject(value)) {
+  if (!isFeedRecord(value)) {
     log(`schedule: record ${index} is not a record, left out`)
     return undefined
   }
-  const settings = isObject(value.settings) ? value.settings : {}
+  const settings = isFeedRecord(value.settings) ? value.settings : {}
   const days: ScheduleDay[] = []
   if (Array.isArray(value.events)) {
     value.events.forEach((entry, dayIndex) => {
@@ -189,7 +187,7 @@ function decodeSchedule(value: unknown, index: number): ScheduleRecord | undefin
 export const decodeScheduleFeed = memoOnText((text: string): ScheduleFeed => {
   const json = parseFeedJson(text, 'schedule feed')
   if (json === undefined) return EMPTY_FEED
-  if (!isObject(json) || !Array.isArray(json.s)) {
+  if (!isFeedRecord(json) || !Array.isArray(json.s)) {
     log('schedule: the feed has no list "s"')
     return EMPTY_FEED
   }

@@ -1,4 +1,4 @@
-import { feedNumber, feedSafeInteger, parseFeedJson } from './feedRecord'
+import { feedNumber, feedSafeInteger, isFeedRecord, parseFeedJson } from './feedRecord'
 import { log } from '../platform'
 import { memoOnText } from './memoOnText'
 import { readGateWord, type GateWord } from './passwordGate'
@@ -72,7 +72,6 @@ export interface SurveyFeed {
   surveys: SurveyRecord[]
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined)
 const WHOLE = /^\d+$/
 
@@ -82,7 +81,7 @@ function decimal(value: unknown): number | undefined {
 }
 
 function readOption(value: unknown): SurveyOption | undefined {
-  if (!isObject(value)) return undefined
+  if (!isFeedRecord(value)) return undefined
   const oa = text(value.oa)
   if (oa === undefined) return undefined
   const option: SurveyOption = { oa }
@@ -101,7 +100,7 @@ function readSlider(value: unknown): SliderRange | undefined {
 }
 
 function readQuestion(value: unknown): SurveyQuestion | undefined {
-  if (!isObject(value)) return undefined
+  if (!isFeedRecord(value)) return undefined
   const t = typeof value.t === 'string' ? value.t : ''
   const question: SurveyQuestion = {
     id: typeof value.id === 'string' || typeof value.id === 'number' ? String(value.id) : '',
@@ -137,7 +136,7 @@ function readPlace(record: Record<string, unknown>, id: string): SurveyPlace | u
 }
 
 function readRecord(value: unknown, position: number): SurveyRecord | undefined {
-  if (!isObject(value)) {
+  if (!isFeedRecord(value)) {
     log(`survey record ${position} skipped: not an object`)
     return undefined
   }
@@ -159,7 +158,7 @@ function readRecord(value: unknown, position: number): SurveyRecord | undefined 
     surveyurl: text(value.surveyurl) ?? '',
     single: value.submissions === 'single',
   }
-  if (isObject(value.poll)) record.poll = readPoll(value.poll)
+  if (isFeedRecord(value.poll)) record.poll = readPoll(value.poll)
   const complete = text(value.surveyCompleteMessage)
   if (complete !== undefined) record.surveyCompleteMessage = complete
   const success = text(value.surveysuccesstext)
@@ -174,7 +173,7 @@ function readRecord(value: unknown, position: number): SurveyRecord | undefined 
 export const decodeSurveyFeed = memoOnText((feedText: string): SurveyFeed | undefined => {
   const root = parseFeedJson(feedText, 'survey feed')
   if (root === undefined) return undefined
-  if (!isObject(root) || !Array.isArray(root.surveys)) {
+  if (!isFeedRecord(root) || !Array.isArray(root.surveys)) {
     log('survey feed has no list "surveys"')
     return undefined
   }

@@ -18,6 +18,7 @@ import { boothOverlays, boothView } from './boothModel'
 import { FilterSelector } from './FilterSelector'
 import './photobooth.css'
 import { useBoothCamera } from './useBoothCamera'
+import { errorText } from '../../models/feedRecord'
 
 const SHARE_FILE = 'image.png'
 const SHARE_TEXT = 'Sharing'
@@ -120,7 +121,7 @@ export default function PhotoBoothView({ photoBoothId }: PhotoBoothScreenProps) 
       log(`imagePath:${address}`)
       void sendAnalyticsEvent('photo_snap', AppStateManager.fairid, '', '', '')
     } catch (error) {
-      log(`photo booth: capture failed: ${error instanceof Error ? error.message : String(error)}`)
+      log(`photo booth: capture failed: ${errorText(error)}`)
     } finally {
       flags.capturing = false
     }
@@ -137,7 +138,7 @@ export default function PhotoBoothView({ photoBoothId }: PhotoBoothScreenProps) 
       .arrayBuffer()
       .then((bytes) => platform().documents.write(SHARE_FILE, new Uint8Array(bytes)))
       .then(() => log(`imagePath:${platform().documents.root}${SHARE_FILE}`))
-      .catch((error: unknown) => log(`photo booth: ${SHARE_FILE} not stored: ${error instanceof Error ? error.message : String(error)}`))
+      .catch((error: unknown) => log(`photo booth: ${SHARE_FILE} not stored: ${errorText(error)}`))
     void shared
       .then((outcome) => {
         log(`photo booth: share ${outcome}`)

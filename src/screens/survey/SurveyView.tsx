@@ -22,6 +22,7 @@ import type { SurveyScreenProps } from '../SurveyScreen'
 import { EnlargedPicture, QuestionForm } from './QuestionForm'
 import './survey.css'
 import { surveyViewState } from './surveyViewState'
+import { errorText } from '../../models/feedRecord'
 
 interface Opening {
   /** Completed on this device, as stored when the page opened. */
@@ -107,7 +108,7 @@ export default function SurveyView({ surveyId, title }: SurveyScreenProps) {
     setCompletedNow(true)
   }
   const failed = (error: unknown) => {
-    log(`survey: submission failed: ${error instanceof Error ? error.message : String(error)}`)
+    log(`survey: submission failed: ${errorText(error)}`)
     settle({ kind: 'message', message: GlobalLang(lang, 'pleasetryagain') })
   }
 
