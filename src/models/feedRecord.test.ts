@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { decodeCustomPagesFeed } from './customPagesFeed'
-import { errorText, feedNumber, feedSafeInteger, isFeedRecord } from './feedRecord'
+import { errorText, feedNumber, feedSafeInteger, feedText, isFeedRecord, textValue } from './feedRecord'
 import { decodeMapFeed, findMap, sameId as sameMapId } from './mapFeed'
 import { decodeScheduleFeed, findScheduleEvent } from './scheduleFeed'
 import { decodeSurveyFeed, findSurvey, livePollOpen } from './surveyFeed'
@@ -61,6 +61,24 @@ describe('isFeedRecord', () => {
     [true, false],
   ])('%j is a record: %j', (value, expected) => {
     expect(isFeedRecord(value)).toBe(expected)
+  })
+})
+
+describe('text readers', () => {
+  it.each([
+    ['Gates', 'Gates', 'Gates'],
+    ['', '', ''],
+    [' 12 ', ' 12 ', ' 12 '],
+    [12, undefined, '12'],
+    [-0.5, undefined, '-0.5'],
+    [null, undefined, ''],
+    [true, undefined, ''],
+    [['a'], undefined, ''],
+    [{ a: 1 }, undefined, ''],
+    [undefined, undefined, ''],
+  ])('%j: a text %j, as text %j', (value, text, asText) => {
+    expect(feedText(value)).toBe(text)
+    expect(textValue(value)).toBe(asText)
   })
 })
 

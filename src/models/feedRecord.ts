@@ -16,6 +16,11 @@ export function textValue(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
+/** A feed value that is a text, as it stands; undefined for anything else. */
+export function feedText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined
+}
+
 /**
  * A number from a feed value: a JSON number, or a text in the standard decimal form, and only
  * when its value is finite. "1e999" reads as Infinity in JSON and in Number(), and a feed number

@@ -1,4 +1,4 @@
-import { isFeedRecord, parseFeedJson } from './feedRecord'
+import { feedText, isFeedRecord, parseFeedJson } from './feedRecord'
 import { log } from '../platform'
 import { isNumeric } from './globals/numbers'
 import { memoOnText } from './memoOnText'
@@ -73,7 +73,6 @@ export interface HuntFeed {
   hunts: HuntRecord[]
 }
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined)
 /** The text form of a text or a number; undefined for anything else. */
 const textForm = (value: unknown): string | undefined => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined)
 const WHOLE = /^[+-]?\d+$/
@@ -99,15 +98,15 @@ function readPage(value: unknown): HuntPage | undefined {
   const page: HuntPage = {
     scavId: textForm(value.scav_id) ?? '',
     id: idText,
-    name: text(value.name) ?? '',
-    description: text(value.description) ?? '',
+    name: feedText(value.name) ?? '',
+    description: feedText(value.description) ?? '',
     postCode: textForm(value.post_code) ?? '',
     t: textForm(value.t) ?? '',
-    rt: text(value.rt) ?? '',
+    rt: feedText(value.rt) ?? '',
   }
   const pinId = value.id === 0 ? undefined : wholeNumber(value.id)
   if (pinId !== undefined) page.pinId = pinId
-  const image = text(value.image)
+  const image = feedText(value.image)
   if (image) page.image = image
   const code = textForm(value.code)
   if (code !== undefined) page.code = code
@@ -156,7 +155,7 @@ function readRecord(value: unknown): HuntRecord | undefined {
     typeTitle: textForm(value.type_title) ?? '',
     graphicStyle: textForm(value.graphicStyle) ?? '',
     scrollEnabled: textForm(value.scrollEnabled) === '1',
-    surveyurl: text(value.surveyurl) ?? '',
+    surveyurl: feedText(value.surveyurl) ?? '',
     rewards: readList(value.scavenger_rewards, readReward, 'reward entry'),
     hasReward: 'reward' in value,
     finalPageClear: 'finalPageClear' in value,
@@ -166,9 +165,9 @@ function readRecord(value: unknown): HuntRecord | undefined {
   const success = textForm(value.surveysuccesstext)
   if (success !== undefined) record.surveysuccesstext = success
   if (Array.isArray(value.bonus)) record.bonus = value.bonus.map((question) => textForm(question) ?? '')
-  const header = text(value.finalPageHeader)
+  const header = feedText(value.finalPageHeader)
   if (header !== undefined) record.finalPageHeader = header
-  const message = text(value.finalPageMessage)
+  const message = feedText(value.finalPageMessage)
   if (message !== undefined) record.finalPageMessage = message
   return record
 }

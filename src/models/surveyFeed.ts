@@ -1,4 +1,4 @@
-import { feedNumber, feedSafeInteger, isFeedRecord, parseFeedJson } from './feedRecord'
+import { feedNumber, feedSafeInteger, feedText, isFeedRecord, parseFeedJson } from './feedRecord'
 import { log } from '../platform'
 import { memoOnText } from './memoOnText'
 import { readGateWord, type GateWord } from './passwordGate'
@@ -72,7 +72,6 @@ export interface SurveyFeed {
   surveys: SurveyRecord[]
 }
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined)
 const WHOLE = /^\d+$/
 
 /** A number, or a text holding a decimal number; undefined otherwise. */
@@ -82,12 +81,12 @@ function decimal(value: unknown): number | undefined {
 
 function readOption(value: unknown): SurveyOption | undefined {
   if (!isFeedRecord(value)) return undefined
-  const oa = text(value.oa)
+  const oa = feedText(value.oa)
   if (oa === undefined) return undefined
   const option: SurveyOption = { oa }
-  const oi = text(value.oi)
+  const oi = feedText(value.oi)
   if (oi) option.oi = oi
-  const od = text(value.od)
+  const od = feedText(value.od)
   if (od) option.od = od
   return option
 }
@@ -105,7 +104,7 @@ function readQuestion(value: unknown): SurveyQuestion | undefined {
   const question: SurveyQuestion = {
     id: typeof value.id === 'string' || typeof value.id === 'number' ? String(value.id) : '',
     t,
-    q: text(value.q) ?? '',
+    q: feedText(value.q) ?? '',
     required: value.r === '1',
     options: Array.isArray(value.o) ? value.o.map(readOption).filter((option) => option !== undefined) : [],
   }
@@ -117,9 +116,9 @@ function readPoll(value: Record<string, unknown>): SurveyPoll {
   return {
     start: decimal(value.start),
     end: decimal(value.end),
-    resultsFinalTitle: text(value.resultsFinalTitle) ?? '',
-    negativeMessageOpen: text(value.negativeMessageOpen) ?? '',
-    negativeMessage: text(value.negativeMessage) ?? '',
+    resultsFinalTitle: feedText(value.resultsFinalTitle) ?? '',
+    negativeMessageOpen: feedText(value.negativeMessageOpen) ?? '',
+    negativeMessage: feedText(value.negativeMessage) ?? '',
   }
 }
 
@@ -140,7 +139,7 @@ function readRecord(value: unknown, position: number): SurveyRecord | undefined 
     log(`survey record ${position} skipped: not an object`)
     return undefined
   }
-  const id = text(value.id)
+  const id = feedText(value.id)
   if (id === undefined || !WHOLE.test(id) || feedSafeInteger(id) === undefined) {
     log(`survey record ${position} skipped: its id is not a whole number`)
     return undefined
@@ -154,14 +153,14 @@ function readRecord(value: unknown, position: number): SurveyRecord | undefined 
     idNumber: Number(id),
     passwordReq: readGateWord(value.passwordReq),
     questions: value.s.map(readQuestion).filter((question) => question !== undefined),
-    surveythanks: text(value.surveythanks) ?? '',
-    surveyurl: text(value.surveyurl) ?? '',
+    surveythanks: feedText(value.surveythanks) ?? '',
+    surveyurl: feedText(value.surveyurl) ?? '',
     single: value.submissions === 'single',
   }
   if (isFeedRecord(value.poll)) record.poll = readPoll(value.poll)
-  const complete = text(value.surveyCompleteMessage)
+  const complete = feedText(value.surveyCompleteMessage)
   if (complete !== undefined) record.surveyCompleteMessage = complete
-  const success = text(value.surveysuccesstext)
+  const success = feedText(value.surveysuccesstext)
   if (success !== undefined) record.surveysuccesstext = success
   const reward = typeof value.reward_id === 'number' ? value.reward_id : typeof value.reward_id === 'string' && WHOLE.test(value.reward_id.trim()) ? Number(value.reward_id.trim()) : undefined
   if (reward !== undefined && Number.isInteger(reward)) record.rewardId = reward
