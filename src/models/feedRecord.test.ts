@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { decodeCustomPagesFeed } from './customPagesFeed'
-import { errorText, feedNumber, feedSafeInteger, feedText, isFeedRecord, textValue } from './feedRecord'
+import { digitId, errorText, feedNumber, feedSafeInteger, feedText, feedWholeNumber, isFeedRecord, textValue } from './feedRecord'
 import { decodeMapFeed, findMap, sameId as sameMapId } from './mapFeed'
 import { decodeScheduleFeed, findScheduleEvent } from './scheduleFeed'
 import { decodeSurveyFeed, findSurvey, livePollOpen } from './surveyFeed'
@@ -44,6 +44,37 @@ describe('feedNumber', () => {
     [HUGE_DIGITS, undefined],
   ])('as an exact whole number %j reads as %j', (value, expected) => {
     expect(feedSafeInteger(value)).toBe(expected)
+  })
+})
+
+describe('whole-number readers', () => {
+  const INEXACT = 2 ** 60
+  // value, digit id, whole number, exact, exact or negative
+  it.each([
+    ['07', 7, 7, 7, 7],
+    ['0', 0, 0, 0, 0],
+    ['9007199254740991', 9007199254740991, 9007199254740991, 9007199254740991, 9007199254740991],
+    ['9007199254740992', undefined, undefined, undefined, undefined],
+    [HUGE_DIGITS, undefined, undefined, undefined, undefined],
+    ['-3', undefined, undefined, undefined, undefined],
+    ['+3', undefined, undefined, undefined, undefined],
+    [' 3', undefined, undefined, undefined, undefined],
+    ['3.0', undefined, undefined, undefined, undefined],
+    ['1e3', undefined, undefined, undefined, undefined],
+    ['', undefined, undefined, undefined, undefined],
+    [12, undefined, 12, 12, 12],
+    [0, undefined, 0, 0, 0],
+    [-4, undefined, undefined, undefined, -4],
+    [2.5, undefined, undefined, undefined, undefined],
+    [INEXACT, undefined, INEXACT, undefined, undefined],
+    [Number.POSITIVE_INFINITY, undefined, undefined, undefined, undefined],
+    [null, undefined, undefined, undefined, undefined],
+    [['7'], undefined, undefined, undefined, undefined],
+  ])('%j reads as %j, %j, %j, %j', (value, id, whole, exact, negative) => {
+    expect(digitId(value)).toBe(id)
+    expect(feedWholeNumber(value)).toBe(whole)
+    expect(feedWholeNumber(value, { exact: true })).toBe(exact)
+    expect(feedWholeNumber(value, { exact: true, negative: true })).toBe(negative)
   })
 })
 

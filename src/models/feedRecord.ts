@@ -37,6 +37,32 @@ export function feedSafeInteger(value: unknown): number | undefined {
   return number !== undefined && Number.isSafeInteger(number) ? number : undefined
 }
 
+const DIGITS = /^\d+$/
+
+/**
+ * A text of decimal digits (an id) read as a whole number; undefined for anything else, and for
+ * a number too large to be exact (two such ids would read as one).
+ */
+export function digitId(value: unknown): number | undefined {
+  return typeof value === 'string' && DIGITS.test(value) ? feedSafeInteger(value) : undefined
+}
+
+export interface WholeNumberRules {
+  /** Refuse a JSON number too large to be exact, as a text of digits always is. */
+  exact?: boolean
+  /** Take a negative JSON number; a text is digits alone either way. */
+  negative?: boolean
+}
+
+/** A whole number given as a JSON number (0 or more unless `negative`) or as a digit id. */
+export function feedWholeNumber(value: unknown, rules: WholeNumberRules = {}): number | undefined {
+  if (typeof value === 'number') {
+    const whole = rules.exact ? Number.isSafeInteger(value) : Number.isInteger(value)
+    if (whole && (rules.negative || value >= 0)) return value
+  }
+  return digitId(value)
+}
+
 /**
  * A feed text read as JSON; undefined for a text that is not (logged as "<feed> is not JSON")
  * and, silently, for the empty text of a feed not loaded yet.

@@ -1,4 +1,4 @@
-import { feedNumber, feedSafeInteger, isFeedRecord, parseFeedJson } from './feedRecord'
+import { feedNumber, feedSafeInteger, feedWholeNumber, isFeedRecord, parseFeedJson } from './feedRecord'
 import { sameId as sameIdText } from './globals/numbers'
 import { log } from '../platform'
 import { memoOnText } from './memoOnText'
@@ -74,14 +74,8 @@ export interface MapFeed {
   locations: readonly MapLocation[]
 }
 
-const WHOLE = /^\d+$/
-
-/** A whole number from a text of digits (or a JSON whole number); undefined otherwise. */
-function idNumber(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value
-  if (typeof value === 'string' && WHOLE.test(value)) return feedSafeInteger(value)
-  return undefined
-}
+/** A whole number from a text of digits (or a JSON whole number that is exact); undefined otherwise. */
+const idNumber = (value: unknown): number | undefined => feedWholeNumber(value, { exact: true })
 
 /** Two ids are the same when both are texts of digits of the same number, or the same text. */
 export function sameId(a: unknown, b: unknown): boolean {

@@ -1,4 +1,4 @@
-import { feedNumber, isFeedRecord, parseFeedJson } from './feedRecord'
+import { feedNumber, feedWholeNumber, isFeedRecord, parseFeedJson } from './feedRecord'
 import { log } from '../platform'
 import type { FeedRecord } from './feedRecord'
 import { HexColor, hexColorOr } from './globals/colors'
@@ -80,15 +80,8 @@ const DIGITS = /^\d+$/
 
 const EMPTY_FEED: ScheduleFeed = Object.freeze({ schedules: Object.freeze([]), eventsById: new Map() })
 
-/** A whole number from a JSON number or a text of digits. */
-function wholeNumber(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value
-  if (typeof value === 'string' && DIGITS.test(value)) {
-    const number = Number(value)
-    return Number.isSafeInteger(number) ? number : undefined
-  }
-  return undefined
-}
+/** A whole number from an exact JSON number, negative too, or a text of digits. */
+const wholeNumber = (value: unknown): number | undefined => feedWholeNumber(value, { exact: true, negative: true })
 
 /** A finite number (the end "tse" may have a fraction). */
 const finiteNumber = (value: unknown): number | undefined =>

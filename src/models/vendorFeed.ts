@@ -1,4 +1,4 @@
-import { type FeedRecord, feedSafeInteger, isFeedRecord, parseFeedJson } from './feedRecord'
+import { digitId, type FeedRecord, feedWholeNumber, isFeedRecord, parseFeedJson } from './feedRecord'
 import { sameId } from './globals/numbers'
 import { log } from '../platform'
 import { memoOnText } from './memoOnText'
@@ -108,7 +108,7 @@ class LazyVendorEntry implements VendorEntry {
   }
 
   get priority(): number | undefined {
-    if (this.#priority === undefined) this.#priority = digitsNumber(this.vendor.p) ?? null
+    if (this.#priority === undefined) this.#priority = digitId(this.vendor.p) ?? null
     return this.#priority ?? undefined
   }
 }
@@ -155,20 +155,6 @@ export interface VendorFeed {
 
 const DIGITS = /^\d+$/
 
-/**
- * A text of decimal digits read as a whole number; undefined for anything else, and for a number
- * too large to be exact (two such ids would read as one).
- */
-export function digitsNumber(value: unknown): number | undefined {
-  return typeof value === 'string' && DIGITS.test(value) ? feedSafeInteger(value) : undefined
-}
-
-/** A whole number given as a JSON number or a text of digits. */
-function wholeNumber(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isInteger(value) && value >= 0) return value
-  return digitsNumber(value)
-}
-
 /** Two vendor ids are the same vendor: as whole numbers when both are texts of digits ("07" is 7), else as texts. */
 export function sameVendorId(a: string, b: string): boolean {
   return sameId(a, b)
@@ -203,7 +189,7 @@ function decodeVendor(record: unknown, listId: number, index: number, seen: Map<
     log(`vendor feed: list ${listId}, vendor ${index} has no id or name; left out`)
     return undefined
   }
-  if (DIGITS.test(id) && digitsNumber(id) === undefined) {
+  if (DIGITS.test(id) && digitId(id) === undefined) {
     log(`vendor feed: list ${listId}, vendor ${index} has the id ${id}, too large to tell apart from others; left out`)
     return undefined
   }
@@ -228,7 +214,7 @@ function decodePriorityTitles(value: unknown, listId: number): PriorityTitle[] |
   if (!Array.isArray(value)) return undefined
   const titles: PriorityTitle[] = []
   value.forEach((entry: unknown, index) => {
-    const p = isFeedRecord(entry) ? wholeNumber(typeof entry.p === 'number' ? String(entry.p) : entry.p) : undefined
+    const p = isFeedRecord(entry) ? feedWholeNumber(typeof entry.p === 'number' ? String(entry.p) : entry.p) : undefined
     if (!isFeedRecord(entry) || p === undefined || typeof entry.n !== 'string') {
       log(`vendor list ${listId}: priority title ${index} cannot be read; left out`)
       return
@@ -243,9 +229,9 @@ function decodeList(record: FeedRecord, id: number, vendorsById: Map<number, Ven
   const layoutMode = setting(record, 'graphicLayout', id, (v) => (typeof v === 'number' && Number.isInteger(v) ? v : undefined), 0)
   const rowDisplayText = typeof record.row_display === 'string' ? record.row_display : 'namedescription'
   const rowDisplay = ROW_DISPLAYS.find((kind) => kind === rowDisplayText) ?? 'namedescription'
-  const filterDisplay = setting(record, 'filter_display', id, digitsNumber, 0)
+  const filterDisplay = setting(record, 'filter_display', id, digitId, 0)
   const subLines = setting(record, 'sub_lines', id, (v) => {
-    const lines = digitsNumber(v)
+    const lines = digitId(v)
     return lines !== undefined && lines > 0 ? lines : undefined
   }, 1)
   const subsUsed = record.list_type === 'priority' && layoutMode === 0
@@ -262,7 +248,7 @@ function decodeList(record: FeedRecord, id: number, vendorsById: Map<number, Ven
       const entry = decodeVendor(vendor, id, index, seen)
       if (!entry) continue
       vendors.push(entry)
-      const vendorId = digitsNumber((vendor as FeedRecord).id)
+      const vendorId = digitId((vendor as FeedRecord).id)
       if (vendorId !== undefined && !vendorsById.has(vendorId)) vendorsById.set(vendorId, entry)
     }
   } else if (record.vendors !== undefined) {
@@ -297,7 +283,7 @@ export const decodeVendorFeed = memoOnText((text: string): VendorFeed | undefine
   const lists = new Map<number, VendorList>()
   const vendorsById = new Map<number, VendorEntry>()
   feed.forEach((record: unknown, index) => {
-    const id = isFeedRecord(record) ? digitsNumber(record.id) : undefined
+    const id = isFeedRecord(record) ? digitId(record.id) : undefined
     if (!isFeedRecord(record) || id === undefined) {
       log(`vendor feed: list ${index} has no id of digits; skipped`)
       return
