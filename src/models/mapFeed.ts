@@ -1,4 +1,4 @@
-import { feedNumber, feedSafeInteger, feedWholeNumber, isFeedRecord, parseFeedJson } from './feedRecord'
+import { feedNumber, feedSafeInteger, feedText, feedWholeNumber, isFeedRecord, parseFeedJson } from './feedRecord'
 import { sameId as sameIdText } from './globals/numbers'
 import { log } from '../platform'
 import { memoOnText } from './memoOnText'
@@ -84,7 +84,6 @@ export function sameId(a: unknown, b: unknown): boolean {
 
 const decimal = feedNumber
 
-const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined)
 
 function readPicture(text: unknown): StaticPicture | undefined {
   if (typeof text !== 'string') return undefined
@@ -141,11 +140,11 @@ function readLocation(value: unknown, index: number): MapLocation | undefined {
     log(`map feed: location ${index} skipped: "id", "n", "t" or "maps" is not a text`)
     return undefined
   }
-  const latText = optionalText(value.lat)
-  const lngText = optionalText(value.lng)
+  const latText = feedText(value.lat)
+  const lngText = feedText(value.lng)
   const lat = feedNumber(latText)
   const lng = feedNumber(lngText)
-  const description = optionalText(value.d)
+  const description = feedText(value.d)
   const whole = (part: unknown) => (typeof part === 'string' && /^-?\d+$/.test(part) ? feedSafeInteger(part) : undefined)
   return {
     id: value.id,
@@ -159,9 +158,9 @@ function readLocation(value: unknown, index: number): MapLocation | undefined {
     maps: value.maps.split(','),
     left: whole(value.left),
     top: whole(value.top),
-    photoUrl: optionalText(value.photo_url),
-    link: optionalText(value.link),
-    eid: optionalText(value.eid),
+    photoUrl: feedText(value.photo_url),
+    link: feedText(value.link),
+    eid: feedText(value.eid),
     searchName: value.n.toLowerCase(),
     searchDescription: (description ?? '').toLowerCase(),
   }

@@ -1,4 +1,4 @@
-import { feedNumber, feedWholeNumber, isFeedRecord, parseFeedJson } from './feedRecord'
+import { feedNumber, feedText, feedWholeNumber, isFeedRecord, parseFeedJson } from './feedRecord'
 import { log } from '../platform'
 import type { FeedRecord } from './feedRecord'
 import { HexColor, hexColorOr } from './globals/colors'
@@ -88,7 +88,6 @@ const finiteNumber = (value: unknown): number | undefined =>
   typeof value === 'string' && !/^\d+(?:\.\d+)?$/.test(value) ? undefined : feedNumber(value)
 
 /** A text, or undefined when absent, null or of another kind. */
-const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined)
 
 /** A text list; entries that are not texts become "" so that positions stay paired. */
 const textList = (value: unknown): string[] => (Array.isArray(value) ? value.map((entry) => (typeof entry === 'string' ? entry : '')) : [])
@@ -108,27 +107,27 @@ function decodeEvent(value: unknown, where: string): ScheduleEvent | undefined {
     log(`schedule: event ${i} has no name "n", left out`)
     return undefined
   }
-  const t = optionalText(value.t)
-  const l = optionalText(value.l) ?? ''
+  const t = feedText(value.t)
+  const l = feedText(value.l) ?? ''
   return Object.freeze({
     i,
     n,
     t,
     l,
-    s: optionalText(value.s) ?? '',
-    sm: optionalText(value.sm) ?? '',
-    em: optionalText(value.em),
+    s: feedText(value.s) ?? '',
+    sm: feedText(value.sm) ?? '',
+    em: feedText(value.em),
     // "tss" given as null counts as absent, as the event detail reads it
     tss: wholeNumber(value.tss) ?? (value.tss === undefined || value.tss === null ? wholeNumber(value.tss22) : undefined),
     tse: finiteNumber(value.tse),
-    oimg: optionalText(value.oimg) || undefined,
-    d: optionalText(value.d),
-    dhtml: optionalText(value.dhtml),
-    u: optionalText(value.u),
-    un: optionalText(value.un),
-    ovid: optionalText(value.ovid),
-    map: optionalText(value.map),
-    mid: optionalText(value.mid),
+    oimg: feedText(value.oimg) || undefined,
+    d: feedText(value.d),
+    dhtml: feedText(value.dhtml),
+    u: feedText(value.u),
+    un: feedText(value.un),
+    ovid: feedText(value.ovid),
+    map: feedText(value.map),
+    mid: feedText(value.mid),
     shareId: value.id,
     record: Object.freeze({ ...value }),
     lowerName: n.toLowerCase(),
@@ -149,7 +148,7 @@ function decodeDay(value: unknown, where: string): ScheduleDay | undefined {
     const event = decodeEvent(entry, `${where} event ${index}`)
     if (event) events.push(event)
   })
-  return Object.freeze({ ds, d: optionalText(value.d) ?? '', l: optionalText(value.l) ?? '', r: Object.freeze(events) })
+  return Object.freeze({ ds, d: feedText(value.d) ?? '', l: feedText(value.l) ?? '', r: Object.freeze(events) })
 }
 
 function decodeSchedule(value: unknown, index: number): ScheduleRecord | undefined {
