@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { decodeCustomPagesFeed } from './customPagesFeed'
-import { digitId, errorText, feedNumber, feedSafeInteger, feedText, feedWholeNumber, isFeedRecord, textValue } from './feedRecord'
+import { digitId, errorText, feedNumber, feedSafeInteger, feedText, feedWholeNumber, isFeedRecord, nonEmptyText, textValue } from './feedRecord'
 import { decodeMapFeed, findMap, sameId as sameMapId } from './mapFeed'
 import { decodeScheduleFeed, findScheduleEvent } from './scheduleFeed'
 import { decodeSurveyFeed, findSurvey, livePollOpen } from './surveyFeed'
@@ -97,18 +97,20 @@ describe('isFeedRecord', () => {
 
 describe('text readers', () => {
   it.each([
-    ['Gates', 'Gates', 'Gates'],
-    ['', '', ''],
-    [' 12 ', ' 12 ', ' 12 '],
-    [12, undefined, '12'],
-    [-0.5, undefined, '-0.5'],
-    [null, undefined, ''],
-    [true, undefined, ''],
-    [['a'], undefined, ''],
-    [{ a: 1 }, undefined, ''],
-    [undefined, undefined, ''],
-  ])('%j: a text %j, as text %j', (value, text, asText) => {
+    ['Gates', 'Gates', 'Gates', 'Gates'],
+    ['', '', undefined, ''],
+    [' ', ' ', ' ', ' '],
+    [' 12 ', ' 12 ', ' 12 ', ' 12 '],
+    [12, undefined, undefined, '12'],
+    [-0.5, undefined, undefined, '-0.5'],
+    [null, undefined, undefined, ''],
+    [true, undefined, undefined, ''],
+    [['a'], undefined, undefined, ''],
+    [{ a: 1 }, undefined, undefined, ''],
+    [undefined, undefined, undefined, ''],
+  ])('%j: a text %j, a non-empty text %j, as text %j', (value, text, nonEmpty, asText) => {
     expect(feedText(value)).toBe(text)
+    expect(nonEmptyText(value)).toBe(nonEmpty)
     expect(textValue(value)).toBe(asText)
   })
 })

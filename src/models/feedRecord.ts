@@ -21,6 +21,11 @@ export function feedText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined
 }
 
+/** A feed value that is a text other than ""; undefined for anything else. */
+export function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined
+}
+
 /**
  * A number from a feed value: a JSON number, or a text in the standard decimal form, and only
  * when its value is finite. "1e999" reads as Infinity in JSON and in Number(), and a feed number

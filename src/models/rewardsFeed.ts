@@ -1,4 +1,4 @@
-import { isFeedRecord, parseFeedJson } from './feedRecord'
+import { isFeedRecord, nonEmptyText, parseFeedJson } from './feedRecord'
 import { isValid, parseISO } from 'date-fns'
 import { log } from '../platform'
 import { memoOnText } from './memoOnText'
@@ -39,7 +39,6 @@ export interface RewardsFeed {
 const DEFAULT_CONFIRM_MESSAGE = 'Are you sure you want to redeem this?'
 
 
-const optionalText = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined)
 
 /** A feed date: ISO 8601, local time unless it names a zone. Undefined when it does not parse. */
 function readRewardDate(text: string): Date | undefined {
@@ -58,10 +57,10 @@ function decodeReward(value: unknown): RewardRecord | string {
     name: value.name,
     description: typeof value.description === 'string' ? value.description : '',
     legal: typeof value.legal === 'string' ? value.legal : '',
-    logo: optionalText(value.logo),
-    image: optionalText(value.image),
-    listname: optionalText(value.listname),
-    rewardTags: optionalText(value.rewardTags),
+    logo: nonEmptyText(value.logo),
+    image: nonEmptyText(value.image),
+    listname: nonEmptyText(value.listname),
+    rewardTags: nonEmptyText(value.rewardTags),
     locked: value.locked === 'true',
     hidden: value.hidden === 'true',
     singleUse: value.single_use === 'true',

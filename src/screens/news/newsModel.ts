@@ -1,4 +1,4 @@
-import { feedText, isFeedRecord, textValue } from '../../models/feedRecord'
+import { feedText, isFeedRecord, nonEmptyText, textValue } from '../../models/feedRecord'
 import type { AlertRow, NewsRecord } from '../../models/newsFeed'
 import { log } from '../../platform'
 
@@ -113,7 +113,7 @@ export function decodeSocialFeed(text: string): SocialPost[] | undefined {
       description: socialText(item.description),
       link: textValue(item.link),
       pubDate: feedText(item.pubDate),
-      picture: typeof picture === 'string' && picture !== '' ? picture : undefined,
+      picture: nonEmptyText(picture),
     })
   }
   return posts
