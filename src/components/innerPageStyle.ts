@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react'
+import { nonEmptyText } from '../models/feedRecord'
 import { textStyleCss } from '../models/globals/fonts'
 import { pv } from '../models/style/styleTable'
 
@@ -13,7 +14,8 @@ export interface InnerPageStyle {
 }
 
 /** A picture file name from the style table; undefined for none. */
-export const fileName = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined)
+/** A picture's file name from the style table: a text other than "". */
+export const fileName = nonEmptyText
 
 export function innerPageStyle(): InnerPageStyle {
   const title = pv('interiorHeaderFontPackage')

@@ -1,4 +1,4 @@
-import { feedNumber, feedSafeInteger, parseFeedJson } from './feedRecord'
+import { feedNumber, type FeedRecord, feedWholeNumber, isFeedRecord, parseFeedJson } from './feedRecord'
 import { log } from '../platform'
 import { memoOnText } from './memoOnText'
 import { readGateWord, type GateWord } from './passwordGate'
@@ -43,17 +43,7 @@ export interface CustomPageRecord {
   elements: CustomElement[]
 }
 
-type Json = Record<string, unknown>
-const isRecord = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value)
-const DIGITS = /^\d+$/
 const DECIMAL = /^[+-]?\d+(?:\.\d+)?$/
-
-/** A whole number written as a JSON number or a text of digits. */
-function wholeNumber(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isInteger(value) && value >= 0) return value
-  if (typeof value === 'string' && DIGITS.test(value)) return feedSafeInteger(value)
-  return undefined
-}
 
 /** A document or picture name inside the documents directory (the documents' own name check). */
 const isSafeFileName = (name: string): boolean => checkDocumentName(name) !== undefined
@@ -61,7 +51,7 @@ const isSafeFileName = (name: string): boolean => checkDocumentName(name) !== un
 class MissingKey extends Error {}
 
 /** Reads the payload keys of one element; a missing or mistyped key throws MissingKey. */
-function reader(record: Json) {
+function reader(record: FeedRecord) {
   const text = (key: string): string => {
     const value = record[key]
     if (typeof value !== 'string') throw new MissingKey(`"${key}" is not a text`)
@@ -74,7 +64,7 @@ function reader(record: Json) {
     return value
   }
   const whole = (key: string): number => {
-    const value = wholeNumber(text(key))
+    const value = feedWholeNumber(text(key))
     if (value === undefined) throw new MissingKey(`"${key}" is not a whole number`)
     return value
   }
@@ -98,7 +88,7 @@ function picture(read: ReturnType<typeof reader>): CustomElement {
   const title = read.optional('pm')
   const element: CustomElement = { kind: 'picture', picture: pictureSource, address: read.optional('l'), title: id }
   if (kind !== undefined && id !== undefined && title !== undefined) {
-    const target = wholeNumber(id)
+    const target = feedWholeNumber(id)
     if (target === undefined) throw new MissingKey('"d" is not a whole number')
     element.link = { kind, id: target, title }
   }
@@ -106,10 +96,10 @@ function picture(read: ReturnType<typeof reader>): CustomElement {
 }
 
 /** One element, or undefined for the kinds that show nothing. Throws MissingKey when a key is missing. */
-function decodeElement(record: Json): CustomElement | undefined {
+function decodeElement(record: FeedRecord): CustomElement | undefined {
   const read = reader(record)
   const t = record.t
-  const kind = wholeNumber(t)
+  const kind = feedWholeNumber(t)
   if (kind === undefined) throw new MissingKey('"t" is not a whole number')
   switch (kind) {
     case 0: {
@@ -160,7 +150,7 @@ function decodeElement(record: Json): CustomElement | undefined {
 export function decodeElements(content: readonly unknown[], pageId: number): CustomElement[] {
   const elements: CustomElement[] = []
   content.forEach((record, index) => {
-    if (!isRecord(record)) {
+    if (!isFeedRecord(record)) {
       log(`custom page ${pageId}: element ${index} is not an object; left out`)
       return
     }
@@ -185,8 +175,8 @@ export const decodeCustomPagesFeed = memoOnText((text: string): ReadonlyMap<numb
   }
   const pages = new Map<number, CustomPageRecord>()
   feed.forEach((record: unknown, index) => {
-    const id = isRecord(record) && typeof record.id === 'string' ? wholeNumber(record.id) : undefined
-    if (!isRecord(record) || id === undefined) {
+    const id = isFeedRecord(record) && typeof record.id === 'string' ? feedWholeNumber(record.id) : undefined
+    if (!isFeedRecord(record) || id === undefined) {
       log(`custom page record ${index} has no readable id; skipped`)
       return
     }

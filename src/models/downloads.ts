@@ -5,6 +5,7 @@ import type { StagedFile } from '../platform/documents'
 import { DOWNLOAD_CONCURRENCY, limiter, yieldToPage } from './concurrency'
 import { deviceMetrics } from './deviceMetrics'
 import { ownedStep, RunAborted, type Owner } from './store'
+import { errorText } from './feedRecord'
 
 // Pictures, documents and archives that the master index lists. Every download is whole or
 // absent: nothing is written unless the whole reply arrived with a success status, so a
@@ -72,7 +73,7 @@ async function downloadFile(address: string, name: string, context: DownloadCont
   } catch (error) {
     log(`complete:${address}`)
     if (error instanceof RunAborted) return false
-    log(`error:${error instanceof Error ? error.message : String(error)}${address}`)
+    log(`error:${errorText(error)}${address}`)
     return false
   }
 }
@@ -134,7 +135,7 @@ async function GetZipFile(name: string, base: string, context: DownloadContext):
       log(`complete:${address}`)
     } catch (error) {
       if (error instanceof RunAborted) return
-      log(`error:${error instanceof Error ? error.message : String(error)}${address}`)
+      log(`error:${errorText(error)}${address}`)
     }
   })
 }

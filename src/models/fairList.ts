@@ -1,3 +1,4 @@
+import { type FeedRecord, isFeedRecord } from './feedRecord'
 import { log } from '../platform'
 import { uDateToString } from './globals/dates'
 import { calculateDistance } from './globals/distance'
@@ -48,8 +49,6 @@ export class FairListError extends Error {
   }
 }
 
-type Json = Record<string, unknown>
-const isRecord = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value)
 
 const SIGNED_DIGITS = /^-?\d+$/
 const DIGITS = /^\d+$/
@@ -74,7 +73,7 @@ function degrees(value: unknown, bound: number): number | undefined {
 
 class BadEntry extends Error {}
 
-function text(record: Json, key: string): string {
+function text(record: FeedRecord, key: string): string {
   const value = record[key]
   if (typeof value !== 'string') throw new BadEntry(`"${key}" is not a text`)
   return value
@@ -87,7 +86,7 @@ function text(record: Json, key: string): string {
  * entry: it is logged and the entry keeps no position, so it is never near.
  */
 function decodeEntry(value: unknown, position: string, cat: string | undefined): FairEntry | undefined {
-  if (!isRecord(value)) throw new BadEntry('not an object')
+  if (!isFeedRecord(value)) throw new BadEntry('not an object')
   let entryCat: string
   if (cat !== undefined) entryCat = cat
   else if (value.cat === 'event' || value.cat === 'guide') entryCat = value.cat
@@ -161,8 +160,8 @@ export function decodeFairList(text: string): FairList {
   } catch {
     throw new FairListError('the fair list is not JSON')
   }
-  if (!isRecord(reply)) throw new FairListError('the fair list is not a JSON object')
-  if (!isRecord(reply.moderndata)) throw new FairListError('the fair list has no "moderndata" object')
+  if (!isFeedRecord(reply)) throw new FairListError('the fair list is not a JSON object')
+  if (!isFeedRecord(reply.moderndata)) throw new FairListError('the fair list has no "moderndata" object')
   if (!Array.isArray(reply.events)) throw new FairListError('the fair list has no "events" list')
   const fullapps = reply.fullapps ?? []
   if (!Array.isArray(fullapps)) throw new FairListError('the fair list\'s "fullapps" is not a list')

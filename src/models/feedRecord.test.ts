@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { decodeCustomPagesFeed } from './customPagesFeed'
-import { feedNumber, feedSafeInteger } from './feedRecord'
+import { digitId, errorText, feedNumber, feedSafeInteger, feedText, feedWholeNumber, isFeedRecord, nonEmptyText, textValue } from './feedRecord'
 import { decodeMapFeed, findMap, sameId as sameMapId } from './mapFeed'
 import { decodeScheduleFeed, findScheduleEvent } from './scheduleFeed'
 import { decodeSurveyFeed, findSurvey, livePollOpen } from './surveyFeed'
@@ -44,6 +44,90 @@ describe('feedNumber', () => {
     [HUGE_DIGITS, undefined],
   ])('as an exact whole number %j reads as %j', (value, expected) => {
     expect(feedSafeInteger(value)).toBe(expected)
+  })
+})
+
+describe('whole-number readers', () => {
+  const INEXACT = 2 ** 60
+  // value, digit id, whole number, exact, exact or negative
+  it.each([
+    ['07', 7, 7, 7, 7],
+    ['0', 0, 0, 0, 0],
+    ['9007199254740991', 9007199254740991, 9007199254740991, 9007199254740991, 9007199254740991],
+    ['9007199254740992', undefined, undefined, undefined, undefined],
+    [HUGE_DIGITS, undefined, undefined, undefined, undefined],
+    ['-3', undefined, undefined, undefined, undefined],
+    ['+3', undefined, undefined, undefined, undefined],
+    [' 3', undefined, undefined, undefined, undefined],
+    ['3.0', undefined, undefined, undefined, undefined],
+    ['1e3', undefined, undefined, undefined, undefined],
+    ['', undefined, undefined, undefined, undefined],
+    [12, undefined, 12, 12, 12],
+    [0, undefined, 0, 0, 0],
+    [-4, undefined, undefined, undefined, -4],
+    [2.5, undefined, undefined, undefined, undefined],
+    [INEXACT, undefined, INEXACT, undefined, undefined],
+    [Number.POSITIVE_INFINITY, undefined, undefined, undefined, undefined],
+    [null, undefined, undefined, undefined, undefined],
+    [['7'], undefined, undefined, undefined, undefined],
+  ])('%j reads as %j, %j, %j, %j', (value, id, whole, exact, negative) => {
+    expect(digitId(value)).toBe(id)
+    expect(feedWholeNumber(value)).toBe(whole)
+    expect(feedWholeNumber(value, { exact: true })).toBe(exact)
+    expect(feedWholeNumber(value, { exact: true, negative: true })).toBe(negative)
+  })
+})
+
+describe('isFeedRecord', () => {
+  it.each([
+    [{}, true],
+    [{ id: '1' }, true],
+    [Object.create(null) as object, true],
+    [[], false],
+    [[{ id: '1' }], false],
+    [null, false],
+    [undefined, false],
+    ['{}', false],
+    [12, false],
+    [true, false],
+  ])('%j is a record: %j', (value, expected) => {
+    expect(isFeedRecord(value)).toBe(expected)
+  })
+})
+
+describe('text readers', () => {
+  it.each([
+    ['Gates', 'Gates', 'Gates', 'Gates'],
+    ['', '', undefined, ''],
+    [' ', ' ', ' ', ' '],
+    [' 12 ', ' 12 ', ' 12 ', ' 12 '],
+    [12, undefined, undefined, '12'],
+    [-0.5, undefined, undefined, '-0.5'],
+    [null, undefined, undefined, ''],
+    [true, undefined, undefined, ''],
+    [['a'], undefined, undefined, ''],
+    [{ a: 1 }, undefined, undefined, ''],
+    [undefined, undefined, undefined, ''],
+  ])('%j: a text %j, a non-empty text %j, as text %j', (value, text, nonEmpty, asText) => {
+    expect(feedText(value)).toBe(text)
+    expect(nonEmptyText(value)).toBe(nonEmpty)
+    expect(textValue(value)).toBe(asText)
+  })
+})
+
+describe('errorText', () => {
+  class StoreFault extends Error {}
+  it.each([
+    [new Error('disk full'), 'disk full'],
+    [new StoreFault('quota'), 'quota'],
+    [new TypeError(''), ''],
+    ['offline', 'offline'],
+    [404, '404'],
+    [undefined, 'undefined'],
+    [null, 'null'],
+    [{ message: 'not an Error' }, '[object Object]'],
+  ])('%s says %j', (error, expected) => {
+    expect(errorText(error)).toBe(expected)
   })
 })
 

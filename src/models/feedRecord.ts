@@ -16,6 +16,16 @@ export function textValue(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
+/** A feed value that is a text, as it stands; undefined for anything else. */
+export function feedText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined
+}
+
+/** A feed value that is a text other than ""; undefined for anything else. */
+export function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined
+}
+
 /**
  * A number from a feed value: a JSON number, or a text in the standard decimal form, and only
  * when its value is finite. "1e999" reads as Infinity in JSON and in Number(), and a feed number
@@ -32,6 +42,32 @@ export function feedSafeInteger(value: unknown): number | undefined {
   return number !== undefined && Number.isSafeInteger(number) ? number : undefined
 }
 
+const DIGITS = /^\d+$/
+
+/**
+ * A text of decimal digits (an id) read as a whole number; undefined for anything else, and for
+ * a number too large to be exact (two such ids would read as one).
+ */
+export function digitId(value: unknown): number | undefined {
+  return typeof value === 'string' && DIGITS.test(value) ? feedSafeInteger(value) : undefined
+}
+
+export interface WholeNumberRules {
+  /** Refuse a JSON number too large to be exact, as a text of digits always is. */
+  exact?: boolean
+  /** Take a negative JSON number; a text is digits alone either way. */
+  negative?: boolean
+}
+
+/** A whole number given as a JSON number (0 or more unless `negative`) or as a digit id. */
+export function feedWholeNumber(value: unknown, rules: WholeNumberRules = {}): number | undefined {
+  if (typeof value === 'number') {
+    const whole = rules.exact ? Number.isSafeInteger(value) : Number.isInteger(value)
+    if (whole && (rules.negative || value >= 0)) return value
+  }
+  return digitId(value)
+}
+
 /**
  * A feed text read as JSON; undefined for a text that is not (logged as "<feed> is not JSON")
  * and, silently, for the empty text of a feed not loaded yet.
@@ -44,4 +80,9 @@ export function parseFeedJson(text: string, feed: string): unknown {
     log(`${feed} is not JSON`)
     return undefined
   }
+}
+
+/** What a thrown value says, for a log line: an Error's message, anything else as text. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
 }

@@ -1,3 +1,4 @@
+import { errorText, isFeedRecord } from './feedRecord'
 import { log, platform, resolveSetting } from '../platform'
 import { checkDocumentName } from '../platform/documentNames'
 import { settings } from '../settings'
@@ -16,8 +17,6 @@ import { REQUIRED_SECTIONS } from './style/fetchPVGlobalStyles'
 // fails is skipped and keeps what is stored, and without network or a readable index the run
 // opens the app from the stored feeds. Leaving the fair aborts it: it writes nothing more.
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 const DIGITS = /^\d+$/
 
@@ -38,10 +37,6 @@ export interface FeedRunHost {
   styleTableSize(): number
   /** The home page may open; the deferred pictures download a little later. */
   readinessReached(deferred: readonly DeferredImage[]): void
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
 }
 
 /** Ends the run once the fair is left: called after every wait, before anything is written. */
@@ -73,7 +68,7 @@ export async function feedRun(m: FeedRunHost, statics: LoadedFair, run: RunConte
     const text = await http.getText(indexAddress, { signal })
     check()
     const decoded: unknown = JSON.parse(text)
-    if (!isObject(decoded)) throw new Error('the master index is not a JSON object')
+    if (!isFeedRecord(decoded)) throw new Error('the master index is not a JSON object')
     await placeFeed(run, 'master.txt', text, async () => undefined)
     index = decoded
   } catch (error) {
@@ -103,7 +98,7 @@ export async function feedRun(m: FeedRunHost, statics: LoadedFair, run: RunConte
   const pictures: Promise<unknown>[] = []
   const planned = new Set<string>()
   for (const record of Array.isArray(images) ? images : []) {
-    if (!isObject(record) || typeof record.urln !== 'string') {
+    if (!isFeedRecord(record) || typeof record.urln !== 'string') {
       log('error: an image record without a text "urln" was skipped')
       continue
     }
@@ -277,8 +272,8 @@ function decodeJson(text: string): unknown {
 /** The style feed as an object holding at least one of the required sections, or undefined. */
 function decodeStyleFeed(text: string): Record<string, unknown> | undefined {
   const decoded = decodeJson(text)
-  if (!isObject(decoded)) return undefined
-  return REQUIRED_SECTIONS.some((name) => isObject(decoded[name])) ? decoded : undefined
+  if (!isFeedRecord(decoded)) return undefined
+  return REQUIRED_SECTIONS.some((name) => isFeedRecord(decoded[name])) ? decoded : undefined
 }
 
 /** A feed stored without a recorded owner belongs to the fair being loaded. */
@@ -304,10 +299,10 @@ export async function readStoredForStartup(m: FeedRunHost, run: RunContext): Pro
   } catch {
     return false
   }
-  if (!isObject(index)) return false
+  if (!isFeedRecord(index)) return false
   const images = Array.isArray(index.images) ? index.images : []
   for (const record of images) {
-    if (!isObject(record) || record.rq !== true || typeof record.urln !== 'string') continue
+    if (!isFeedRecord(record) || record.rq !== true || typeof record.urln !== 'string') continue
     if (checkDocumentName(record.urln) !== undefined && !documents.exists(record.urln)) return false
   }
   const style = await documents.readText('pavilia.txt').catch(() => undefined)

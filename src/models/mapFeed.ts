@@ -1,4 +1,4 @@
-import { feedNumber, feedSafeInteger, parseFeedJson } from './feedRecord'
+import { feedNumber, feedSafeInteger, feedText, feedWholeNumber, isFeedRecord, parseFeedJson } from './feedRecord'
 import { sameId as sameIdText } from './globals/numbers'
 import { log } from '../platform'
 import { memoOnText } from './memoOnText'
@@ -74,16 +74,8 @@ export interface MapFeed {
   locations: readonly MapLocation[]
 }
 
-type Json = Record<string, unknown>
-const isRecord = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value)
-const WHOLE = /^\d+$/
-
-/** A whole number from a text of digits (or a JSON whole number); undefined otherwise. */
-function idNumber(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value
-  if (typeof value === 'string' && WHOLE.test(value)) return feedSafeInteger(value)
-  return undefined
-}
+/** A whole number from a text of digits (or a JSON whole number that is exact); undefined otherwise. */
+const idNumber = (value: unknown): number | undefined => feedWholeNumber(value, { exact: true })
 
 /** Two ids are the same when both are texts of digits of the same number, or the same text. */
 export function sameId(a: unknown, b: unknown): boolean {
@@ -92,14 +84,13 @@ export function sameId(a: unknown, b: unknown): boolean {
 
 const decimal = feedNumber
 
-const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined)
 
 function readPicture(text: unknown): StaticPicture | undefined {
   if (typeof text !== 'string') return undefined
   try {
     const list: unknown = JSON.parse(text)
     const first = Array.isArray(list) ? list[0] : undefined
-    if (!isRecord(first) || typeof first.mc !== 'string' || typeof first.s !== 'string') return undefined
+    if (!isFeedRecord(first) || typeof first.mc !== 'string' || typeof first.s !== 'string') return undefined
     const [width, height] = first.s.split(',').map((part) => idNumber(part.trim()))
     if (!width || !height) return undefined
     return { file: first.mc, width, height }
@@ -109,7 +100,7 @@ function readPicture(text: unknown): StaticPicture | undefined {
 }
 
 function readSettings(value: unknown): MapSettings | undefined {
-  if (!isRecord(value)) return undefined
+  if (!isFeedRecord(value)) return undefined
   const { pinnames, pincolorsios } = value
   if (typeof pinnames !== 'string' || typeof pincolorsios !== 'string') return undefined
   const mapType = typeof value.mapType === 'string' ? value.mapType : ''
@@ -135,8 +126,8 @@ function readSettings(value: unknown): MapSettings | undefined {
 }
 
 function readMap(value: unknown, index: number): MapRecord | undefined {
-  const id = isRecord(value) ? idNumber(value.id) : undefined
-  const settings = isRecord(value) && Array.isArray(value.settings) ? readSettings(value.settings[0]) : undefined
+  const id = isFeedRecord(value) ? idNumber(value.id) : undefined
+  const settings = isFeedRecord(value) && Array.isArray(value.settings) ? readSettings(value.settings[0]) : undefined
   if (id === undefined || settings === undefined) {
     log(`map feed: map ${index} skipped: no whole-number "id" or no readable settings`)
     return undefined
@@ -145,15 +136,15 @@ function readMap(value: unknown, index: number): MapRecord | undefined {
 }
 
 function readLocation(value: unknown, index: number): MapLocation | undefined {
-  if (!isRecord(value) || typeof value.id !== 'string' || typeof value.n !== 'string' || typeof value.t !== 'string' || typeof value.maps !== 'string') {
+  if (!isFeedRecord(value) || typeof value.id !== 'string' || typeof value.n !== 'string' || typeof value.t !== 'string' || typeof value.maps !== 'string') {
     log(`map feed: location ${index} skipped: "id", "n", "t" or "maps" is not a text`)
     return undefined
   }
-  const latText = optionalText(value.lat)
-  const lngText = optionalText(value.lng)
+  const latText = feedText(value.lat)
+  const lngText = feedText(value.lng)
   const lat = feedNumber(latText)
   const lng = feedNumber(lngText)
-  const description = optionalText(value.d)
+  const description = feedText(value.d)
   const whole = (part: unknown) => (typeof part === 'string' && /^-?\d+$/.test(part) ? feedSafeInteger(part) : undefined)
   return {
     id: value.id,
@@ -167,9 +158,9 @@ function readLocation(value: unknown, index: number): MapLocation | undefined {
     maps: value.maps.split(','),
     left: whole(value.left),
     top: whole(value.top),
-    photoUrl: optionalText(value.photo_url),
-    link: optionalText(value.link),
-    eid: optionalText(value.eid),
+    photoUrl: feedText(value.photo_url),
+    link: feedText(value.link),
+    eid: feedText(value.eid),
     searchName: value.n.toLowerCase(),
     searchDescription: (description ?? '').toLowerCase(),
   }
@@ -179,7 +170,7 @@ function readLocation(value: unknown, index: number): MapLocation | undefined {
 export const decodeMapFeed = memoOnText((text: string): MapFeed | undefined => {
   const json = parseFeedJson(text, 'map feed')
   if (json === undefined) return undefined
-  if (!isRecord(json) || !Array.isArray(json.maps) || !Array.isArray(json.locations)) {
+  if (!isFeedRecord(json) || !Array.isArray(json.maps) || !Array.isArray(json.locations)) {
     log('map feed: not an object with "maps" and "locations"')
     return undefined
   }

@@ -1,4 +1,4 @@
-import { parseFeedJson } from './feedRecord'
+import { isFeedRecord, nonEmptyText, parseFeedJson } from './feedRecord'
 import { isValid, parseISO } from 'date-fns'
 import { log } from '../platform'
 import { memoOnText } from './memoOnText'
@@ -38,9 +38,7 @@ export interface RewardsFeed {
 
 const DEFAULT_CONFIRM_MESSAGE = 'Are you sure you want to redeem this?'
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
-const optionalText = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined)
 
 /** A feed date: ISO 8601, local time unless it names a zone. Undefined when it does not parse. */
 function readRewardDate(text: string): Date | undefined {
@@ -50,7 +48,7 @@ function readRewardDate(text: string): Date | undefined {
 
 /** One coupon, or the reason it cannot be read. */
 function decodeReward(value: unknown): RewardRecord | string {
-  if (!isObject(value)) return 'not an object'
+  if (!isFeedRecord(value)) return 'not an object'
   const id = typeof value.id === 'number' && Number.isSafeInteger(value.id) ? String(value.id) : value.id
   if (typeof id !== 'string' || id.trim() === '') return 'no "id"'
   if (typeof value.name !== 'string') return 'no "name"'
@@ -59,10 +57,10 @@ function decodeReward(value: unknown): RewardRecord | string {
     name: value.name,
     description: typeof value.description === 'string' ? value.description : '',
     legal: typeof value.legal === 'string' ? value.legal : '',
-    logo: optionalText(value.logo),
-    image: optionalText(value.image),
-    listname: optionalText(value.listname),
-    rewardTags: optionalText(value.rewardTags),
+    logo: nonEmptyText(value.logo),
+    image: nonEmptyText(value.image),
+    listname: nonEmptyText(value.listname),
+    rewardTags: nonEmptyText(value.rewardTags),
     locked: value.locked === 'true',
     hidden: value.hidden === 'true',
     singleUse: value.single_use === 'true',
@@ -85,7 +83,7 @@ function decodeReward(value: unknown): RewardRecord | string {
 function decode(text: string): RewardsFeed | undefined {
   const root = parseFeedJson(text, 'rewards feed')
   if (root === undefined) return undefined
-  if (!isObject(root)) return fail('is not an object')
+  if (!isFeedRecord(root)) return fail('is not an object')
   if (typeof root.always_show_redeem_button !== 'boolean') return fail('has no "always_show_redeem_button" truth value')
   if (typeof root.show_future_coupons !== 'boolean') return fail('has no "show_future_coupons" truth value')
   if (typeof root.general_name !== 'string') return fail('has no "general_name" text')

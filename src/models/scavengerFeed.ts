@@ -1,4 +1,4 @@
-import { parseFeedJson } from './feedRecord'
+import { feedText, isFeedRecord, parseFeedJson } from './feedRecord'
 import { log } from '../platform'
 import { isNumeric } from './globals/numbers'
 import { memoOnText } from './memoOnText'
@@ -73,8 +73,6 @@ export interface HuntFeed {
   hunts: HuntRecord[]
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined)
 /** The text form of a text or a number; undefined for anything else. */
 const textForm = (value: unknown): string | undefined => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined)
 const WHOLE = /^[+-]?\d+$/
@@ -95,24 +93,24 @@ export function huntMode(type: unknown, score: unknown, showCorrectAnswer: unkno
 }
 
 function readPage(value: unknown): HuntPage | undefined {
-  if (!isObject(value)) return undefined
+  if (!isFeedRecord(value)) return undefined
   const idText = textForm(value.id) ?? ''
   const page: HuntPage = {
     scavId: textForm(value.scav_id) ?? '',
     id: idText,
-    name: text(value.name) ?? '',
-    description: text(value.description) ?? '',
+    name: feedText(value.name) ?? '',
+    description: feedText(value.description) ?? '',
     postCode: textForm(value.post_code) ?? '',
     t: textForm(value.t) ?? '',
-    rt: text(value.rt) ?? '',
+    rt: feedText(value.rt) ?? '',
   }
   const pinId = value.id === 0 ? undefined : wholeNumber(value.id)
   if (pinId !== undefined) page.pinId = pinId
-  const image = text(value.image)
+  const image = feedText(value.image)
   if (image) page.image = image
   const code = textForm(value.code)
   if (code !== undefined) page.code = code
-  if (Array.isArray(value.o)) page.options = value.o.map((option) => (isObject(option) ? (textForm(option.oa) ?? '') : ''))
+  if (Array.isArray(value.o)) page.options = value.o.map((option) => (isFeedRecord(option) ? (textForm(option.oa) ?? '') : ''))
   const hint = textForm(value.hint)
   if (hint) page.hint = hint
   const indReward = wholeNumber(value.ind_reward)
@@ -121,7 +119,7 @@ function readPage(value: unknown): HuntPage | undefined {
 }
 
 function readReward(value: unknown): HuntReward | undefined {
-  if (!isObject(value)) return undefined
+  if (!isFeedRecord(value)) return undefined
   const reward: HuntReward = { forFinishing: value.percentage === 1000 }
   const percentage = wholeNumber(value.percentage)
   if (percentage !== undefined) reward.percentage = percentage
@@ -142,7 +140,7 @@ function readList<T>(value: unknown, read: (item: unknown) => T | undefined, wha
 }
 
 function readRecord(value: unknown): HuntRecord | undefined {
-  if (!isObject(value)) return undefined
+  if (!isFeedRecord(value)) return undefined
   const idNumber = wholeNumber(value.scavenger_id)
   if (idNumber === undefined) return undefined
   const record: HuntRecord = {
@@ -157,7 +155,7 @@ function readRecord(value: unknown): HuntRecord | undefined {
     typeTitle: textForm(value.type_title) ?? '',
     graphicStyle: textForm(value.graphicStyle) ?? '',
     scrollEnabled: textForm(value.scrollEnabled) === '1',
-    surveyurl: text(value.surveyurl) ?? '',
+    surveyurl: feedText(value.surveyurl) ?? '',
     rewards: readList(value.scavenger_rewards, readReward, 'reward entry'),
     hasReward: 'reward' in value,
     finalPageClear: 'finalPageClear' in value,
@@ -167,9 +165,9 @@ function readRecord(value: unknown): HuntRecord | undefined {
   const success = textForm(value.surveysuccesstext)
   if (success !== undefined) record.surveysuccesstext = success
   if (Array.isArray(value.bonus)) record.bonus = value.bonus.map((question) => textForm(question) ?? '')
-  const header = text(value.finalPageHeader)
+  const header = feedText(value.finalPageHeader)
   if (header !== undefined) record.finalPageHeader = header
-  const message = text(value.finalPageMessage)
+  const message = feedText(value.finalPageMessage)
   if (message !== undefined) record.finalPageMessage = message
   return record
 }
@@ -178,7 +176,7 @@ function readRecord(value: unknown): HuntRecord | undefined {
 export const decodeHuntFeed = memoOnText((feedText: string): HuntFeed | undefined => {
   const value = parseFeedJson(feedText, 'hunt feed')
   if (value === undefined) return undefined
-  if (!isObject(value) || !Array.isArray(value.s)) {
+  if (!isFeedRecord(value) || !Array.isArray(value.s)) {
     log('hunt feed: no list "s"')
     return undefined
   }

@@ -1,4 +1,4 @@
-import { feedNumber, parseFeedJson } from './feedRecord'
+import { feedNumber, feedText, feedWholeNumber, isFeedRecord, parseFeedJson } from './feedRecord'
 import { log } from '../platform'
 import type { FeedRecord } from './feedRecord'
 import { HexColor, hexColorOr } from './globals/colors'
@@ -76,34 +76,24 @@ export interface ScheduleFeed {
   readonly eventsById: ReadonlyMap<string, ScheduleEvent>
 }
 
-type Json = Record<string, unknown>
-const isObject = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value)
 const DIGITS = /^\d+$/
 
 const EMPTY_FEED: ScheduleFeed = Object.freeze({ schedules: Object.freeze([]), eventsById: new Map() })
 
-/** A whole number from a JSON number or a text of digits. */
-function wholeNumber(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value
-  if (typeof value === 'string' && DIGITS.test(value)) {
-    const number = Number(value)
-    return Number.isSafeInteger(number) ? number : undefined
-  }
-  return undefined
-}
+/** A whole number from an exact JSON number, negative too, or a text of digits. */
+const wholeNumber = (value: unknown): number | undefined => feedWholeNumber(value, { exact: true, negative: true })
 
 /** A finite number (the end "tse" may have a fraction). */
 const finiteNumber = (value: unknown): number | undefined =>
   typeof value === 'string' && !/^\d+(?:\.\d+)?$/.test(value) ? undefined : feedNumber(value)
 
 /** A text, or undefined when absent, null or of another kind. */
-const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined)
 
 /** A text list; entries that are not texts become "" so that positions stay paired. */
 const textList = (value: unknown): string[] => (Array.isArray(value) ? value.map((entry) => (typeof entry === 'string' ? entry : '')) : [])
 
 function decodeEvent(value: unknown, where: string): ScheduleEvent | undefined {
-  if (!isObject(value)) {
+  if (!isFeedRecord(value)) {
     log(`schedule: ${where} is not a record, left out`)
     return undefined
   }
@@ -117,27 +107,27 @@ function decodeEvent(value: unknown, where: string): ScheduleEvent | undefined {
     log(`schedule: event ${i} has no name "n", left out`)
     return undefined
   }
-  const t = optionalText(value.t)
-  const l = optionalText(value.l) ?? ''
+  const t = feedText(value.t)
+  const l = feedText(value.l) ?? ''
   return Object.freeze({
     i,
     n,
     t,
     l,
-    s: optionalText(value.s) ?? '',
-    sm: optionalText(value.sm) ?? '',
-    em: optionalText(value.em),
+    s: feedText(value.s) ?? '',
+    sm: feedText(value.sm) ?? '',
+    em: feedText(value.em),
     // "tss" given as null counts as absent, as the event detail reads it
     tss: wholeNumber(value.tss) ?? (value.tss === undefined || value.tss === null ? wholeNumber(value.tss22) : undefined),
     tse: finiteNumber(value.tse),
-    oimg: optionalText(value.oimg) || undefined,
-    d: optionalText(value.d),
-    dhtml: optionalText(value.dhtml),
-    u: optionalText(value.u),
-    un: optionalText(value.un),
-    ovid: optionalText(value.ovid),
-    map: optionalText(value.map),
-    mid: optionalText(value.mid),
+    oimg: feedText(value.oimg) || undefined,
+    d: feedText(value.d),
+    dhtml: feedText(value.dhtml),
+    u: feedText(value.u),
+    un: feedText(value.un),
+    ovid: feedText(value.ovid),
+    map: feedText(value.map),
+    mid: feedText(value.mid),
     shareId: value.id,
     record: Object.freeze({ ...value }),
     lowerName: n.toLowerCase(),
@@ -147,7 +137,7 @@ function decodeEvent(value: unknown, where: string): ScheduleEvent | undefined {
 }
 
 function decodeDay(value: unknown, where: string): ScheduleDay | undefined {
-  if (!isObject(value) || !Array.isArray(value.r)) {
+  if (!isFeedRecord(value) || !Array.isArray(value.r)) {
     log(`schedule: ${where} is not a day with a list "r", left out`)
     return undefined
   }
@@ -158,15 +148,15 @@ function decodeDay(value: unknown, where: string): ScheduleDay | undefined {
     const event = decodeEvent(entry, `${where} event ${index}`)
     if (event) events.push(event)
   })
-  return Object.freeze({ ds, d: optionalText(value.d) ?? '', l: optionalText(value.l) ?? '', r: Object.freeze(events) })
+  return Object.freeze({ ds, d: feedText(value.d) ?? '', l: feedText(value.l) ?? '', r: Object.freeze(events) })
 }
 
 function decodeSchedule(value: unknown, index: number): ScheduleRecord | undefined {
-  if (!isObject(value)) {
+  if (!isFeedRecord(value)) {
     log(`schedule: record ${index} is not a record, left out`)
     return undefined
   }
-  const settings = isObject(value.settings) ? value.settings : {}
+  const settings = isFeedRecord(value.settings) ? value.settings : {}
   const days: ScheduleDay[] = []
   if (Array.isArray(value.events)) {
     value.events.forEach((entry, dayIndex) => {
@@ -189,7 +179,7 @@ function decodeSchedule(value: unknown, index: number): ScheduleRecord | undefin
 export const decodeScheduleFeed = memoOnText((text: string): ScheduleFeed => {
   const json = parseFeedJson(text, 'schedule feed')
   if (json === undefined) return EMPTY_FEED
-  if (!isObject(json) || !Array.isArray(json.s)) {
+  if (!isFeedRecord(json) || !Array.isArray(json.s)) {
     log('schedule: the feed has no list "s"')
     return EMPTY_FEED
   }

@@ -1,4 +1,5 @@
 import { log, platform } from '../platform'
+import { errorText } from './feedRecord'
 
 // Lists a visitor changes (favourites, earned and redeemed rewards, a hunt's answers) live in
 // the preferences as text lists. A change shows at once in this tab (its reads see it) and is
@@ -64,7 +65,7 @@ export function readStoredValue<T>(kind: StoredValueKind<T>, key: string): T {
  */
 export function changeStoredValue<T>(kind: StoredValueKind<T>, key: string, change: (value: T) => T): StoredChange<T> {
   const fail = (error: unknown) => {
-    log(`error: storing ${key}: ${error instanceof Error ? error.message : String(error)}`)
+    log(`error: storing ${key}: ${errorText(error)}`)
     return false
   }
   const before = readStoredValue(kind, key)

@@ -1,6 +1,7 @@
 import { log, platform } from '../platform'
 import type { SurveyRecord } from './surveyFeed'
 import type { AnswerValue } from './surveySubmission'
+import { errorText } from './feedRecord'
 
 // A survey's unsent answers, kept on the device per fair and survey from the moment they are
 // given until a post of them is accepted, so that a failed post, a closed page or a closed app
@@ -29,7 +30,7 @@ export function readDraft(fairId: string, surveyId: number): SurveyDraft | undef
     const answers = value.answers.filter((entry): entry is [string, AnswerValue] => Array.isArray(entry) && entry.length === 2 && typeof entry[0] === 'string' && isAnswer(entry[1]))
     return typeof value.envelope === 'string' ? { answers, envelope: value.envelope } : { answers }
   } catch (error) {
-    log(`${key} cannot be read; no answers restored: ${error instanceof Error ? error.message : String(error)}`)
+    log(`${key} cannot be read; no answers restored: ${errorText(error)}`)
     return undefined
   }
 }
@@ -45,7 +46,7 @@ export async function writeDraft(fairId: string, surveyId: number, answers: Read
   try {
     await platform().preferences.setString(draftKey(fairId, surveyId), JSON.stringify(draft))
   } catch (error) {
-    log(`survey ${surveyId}: answers not kept: ${error instanceof Error ? error.message : String(error)}`)
+    log(`survey ${surveyId}: answers not kept: ${errorText(error)}`)
   }
 }
 
@@ -53,7 +54,7 @@ export async function removeDraft(fairId: string, surveyId: number): Promise<voi
   try {
     await platform().preferences.remove(draftKey(fairId, surveyId))
   } catch (error) {
-    log(`survey ${surveyId}: kept answers not removed: ${error instanceof Error ? error.message : String(error)}`)
+    log(`survey ${surveyId}: kept answers not removed: ${errorText(error)}`)
   }
 }
 

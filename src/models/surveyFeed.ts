@@ -1,4 +1,4 @@
-import { feedNumber, feedSafeInteger, parseFeedJson } from './feedRecord'
+import { feedNumber, feedSafeInteger, feedText, isFeedRecord, parseFeedJson } from './feedRecord'
 import { log } from '../platform'
 import { memoOnText } from './memoOnText'
 import { readGateWord, type GateWord } from './passwordGate'
@@ -72,8 +72,6 @@ export interface SurveyFeed {
   surveys: SurveyRecord[]
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined)
 const WHOLE = /^\d+$/
 
 /** A number, or a text holding a decimal number; undefined otherwise. */
@@ -82,13 +80,13 @@ function decimal(value: unknown): number | undefined {
 }
 
 function readOption(value: unknown): SurveyOption | undefined {
-  if (!isObject(value)) return undefined
-  const oa = text(value.oa)
+  if (!isFeedRecord(value)) return undefined
+  const oa = feedText(value.oa)
   if (oa === undefined) return undefined
   const option: SurveyOption = { oa }
-  const oi = text(value.oi)
+  const oi = feedText(value.oi)
   if (oi) option.oi = oi
-  const od = text(value.od)
+  const od = feedText(value.od)
   if (od) option.od = od
   return option
 }
@@ -101,12 +99,12 @@ function readSlider(value: unknown): SliderRange | undefined {
 }
 
 function readQuestion(value: unknown): SurveyQuestion | undefined {
-  if (!isObject(value)) return undefined
+  if (!isFeedRecord(value)) return undefined
   const t = typeof value.t === 'string' ? value.t : ''
   const question: SurveyQuestion = {
     id: typeof value.id === 'string' || typeof value.id === 'number' ? String(value.id) : '',
     t,
-    q: text(value.q) ?? '',
+    q: feedText(value.q) ?? '',
     required: value.r === '1',
     options: Array.isArray(value.o) ? value.o.map(readOption).filter((option) => option !== undefined) : [],
   }
@@ -118,9 +116,9 @@ function readPoll(value: Record<string, unknown>): SurveyPoll {
   return {
     start: decimal(value.start),
     end: decimal(value.end),
-    resultsFinalTitle: text(value.resultsFinalTitle) ?? '',
-    negativeMessageOpen: text(value.negativeMessageOpen) ?? '',
-    negativeMessage: text(value.negativeMessage) ?? '',
+    resultsFinalTitle: feedText(value.resultsFinalTitle) ?? '',
+    negativeMessageOpen: feedText(value.negativeMessageOpen) ?? '',
+    negativeMessage: feedText(value.negativeMessage) ?? '',
   }
 }
 
@@ -137,11 +135,11 @@ function readPlace(record: Record<string, unknown>, id: string): SurveyPlace | u
 }
 
 function readRecord(value: unknown, position: number): SurveyRecord | undefined {
-  if (!isObject(value)) {
+  if (!isFeedRecord(value)) {
     log(`survey record ${position} skipped: not an object`)
     return undefined
   }
-  const id = text(value.id)
+  const id = feedText(value.id)
   if (id === undefined || !WHOLE.test(id) || feedSafeInteger(id) === undefined) {
     log(`survey record ${position} skipped: its id is not a whole number`)
     return undefined
@@ -155,14 +153,14 @@ function readRecord(value: unknown, position: number): SurveyRecord | undefined 
     idNumber: Number(id),
     passwordReq: readGateWord(value.passwordReq),
     questions: value.s.map(readQuestion).filter((question) => question !== undefined),
-    surveythanks: text(value.surveythanks) ?? '',
-    surveyurl: text(value.surveyurl) ?? '',
+    surveythanks: feedText(value.surveythanks) ?? '',
+    surveyurl: feedText(value.surveyurl) ?? '',
     single: value.submissions === 'single',
   }
-  if (isObject(value.poll)) record.poll = readPoll(value.poll)
-  const complete = text(value.surveyCompleteMessage)
+  if (isFeedRecord(value.poll)) record.poll = readPoll(value.poll)
+  const complete = feedText(value.surveyCompleteMessage)
   if (complete !== undefined) record.surveyCompleteMessage = complete
-  const success = text(value.surveysuccesstext)
+  const success = feedText(value.surveysuccesstext)
   if (success !== undefined) record.surveysuccesstext = success
   const reward = typeof value.reward_id === 'number' ? value.reward_id : typeof value.reward_id === 'string' && WHOLE.test(value.reward_id.trim()) ? Number(value.reward_id.trim()) : undefined
   if (reward !== undefined && Number.isInteger(reward)) record.rewardId = reward
@@ -174,7 +172,7 @@ function readRecord(value: unknown, position: number): SurveyRecord | undefined 
 export const decodeSurveyFeed = memoOnText((feedText: string): SurveyFeed | undefined => {
   const root = parseFeedJson(feedText, 'survey feed')
   if (root === undefined) return undefined
-  if (!isObject(root) || !Array.isArray(root.surveys)) {
+  if (!isFeedRecord(root) || !Array.isArray(root.surveys)) {
     log('survey feed has no list "surveys"')
     return undefined
   }

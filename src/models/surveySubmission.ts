@@ -5,6 +5,7 @@ import { vincentyInverseMetres } from './globals/distance'
 import { GlobalLang } from './globals/globalLang'
 import type { SurveyPlace, SurveyRecord } from './surveyFeed'
 import { readDraft, removeDraft, writeDraft } from './surveyDrafts'
+import { errorText } from './feedRecord'
 
 // Sending answers: the survey submission envelope (also the hunt's result post), its post as a
 // CORS simple request, and the checks a survey runs before it sends.
@@ -113,7 +114,7 @@ export async function makePostRequest(address: string, envelope: string, success
     log(`post ${url.pathname}: ${reply.status} ${body.slice(0, 200)}`)
     return successText !== undefined && body === successText ? 'accepted' : 'refused'
   } catch (error) {
-    log(`post ${url.pathname} failed: ${error instanceof Error ? error.message : String(error)}`)
+    log(`post ${url.pathname} failed: ${errorText(error)}`)
     return 'failed'
   }
 }
@@ -199,7 +200,7 @@ export async function submitSurvey(
     try {
       await platform().preferences.setBool(completionKey(record.idNumber), true)
     } catch (error) {
-      log(`survey ${record.id}: completion not stored: ${error instanceof Error ? error.message : String(error)}`)
+      log(`survey ${record.id}: completion not stored: ${errorText(error)}`)
     }
     if (record.rewardId !== undefined) {
       rewardEarned = true

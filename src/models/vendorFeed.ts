@@ -1,4 +1,4 @@
-import { feedSafeInteger, parseFeedJson } from './feedRecord'
+import { digitId, type FeedRecord, feedWholeNumber, isFeedRecord, parseFeedJson } from './feedRecord'
 import { sameId } from './globals/numbers'
 import { log } from '../platform'
 import { memoOnText } from './memoOnText'
@@ -78,14 +78,14 @@ export interface VendorEntry {
 // the records of the rows in view only.
 class LazyVendorEntry implements VendorEntry {
   readonly key: string
-  readonly #record: Json
+  readonly #record: FeedRecord
   #vendor: VendorRecord | undefined
   #name: string | undefined
   #description: string | undefined
   #tags: string | null | undefined
   #priority: number | null | undefined
 
-  constructor(record: Json, key: string) {
+  constructor(record: FeedRecord, key: string) {
     this.#record = record
     this.key = key
   }
@@ -108,7 +108,7 @@ class LazyVendorEntry implements VendorEntry {
   }
 
   get priority(): number | undefined {
-    if (this.#priority === undefined) this.#priority = digitsNumber(this.vendor.p) ?? null
+    if (this.#priority === undefined) this.#priority = digitId(this.vendor.p) ?? null
     return this.#priority ?? undefined
   }
 }
@@ -153,23 +153,7 @@ export interface VendorFeed {
   readonly vendorsById: ReadonlyMap<number, VendorEntry>
 }
 
-type Json = Record<string, unknown>
-const isRecord = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value)
 const DIGITS = /^\d+$/
-
-/**
- * A text of decimal digits read as a whole number; undefined for anything else, and for a number
- * too large to be exact (two such ids would read as one).
- */
-export function digitsNumber(value: unknown): number | undefined {
-  return typeof value === 'string' && DIGITS.test(value) ? feedSafeInteger(value) : undefined
-}
-
-/** A whole number given as a JSON number or a text of digits. */
-function wholeNumber(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isInteger(value) && value >= 0) return value
-  return digitsNumber(value)
-}
 
 /** Two vendor ids are the same vendor: as whole numbers when both are texts of digits ("07" is 7), else as texts. */
 export function sameVendorId(a: string, b: string): boolean {
@@ -179,7 +163,7 @@ export function sameVendorId(a: string, b: string): boolean {
 const ROW_DISPLAYS: readonly RowDisplay[] = ['namedescription', 'firstline', 'namedescription_only', 'nameonly']
 
 /** The vendor record of a feed record whose "id" and "f" are texts: its texts only. */
-function vendorRecord(record: Json): VendorRecord {
+function vendorRecord(record: FeedRecord): VendorRecord {
   const { d, eid, u } = record
   const vendor: Record<string, string> = {
     id: record.id as string,
@@ -196,7 +180,7 @@ function vendorRecord(record: Json): VendorRecord {
 }
 
 function decodeVendor(record: unknown, listId: number, index: number, seen: Map<string, number>): VendorEntry | undefined {
-  if (!isRecord(record)) {
+  if (!isFeedRecord(record)) {
     log(`vendor feed: list ${listId}, vendor ${index} is not an object; left out`)
     return undefined
   }
@@ -205,7 +189,7 @@ function decodeVendor(record: unknown, listId: number, index: number, seen: Map<
     log(`vendor feed: list ${listId}, vendor ${index} has no id or name; left out`)
     return undefined
   }
-  if (DIGITS.test(id) && digitsNumber(id) === undefined) {
+  if (DIGITS.test(id) && digitId(id) === undefined) {
     log(`vendor feed: list ${listId}, vendor ${index} has the id ${id}, too large to tell apart from others; left out`)
     return undefined
   }
@@ -215,7 +199,7 @@ function decodeVendor(record: unknown, listId: number, index: number, seen: Map<
 }
 
 /** A setting of the list record: its value when it has the expected kind, else the default (logged). */
-function setting<T>(record: Json, key: string, listId: number, read: (value: unknown) => T | undefined, fallback: T): T {
+function setting<T>(record: FeedRecord, key: string, listId: number, read: (value: unknown) => T | undefined, fallback: T): T {
   const value = record[key]
   if (value === undefined) return fallback
   const read_ = read(value)
@@ -230,8 +214,8 @@ function decodePriorityTitles(value: unknown, listId: number): PriorityTitle[] |
   if (!Array.isArray(value)) return undefined
   const titles: PriorityTitle[] = []
   value.forEach((entry: unknown, index) => {
-    const p = isRecord(entry) ? wholeNumber(typeof entry.p === 'number' ? String(entry.p) : entry.p) : undefined
-    if (!isRecord(entry) || p === undefined || typeof entry.n !== 'string') {
+    const p = isFeedRecord(entry) ? feedWholeNumber(typeof entry.p === 'number' ? String(entry.p) : entry.p) : undefined
+    if (!isFeedRecord(entry) || p === undefined || typeof entry.n !== 'string') {
       log(`vendor list ${listId}: priority title ${index} cannot be read; left out`)
       return
     }
@@ -241,13 +225,13 @@ function decodePriorityTitles(value: unknown, listId: number): PriorityTitle[] |
 }
 
 /** A vendor-list record; its vendors also enter `vendorsById` where their id is not there yet. */
-function decodeList(record: Json, id: number, vendorsById: Map<number, VendorEntry>): VendorList {
+function decodeList(record: FeedRecord, id: number, vendorsById: Map<number, VendorEntry>): VendorList {
   const layoutMode = setting(record, 'graphicLayout', id, (v) => (typeof v === 'number' && Number.isInteger(v) ? v : undefined), 0)
   const rowDisplayText = typeof record.row_display === 'string' ? record.row_display : 'namedescription'
   const rowDisplay = ROW_DISPLAYS.find((kind) => kind === rowDisplayText) ?? 'namedescription'
-  const filterDisplay = setting(record, 'filter_display', id, digitsNumber, 0)
+  const filterDisplay = setting(record, 'filter_display', id, digitId, 0)
   const subLines = setting(record, 'sub_lines', id, (v) => {
-    const lines = digitsNumber(v)
+    const lines = digitId(v)
     return lines !== undefined && lines > 0 ? lines : undefined
   }, 1)
   const subsUsed = record.list_type === 'priority' && layoutMode === 0
@@ -264,7 +248,7 @@ function decodeList(record: Json, id: number, vendorsById: Map<number, VendorEnt
       const entry = decodeVendor(vendor, id, index, seen)
       if (!entry) continue
       vendors.push(entry)
-      const vendorId = digitsNumber((vendor as Json).id)
+      const vendorId = digitId((vendor as FeedRecord).id)
       if (vendorId !== undefined && !vendorsById.has(vendorId)) vendorsById.set(vendorId, entry)
     }
   } else if (record.vendors !== undefined) {
@@ -299,8 +283,8 @@ export const decodeVendorFeed = memoOnText((text: string): VendorFeed | undefine
   const lists = new Map<number, VendorList>()
   const vendorsById = new Map<number, VendorEntry>()
   feed.forEach((record: unknown, index) => {
-    const id = isRecord(record) ? digitsNumber(record.id) : undefined
-    if (!isRecord(record) || id === undefined) {
+    const id = isFeedRecord(record) ? digitId(record.id) : undefined
+    if (!isFeedRecord(record) || id === undefined) {
       log(`vendor feed: list ${index} has no id of digits; skipped`)
       return
     }

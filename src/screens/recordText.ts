@@ -1,7 +1,6 @@
-import type { FeedRecord } from '../models/feedRecord'
+import { feedText, type FeedRecord } from '../models/feedRecord'
 
 /** The record's value under key when it is a text, else the fallback. */
 export function recordText(record: FeedRecord, key: string, fallback: string): string {
-  const value = record[key]
-  return typeof value === 'string' ? value : fallback
+  return feedText(record[key]) ?? fallback
 }

@@ -1,4 +1,5 @@
 import { log, platform } from '../../platform'
+import { errorText } from '../feedRecord'
 
 // The app's one entry point for usage events: a type word and up to three values become one
 // analytics call. The type words, event names and parameter names are the app's analytics
@@ -68,10 +69,6 @@ const EVENTS: ReadonlyMap<string, EventRow> = new Map<string, EventRow>([
 // app's log, which shows "[redacted]" in its place.
 const PERSONAL_VALUE1 = new Set(['open_phone', 'open_sms', 'survey_success'])
 const REDACTED = '[redacted]'
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
-}
 
 async function send(type: string, fairId: string, value1: unknown, value2: unknown, value3: unknown): Promise<void> {
   if (type === 'Screen') {

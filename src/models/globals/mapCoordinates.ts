@@ -1,3 +1,4 @@
+import { type FeedRecord, isFeedRecord } from '../feedRecord'
 import { log } from '../../platform'
 import { sameId } from '../mapFeed'
 
@@ -11,8 +12,6 @@ import { sameId } from '../mapFeed'
  */
 export type MapCoordinates = [unknown, unknown, number, unknown, string | unknown, number, unknown, unknown]
 
-type Json = Record<string, unknown>
-const isRecord = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value)
 const present = (value: unknown) => value !== undefined && value !== null
 const WHOLE = /^[+-]?\d+$/
 
@@ -30,12 +29,12 @@ export function grabMapCoordinates(locationId: string, mapText: string, mapId: s
   } catch {
     return undefined
   }
-  if (!isRecord(feed) || !Array.isArray(feed.maps)) return undefined
+  if (!isFeedRecord(feed) || !Array.isArray(feed.maps)) return undefined
   const wanted = wholeNumber(mapId)
   if (wanted === undefined) return undefined
-  const map = feed.maps.find((record) => isRecord(record) && wholeNumber(record.id) === wanted) as Json | undefined
+  const map = feed.maps.find((record) => isFeedRecord(record) && wholeNumber(record.id) === wanted) as FeedRecord | undefined
   if (!map) return undefined
-  if (!Array.isArray(map.settings) || !isRecord(map.settings[0])) return undefined
+  if (!Array.isArray(map.settings) || !isFeedRecord(map.settings[0])) return undefined
   const settings = map.settings[0]
   let kind: unknown = settings.mapType
   let overlay: unknown
@@ -52,7 +51,7 @@ export function grabMapCoordinates(locationId: string, mapText: string, mapId: s
   log('global 5')
   if (!Array.isArray(feed.locations)) return undefined
   // Location ids match as whole numbers: "07" is location 7.
-  const place = feed.locations.find((record) => isRecord(record) && sameId(record.id, locationId)) as Json | undefined
+  const place = feed.locations.find((record) => isFeedRecord(record) && sameId(record.id, locationId)) as FeedRecord | undefined
   if (!place) return undefined
   if (kind !== 'static') {
     const coords: MapCoordinates = [place.lat, place.lng, 18.0, kind, '', 1.0, place.n, overlay]
@@ -71,7 +70,7 @@ function staticPicture(text: unknown): { file: unknown; ratio: number } | undefi
   try {
     const list: unknown = JSON.parse(text)
     const first = Array.isArray(list) ? list[0] : undefined
-    if (!isRecord(first) || typeof first.s !== 'string') return undefined
+    if (!isFeedRecord(first) || typeof first.s !== 'string') return undefined
     const [width, height] = first.s.split(',').map((part) => wholeNumber(part.trim()))
     if (!width || height === undefined) return undefined
     return { file: first.mc, ratio: height / width }

@@ -2,6 +2,7 @@ import { log, platform } from '../../platform'
 import type { Preferences } from '../../platform/preferences'
 import { raceTimer } from '../../platform/network'
 import type { PushPermission, PushService } from '../../platform/push'
+import { errorText } from '../feedRecord'
 
 // Push topics: the fair's alert channel and the channels the alert screen offers. Callers
 // start these operations without waiting, so every one of them catches and logs its errors
@@ -43,10 +44,6 @@ function stateOf(push: PushService): PushState {
     states.set(push, state)
   }
   return state
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
 }
 
 /** Runs `work`, logging a failure as "error: push <what>: ..." and giving `fallback` then. */

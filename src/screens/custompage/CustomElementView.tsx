@@ -10,6 +10,7 @@ import { storePictureAddress } from '../../models/storePictures'
 import { GlobalLang } from '../../models/globals/globalLang'
 import { documentPath, elementTap, launchURL, type PageContext } from './customPageActions'
 import { elementStyles, htmlStyleTable } from './customPageStyles'
+import { errorText } from '../../models/feedRecord'
 
 // One element of a custom page: what it shows; its tap comes from elementTap.
 
@@ -22,7 +23,7 @@ function openHtmlLink(address: string): void {
   try {
     launchURL(address)
   } catch (error) {
-    log(error instanceof Error ? error.message : String(error))
+    log(errorText(error))
   }
 }
 

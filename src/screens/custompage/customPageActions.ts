@@ -4,6 +4,7 @@ import { sendAnalyticsEvent } from '../../models/globals/analytics'
 import type { Managers } from '../../models/managers'
 import { log } from '../../platform'
 import { openMail, openMapSearch, openOutside, openPhone, openSms } from '../../platform/launcher'
+import { errorText } from '../../models/feedRecord'
 
 // What a tap on a custom page's element does. Taps that open another page of the app close
 // this page first (the next page replaces it); taps that open something outside the app leave
@@ -109,7 +110,7 @@ export function elementTap(element: CustomElement, context: PageContext): (() =>
         try {
           launchURL(element.address)
         } catch (error) {
-          log(String(error instanceof Error ? error.message : error))
+          log(errorText(error))
         }
       }
     case 'webLink':

@@ -6,6 +6,7 @@ import { log } from '../../platform'
 import { shareText } from '../../platform/launcher'
 import { webAddress } from '../../platform/openingMessage'
 import { launchURL } from '../custompage/customPageActions'
+import { errorText } from '../../models/feedRecord'
 
 // The presses of the details' buttons. Every address goes through the launcher's scheme
 // allow-list first: one that does not pass opens nothing, is logged, and the visitor is told.
@@ -37,7 +38,7 @@ export function openOutsideChecked(address: string, say: Say): boolean {
   try {
     launchURL(address)
   } catch (error) {
-    log(`detail: ${error instanceof Error ? error.message : String(error)}`)
+    log(`detail: ${errorText(error)}`)
     say(GlobalLang(lang(), 'addressrefused'))
     return false
   }

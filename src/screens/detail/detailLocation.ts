@@ -1,5 +1,5 @@
 import { grabMapCoordinates } from '../../models/globals/mapCoordinates'
-import { feedNumber } from '../../models/feedRecord'
+import { feedNumber, nonEmptyText } from '../../models/feedRecord'
 import { log } from '../../platform'
 
 // Where an event's or a vendor's place lies, for the location block of the details: its map
@@ -68,7 +68,7 @@ export function detailLocation(map: unknown, mid: unknown, mapText: string): Det
     log(`detail: no location ${midField} on map ${firstMap}`)
     return { mapId, pinId, lineOpensMap, place: undefined }
   }
-  const name = typeof coords[6] === 'string' && coords[6] !== '' ? coords[6] : undefined
+  const name = nonEmptyText(coords[6])
   if (coords[3] === 'static') {
     const left = percentage(coords[0])
     const top = percentage(coords[1])

@@ -1,4 +1,4 @@
-import type { FeedRecord } from '../../models/feedRecord'
+import { feedText, type FeedRecord } from '../../models/feedRecord'
 import { dateToString, uDateToString } from '../../models/globals/dates'
 import { GlobalLang } from '../../models/globals/globalLang'
 import { decodeScheduleFeed, findScheduleEvent } from '../../models/scheduleFeed'
@@ -32,10 +32,6 @@ export interface EventDetailModel {
   screenName: string
 }
 
-const text = (record: FeedRecord, key: string): string | undefined => {
-  const value = record[key]
-  return typeof value === 'string' ? value : undefined
-}
 const present = (record: FeedRecord, key: string) => record[key] !== undefined && record[key] !== null
 
 /** The record the page shows: the handed one, or the feed's row of the id when none was handed. */
@@ -46,9 +42,9 @@ export function eventRecordOf(handed: FeedRecord, id: number, scheduleText: stri
 
 /** Start and end times when "s" holds a time and both ends are given and readable; undefined otherwise. */
 function startToEnd(record: FeedRecord, lang: string): string | undefined {
-  const s = text(record, 's') ?? ''
-  const sm = text(record, 'sm')
-  const em = text(record, 'em')
+  const s = feedText(record.s) ?? ''
+  const sm = feedText(record.sm)
+  const em = feedText(record.em)
   if (!s.includes(':') || sm === undefined || em === undefined) return undefined
   const pattern = GlobalLang(lang, 'eventTime')
   const [start, end] = [dateToString(pattern, sm, lang), dateToString(pattern, em, lang)]
@@ -62,20 +58,20 @@ export function occurrenceDate(record: FeedRecord, pattern: string, lang: string
 }
 
 export function eventDetailModel(record: FeedRecord, mapText: string, lang: string): EventDetailModel {
-  const name = text(record, 'n') ?? ''
-  const s = text(record, 's') ?? ''
-  const sm = text(record, 'sm')
-  const picture = text(record, 'oimg') || undefined
+  const name = feedText(record.n) ?? ''
+  const s = feedText(record.s) ?? ''
+  const sm = feedText(record.sm)
+  const picture = feedText(record.oimg) || undefined
   const range = startToEnd(record, lang)
   // A start that cannot be read shows "s", as the schedule's card does.
   const timeLine = range ?? ((sm !== undefined ? dateToString(GlobalLang(lang, 'eventTime'), sm, lang) : '') || s)
   const dateLine = occurrenceDate(record, GlobalLang(lang, 'dateformat'), lang)
   // An empty address would make a button that opens nothing: it is left out.
-  const address = text(record, 'u')?.trim() ?? ''
-  const website = address !== '' ? { address, label: text(record, 'un') ?? GlobalLang(lang, 'website') } : undefined
-  const dhtml = text(record, 'dhtml') ?? ''
-  const d = text(record, 'd') ?? ''
-  const locationLine = text(record, 'l') ?? ''
+  const address = feedText(record.u)?.trim() ?? ''
+  const website = address !== '' ? { address, label: feedText(record.un) ?? GlobalLang(lang, 'website') } : undefined
+  const dhtml = feedText(record.dhtml) ?? ''
+  const d = feedText(record.d) ?? ''
+  const locationLine = feedText(record.l) ?? ''
   const shareTime = range ?? s
   const parts = [name, shareTime, dateLine, locationLine]
   return {
@@ -86,7 +82,7 @@ export function eventDetailModel(record: FeedRecord, mapText: string, lang: stri
     dateLine,
     website,
     descriptionHtml: dhtml !== '' ? dhtml : d,
-    videoId: text(record, 'ovid')?.trim() || undefined,
+    videoId: feedText(record.ovid)?.trim() || undefined,
     locationLine,
     location: detailLocation(record.map, record.mid, mapText),
     shareText: parts.join(' - '),

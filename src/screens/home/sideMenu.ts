@@ -1,4 +1,5 @@
 import { AppStateManager } from '../../models/appStateManager'
+import { textValue } from '../../models/feedRecord'
 import type { Managers } from '../../models/managers'
 import { memoOnText } from '../../models/memoOnText'
 import { pv } from '../../models/style/styleTable'
@@ -119,5 +120,5 @@ export function languageSwitchFair(value: unknown, withChooser = false): number 
 
 /** The language row's title: the style table's `languageSwitchTitle`, empty when it is not a text. */
 export function languageSwitchTitle(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+  return textValue(value)
 }

@@ -2,6 +2,7 @@ import { AppStateManager } from '../../models/appStateManager'
 import { KEPT_NEWS_FOLDER } from '../../models/feeds'
 import { storedOwner, withStore } from '../../models/store'
 import { log, platform } from '../../platform'
+import { errorText } from '../../models/feedRecord'
 
 // The last body each news tab fetched, kept in the documents directory (one file per tab,
 // under the folder that a fair switch deletes), so a tab opened offline shows the posts it
@@ -39,7 +40,7 @@ export async function keepNews(recordId: string, url: string, body: string): Pro
       await platform().documents.write(keptNewsName(recordId), text)
     })
   } catch (error) {
-    log(`news: the feed was not kept: ${error instanceof Error ? error.message : String(error)}`)
+    log(`news: the feed was not kept: ${errorText(error)}`)
   }
 }
 
@@ -52,7 +53,7 @@ export async function keptNews(recordId: string, url: string): Promise<string | 
     const kept = JSON.parse((await documents.readText(name)) ?? '') as Partial<KeptBody>
     return kept.url === url && typeof kept.body === 'string' ? kept.body : undefined
   } catch (error) {
-    log(`news: the kept feed cannot be read: ${error instanceof Error ? error.message : String(error)}`)
+    log(`news: the kept feed cannot be read: ${errorText(error)}`)
     return undefined
   }
 }

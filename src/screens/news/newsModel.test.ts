@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { decodeNewsFeed, decodeSocialFeed, newsTabs, socialText, tabSource, type NewsRecord } from './newsModel'
+import { decodeNewsFeed, type NewsRecord } from '../../models/newsFeed'
+import { decodeSocialFeed, newsTabs, socialText, tabSource } from './newsModel'
 import { charsetOf, replyBody } from './socialFeed'
 
 describe('socialText', () => {
@@ -111,9 +112,5 @@ describe('newsTabs', () => {
   ])('a %j feed at %j is not fetched', (detail, url) => {
     const record: NewsRecord = { id: '1', type: 'social', title: 'T', detail, url, original: '', ids: undefined, content: undefined }
     expect(tabSource({ title: 'T', kind: detail, url, original: '', record })).toEqual({ kind: 'page' })
-  })
-
-  it('a news feed that is not JSON has no records', () => {
-    expect(decodeNewsFeed('<html>')).toBeUndefined()
   })
 })

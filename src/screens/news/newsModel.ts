@@ -1,52 +1,9 @@
-import { isFeedRecord, textValue, parseFeedJson } from '../../models/feedRecord'
-import { memoOnText } from '../../models/memoOnText'
+import { feedText, isFeedRecord, nonEmptyText, textValue } from '../../models/feedRecord'
+import type { AlertRow, NewsRecord } from '../../models/newsFeed'
 import { log } from '../../platform'
 
-// The news feed: one social feed, a group of feeds as tabs, or the alert history; the social
+// The news page's tabs: one social feed, a group of feeds, or the alert history; the social
 // feeds' posts reduced to text. Everything here is pure; fetching is in socialFeed.ts.
-
-export interface AlertRow {
-  sent_date: string
-  head: string
-}
-
-export interface NewsRecord {
-  id: string
-  type: string
-  title: string
-  detail: string
-  url: string | undefined
-  original: string
-  ids: string | undefined
-  content: readonly AlertRow[] | undefined
-}
-
-const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined)
-
-function readAlerts(value: unknown): AlertRow[] | undefined {
-  if (!Array.isArray(value)) return undefined
-  return value.filter(isFeedRecord).map((row) => ({ sent_date: textValue(row.sent_date), head: textValue(row.head) }))
-}
-
-/** The news records; a record that is not an object is left out. Undefined for a feed that is not a JSON list. */
-export const decodeNewsFeed = memoOnText((text: string): readonly NewsRecord[] | undefined => {
-  const value = parseFeedJson(text, 'news feed')
-  if (value === undefined) return undefined
-  if (!Array.isArray(value)) {
-    log('news: the feed is not a list')
-    return undefined
-  }
-  return value.filter(isFeedRecord).map((record) => ({
-    id: textValue(record.id),
-    type: textValue(record.type),
-    title: textValue(record.title),
-    detail: textValue(record.detail),
-    url: optionalText(record.url),
-    original: textValue(record.original),
-    ids: optionalText(record.ids),
-    content: readAlerts(record.content),
-  }))
-})
 
 const ALERT_HISTORY = 'alerthistory'
 
@@ -152,11 +109,11 @@ export function decodeSocialFeed(text: string): SocialPost[] | undefined {
     const picture = item['media:content']
     if (picture !== undefined && typeof picture !== 'string') log(`failed: the picture of a post is not a text`)
     posts.push({
-      title: optionalText(item.title),
+      title: feedText(item.title),
       description: socialText(item.description),
       link: textValue(item.link),
-      pubDate: optionalText(item.pubDate),
-      picture: typeof picture === 'string' && picture !== '' ? picture : undefined,
+      pubDate: feedText(item.pubDate),
+      picture: nonEmptyText(picture),
     })
   }
   return posts

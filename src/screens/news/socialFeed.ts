@@ -2,6 +2,7 @@ import { log, platform } from '../../platform'
 import { isSuccess, type HttpReply } from '../../platform/http'
 import { raceTimer } from '../../platform/network'
 import { decodeSocialFeed, type SocialPost } from './newsModel'
+import { errorText } from '../../models/feedRecord'
 
 // Fetching a social feed: one GET with a time-out, the body read in the character set that its
 // content type names (UTF-8 when it names none), then decoded into posts.
@@ -59,7 +60,7 @@ export async function fetchPost(address: string, signal?: AbortSignal): Promise<
     const posts = decodeSocialFeed(text)
     return posts === undefined ? undefined : { posts, body: text }
   } catch (error) {
-    log(`news: Failed to load post: ${error instanceof Error ? error.message : String(error)}`)
+    log(`news: Failed to load post: ${errorText(error)}`)
     return undefined
   } finally {
     signal?.removeEventListener('abort', abort)

@@ -17,6 +17,7 @@ import { boothOverlays, boothView } from './boothModel'
 import { FilterSelector } from './FilterSelector'
 import './photobooth.css'
 import { useBoothCamera } from './useBoothCamera'
+import { errorText } from '../../models/feedRecord'
 
 export interface PhotoBoothScreenProps {
   photoBoothId: number
@@ -123,7 +124,7 @@ export default function PhotoBoothView({ photoBoothId }: PhotoBoothScreenProps) 
       log(`imagePath:${address}`)
       void sendAnalyticsEvent('photo_snap', AppStateManager.fairid, '', '', '')
     } catch (error) {
-      log(`photo booth: capture failed: ${error instanceof Error ? error.message : String(error)}`)
+      log(`photo booth: capture failed: ${errorText(error)}`)
     } finally {
       flags.capturing = false
     }
@@ -140,7 +141,7 @@ export default function PhotoBoothView({ photoBoothId }: PhotoBoothScreenProps) 
       .arrayBuffer()
       .then((bytes) => platform().documents.write(SHARE_FILE, new Uint8Array(bytes)))
       .then(() => log(`imagePath:${platform().documents.root}${SHARE_FILE}`))
-      .catch((error: unknown) => log(`photo booth: ${SHARE_FILE} not stored: ${error instanceof Error ? error.message : String(error)}`))
+      .catch((error: unknown) => log(`photo booth: ${SHARE_FILE} not stored: ${errorText(error)}`))
     void shared
       .then((outcome) => {
         log(`photo booth: share ${outcome}`)

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { log } from '../../platform'
 import { cameraFacility, CameraError, type CameraDescription, type CameraErrorCode, type OpenCamera } from '../../platform/camera'
 import type { CameraState } from './boothModel'
+import { errorText } from '../../models/feedRecord'
 
 export interface BoothCamera {
   state: CameraState
@@ -56,7 +57,7 @@ async function openCamera(session: Session, description: CameraDescription | und
 
 function logCameraError(error: unknown): void {
   const code = error instanceof CameraError ? error.code : error instanceof Error ? error.name : 'unknown'
-  const message = error instanceof Error ? error.message : String(error)
+  const message = errorText(error)
   log(`Error: ${code}\nError Message: ${message}`)
   log(`Error: ${code}\n${message}`)
 }

@@ -11,11 +11,11 @@ import { feedTexts } from '../../models/feedTexts'
 import { hexColorOr } from '../../models/globals/colors'
 import { packageStyle, textStyleCss } from '../../models/globals/fonts'
 import { GlobalLang } from '../../models/globals/globalLang'
+import { decodeResultsFeed, type CategoryNode, type Placing, type ResultsFeed, type SearchHit } from '../../models/resultsFeed'
 import { pv } from '../../models/style/styleTable'
 import {
   backToLevel,
   breadcrumbs,
-  decodeResultsFeed,
   drillDown,
   getRibbonInfo,
   placingLines,
@@ -23,13 +23,9 @@ import {
   ribbonSquare,
   START,
   startSearch,
-  type CategoryNode,
   type Crumb,
-  type Placing,
-  type ResultsFeed,
   type ResultsPlace,
   type RibbonInfo,
-  type SearchHit,
 } from './resultsModel'
 import './results.css'
 

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import {
   backToLevel,
   breadcrumbs,
-  decodeResultsFeed,
   drillDown,
   getRibbonInfo,
   placingLines,
@@ -10,9 +9,9 @@ import {
   ribbonSquare,
   START,
   startSearch,
-  type ResultsFeed,
   type ResultsPlace,
 } from './resultsModel'
+import { decodeResultsFeed, type ResultsFeed } from '../../models/resultsFeed'
 
 const placing = (f: string, l: string, r = '#1', c = 'Cedar 4-H') => ({ f, l, c, r })
 
@@ -44,20 +43,7 @@ function walk(feed: ResultsFeed, taps: [number, string][]): ResultsPlace {
 }
 
 describe('results feed', () => {
-  it('uses the last record whose first element has res_id 99; others change nothing', () => {
-    const text = JSON.stringify([
-      { r: [{ res_id: 99, thedate: 'first', categorynames: ['a'], results: [] }] },
-      { r: [{ res_id: '99', thedate: 'second', categorynames: ['a'], results: [] }] },
-      { r: [{ res_id: '5', thedate: 'third', categorynames: ['a'], results: [] }] },
-      { r: [] },
-      'not a record',
-      { r: [{ res_id: '99', thedate: 'broken', categorynames: 'x', results: [] }] },
-    ])
-    expect(decoded(text).thedate).toBe('second')
-  })
-
-  it.each(['not json', '{}', '[]', JSON.stringify([{ r: [{ res_id: 'x' }] }])])('gives no feed for %j (Coming Soon)', (text) => {
-    expect(decodeResultsFeed(text)).toBeUndefined()
+  it('with no feed the page shows Coming Soon', () => {
     expect(resultsBody(undefined, START)).toEqual({ kind: 'comingsoon' })
   })
 

@@ -21,6 +21,7 @@ import { usePageOnTop } from '../../navigation/pageOnTop'
 import { EnlargedPicture, QuestionForm } from './QuestionForm'
 import './survey.css'
 import { surveyViewState } from './surveyViewState'
+import { errorText } from '../../models/feedRecord'
 
 export interface SurveyScreenProps {
   surveyId: number
@@ -111,7 +112,7 @@ export default function SurveyView({ surveyId, title }: SurveyScreenProps) {
     setCompletedNow(true)
   }
   const failed = (error: unknown) => {
-    log(`survey: submission failed: ${error instanceof Error ? error.message : String(error)}`)
+    log(`survey: submission failed: ${errorText(error)}`)
     settle({ kind: 'message', message: GlobalLang(lang, 'pleasetryagain') })
   }
 

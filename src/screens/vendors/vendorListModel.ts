@@ -1,5 +1,5 @@
+import { digitId } from '../../models/feedRecord'
 import {
-  digitsNumber,
   hasCommonDetail,
   sameVendorId,
   type PriorityTitle,
@@ -121,14 +121,14 @@ export type VendorTap =
  */
 export function vendorTap(vendor: VendorRecord, view: VendorView, autoWeb: boolean): VendorTap {
   if (vendor.page_id_override !== undefined) {
-    const pageId = digitsNumber(vendor.page_id_override)
+    const pageId = digitId(vendor.page_id_override)
     return pageId === undefined ? { kind: 'none' } : { kind: 'customPage', pageId }
   }
   if (!(view === 'grouped' && autoWeb)) {
     const detail =
       hasCommonDetail(vendor) || (view === 'list' && vendor.i !== undefined) || (view === 'grouped' && vendor.mid !== undefined)
     if (detail) {
-      const vendorId = digitsNumber(vendor.id)
+      const vendorId = digitId(vendor.id)
       return vendorId === undefined ? { kind: 'none' } : { kind: 'detail', vendorId, vendor }
     }
   }

@@ -4,6 +4,7 @@ import { hexColorOr } from '../../models/globals/colors'
 import { packageStyle, textStyleCss, type TextStyle } from '../../models/globals/fonts'
 import { pv } from '../../models/style/styleTable'
 import { log } from '../../platform'
+import { errorText } from '../../models/feedRecord'
 
 // The vendor list's looks from the style table, read once per render of the page.
 
@@ -25,7 +26,7 @@ function dividerLook(): { background: string; title: CSSProperties } {
   try {
     return { background, title: textStyleCss(packageStyle(family, String(size), color)) }
   } catch (error) {
-    log(`vendor list: the group header style cannot be read (${error instanceof Error ? error.message : String(error)})`)
+    log(`vendor list: the group header style cannot be read (${errorText(error)})`)
     return { background, title: { color: hexColorOr(color, '#FFFFFF').css, fontSize: 14, fontWeight: 700 } }
   }
 }
