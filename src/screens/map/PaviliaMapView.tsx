@@ -1,10 +1,12 @@
 import { useEffect, useState, type FormEvent } from 'react'
 import { MdCancel, MdFilterList, MdSearch } from 'react-icons/md'
 import { grabHomePageAd } from '../../components/AdBanner'
+import { FilterChip, FilterSheet, PLAIN_FILTER_FONT, type FilterLook } from '../../components/FilterSheet'
 import { FairMapView, type FairMapPin } from '../../components/map/FairMapView'
 import { PictureMapView, type PictureMapPin } from '../../components/map/PictureMapView'
 import { usePinPictureUrl } from '../../components/map/pinPictures'
 import { PendingScreen } from '../../components/PendingScreen'
+import { rowText } from '../../components/rowText'
 import { useLocalPicture } from '../../components/useLocalPicture'
 import { useScreenView } from '../../components/useScreenView'
 import { useManager } from '../../managersContext'
@@ -24,7 +26,6 @@ import { log, platform } from '../../platform'
 import { shareText } from '../../platform/launcher'
 import { ShareNotice, useShareNotice } from '../../components/ShareNotice'
 import { openMap } from '../custompage/customPageActions'
-import { CategorySheet } from './CategorySheet'
 import { LocationBar, PhotoView } from './LocationBar'
 import {
   drawingLine,
@@ -282,5 +283,49 @@ export default function PaviliaMapView({ mapId, pinId, referrer }: PaviliaMapScr
         />
       )}
     </PendingScreen>
+  )
+}
+
+interface CategorySheetProps {
+  /** "pinnames" as written; "ALL" is the show-all button, empty entries give none. */
+  categories: readonly string[]
+  /** The chosen category, lower-cased; empty for all. */
+  activeCategory: string
+  onChoose: (category: string) => void
+  onClose: () => void
+}
+
+/** The bottom sheet of pin categories. */
+function CategorySheet({ categories, activeCategory, onChoose, onClose }: CategorySheetProps) {
+  const lang = AppStateManager.lang
+  const font = pv('filterFont')
+  const look: FilterLook = {
+    font: font ? textStyleCss(font) : { color: '#fff' },
+    selected: pv('filterBackSelected')?.css ?? '#000',
+    unselected: pv('filterBackUn')?.css ?? '#000',
+  }
+  const chips = categories.map((entry, i) => {
+    if (entry === '') return null
+    const all = entry === 'ALL'
+    return (
+      <FilterChip
+        key={i}
+        className="pv-filter-chip pv-map-chip"
+        label={rowText(all ? GlobalLang(lang, 'allcategories') : entry)}
+        selected={all ? activeCategory === '' : activeCategory.toUpperCase() === entry.toUpperCase()}
+        look={look}
+        plainFont={all ? PLAIN_FILTER_FONT : undefined}
+        onPress={() => onChoose(all ? '' : entry.toLowerCase())}
+      />
+    )
+  })
+  return (
+    <FilterSheet
+      title={GlobalLang(lang, 'filters')}
+      sections={[{ chips }]}
+      testId="map-category-sheet"
+      panelStyle={{ height: deviceMetrics.deviceHeight * 0.75, borderRadius: '20px 20px 0 0', background: pv('interiorbackground')?.css ?? '#fff', overflowY: 'auto', width: '100%' }}
+      onClose={onClose}
+    />
   )
 }

@@ -21,7 +21,7 @@ import { ScheduleManager } from '../../models/scheduleManager'
 import { usePageOnTop } from '../../navigation/RouterView'
 import { platform } from '../../platform'
 import type { ScheduleScreenProps } from '../ScheduleScreen'
-import { FilterSheet } from './FilterSheet'
+import { ScheduleFilterSheet } from './ScheduleFilterSheet'
 import { ScheduleCard } from './ScheduleCard'
 import { NO_FILTERS, dateButtonSpace, dayLabel, dayOfRow, highlightedDay, isLiveNow, masterFilters, scheduleDayModel, todayCutoffOf, type ScheduleFilters } from './scheduleDayModel'
 import { readFavourites, toggleFavourite } from './scheduleFavourites'
@@ -306,7 +306,7 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
       </div>
       {look.adGroup > 0 && <div className="pv-sched-ad">{grabHomePageAd('schedule', scheduleId, look.adGroup, look.ads)}</div>}
       {sheetOpen && sheetLists && (
-        <FilterSheet
+        <ScheduleFilterSheet
           categories={sheetLists.categories}
           locations={sheetLists.locations}
           categorySearch={filters.categorySearch}

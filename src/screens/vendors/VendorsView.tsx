@@ -1,6 +1,7 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react'
-import { MdCancel, MdCheck, MdFilterList, MdSearch, MdStar, MdStarBorder } from 'react-icons/md'
+import { MdCancel, MdFilterList, MdSearch, MdStar, MdStarBorder } from 'react-icons/md'
 import { grabHomePageAd } from '../../components/AdBanner'
+import { FilterChip, FilterSheet, PLAIN_FILTER_FONT, type FilterLook } from '../../components/FilterSheet'
 import { PendingScreen } from '../../components/PendingScreen'
 import { rowText } from '../../components/rowText'
 import { useScreenView } from '../../components/useScreenView'
@@ -14,7 +15,6 @@ import { readStoredList, toggleInStoredList } from '../../models/storedList'
 import { log, platform } from '../../platform'
 import { chooseVendorList, sameVendorId, type VendorEntry, type VendorList, type VendorRecord } from '../../models/vendorFeed'
 import type { VendorsScreenProps } from '../VendorsScreen'
-import { CategorySheet } from './CategorySheet'
 import { categoryControls, controlRest, sheetCategories, shownVendors, vendorTap, type VendorView } from './vendorListModel'
 import { vendorLook, type VendorLook } from './vendorStyle'
 import { VendorViews } from './VendorViews'
@@ -126,10 +126,10 @@ function VendorListPage({ list, look, categoryFilter }: { list: VendorList; look
         <div className="pv-vendor-chips" data-testid="vendor-chips" role="toolbar" aria-label={categoriesLabel}>
           {chips.map((label, position) =>
             label === '' ? null : (
-              <Chip
+              <FilterChip
                 key={`${position}-${label}`}
-                label={label}
-                look={look}
+                label={rowText(label)}
+                look={filterLookOf(look)}
                 selected={state.selectedChips.includes(label)}
                 onPress={() => {
                   change({ searchText: '', fieldText: '', selectedCategory: position === 0 ? '' : lc(label), selectedChips: [label] })
@@ -220,6 +220,7 @@ function VendorListPage({ list, look, categoryFilter }: { list: VendorList; look
           categories={sheetCategories(list.tagsRaw)}
           selected={state.selectedCategory}
           look={look}
+          lang={lang}
           onChoose={changeFilterSearch}
           onClose={() => setSheetOpen(false)}
         />
@@ -228,17 +229,50 @@ function VendorListPage({ list, look, categoryFilter }: { list: VendorList; look
   )
 }
 
-function Chip({ label, selected, look, onPress }: { label: string; selected: boolean; look: VendorLook; onPress: () => void }) {
+function filterLookOf(look: VendorLook): FilterLook {
+  return { font: look.filterFont, selected: look.filterSelected, unselected: look.filterUnselected }
+}
+
+interface CategorySheetProps {
+  categories: readonly string[]
+  /** The chosen category, lower-cased; "" for all. */
+  selected: string
+  look: VendorLook
+  lang: string
+  /** Called with the chosen category lower-cased, "" for all; the sheet closes. */
+  onChoose: (category: string) => void
+  onClose: () => void
+}
+
+/** The category sheet (`grabModalFilters`): "All Categories" and one button per category. */
+function CategorySheet({ categories, selected, look, lang, onChoose, onClose }: CategorySheetProps) {
+  const filter = filterLookOf(look)
+  const choose = (value: string) => () => {
+    onClose()
+    onChoose(value)
+  }
+  const chips = (
+    <>
+      <FilterChip key="c-" label={rowText(GlobalLang(lang, 'allcategories'))} selected={selected === ''} look={filter} plainFont={PLAIN_FILTER_FONT} onPress={choose('')} />
+      {categories.map((category) => (
+        <FilterChip
+          key={`c-${category.toLowerCase()}`}
+          label={rowText(category)}
+          selected={selected.toUpperCase() === category.toUpperCase()}
+          look={filter}
+          onPress={choose(category.toLowerCase())}
+        />
+      ))}
+    </>
+  )
   return (
-    <button
-      type="button"
-      className="pv-vendor-chip"
-      aria-pressed={selected}
-      style={{ background: selected ? look.filterSelected : look.filterUnselected, ...look.filterFont }}
-      onClick={onPress}
-    >
-      {selected && <MdCheck size={12} aria-hidden />}
-      {rowText(label)}
-    </button>
+    <FilterSheet
+      title={GlobalLang(lang, 'filters')}
+      className="pv-vendor-sheet"
+      sections={[{ heading: GlobalLang(lang, 'categories'), chips }]}
+      testId="vendor-sheet"
+      panelStyle={{ background: look.page }}
+      onClose={onClose}
+    />
   )
 }
