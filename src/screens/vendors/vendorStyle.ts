@@ -4,6 +4,7 @@ import { hexColorOr } from '../../models/globals/colors'
 import { packageStyle, textStyleCss, type TextStyle } from '../../models/globals/fonts'
 import { pv } from '../../models/style/styleTable'
 import { log } from '../../platform'
+import { rowBackground } from '../../models/style/rowBackground'
 
 // The vendor list's looks from the style table, read once per render of the page.
 
@@ -52,10 +53,9 @@ export interface VendorLook {
 }
 
 export function vendorLook(): VendorLook {
-  const opacity = (pv('listRowBackgroundOpacity') ?? 30) / 100
   return {
     page: pv('interiorbackground')?.css ?? '#FFFFFF',
-    rowBackground: (pv('listRowBackground') ?? hexColorOr('#FFFFFF', '#FFFFFF')).withOpacity(Math.max(0, Math.min(1, opacity))).css,
+    rowBackground: rowBackground(pv('listRowBackground'), pv('listRowBackgroundOpacity')),
     rowBorder: pv('listBorderColor')?.css ?? '#000000',
     gridBackground: pv('gridBackgroundColor')?.css ?? '#999999',
     headerFont: css(pv('listHeaderFont')),
