@@ -1,4 +1,4 @@
-import { useEffect, useState, type FormEvent } from 'react'
+import { useEffect, useState } from 'react'
 import { MdCancel, MdFilterList, MdSearch } from 'react-icons/md'
 import { grabHomePageAd } from '../../components/AdBanner'
 import { FilterChip, FilterSheet, PLAIN_FILTER_FONT, type FilterLook } from '../../components/FilterSheet'
@@ -6,6 +6,7 @@ import { FairMapView, type FairMapPin } from '../../components/map/FairMapView'
 import { PictureMapView, type PictureMapPin } from '../../components/map/PictureMapView'
 import { usePinPictureUrl } from '../../components/map/pinPictures'
 import { PendingScreen } from '../../components/PendingScreen'
+import { SearchForm } from '../../components/SearchForm'
 import { rowText } from '../../components/rowText'
 import { useLocalPicture } from '../../components/useLocalPicture'
 import { useScreenView } from '../../components/useScreenView'
@@ -130,9 +131,7 @@ export default function PaviliaMapView({ mapId, pinId, referrer }: PaviliaMapScr
     setMode((current) => ({ ...current, ...next }))
     deselect()
   }
-  const submitSearch = (event: FormEvent<HTMLFormElement>) => {
-    event.preventDefault()
-    const typed = String(new FormData(event.currentTarget).get('search') ?? '')
+  const submitSearch = (typed: string) => {
     // Trimmed: a phone's keyboard adds a space after a word. Every submit is counted.
     const term = typed.trim().toLowerCase()
     redraw({ mode: term === '' ? 'all' : 'search', searchTerm: term, activeCategory: '' })
@@ -208,23 +207,19 @@ export default function PaviliaMapView({ mapId, pinId, referrer }: PaviliaMapScr
           <MdCancel size={19} aria-label="Clear" />
         </button>
       ) : (
-        <form className="pv-map-search" role="search" onSubmit={submitSearch}>
-          <input
-            name="search"
-            type="search"
-            enterKeyHint="search"
-            aria-label={GlobalLang(AppStateManager.lang, 'search')}
-            placeholder={GlobalLang(AppStateManager.lang, 'search')}
-            data-testid="map-search"
-            style={{
-              background: searchColor?.css ?? '#fff',
-              borderColor: searchColor ? darken(searchColor, 10).css : '#e6e6e6',
-              ['--pv-search-focus' as string]: searchColor ? darken(searchColor, 30).css : '#b3b3b3',
-              ...(searchFont ? textStyleCss(searchFont) : {}),
-            }}
-          />
-          <MdSearch className="pv-map-search-icon" size={22} aria-hidden />
-        </form>
+        <SearchForm
+          className="pv-map-search"
+          hint={GlobalLang(AppStateManager.lang, 'search')}
+          testId="map-search"
+          fieldStyle={{
+            background: searchColor?.css ?? '#fff',
+            borderColor: searchColor ? darken(searchColor, 10).css : '#e6e6e6',
+            ['--pv-search-focus' as string]: searchColor ? darken(searchColor, 30).css : '#b3b3b3',
+            ...(searchFont ? textStyleCss(searchFont) : {}),
+          }}
+          trailing={<MdSearch className="pv-map-search-icon" size={22} aria-hidden />}
+          onSearch={submitSearch}
+        />
       )}
     </div>
   )

@@ -3,6 +3,7 @@ import { MdCancel, MdFilterList, MdSearch, MdStar, MdStarBorder } from 'react-ic
 import { grabHomePageAd } from '../../components/AdBanner'
 import { FilterChip, FilterSheet, PLAIN_FILTER_FONT, type FilterLook } from '../../components/FilterSheet'
 import { PendingScreen } from '../../components/PendingScreen'
+import { SearchForm } from '../../components/SearchForm'
 import { rowText } from '../../components/rowText'
 import { useScreenView } from '../../components/useScreenView'
 import { useManagers } from '../../managersContext'
@@ -182,28 +183,15 @@ function VendorListPage({ list, look, categoryFilter }: { list: VendorList; look
           </button>
         )}
         {rest.kind === 'search' && (
-          <form
+          <SearchForm
             className="pv-vendor-search"
-            role="search"
-            onSubmit={(event) => {
-              event.preventDefault()
-              void sendAnalyticsEvent('search', AppStateManager.fairid, state.fieldText, '', 'vendors')
-            }}
-          >
-            <input
-              type="search"
-              enterKeyHint="search"
-              value={state.fieldText}
-              placeholder={GlobalLang(lang, 'search')}
-              aria-label={GlobalLang(lang, 'search')}
-              style={{ ...look.searchFont, background: look.searchField, ['--pv-search-color' as string]: look.searchField }}
-              onChange={(event) => {
-                const text = event.target.value
-                change({ fieldText: text, searchText: lc(text), selectedCategory: '', selectedChips: ['All'] })
-              }}
-            />
-            <MdSearch className="pv-vendor-search-icon" size={22} aria-hidden />
-          </form>
+            hint={GlobalLang(lang, 'search')}
+            value={state.fieldText}
+            fieldStyle={{ ...look.searchFont, background: look.searchField, ['--pv-search-color' as string]: look.searchField }}
+            trailing={<MdSearch className="pv-vendor-search-icon" size={22} aria-hidden />}
+            onChange={(text) => change({ fieldText: text, searchText: lc(text), selectedCategory: '', selectedChips: ['All'] })}
+            onSearch={(text) => void sendAnalyticsEvent('search', AppStateManager.fairid, text, '', 'vendors')}
+          />
         )}
       </div>
       <div className="pv-vendor-body">
