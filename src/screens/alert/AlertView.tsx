@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react'
 import { MdCancel, MdCheckCircle, MdLock, MdPending } from 'react-icons/md'
 import { PendingScreen } from '../../components/PendingScreen'
 import { AppStateManager } from '../../models/appStateManager'
-import { hexColorOr } from '../../models/globals/colors'
 import { textStyleCss } from '../../models/globals/fonts'
 import { GlobalLang } from '../../models/globals/globalLang'
 import { onTopicListChange, subscribeTopicAwaited, TOPIC_LIST_KEY, unsubscribeTopicAwaited } from '../../models/globals/pushTopics'
@@ -12,6 +11,7 @@ import { log, platform } from '../../platform'
 import type { PushPermission } from '../../platform/push'
 import { channelRows, channelStatus, decodeAlertOptions, type ChannelRow } from './alertModel'
 import './alert.css'
+import { rowBackground } from '../../models/style/rowBackground'
 
 export interface AlertViewProps {
   /** Closes the page. */
@@ -150,8 +150,6 @@ const ICONS = {
 }
 
 function ChannelButton({ row, lang, onTap }: { row: ChannelRow; lang: string; onTap: () => void }) {
-  const background = pv('schedRowBackground') ?? hexColorOr('', '#FFFFFF')
-  const opacity = Math.min(Math.max(pv('schedRowBackgroundOpacity') ?? 30, 0), 100) / 100
   const nameFont = pv('alertNameFont')
   const smallFont = pv('alertNameFontSm')
   const inProgress = row.status === 'inProgress'
@@ -162,7 +160,7 @@ function ChannelButton({ row, lang, onTap }: { row: ChannelRow; lang: string; on
       className="pv-alert-row"
       data-testid="alert-channel"
       aria-disabled={row.locked}
-      style={{ background: `rgba(${background.red}, ${background.green}, ${background.blue}, ${opacity})` }}
+      style={{ background: rowBackground(pv('schedRowBackground'), pv('schedRowBackgroundOpacity')) }}
       onClick={onTap}
     >
       <span className="pv-alert-icon">{ICONS[row.status]}</span>

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type FormEvent } from 'react'
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { MdClear } from 'react-icons/md'
 import { grabLoadingScreen } from '../../components/LoadingScreen'
 import { smallLoadingSpinner } from '../../components/loadingSpinners'
 import { AlertDialog, Modal } from '../../components/Modal'
+import { SearchForm } from '../../components/SearchForm'
 import { useManager } from '../../managersContext'
 import { AppStateManager } from '../../models/appStateManager'
 import { deviceMetrics, publishDeviceMetrics } from '../../models/deviceMetrics'
@@ -124,8 +125,7 @@ export default function ContainerScreenView() {
   const width = metrics?.width ?? deviceMetrics.deviceWidth
   const height = metrics?.height ?? deviceMetrics.deviceHeight
 
-  const submitSearch = (event: FormEvent) => {
-    event.preventDefault()
+  const submitSearch = () => {
     if (searchField.length >= 5 && isNumeric(searchField)) {
       setAlert({ title: 'Custom Code Entry', message: 'Custom numerical codes should be entered in custom code area below.' })
       return
@@ -193,25 +193,20 @@ export default function ContainerScreenView() {
       ) : (
         <div ref={scroller} className="pv-chooser-scroll">
           <ChooserBar scroller={scroller} onLogoTap={initStateAgain} />
-          <form
-            role="search"
+          <SearchForm
             className="pv-chooser-search"
-            onSubmit={submitSearch}
-            style={{ ['--border' as string]: borders.idle, ['--border-focused' as string]: borders.focused }}
-          >
-            <input
-              type="search"
-              enterKeyHint="search"
-              aria-label={GlobalLang(AppStateManager.lang, 'search')}
-              placeholder={GlobalLang(AppStateManager.lang, 'search')}
-              value={searchField}
-              onChange={(event) => setSearchField(event.target.value)}
-              style={{ background: look.body.css }}
-            />
-            <button type="button" className="pv-chooser-search-clear" aria-label="Clear search" onClick={clearSearch}>
-              <MdClear size={22} />
-            </button>
-          </form>
+            hint={GlobalLang(AppStateManager.lang, 'search')}
+            value={searchField}
+            formStyle={{ ['--border' as string]: borders.idle, ['--border-focused' as string]: borders.focused }}
+            fieldStyle={{ background: look.body.css }}
+            trailing={
+              <button type="button" className="pv-chooser-search-clear" aria-label="Clear search" onClick={clearSearch}>
+                <MdClear size={22} />
+              </button>
+            }
+            onChange={setSearchField}
+            onSearch={submitSearch}
+          />
           {load.status === 'loading' && <div className="pv-chooser-waiting">{smallLoadingSpinner()}</div>}
           {load.status === 'failed' && (
             <div className="pv-chooser-failed" role="alert">

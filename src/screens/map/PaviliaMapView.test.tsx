@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ManagersProvider } from '../../managersContext'
+import { AppStateManager } from '../../models/appStateManager'
 import { feedTexts } from '../../models/feedTexts'
 import { createManagers, type Managers } from '../../models/managers'
 import { platform } from '../../platform'
@@ -106,6 +107,32 @@ describe('the map screen', () => {
     expect(screen.queryByTestId('bar-name')).toBeNull()
     fireEvent.click(screen.getByTestId('map-photo-view'))
     expect(screen.getByTestId('bar-name').textContent).toBe('Show Arena')
+  })
+})
+
+describe('the map\'s category sheet', () => {
+  afterEach(() => {
+    AppStateManager.lang = 'english'
+  })
+
+  it.each([
+    { lang: 'english', all: 'All Categories', title: 'Filters' },
+    { lang: 'spanish', all: 'Todas Las Categorias', title: 'Filtros' },
+  ])('in $lang names its show-all button from the text table; a category chosen there filters and closes it', ({ lang, all, title }) => {
+    AppStateManager.lang = lang
+    openMap(1, 0)
+    fireEvent.click(screen.getByTestId('map-filter-button'))
+    const sheet = screen.getByRole('dialog', { name: title })
+    const chips = [...sheet.querySelectorAll('button')].map((chip) => [chip.textContent, chip.getAttribute('aria-pressed')])
+    expect(chips).toEqual([
+      [all, 'true'],
+      ['Shows', 'false'],
+    ])
+    fireEvent.click(screen.getByRole('button', { name: 'Shows' }))
+    expect(screen.queryByTestId('map-category-sheet')).toBeNull()
+    fireEvent.click(screen.getByTestId('map-filter-button'))
+    expect(screen.getByRole('button', { name: 'Shows' }).getAttribute('aria-pressed')).toBe('true')
+    expect(screen.getByRole('button', { name: all }).getAttribute('aria-pressed')).toBe('false')
   })
 })
 

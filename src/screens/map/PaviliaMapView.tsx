@@ -1,10 +1,13 @@
-import { useEffect, useState, type FormEvent } from 'react'
+import { useEffect, useState } from 'react'
 import { MdCancel, MdFilterList, MdSearch } from 'react-icons/md'
 import { grabHomePageAd } from '../../components/AdBanner'
+import { FilterChip, FilterSheet, PLAIN_FILTER_FONT, type FilterLook } from '../../components/FilterSheet'
 import { FairMapView, type FairMapPin } from '../../components/map/FairMapView'
 import { PictureMapView, type PictureMapPin } from '../../components/map/PictureMapView'
 import { usePinPictureUrl } from '../../components/map/pinPictures'
 import { PendingScreen } from '../../components/PendingScreen'
+import { SearchForm } from '../../components/SearchForm'
+import { rowText } from '../../components/rowText'
 import { useLocalPicture } from '../../components/useLocalPicture'
 import { useScreenView } from '../../components/useScreenView'
 import { useManager } from '../../managersContext'
@@ -24,7 +27,6 @@ import { log, platform } from '../../platform'
 import { shareText } from '../../platform/launcher'
 import { ShareNotice, useShareNotice } from '../../components/ShareNotice'
 import { openMap } from '../custompage/customPageActions'
-import { CategorySheet } from './CategorySheet'
 import { LocationBar, PhotoView } from './LocationBar'
 import {
   drawingLine,
@@ -136,9 +138,7 @@ export default function PaviliaMapView({ mapId, pinId, referrer }: PaviliaMapScr
     setMode((current) => ({ ...current, ...next }))
     deselect()
   }
-  const submitSearch = (event: FormEvent<HTMLFormElement>) => {
-    event.preventDefault()
-    const typed = String(new FormData(event.currentTarget).get('search') ?? '')
+  const submitSearch = (typed: string) => {
     // Trimmed: a phone's keyboard adds a space after a word. Every submit is counted.
     const term = typed.trim().toLowerCase()
     redraw({ mode: term === '' ? 'all' : 'search', searchTerm: term, activeCategory: '' })
@@ -214,23 +214,19 @@ export default function PaviliaMapView({ mapId, pinId, referrer }: PaviliaMapScr
           <MdCancel size={19} aria-label="Clear" />
         </button>
       ) : (
-        <form className="pv-map-search" role="search" onSubmit={submitSearch}>
-          <input
-            name="search"
-            type="search"
-            enterKeyHint="search"
-            aria-label={GlobalLang(AppStateManager.lang, 'search')}
-            placeholder={GlobalLang(AppStateManager.lang, 'search')}
-            data-testid="map-search"
-            style={{
-              background: searchColor?.css ?? '#fff',
-              borderColor: searchColor ? darken(searchColor, 10).css : '#e6e6e6',
-              ['--pv-search-focus' as string]: searchColor ? darken(searchColor, 30).css : '#b3b3b3',
-              ...(searchFont ? textStyleCss(searchFont) : {}),
-            }}
-          />
-          <MdSearch className="pv-map-search-icon" size={22} aria-hidden />
-        </form>
+        <SearchForm
+          className="pv-map-search"
+          hint={GlobalLang(AppStateManager.lang, 'search')}
+          testId="map-search"
+          fieldStyle={{
+            background: searchColor?.css ?? '#fff',
+            borderColor: searchColor ? darken(searchColor, 10).css : '#e6e6e6',
+            ['--pv-search-focus' as string]: searchColor ? darken(searchColor, 30).css : '#b3b3b3',
+            ...(searchFont ? textStyleCss(searchFont) : {}),
+          }}
+          trailing={<MdSearch className="pv-map-search-icon" size={22} aria-hidden />}
+          onSearch={submitSearch}
+        />
       )}
     </div>
   )
@@ -289,5 +285,49 @@ export default function PaviliaMapView({ mapId, pinId, referrer }: PaviliaMapScr
         />
       )}
     </PendingScreen>
+  )
+}
+
+interface CategorySheetProps {
+  /** "pinnames" as written; "ALL" is the show-all button, empty entries give none. */
+  categories: readonly string[]
+  /** The chosen category, lower-cased; empty for all. */
+  activeCategory: string
+  onChoose: (category: string) => void
+  onClose: () => void
+}
+
+/** The bottom sheet of pin categories. */
+function CategorySheet({ categories, activeCategory, onChoose, onClose }: CategorySheetProps) {
+  const lang = AppStateManager.lang
+  const font = pv('filterFont')
+  const look: FilterLook = {
+    font: font ? textStyleCss(font) : { color: '#fff' },
+    selected: pv('filterBackSelected')?.css ?? '#000',
+    unselected: pv('filterBackUn')?.css ?? '#000',
+  }
+  const chips = categories.map((entry, i) => {
+    if (entry === '') return null
+    const all = entry === 'ALL'
+    return (
+      <FilterChip
+        key={i}
+        className="pv-filter-chip pv-map-chip"
+        label={rowText(all ? GlobalLang(lang, 'allcategories') : entry)}
+        selected={all ? activeCategory === '' : activeCategory.toUpperCase() === entry.toUpperCase()}
+        look={look}
+        plainFont={all ? PLAIN_FILTER_FONT : undefined}
+        onPress={() => onChoose(all ? '' : entry.toLowerCase())}
+      />
+    )
+  })
+  return (
+    <FilterSheet
+      title={GlobalLang(lang, 'filters')}
+      sections={[{ chips }]}
+      testId="map-category-sheet"
+      panelStyle={{ height: deviceMetrics.deviceHeight * 0.75, borderRadius: '20px 20px 0 0', background: pv('interiorbackground')?.css ?? '#fff', overflowY: 'auto', width: '100%' }}
+      onClose={onClose}
+    />
   )
 }

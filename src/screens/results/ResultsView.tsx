@@ -28,6 +28,7 @@ import {
   type RibbonInfo,
 } from './resultsModel'
 import './results.css'
+import { rowBackground } from '../../models/style/rowBackground'
 
 export interface ResultsViewProps {
   /** Closes the page. */
@@ -143,10 +144,7 @@ const LIST_PARTS: Components<unknown, ListContext> = {
 }
 
 function rowBox(outline: string): CSSProperties {
-  const background = pv('resultsRowBackground') ?? hexColorOr('', '#FFFFFF')
-  const opacity = pv('resultsRowBackgroundOpacity') ?? 30
-  const [r, g, b] = [background.red, background.green, background.blue]
-  return { background: `rgba(${r}, ${g}, ${b}, ${Math.min(Math.max(opacity, 0), 100) / 100})`, border: `0.25px solid ${outline}` }
+  return { background: rowBackground(pv('resultsRowBackground'), pv('resultsRowBackgroundOpacity')), border: `0.25px solid ${outline}` }
 }
 
 function CategoryRow({ node, onTap }: { node: CategoryNode; onTap: () => void }) {

@@ -6,6 +6,7 @@ import { pv } from '../../models/style/styleTable'
 import { RewardStatusIcon } from './RewardIcon'
 import { rewardIcon, type RewardView } from './rewardsModel'
 import { fontOf } from './rewardsStyle'
+import { rowBackground } from '../../models/style/rowBackground'
 
 export interface RewardCardProps {
   view: RewardView
@@ -16,15 +17,13 @@ export interface RewardCardProps {
 /** One coupon in the list: its logo, its lines, ENDS SOON when it ends soon, and its status icon. */
 export function RewardCard({ view, pictureSize, onTap }: RewardCardProps) {
   const { record } = view
-  const colour = pv('schedRowBackground')
-  const opacity = (pv('schedRowBackgroundOpacity') ?? 30) / 100
   const subLine = record.listname ?? record.rewardTags
   return (
     <button
       type="button"
       className="pv-reward-card"
       data-testid="reward-card"
-      style={{ background: colour ? colour.withOpacity(opacity).css : `rgba(255, 255, 255, ${opacity})` }}
+      style={{ background: rowBackground(pv('schedRowBackground'), pv('schedRowBackgroundOpacity')) }}
       onClick={onTap}
     >
       {record.logo && (

@@ -43,10 +43,10 @@ export function RewardsDialog({ request, open, onAnswer, onClosed }: RewardsDial
       testId="rewards-dialog"
     >
       <div
-        className="pv-rewards-dialog"
+        className="pv-slide-dialog-card pv-rewards-dialog"
         style={{ width: Math.max(0, 0.8 * deviceMetrics.deviceWidth - 40), background: pv('scavAlertBoxColor')?.css ?? '#FFFFFF' }}
       >
-        <div className="pv-rewards-dialog-headline">
+        <div className="pv-slide-dialog-headline">
           <MdCheckCircle color="#F44336" size={28} aria-hidden />
           <h2 style={fontOf('scavAlertHeadlineFont')}>{request.title}</h2>
         </div>

@@ -22,10 +22,10 @@ export function HuntDialog({ feedback, open, onOk, onClosed }: HuntDialogProps) 
   return (
     <SlideDialog open={open} label={GlobalLang(AppStateManager.lang, 'correct')} onClosed={onClosed} onEscape={onOk} testId="hunt-dialog">
       <div
-        className="pv-hunt-dialog"
+        className="pv-slide-dialog-card pv-hunt-dialog"
         style={{ width: Math.max(0, 0.7 * deviceMetrics.deviceWidth - 40), background: huntColour('scavAlertBoxColor') }}
       >
-        <div className="pv-hunt-dialog-headline">
+        <div className="pv-slide-dialog-headline">
           <Icon color={feedback.right ? '#4CAF50' : '#F44336'} size={28} aria-hidden />
           <h2 style={huntFont('scavAlertHeadlineFont')}>{feedback.title}</h2>
         </div>

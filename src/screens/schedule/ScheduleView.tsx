@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type FormEvent } from 'react'
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react'
 import { MdCancel, MdClose, MdFilterList, MdSearch, MdStar, MdStarBorder } from 'react-icons/md'
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso'
 import { grabHomePageAd } from '../../components/AdBanner'
 import { HeaderBar } from '../../components/HeaderBar'
+import { SearchForm } from '../../components/SearchForm'
 import { innerPageStyle } from '../../components/innerPageStyle'
 import { rowText } from '../../components/rowText'
 import { useLocalPicture } from '../../components/useLocalPicture'
@@ -20,7 +21,7 @@ import { chooseSchedule, decodeScheduleFeed, grabColor, type ScheduleEvent } fro
 import { ScheduleManager } from '../../models/scheduleManager'
 import { usePageOnTop } from '../../navigation/pageOnTop'
 import { platform } from '../../platform'
-import { FilterSheet } from './FilterSheet'
+import { ScheduleFilterSheet } from './ScheduleFilterSheet'
 import { ScheduleCard } from './ScheduleCard'
 import { NO_FILTERS, dateButtonSpace, dayLabel, dayOfRow, highlightedDay, isLiveNow, masterFilters, scheduleDayModel, todayCutoffOf, type ScheduleFilters } from './scheduleDayModel'
 import { readFavourites, toggleFavourite } from './scheduleFavourites'
@@ -140,11 +141,9 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
   const onOpen = useCallback((event: ScheduleEvent) => detail.tapOnScheduleDetail(Number(event.i), event.record), [detail])
   const onStar = useCallback((event: ScheduleEvent) => setFavourites(toggleFavourite(event.i)), [])
 
-  const onSearch = (submit: FormEvent) => {
-    submit.preventDefault()
+  const onSearch = (text: string) => {
     // With no days at all there is nothing to search; a search without hits may be followed by another.
     if (model.allDays.length === 0) return
-    const text = searchText
     refilter({ ...NO_FILTERS, showFavs: filters.showFavs, searchString: text.length < 3 ? '' : text.toLowerCase() })
     if (text.length >= 3) void sendAnalyticsEvent('search', AppStateManager.fairid, text, '', 'schedule')
   }
@@ -226,25 +225,26 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
             </button>
           )
         ) : (
-          <form className="pv-sched-search" role="search" onSubmit={onSearch} style={{ ['--pv-search-focus' as string]: look.searchFocusOutline }}>
-            <input
-              type="search"
-              enterKeyHint="go"
-              value={searchText}
-              placeholder={GlobalLang(lang, 'searchevents')}
-              aria-label={GlobalLang(lang, 'searchevents')}
-              data-testid="schedule-search"
-              onChange={(change) => setSearchText(change.target.value)}
-              style={{ ...look.searchFont, background: look.searchFill, borderColor: look.searchOutline }}
-            />
-            {filters.searchString === '' ? (
-              <MdSearch className="pv-sched-search-icon" size={22} aria-hidden />
-            ) : (
-              <button type="button" className="pv-sched-search-icon" aria-label="Clear" data-testid="schedule-search-clear" onClick={clearSearch}>
-                <MdClose size={22} aria-hidden />
-              </button>
-            )}
-          </form>
+          <SearchForm
+            className="pv-sched-search"
+            hint={GlobalLang(lang, 'searchevents')}
+            value={searchText}
+            enterKeyHint="go"
+            testId="schedule-search"
+            formStyle={{ ['--pv-search-focus' as string]: look.searchFocusOutline }}
+            fieldStyle={{ ...look.searchFont, background: look.searchFill, borderColor: look.searchOutline }}
+            trailing={
+              filters.searchString === '' ? (
+                <MdSearch className="pv-sched-search-icon" size={22} aria-hidden />
+              ) : (
+                <button type="button" className="pv-sched-search-icon" aria-label="Clear" data-testid="schedule-search-clear" onClick={clearSearch}>
+                  <MdClose size={22} aria-hidden />
+                </button>
+              )
+            }
+            onChange={setSearchText}
+            onSearch={onSearch}
+          />
         )}
       </div>
       {daysShown ? (
@@ -313,7 +313,7 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
       </div>
       {look.adGroup > 0 && <div className="pv-sched-ad">{grabHomePageAd('schedule', scheduleId, look.adGroup, look.ads)}</div>}
       {sheetOpen && sheetLists && (
-        <FilterSheet
+        <ScheduleFilterSheet
           categories={sheetLists.categories}
           locations={sheetLists.locations}
           categorySearch={filters.categorySearch}

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react'
 import { HexColor, darken } from '../../models/globals/colors'
 import { textCss } from '../../models/globals/fonts'
 import { pv } from '../../models/style/styleTable'
+import { rowBackground } from '../../models/style/rowBackground'
 
 // The schedule's colours and text styles from the style table, read once per build.
 
@@ -38,7 +39,6 @@ export interface ScheduleLook {
 
 export function scheduleLook(): ScheduleLook {
   const search = colour(pv('searchFieldColor'), '#FFFFFF')
-  const opacity = pv('schedRowBackgroundOpacity') ?? 30
   return {
     dateSelected: colour(pv('scheduleDateSelectedColor'), '#000000').css,
     dateUnselected: colour(pv('scheduleDateUnselectedColor'), '#000000').css,
@@ -52,7 +52,7 @@ export function scheduleLook(): ScheduleLook {
     sub: textCss(pv('schedSubFont')),
     liveFont: textCss(pv('schedLiveNowFont')),
     liveColor: colour(pv('schedLiveNowColor'), '#999999').css,
-    rowBackground: colour(pv('schedRowBackground'), '#FFFFFF').withOpacity(Math.max(0, Math.min(100, opacity)) / 100).css,
+    rowBackground: rowBackground(pv('schedRowBackground'), pv('schedRowBackgroundOpacity')),
     filterSelected: colour(pv('filterBackSelected'), '#000000').css,
     filterUnselected: colour(pv('filterBackUn'), '#000000').css,
     filterFont: textCss(pv('filterFont')),

@@ -1,7 +1,9 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react'
-import { MdCancel, MdCheck, MdFilterList, MdSearch, MdStar, MdStarBorder } from 'react-icons/md'
+import { MdCancel, MdFilterList, MdSearch, MdStar, MdStarBorder } from 'react-icons/md'
 import { grabHomePageAd } from '../../components/AdBanner'
+import { FilterChip, FilterSheet, PLAIN_FILTER_FONT, type FilterLook } from '../../components/FilterSheet'
 import { PendingScreen } from '../../components/PendingScreen'
+import { SearchForm } from '../../components/SearchForm'
 import { rowText } from '../../components/rowText'
 import { useScreenView } from '../../components/useScreenView'
 import { useManagers } from '../../managersContext'
@@ -13,7 +15,6 @@ import { pv } from '../../models/style/styleTable'
 import { readStoredList, toggleInStoredList } from '../../models/storedList'
 import { log, platform } from '../../platform'
 import { chooseVendorList, sameVendorId, type VendorEntry, type VendorList, type VendorRecord } from '../../models/vendorFeed'
-import { CategorySheet } from './CategorySheet'
 import { categoryControls, controlRest, sheetCategories, shownVendors, vendorTap, type VendorView } from './vendorListModel'
 import { vendorLook, type VendorLook } from './vendorStyle'
 import { VendorViews } from './VendorViews'
@@ -132,10 +133,10 @@ function VendorListPage({ list, look, categoryFilter }: { list: VendorList; look
         <div className="pv-vendor-chips" data-testid="vendor-chips" role="toolbar" aria-label={categoriesLabel}>
           {chips.map((label, position) =>
             label === '' ? null : (
-              <Chip
+              <FilterChip
                 key={`${position}-${label}`}
-                label={label}
-                look={look}
+                label={rowText(label)}
+                look={filterLookOf(look)}
                 selected={state.selectedChips.includes(label)}
                 onPress={() => {
                   change({ searchText: '', fieldText: '', selectedCategory: position === 0 ? '' : lc(label), selectedChips: [label] })
@@ -188,28 +189,15 @@ function VendorListPage({ list, look, categoryFilter }: { list: VendorList; look
           </button>
         )}
         {rest.kind === 'search' && (
-          <form
+          <SearchForm
             className="pv-vendor-search"
-            role="search"
-            onSubmit={(event) => {
-              event.preventDefault()
-              void sendAnalyticsEvent('search', AppStateManager.fairid, state.fieldText, '', 'vendors')
-            }}
-          >
-            <input
-              type="search"
-              enterKeyHint="search"
-              value={state.fieldText}
-              placeholder={GlobalLang(lang, 'search')}
-              aria-label={GlobalLang(lang, 'search')}
-              style={{ ...look.searchFont, background: look.searchField, ['--pv-search-color' as string]: look.searchField }}
-              onChange={(event) => {
-                const text = event.target.value
-                change({ fieldText: text, searchText: lc(text), selectedCategory: '', selectedChips: ['All'] })
-              }}
-            />
-            <MdSearch className="pv-vendor-search-icon" size={22} aria-hidden />
-          </form>
+            hint={GlobalLang(lang, 'search')}
+            value={state.fieldText}
+            fieldStyle={{ ...look.searchFont, background: look.searchField, ['--pv-search-color' as string]: look.searchField }}
+            trailing={<MdSearch className="pv-vendor-search-icon" size={22} aria-hidden />}
+            onChange={(text) => change({ fieldText: text, searchText: lc(text), selectedCategory: '', selectedChips: ['All'] })}
+            onSearch={(text) => void sendAnalyticsEvent('search', AppStateManager.fairid, text, '', 'vendors')}
+          />
         )}
       </div>
       <div className="pv-vendor-body">
@@ -226,6 +214,7 @@ function VendorListPage({ list, look, categoryFilter }: { list: VendorList; look
           categories={sheetCategories(list.tagsRaw)}
           selected={state.selectedCategory}
           look={look}
+          lang={lang}
           onChoose={changeFilterSearch}
           onClose={() => setSheetOpen(false)}
         />
@@ -234,17 +223,50 @@ function VendorListPage({ list, look, categoryFilter }: { list: VendorList; look
   )
 }
 
-function Chip({ label, selected, look, onPress }: { label: string; selected: boolean; look: VendorLook; onPress: () => void }) {
+function filterLookOf(look: VendorLook): FilterLook {
+  return { font: look.filterFont, selected: look.filterSelected, unselected: look.filterUnselected }
+}
+
+interface CategorySheetProps {
+  categories: readonly string[]
+  /** The chosen category, lower-cased; "" for all. */
+  selected: string
+  look: VendorLook
+  lang: string
+  /** Called with the chosen category lower-cased, "" for all; the sheet closes. */
+  onChoose: (category: string) => void
+  onClose: () => void
+}
+
+/** The category sheet (`grabModalFilters`): "All Categories" and one button per category. */
+function CategorySheet({ categories, selected, look, lang, onChoose, onClose }: CategorySheetProps) {
+  const filter = filterLookOf(look)
+  const choose = (value: string) => () => {
+    onClose()
+    onChoose(value)
+  }
+  const chips = (
+    <>
+      <FilterChip key="c-" label={rowText(GlobalLang(lang, 'allcategories'))} selected={selected === ''} look={filter} plainFont={PLAIN_FILTER_FONT} onPress={choose('')} />
+      {categories.map((category) => (
+        <FilterChip
+          key={`c-${category.toLowerCase()}`}
+          label={rowText(category)}
+          selected={selected.toUpperCase() === category.toUpperCase()}
+          look={filter}
+          onPress={choose(category.toLowerCase())}
+        />
+      ))}
+    </>
+  )
   return (
-    <button
-      type="button"
-      className="pv-vendor-chip"
-      aria-pressed={selected}
-      style={{ background: selected ? look.filterSelected : look.filterUnselected, ...look.filterFont }}
-      onClick={onPress}
-    >
-      {selected && <MdCheck size={12} aria-hidden />}
-      {rowText(label)}
-    </button>
+    <FilterSheet
+      title={GlobalLang(lang, 'filters')}
+      className="pv-vendor-sheet"
+      sections={[{ heading: GlobalLang(lang, 'categories'), chips }]}
+      testId="vendor-sheet"
+      panelStyle={{ background: look.page }}
+      onClose={onClose}
+    />
   )
 }

@@ -5,6 +5,7 @@ import { packageStyle, textStyleCss, type TextStyle } from '../../models/globals
 import { pv } from '../../models/style/styleTable'
 import { log } from '../../platform'
 import { errorText } from '../../models/feedRecord'
+import { rowBackground } from '../../models/style/rowBackground'
 
 // The vendor list's looks from the style table, read once per render of the page.
 
@@ -53,10 +54,9 @@ export interface VendorLook {
 }
 
 export function vendorLook(): VendorLook {
-  const opacity = (pv('listRowBackgroundOpacity') ?? 30) / 100
   return {
     page: pv('interiorbackground')?.css ?? '#FFFFFF',
-    rowBackground: (pv('listRowBackground') ?? hexColorOr('#FFFFFF', '#FFFFFF')).withOpacity(Math.max(0, Math.min(1, opacity))).css,
+    rowBackground: rowBackground(pv('listRowBackground'), pv('listRowBackgroundOpacity')),
     rowBorder: pv('listBorderColor')?.css ?? '#000000',
     gridBackground: pv('gridBackgroundColor')?.css ?? '#999999',
     headerFont: css(pv('listHeaderFont')),
