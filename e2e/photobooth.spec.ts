@@ -70,6 +70,21 @@ async function takePhoto(page: Page) {
   await expect(booth(page).getByTestId('booth-photo')).toBeVisible({ timeout: 10_000 })
 }
 
+/** Chooses the overlay and shares the picture until its top-left pixel has the overlay's colour. */
+async function chooseAndShare(page: Page, overlay: string, rgb: number[]) {
+  const option = booth(page).getByRole('option', { name: overlay })
+  await option.click()
+  await expect(option).toHaveAttribute('aria-selected', 'true')
+  await expect
+    .poll(async () => {
+      await expect(booth(page).getByRole('button', { name: 'Share' })).toBeEnabled()
+      await booth(page).getByRole('button', { name: 'Share' }).click()
+      const files = await sharedFiles(page)
+      return files.at(-1)!.pixels[0].slice(0, 3)
+    })
+    .toEqual(rgb)
+}
+
 test('take a photo, frame it with an overlay and share it', async ({ page, context }) => {
   await context.grantPermissions(['camera'])
   await stubShare(page, 'share')
@@ -93,16 +108,7 @@ test('take a photo, frame it with an overlay and share it', async ({ page, conte
   await expect.poll(async () => (await entry(page).logLines()).some((line) => line.startsWith('logged:sharephoto14'))).toBe(true)
 
   // The third overlay, the barn: red all round the photo.
-  await booth(page).getByRole('option', { name: 'booth_barn.png' }).click()
-  await expect(booth(page).getByRole('option', { name: 'booth_barn.png' })).toHaveAttribute('aria-selected', 'true')
-  await expect
-    .poll(async () => {
-      await expect(booth(page).getByRole('button', { name: 'Share' })).toBeEnabled()
-      await booth(page).getByRole('button', { name: 'Share' }).click()
-      const files = await sharedFiles(page)
-      return files.at(-1)!.pixels[0].slice(0, 3)
-    })
-    .toEqual([0xb8, 0x34, 0x2a])
+  await chooseAndShare(page, 'booth_barn.png', [0xb8, 0x34, 0x2a])
   await screenshot(page, 'photobooth-review-barn')
 
   // Retake goes back to the camera; the next photo keeps the barn, ringed in the carousel, and
@@ -116,16 +122,7 @@ test('take a photo, frame it with an overlay and share it', async ({ page, conte
   const middle = async (box: { x: number; width: number } | null) => Math.round((box?.x ?? Number.NaN) + (box?.width ?? 0) / 2)
   await expect.poll(async () => middle(await barn.boundingBox())).toBe(await middle(await booth(page).locator('.pv-booth-ring').boundingBox()))
   await screenshot(page, 'photobooth-retake')
-  await booth(page).getByRole('option', { name: 'booth_banner.png' }).click()
-  await expect(booth(page).getByRole('option', { name: 'booth_banner.png' })).toHaveAttribute('aria-selected', 'true')
-  await expect
-    .poll(async () => {
-      await expect(booth(page).getByRole('button', { name: 'Share' })).toBeEnabled()
-      await booth(page).getByRole('button', { name: 'Share' }).click()
-      const files = await sharedFiles(page)
-      return files.at(-1)!.pixels[0].slice(0, 3)
-    })
-    .toEqual([0xf2, 0xb6, 0x32])
+  await chooseAndShare(page, 'booth_banner.png', [0xf2, 0xb6, 0x32])
   await booth(page).getByRole('button', { name: 'Retake' }).click()
   await expect(booth(page).getByTestId('booth-video')).toBeVisible()
   await booth(page).getByRole('button', { name: 'Back' }).first().click()
