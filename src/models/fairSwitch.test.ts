@@ -3,7 +3,7 @@ import { platform } from '../platform'
 import { AppStateManager } from './appStateManager'
 import { FEED_ID_KEYS } from './feeds'
 import { feedTexts } from './feedTexts'
-import { BASE, fullIndex, lines, mem, requested, restart, serve, startFair14 } from './testing/feedStore'
+import { BASE, fullIndex, lines, mem, requested, restart, serve, eachTestWithFair14 } from './testing/feedStore'
 
 const IMAGES14 = `${BASE}14/images/`
 const settle = (ms = 10) => vi.advanceTimersByTimeAsync(ms)
@@ -22,16 +22,7 @@ async function loadFair14() {
   await platform().preferences.setString('pushtoken', 'tok')
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  startFair14()
-  manager = new AppStateManager()
-})
-
-afterEach(() => {
-  manager.stopRefresh()
-  vi.useRealTimers()
-})
+eachTestWithFair14((m) => (manager = m))
 
 describe('the language switch', () => {
   it('drops the old fair and loads fair 31 at version 1, without a fair-load record', async () => {

@@ -1,25 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { installPlatform, platform } from '../platform'
 import { RUN_LOCK, STORE_LOCK } from '../platform/locks'
 import { memoryPlatform } from '../platform/memory'
 import { MemoryDocuments } from '../platform/memoryDocuments'
 import { AppStateManager } from './appStateManager'
 import { feedTexts } from './feedTexts'
-import { feedUrl, fullIndex, IMAGES, lines, mem, requested, restart, serve, startFair14 } from './testing/feedStore'
+import { feedUrl, fullIndex, IMAGES, lines, mem, requested, restart, serve, eachTestWithFair14, startFair14 } from './testing/feedStore'
 import { openStore, withStore } from './store'
 
 let manager: AppStateManager
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  startFair14()
-  manager = new AppStateManager()
-})
-
-afterEach(() => {
-  manager.stopRefresh()
-  vi.useRealTimers()
-})
+eachTestWithFair14((m) => (manager = m))
 
 /** The app starts again on a documents directory that holds `files` (as a closed tab left them). */
 function reopenWith(files: Record<string, Uint8Array>): MemoryDocuments {

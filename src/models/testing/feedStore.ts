@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, vi } from 'vitest'
 import { platform } from '../../platform'
 import type { MemoryPlatform } from '../../platform/memory'
 import { AppStateManager } from '../appStateManager'
@@ -54,4 +55,22 @@ export function startFair14(): void {
   AppStateManager.fairid = '14'
   AppStateManager.feedversion = 'v2'
   deviceMetrics.devicePixelRatio = 3
+}
+
+/**
+ * Gives each test of the file, on fake timers, fair 14's store and a new AppStateManager (handed
+ * to `use`), and stops its refresh after the test.
+ */
+export function eachTestWithFair14(use: (manager: AppStateManager) => void): void {
+  let manager: AppStateManager | undefined
+  beforeEach(() => {
+    vi.useFakeTimers()
+    startFair14()
+    manager = new AppStateManager()
+    use(manager)
+  })
+  afterEach(() => {
+    manager?.stopRefresh()
+    vi.useRealTimers()
+  })
 }

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { AppStateManager } from '../../models/appStateManager'
-import { fullIndex, mem, serve, startFair14 } from '../../models/testing/feedStore'
+import { fullIndex, mem, serve, eachTestWithFair14 } from '../../models/testing/feedStore'
 import { platform } from '../../platform'
 import { STORE_LOCK } from '../../platform/locks'
 import { keepNews, keptNews, keptNewsName, KEPT_NEWS_MAX_BYTES } from './keptNews'
@@ -10,16 +10,7 @@ const BODY = '{"items":[{"description":"Gates open"}]}'
 
 let manager: AppStateManager
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  startFair14()
-  manager = new AppStateManager()
-})
-
-afterEach(() => {
-  manager.stopRefresh()
-  vi.useRealTimers()
-})
+eachTestWithFair14((m) => (manager = m))
 
 describe('kept news', () => {
   it('keeps the last body of a tab in the documents directory, read back only for the same address', async () => {
