@@ -27,6 +27,7 @@ import { homeIcons, readHomePictures, type ExploreData, type Post } from './home
 import { fetchPVGlobalStyles } from './style/fetchPVGlobalStyles'
 import type { StyleTable } from './style/styleTable'
 import { masterImagePath, setMasterImagePath } from './localFiles'
+import { shared } from './sharedState'
 import { StartupCoordinator, type DownloadPhase } from './startupCoordinator'
 
 /** The fair this tab has loaded, as the store's owner record names it. */
@@ -45,12 +46,33 @@ export interface HomeTabView {
  */
 export class AppStateManager extends ChangeNotifier {
   /** The language of the texts; the style feed may change it. */
-  static lang: string = settings.language
+  static get lang(): string {
+    return shared.lang
+  }
+
+  static set lang(lang: string) {
+    shared.lang = lang
+  }
+
   static readonly langconstant: string = settings.language
   /** The loaded fair; "0" means none. */
-  static fairid: string = settings.fairId
+  static get fairid(): string {
+    return shared.fairid
+  }
+
+  static set fairid(fair: string) {
+    shared.fairid = fair
+  }
+
   static feedversion: string = settings.feedVersion
-  static alertchannel: string = settings.pushChannel
+  static get alertchannel(): string {
+    return shared.alertchannel
+  }
+
+  static set alertchannel(channel: string) {
+    shared.alertchannel = channel
+  }
+
   static readonly splashPageColor: string = settings.splashColor
   static loadingassets: Record<string, unknown> = {}
   /** The build's container: 0 is a build of one fair; any other turns the fair chooser on. */
@@ -65,7 +87,14 @@ export class AppStateManager extends ChangeNotifier {
   }
 
   /** The style table, written by the style build; empty until the first build. */
-  static pvGlobals: StyleTable = new Map()
+  static get pvGlobals(): StyleTable {
+    return shared.pvGlobals
+  }
+
+  static set pvGlobals(table: StyleTable) {
+    shared.pvGlobals = table
+  }
+
   /** The home page's tab views, replaced at every style build. */
   static pages: HomeTabView[] = [{ background: undefined, dashboard: new AppStateManager() }]
   /** The custom pages' back stack: [page id, title] pairs, oldest first. */

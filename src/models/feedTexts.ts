@@ -1,7 +1,9 @@
 // The texts of the ten feeds, as the feed run last stored or read them; "" until loaded.
 // The feed run is their writer (and a fair switch empties them); screens decode them.
 
-export const feedTexts = {
+import { observedRecord } from './sharedState'
+
+export const feedTexts = observedRecord({
   pvMasterData: '',
   scheduleMasterData: '',
   vendorMasterData: '',
@@ -12,6 +14,6 @@ export const feedTexts = {
   surveyMasterData: '',
   scavMasterData: '',
   rewardMasterData: '',
-}
+})
 
 export type FeedTextName = keyof typeof feedTexts

@@ -1,6 +1,6 @@
 import type { HexColor } from '../globals/colors'
 import type { TextStyle } from '../globals/fonts'
-import { AppStateManager } from '../appStateManager'
+import { shared } from '../sharedState'
 import type { StyleKey, STYLE_REGISTRY } from './styleRegistry'
 import type { Json } from './styleRows'
 
@@ -28,5 +28,5 @@ export type StyleTable = ReadonlyMap<StyleKey, unknown>
 
 /** The value of a style key, or undefined when no build has written it. */
 export function pv<K extends StyleKey>(key: K): StyleValue<K> | undefined {
-  return AppStateManager.pvGlobals.get(key) as StyleValue<K> | undefined
+  return shared.pvGlobals.get(key) as StyleValue<K> | undefined
 }
