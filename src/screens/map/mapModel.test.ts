@@ -12,6 +12,7 @@ import {
   markerPosition,
   picturePinColour,
   picturePinsLine,
+  tileOverlay,
   viewPinColour,
   zoomLevels,
   type MapModeState,
@@ -158,6 +159,18 @@ describe('colours missing from "pincolorsios"', () => {
     expect(viewPinColour(pinSettings, category)).toBe(viewWord)
     expect(picturePinColour(pinSettings, category)).toBe(pictureWord)
     expect(pinPicture(viewPinColour(pinSettings, category), 'green', () => false)).not.toEqual({ asset: 'images/custommap_icon_.png' })
+  })
+})
+
+describe('the fair\'s tile overlay', () => {
+  it.each([
+    ['remote tiles named', { overlayRemote: true, overlayTiles: 'x' }, { anchor: [40.5, -82.6], remoteTiles: true }],
+    ['the app\'s tiles named', { overlayRemote: false, overlayTiles: 'x' }, { anchor: [40.5, -82.6], remoteTiles: false }],
+    ['an empty "overlayTiles"', { overlayRemote: true, overlayTiles: '' }, undefined],
+    ['no "overlayRemote"', { overlayRemote: undefined, overlayTiles: 'x' }, undefined],
+    ['no centre to anchor it', { overlayRemote: true, overlayTiles: 'x', centre: undefined }, undefined],
+  ] as const)('%s', (_, extra, overlay) => {
+    expect(tileOverlay({ ...view.settings, ...extra })).toEqual(overlay)
   })
 })
 
