@@ -99,8 +99,7 @@ describe('the map screen', () => {
   })
 
   it('the photo view replaces the page and gives it back with the same place selected', () => {
-    const feed = structuredClone(FEED)
-    Object.assign(feed.locations[0], { photo_url: 'https://example.org/arena.png' })
+    const feed = { ...FEED, locations: FEED.locations.map((place) => (place.id === '4' ? { ...place, photo_url: 'https://example.org/arena.png' } : place)) }
     openMap(1, 4, 'home', feed)
     fireEvent.click(screen.getByTestId('bar-photo'))
     expect(screen.getByTestId('map-photo-view').querySelector('img')?.getAttribute('src')).toBe('https://example.org/arena.png')
@@ -139,9 +138,10 @@ describe('the map\'s category sheet', () => {
 describe('the map screen\'s search and log lines', () => {
   const lines = (text: string) => platform().log.recent().filter((line) => line.startsWith(text))
   const submit = (text: string) => {
-    const field = screen.getByTestId('map-search') as HTMLInputElement
+    const field = screen.getByTestId<HTMLInputElement>('map-search')
     fireEvent.change(field, { target: { value: text } })
-    fireEvent.submit(field.form!)
+    if (!field.form) throw new Error('the search field is in no form')
+    fireEvent.submit(field.form)
   }
 
   it.each([
@@ -178,8 +178,10 @@ describe('the map screen\'s search and log lines', () => {
 describe('a picture map whose stored picture is still being read', () => {
   it('shows the empty area, never "Coming Soon", until the picture is there', async () => {
     await platform().documents.write('barns-wait.png', new Uint8Array([137, 80, 78, 71]))
-    const feed = structuredClone(FEED)
-    Object.assign(feed.maps[1].settings[0], { iosstaticmaps: '[{"mc":"barns-wait.png","s":"750,1000"}]' })
+    const feed = {
+      ...FEED,
+      maps: FEED.maps.map((map) => (map.id === '2' ? { ...map, settings: map.settings.map((entry) => ({ ...entry, iosstaticmaps: '[{"mc":"barns-wait.png","s":"750,1000"}]' })) } : map)),
+    }
     openMap(2, 0, 'home', feed)
     expect(screen.queryByTestId('map-comingsoon')).toBeNull()
     expect(screen.getByTestId('map-picture-wait').textContent).toBe('')

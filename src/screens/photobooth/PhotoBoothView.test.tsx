@@ -81,7 +81,7 @@ describe('photo booth', () => {
     expect(screen.queryByTestId('booth-photo')).toBeNull()
     await act(async () => vi.advanceTimersByTime(2000))
     expect(screen.getByTestId('booth-photo').querySelector('.pv-booth-photo-picture')?.getAttribute('src')).toBe('blob:photo')
-    expect(camera.opened[0].pictures).toBe(1)
+    expect(camera.opened.map((opened) => opened.pictures)).toEqual([1])
     expect(snap.mock.calls.filter(([type]) => type === 'photo_snap')).toHaveLength(1)
   })
 
