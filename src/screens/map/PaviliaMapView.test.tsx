@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ManagersProvider } from '../../managersContext'
 import { AppStateManager } from '../../models/appStateManager'
@@ -87,6 +87,22 @@ describe('the map screen', () => {
     openMap(1, 5)
     expect(screen.getByTestId('map-body').dataset.pins).toBe('0')
     expect(screen.getByTestId('bar-name').textContent).toBe('Barn')
+  })
+
+  it('a map feed stored after the page opened shows at once, in the language of the moment', () => {
+    openMap(1, 0, 'home', '')
+    expect(screen.getByTestId('map-comingsoon').textContent).toBe('Coming Soon')
+    act(() => {
+      feedTexts.mapMasterData = JSON.stringify(FEED)
+    })
+    expect(screen.getByTestId('map-body').dataset.pins).toBe('1')
+    act(() => {
+      AppStateManager.lang = 'spanish'
+    })
+    expect(screen.getByTestId('map-filter-button').getAttribute('aria-label')).toBe('Filtros')
+    act(() => {
+      AppStateManager.lang = 'english'
+    })
   })
 
   it.each([

@@ -54,6 +54,15 @@ describe('photo booth', () => {
     expect(managers.photoBooth.photoBoothId).toBe(0)
   })
 
+  it('a style table built after the page opened brings its overlays and opens the camera', async () => {
+    withOverlays([])
+    openBooth()
+    expect(screen.getByText('No Filters Currently Available').className).toBe('pv-booth-notice')
+    act(() => withOverlays(['frame.png']))
+    expect(await screen.findByRole('button', { name: 'Switch camera' })).toBeTruthy()
+    expect(camera.opened).toHaveLength(1)
+  })
+
   it.each([
     ['refused', new CameraError('refused', 'Permission denied'), 'Camera access was refused.', 0],
     ['missing', new CameraError('nocamera', 'Requested device not found'), 'No camera found.', 1],
