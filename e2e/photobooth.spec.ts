@@ -106,6 +106,8 @@ test('take a photo, frame it with an overlay and share it', async ({ page, conte
   expect(band[0]).toBeGreaterThan(150)
   expect(band[1]).toBeLessThan(90)
   await expect.poll(async () => (await entry(page).logLines()).some((line) => line.startsWith('logged:sharephoto14'))).toBe(true)
+  // The shared picture is kept in the documents directory.
+  await expect.poll(() => entry(page).exists('image.png')).toBe(true)
 
   // The third overlay, the barn: red all round the photo.
   await chooseAndShare(page, 'booth_barn.png', [0xb8, 0x34, 0x2a])

@@ -66,3 +66,12 @@ export async function composePhoto(
   if (overlay) context.drawImage(overlay, 0, 0, size.width, size.height)
   return new Promise((resolve) => canvas.toBlob((blob) => resolve(blob ?? undefined), 'image/png'))
 }
+
+/** An address the page can show a photo from; release it once the photo is no longer shown. */
+export function photoAddress(photo: Blob): string {
+  return URL.createObjectURL(photo)
+}
+
+export function releasePhotoAddress(address: string): void {
+  URL.revokeObjectURL(address)
+}

@@ -2,11 +2,10 @@ import type { CSSProperties, ReactNode } from 'react'
 import type { IconType } from 'react-icons'
 import { MdEvent, MdLanguage, MdPlace, MdShare } from 'react-icons/md'
 import { NetworkImage } from '../../components/NetworkImage'
-import { textStyleCss } from '../../models/globals/fonts'
 import { GlobalLang } from '../../models/globals/globalLang'
-import { AppStateManager } from '../../models/appStateManager'
-import { pv } from '../../models/style/styleTable'
 import { tinyLoadingSpinner } from '../../components/loadingSpinners'
+import { useLang, useStyle } from '../../components/useShared'
+import { locationBarLook, type LocationBarLook } from './mapLook'
 import type { LocationBarModel } from './mapModel'
 
 export interface LocationBarActions {
@@ -19,9 +18,17 @@ export interface LocationBarActions {
   onDeselect: () => void
 }
 
-function BarButton({ label, icon: Icon, gap, onTap, testId }: { label: string; icon: IconType; gap: number; onTap: () => void; testId: string }) {
-  const color = pv('mapOverlayButtonColor')?.css ?? '#ffffff'
-  const font = pv('filterFont')
+interface BarButtonProps {
+  label: string
+  icon: IconType
+  gap: number
+  look: LocationBarLook
+  onTap: () => void
+  testId: string
+}
+
+function BarButton({ label, icon: Icon, gap, look, onTap, testId }: BarButtonProps) {
+  const color = look.buttonColor
   const style: CSSProperties = {
     minWidth: 29,
     minHeight: 29,
@@ -33,7 +40,7 @@ function BarButton({ label, icon: Icon, gap, onTap, testId }: { label: string; i
     background: 'transparent',
     display: 'inline-flex',
     alignItems: 'center',
-    ...(font ? textStyleCss(font) : { fontSize: 12 }),
+    ...look.buttonFont,
     // The label takes the button's colour: the filter font's own colour is made for the
     // light category sheet and would vanish on the dark bar.
     color,
@@ -56,22 +63,21 @@ function BarButton({ label, icon: Icon, gap, onTap, testId }: { label: string; i
 
 /** The bar at the bottom of the map that shows the selected place and leads away from the map. */
 export function LocationBar({ model, actions }: { model: LocationBarModel; actions: LocationBarActions }) {
-  const lang = AppStateManager.lang
-  const title = pv('mapOverlayTitle')
-  const detail = pv('mapOverlayDetail')
+  const lang = useLang()
+  const look = locationBarLook(useStyle())
   const buttons: ReactNode[] = []
   if (model.link !== undefined) {
     const link = model.link
-    buttons.push(<BarButton key="more" testId="bar-more" label={GlobalLang(lang, 'moreinfo')} icon={MdLanguage} gap={10} onTap={() => actions.onMore(link)} />)
+    buttons.push(<BarButton look={look} key="more" testId="bar-more" label={GlobalLang(lang, 'moreinfo')} icon={MdLanguage} gap={10} onTap={() => actions.onMore(link)} />)
   }
   if (model.eventsId !== undefined) {
     const id = model.eventsId
-    buttons.push(<BarButton key="events" testId="bar-events" label={GlobalLang(lang, 'viewevents')} icon={MdEvent} gap={8} onTap={() => actions.onEvents(id)} />)
+    buttons.push(<BarButton look={look} key="events" testId="bar-events" label={GlobalLang(lang, 'viewevents')} icon={MdEvent} gap={8} onTap={() => actions.onEvents(id)} />)
   }
-  buttons.push(<BarButton key="share" testId="bar-share" label={GlobalLang(lang, 'share')} icon={MdShare} gap={8} onTap={actions.onShare} />)
+  buttons.push(<BarButton look={look} key="share" testId="bar-share" label={GlobalLang(lang, 'share')} icon={MdShare} gap={8} onTap={actions.onShare} />)
   if (model.openOnMap !== undefined) {
     const position = model.openOnMap
-    buttons.push(<BarButton key="open" testId="bar-open-on-map" label={GlobalLang(lang, 'openonmap')} icon={MdPlace} gap={8} onTap={() => actions.onOpenOnMap(position)} />)
+    buttons.push(<BarButton look={look} key="open" testId="bar-open-on-map" label={GlobalLang(lang, 'openonmap')} icon={MdPlace} gap={8} onTap={() => actions.onOpenOnMap(position)} />)
   }
   const photo = model.photoUrl
   return (
@@ -79,7 +85,7 @@ export function LocationBar({ model, actions }: { model: LocationBarModel; actio
       className="pv-location-bar"
       data-testid="location-bar"
       onClick={actions.onDeselect}
-      style={{ background: pv('mapOverlayColor')?.css ?? '#353535', padding: 22, display: 'flex', alignItems: 'flex-start', boxSizing: 'border-box', width: '100%' }}
+      style={{ background: look.background, padding: 22, display: 'flex', alignItems: 'flex-start', boxSizing: 'border-box', width: '100%' }}
     >
       {photo && (
         <button
@@ -96,12 +102,12 @@ export function LocationBar({ model, actions }: { model: LocationBarModel; actio
         </button>
       )}
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ ...(title ? textStyleCss(title) : { color: '#fff', fontSize: 22 }) }} data-testid="bar-name">
+        <div style={look.title} data-testid="bar-name">
           {model.name}
         </div>
-        <div style={{ ...(detail ? textStyleCss(detail) : { color: '#fff', fontSize: 14 }) }}>{model.category}</div>
+        <div style={look.detail}>{model.category}</div>
         {model.description !== undefined && (
-          <div style={{ ...(detail ? textStyleCss(detail) : { color: '#fff', fontSize: 14 }), overflowWrap: 'anywhere' }} data-testid="bar-description">
+          <div style={{ ...look.detail, overflowWrap: 'anywhere' }} data-testid="bar-description">
             {model.description}
           </div>
         )}

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ManagersProvider } from '../../managersContext'
 import { AppStateManager } from '../../models/appStateManager'
@@ -89,6 +89,22 @@ describe('the map screen', () => {
     expect(screen.getByTestId('bar-name').textContent).toBe('Barn')
   })
 
+  it('a map feed stored after the page opened shows at once, in the language of the moment', () => {
+    openMap(1, 0, 'home', '')
+    expect(screen.getByTestId('map-comingsoon').textContent).toBe('Coming Soon')
+    act(() => {
+      feedTexts.mapMasterData = JSON.stringify(FEED)
+    })
+    expect(screen.getByTestId('map-body').dataset.pins).toBe('1')
+    act(() => {
+      AppStateManager.lang = 'spanish'
+    })
+    expect(screen.getByTestId('map-filter-button').getAttribute('aria-label')).toBe('Filtros')
+    act(() => {
+      AppStateManager.lang = 'english'
+    })
+  })
+
   it.each([
     ['a feed that is not JSON', '{"maps": [', 1],
     ['a map that does not exist', FEED, 9],
@@ -99,8 +115,7 @@ describe('the map screen', () => {
   })
 
   it('the photo view replaces the page and gives it back with the same place selected', () => {
-    const feed = structuredClone(FEED)
-    Object.assign(feed.locations[0], { photo_url: 'https://example.org/arena.png' })
+    const feed = { ...FEED, locations: FEED.locations.map((place) => (place.id === '4' ? { ...place, photo_url: 'https://example.org/arena.png' } : place)) }
     openMap(1, 4, 'home', feed)
     fireEvent.click(screen.getByTestId('bar-photo'))
     expect(screen.getByTestId('map-photo-view').querySelector('img')?.getAttribute('src')).toBe('https://example.org/arena.png')
@@ -139,9 +154,10 @@ describe('the map\'s category sheet', () => {
 describe('the map screen\'s search and log lines', () => {
   const lines = (text: string) => platform().log.recent().filter((line) => line.startsWith(text))
   const submit = (text: string) => {
-    const field = screen.getByTestId('map-search') as HTMLInputElement
+    const field = screen.getByTestId<HTMLInputElement>('map-search')
     fireEvent.change(field, { target: { value: text } })
-    fireEvent.submit(field.form!)
+    if (!field.form) throw new Error('the search field is in no form')
+    fireEvent.submit(field.form)
   }
 
   it.each([
@@ -178,8 +194,10 @@ describe('the map screen\'s search and log lines', () => {
 describe('a picture map whose stored picture is still being read', () => {
   it('shows the empty area, never "Coming Soon", until the picture is there', async () => {
     await platform().documents.write('barns-wait.png', new Uint8Array([137, 80, 78, 71]))
-    const feed = structuredClone(FEED)
-    Object.assign(feed.maps[1].settings[0], { iosstaticmaps: '[{"mc":"barns-wait.png","s":"750,1000"}]' })
+    const feed = {
+      ...FEED,
+      maps: FEED.maps.map((map) => (map.id === '2' ? { ...map, settings: map.settings.map((entry) => ({ ...entry, iosstaticmaps: '[{"mc":"barns-wait.png","s":"750,1000"}]' })) } : map)),
+    }
     openMap(2, 0, 'home', feed)
     expect(screen.queryByTestId('map-comingsoon')).toBeNull()
     expect(screen.getByTestId('map-picture-wait').textContent).toBe('')

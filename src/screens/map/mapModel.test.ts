@@ -12,6 +12,7 @@ import {
   markerPosition,
   picturePinColour,
   picturePinsLine,
+  tileOverlay,
   viewPinColour,
   zoomLevels,
   type MapModeState,
@@ -72,7 +73,7 @@ describe('the modes', () => {
     ['single, matched as a whole number', { mode: 'single', pinId: 7 }, ['07']],
     ['single on an id nobody has', { mode: 'single', pinId: 99 }, []],
   ] as const)('%s', (_, extra, expected) => {
-    expect(ids(view, extra as Partial<MapModeState>)).toEqual(expected)
+    expect(ids(view, extra)).toEqual(expected)
   })
 
   it('a picture map draws the pins with "left" and "top", lower ones later, the selected one last', () => {
@@ -124,7 +125,11 @@ describe('pins on a picture', () => {
 })
 
 describe('the location bar', () => {
-  const loc = (extra: Record<string, unknown>) => decodeMapFeed(JSON.stringify({ maps: [], locations: [location('1', extra)] }))!.locations[0]
+  const loc = (extra: Record<string, unknown>) => {
+    const found = decodeMapFeed(JSON.stringify({ maps: [], locations: [location('1', extra)] }))?.locations[0]
+    if (!found) throw new Error('the location does not decode')
+    return found
+  }
 
   it('cuts a description of more than 250 code points', () => {
     expect(cutDescription('a'.repeat(250))).toBe('a'.repeat(250))
@@ -158,6 +163,18 @@ describe('colours missing from "pincolorsios"', () => {
     expect(viewPinColour(pinSettings, category)).toBe(viewWord)
     expect(picturePinColour(pinSettings, category)).toBe(pictureWord)
     expect(pinPicture(viewPinColour(pinSettings, category), 'green', () => false)).not.toEqual({ asset: 'images/custommap_icon_.png' })
+  })
+})
+
+describe('the fair\'s tile overlay', () => {
+  it.each([
+    ['remote tiles named', { overlayRemote: true, overlayTiles: 'x' }, { anchor: [40.5, -82.6], remoteTiles: true }],
+    ['the app\'s tiles named', { overlayRemote: false, overlayTiles: 'x' }, { anchor: [40.5, -82.6], remoteTiles: false }],
+    ['an empty "overlayTiles"', { overlayRemote: true, overlayTiles: '' }, undefined],
+    ['no "overlayRemote"', { overlayRemote: undefined, overlayTiles: 'x' }, undefined],
+    ['no centre to anchor it', { overlayRemote: true, overlayTiles: 'x', centre: undefined }, undefined],
+  ] as const)('%s', (_, extra, overlay) => {
+    expect(tileOverlay({ ...view.settings, ...extra })).toEqual(overlay)
   })
 })
 

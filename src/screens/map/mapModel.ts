@@ -173,6 +173,15 @@ export function mapStart(settings: MapSettings, opened: MapLocation | undefined)
   return opened?.position ?? settings.centre
 }
 
+/**
+ * The fair's tiles over a map view, anchored at the map's centre: when the settings hold both
+ * "overlayRemote" and a non-empty "overlayTiles"; none otherwise.
+ */
+export function tileOverlay(settings: MapSettings): { anchor: readonly [number, number]; remoteTiles: boolean } | undefined {
+  if (settings.overlayRemote === undefined || settings.overlayTiles === '' || !settings.centre) return undefined
+  return { anchor: settings.centre, remoteTiles: settings.overlayRemote }
+}
+
 const DESCRIPTION_LIMIT = 250
 
 /** A description of more than 250 characters (code points) is cut to 250 and "...". */

@@ -51,11 +51,12 @@ export function FilterSelector({ filters, chosen, onFilterChanged, photo, overla
     const position = element.scrollLeft
     setOffset(position)
     const page = pageToReport(position, width, count, reported.current)
-    if (page === undefined) return
+    const name = page === undefined ? undefined : filters[page]
+    if (page === undefined || name === undefined) return
     log(`onPageChanged:${page}`)
     reported.current = page
     setSelected(page)
-    onFilterChanged(filters[page])
+    onFilterChanged(name)
   }
 
   const onFilterTapped = (index: number) => {

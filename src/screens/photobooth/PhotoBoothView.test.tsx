@@ -54,6 +54,15 @@ describe('photo booth', () => {
     expect(managers.photoBooth.photoBoothId).toBe(0)
   })
 
+  it('a style table built after the page opened brings its overlays and opens the camera', async () => {
+    withOverlays([])
+    openBooth()
+    expect(screen.getByText('No Filters Currently Available').className).toBe('pv-booth-notice')
+    act(() => withOverlays(['frame.png']))
+    expect(await screen.findByRole('button', { name: 'Switch camera' })).toBeTruthy()
+    expect(camera.opened).toHaveLength(1)
+  })
+
   it.each([
     ['refused', new CameraError('refused', 'Permission denied'), 'Camera access was refused.', 0],
     ['missing', new CameraError('nocamera', 'Requested device not found'), 'No camera found.', 1],
@@ -81,7 +90,7 @@ describe('photo booth', () => {
     expect(screen.queryByTestId('booth-photo')).toBeNull()
     await act(async () => vi.advanceTimersByTime(2000))
     expect(screen.getByTestId('booth-photo').querySelector('.pv-booth-photo-picture')?.getAttribute('src')).toBe('blob:photo')
-    expect(camera.opened[0].pictures).toBe(1)
+    expect(camera.opened.map((opened) => opened.pictures)).toEqual([1])
     expect(snap.mock.calls.filter(([type]) => type === 'photo_snap')).toHaveLength(1)
   })
 

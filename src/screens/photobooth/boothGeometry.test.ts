@@ -41,9 +41,10 @@ describe('overlay carousel', () => {
     expect(painted.map((item) => item.index)).toEqual([1, 2, 3, 4, 5, 6, 7])
     const byIndex = new Map(painted.map((item) => [item.index, item]))
     expect(byIndex.get(4)).toMatchObject({ x: 156, scale: 1, opacity: 1 })
-    for (const [away, scale, opacity] of [[1, 0.8, 0.7], [2, 0.6, 0.4], [3, 0.4, 0.1]]) {
-      expect(byIndex.get(4 + away)!.scale).toBeCloseTo(scale, 6)
-      expect(byIndex.get(4 + away)!.opacity).toBeCloseTo(opacity, 6)
+    for (const [away, scale, opacity] of [[1, 0.8, 0.7], [2, 0.6, 0.4], [3, 0.4, 0.1]] as const) {
+      const item = byIndex.get(4 + away)
+      expect(item?.scale).toBeCloseTo(scale, 6)
+      expect(item?.opacity).toBeCloseTo(opacity, 6)
     }
   })
 

@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useReducer, useRef } from 'react'
 import { log } from '../../platform'
 import { cameraFacility, CameraError, type CameraDescription, type CameraErrorCode, type OpenCamera } from '../../platform/camera'
 import type { CameraState } from './boothModel'
+import { CAMERA_AT_OPENING, reduceCamera } from './boothState'
 import { errorText } from '../../models/feedRecord'
 
 export interface BoothCamera {
   state: CameraState
-  cameras: CameraDescription[]
+  cameras: readonly CameraDescription[]
   camera: OpenCamera | undefined
   /** Opens the next camera of the list (the same one again when there is one); ignored while one opens. */
   switchCamera: () => void
@@ -68,20 +69,14 @@ function logCameraError(error: unknown): void {
  * when the page goes away, and one whose opening ends after that is released at once.
  */
 export function useBoothCamera(enabled: boolean): BoothCamera {
-  const [state, setState] = useState<CameraState>({ status: 'loading' })
-  const [cameras, setCameras] = useState<CameraDescription[]>([])
-  const [camera, setCamera] = useState<OpenCamera>()
+  const [view, dispatch] = useReducer(reduceCamera, CAMERA_AT_OPENING)
   const sessionRef = useRef<Session | undefined>(undefined)
 
   /** Applies what an opening brought, unless the page has gone. */
   const apply = useCallback((session: Session, outcome: Opened) => {
     if (session.closed) return
-    if (outcome.cameras) setCameras(outcome.cameras)
-    if (outcome.failure) setState({ status: 'failed', code: outcome.failure })
-    else {
-      setCamera(session.camera)
-      setState({ status: 'live' })
-    }
+    if (outcome.failure) dispatch({ type: 'failed', code: outcome.failure, cameras: outcome.cameras })
+    else dispatch({ type: 'opened', camera: session.camera, cameras: outcome.cameras })
   }, [])
 
   useEffect(() => {
@@ -102,10 +97,9 @@ export function useBoothCamera(enabled: boolean): BoothCamera {
     session.index = (session.index + 1) % session.cameras.length
     session.camera?.release()
     session.camera = undefined
-    setCamera(undefined)
-    setState({ status: 'loading' })
+    dispatch({ type: 'switching' })
     void openCamera(session, session.cameras[session.index]).then((outcome) => apply(session, outcome))
   }, [apply])
 
-  return { state, cameras, camera, switchCamera }
+  return { ...view, switchCamera }
 }
