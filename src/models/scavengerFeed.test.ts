@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeHuntFeed, findHunt, huntMode, huntPageKind, huntPictureAddress, type HuntPageKind } from './scavengerFeed'
+import { decodeHuntFeed, findHunt, huntMode, huntPageKind, huntPictureAddress, huntPictureShape, type HuntPageKind, type HuntPictureShape } from './scavengerFeed'
 
 const feed = (records: unknown[]) => JSON.stringify({ s: records })
 
@@ -68,6 +68,21 @@ describe('a page kind', () => {
     [true, 'information'],
   ])('"t" %j is %j', (t, kind) => {
     expect(huntPageKind(t)).toBe(kind)
+  })
+})
+
+describe('a picture shape', () => {
+  it.each<[unknown, HuntPictureShape]>([
+    ['1', 'circle'],
+    [1, 'circle'],
+    ['3', 'wide'],
+    [3, 'wide'],
+    ['2', 'square'],
+    ['01', 'square'],
+    ['', 'square'],
+    [undefined, 'square'],
+  ])('"graphicStyle" %j is %j', (graphicStyle, shape) => {
+    expect(huntPictureShape(graphicStyle)).toBe(shape)
   })
 })
 

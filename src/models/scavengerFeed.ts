@@ -57,6 +57,13 @@ interface HuntReward {
   rewardId?: number
 }
 
+export type HuntPictureShape = 'circle' | 'wide' | 'square'
+
+export function huntPictureShape(graphicStyle: unknown): HuntPictureShape {
+  const text = textForm(graphicStyle)
+  return text === '1' ? 'circle' : text === '3' ? 'wide' : 'square'
+}
+
 export interface HuntRecord {
   /** The record's "scavenger_id" as the feed gives it: the "id" of the result post. */
   scavengerId: string | number
@@ -69,8 +76,8 @@ export interface HuntRecord {
   showCorrectAnswer: boolean
   pages: HuntPage[]
   typeTitle: string
-  /** "1" circular, "3" full width, anything else square. */
-  graphicStyle: string
+  /** The pages' pictures, from "graphicStyle": "1" circular, "3" full width, anything else square. */
+  pictureShape: HuntPictureShape
   mapId?: number
   scrollEnabled: boolean
   surveyurl: string
@@ -169,7 +176,7 @@ function readRecord(value: unknown): HuntRecord | undefined {
     showCorrectAnswer: value.showCorrectAnswer === true,
     pages: readList(value.scavenger, readPage, 'page'),
     typeTitle: textForm(value.type_title) ?? '',
-    graphicStyle: textForm(value.graphicStyle) ?? '',
+    pictureShape: huntPictureShape(value.graphicStyle),
     scrollEnabled: textForm(value.scrollEnabled) === '1',
     surveyurl: feedText(value.surveyurl) ?? '',
     rewards: readList(value.scavenger_rewards, readReward, 'reward entry'),

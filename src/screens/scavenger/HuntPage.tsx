@@ -6,7 +6,7 @@ import { useManager } from '../../managersContext'
 import { GlobalLang } from '../../models/globals/globalLang'
 import type { HuntAnswers } from '../../models/huntProgress'
 import { PaviliaMapManager } from '../../models/paviliaMapManager'
-import { huntPictureAddress, type HuntPage as HuntPageRecord, type HuntRecord } from '../../models/scavengerFeed'
+import { huntPictureAddress, type HuntPage as HuntPageRecord, type HuntPictureShape, type HuntRecord } from '../../models/scavengerFeed'
 import { resolveSetting } from '../../platform'
 import { settings } from '../../settings'
 import { ClueForm, QuestionArea, SolvedClue } from './HuntAnswerArea'
@@ -28,12 +28,12 @@ export interface HuntPageProps {
   onNext: () => void
 }
 
-function HuntPicture({ name, graphicStyle }: { name: string; graphicStyle: string }) {
+function HuntPicture({ name, shape }: { name: string; shape: HuntPictureShape }) {
   const fairId = useFairId()
   const { devicePixelRatio } = useDeviceMetrics()
   const address = huntPictureAddress(name, resolveSetting(settings.contentBaseUrl), fairId, devicePixelRatio)
   if (address === undefined) return null
-  if (graphicStyle === '3') {
+  if (shape === 'wide') {
     return (
       <div className="pv-hunt-picture-wide">
         <NetworkImage src={address} style={{ height: 'auto', minHeight: 60 }} />
@@ -41,7 +41,7 @@ function HuntPicture({ name, graphicStyle }: { name: string; graphicStyle: strin
     )
   }
   return (
-    <div className="pv-hunt-picture" style={{ borderRadius: graphicStyle === '1' ? '50%' : 0 }}>
+    <div className="pv-hunt-picture" style={{ borderRadius: shape === 'circle' ? '50%' : 0 }}>
       <NetworkImage src={address} />
     </div>
   )
@@ -113,7 +113,7 @@ export function HuntPage({ record, index, answers, pagesComplete, selection, onG
 
   return (
     <div className="pv-hunt-page">
-      {page.image && <HuntPicture name={page.image} graphicStyle={record.graphicStyle} />}
+      {page.image && <HuntPicture name={page.image} shape={record.pictureShape} />}
       <PageNumber record={record} page={page} index={index} look={look} />
       <h2 className="pv-hunt-name" style={look.font('scavTitleFont')}>
         {page.name}
