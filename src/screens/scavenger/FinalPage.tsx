@@ -22,7 +22,9 @@ export function FinalPage({ record, score, rewardEarned, bonusComplete, postStat
   const lang = useLang()
   const look = useHuntLook()
   const view = finalPageView(record, score, rewardEarned, bonusComplete, lang)
-  const [bonusAnswers, setBonusAnswers] = useState<string[]>(() => view.bonus.map(() => ''))
+  // One answer a question as the questions stand now: a feed refresh may add or drop questions.
+  const [typed, setTyped] = useState<readonly string[]>([])
+  const bonusAnswers = view.bonus.map((_, index) => typed[index] ?? '')
   const submitLabel = <span style={look.label()}>{GlobalLang(lang, 'submit').toUpperCase()}</span>
   const failed = postStatus === 'failed'
   return (
@@ -47,7 +49,7 @@ export function FinalPage({ record, score, rewardEarned, bonusComplete, postStat
               <textarea
                 name={`scavfinal${index}`}
                 value={bonusAnswers[index] ?? ''}
-                onChange={(event) => setBonusAnswers((before) => before.map((answer, at) => (at === index ? event.target.value : answer)))}
+                onChange={(event) => setTyped(bonusAnswers.map((answer, at) => (at === index ? event.target.value : answer)))}
                 style={{ ...look.field(), height: 100, padding: 12, resize: 'none' }}
               />
             </label>
