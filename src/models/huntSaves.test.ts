@@ -1,23 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
 import { platform } from '../platform'
 import { clearHuntRound, readOpening, recordQuizSlot, recordResultAccepted, saveHuntPage, saveOpening, solveClue } from './huntSaves'
-import { decodeHuntFeed, type HuntRecord } from './scavengerFeed'
+import type { HuntRecord } from './scavengerFeed'
+import { huntRecord } from './testing/huntRecord'
 
-const hunt = (record: Record<string, unknown>): HuntRecord => {
-  const feed = decodeHuntFeed(JSON.stringify({ s: [{ scavenger_id: '1', ...record }] }))
-  const first = feed?.hunts[0]
-  if (first === undefined) throw new Error('the fixture does not decode')
-  return first
-}
 
-const quiz = hunt({
+const quiz = huntRecord({
   id: 'barn',
   type: '3',
   score: true,
   scavenger: [{ t: '2', code: 'Health', rt: 'exact' }, { t: '0' }, { t: '1', o: [{ oa: 'A' }, { oa: 'B' }], code: '2' }],
   scavenger_rewards: [{ percentage: 1000, reward_id: '2' }],
 })
-const clues = hunt({ scavenger: [{ scav_id: 'a' }, { scav_id: 'b' }], bonus: ['Name?'] })
+const clues = huntRecord({ scavenger: [{ scav_id: 'a' }, { scav_id: 'b' }], bonus: ['Name?'] })
 const prefs = () => platform().preferences
 /** Waits for this tab's writes of the answers under their lock to store `answers`. */
 const answersStored = (answers: unknown) => vi.waitFor(() => expect(JSON.parse(prefs().getString('scav_answers_1') ?? 'null')).toEqual(answers))

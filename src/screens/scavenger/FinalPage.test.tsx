@@ -1,14 +1,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { decodeHuntFeed, type HuntRecord } from '../../models/scavengerFeed'
+import type { HuntRecord } from '../../models/scavengerFeed'
+import { huntRecord } from '../../models/testing/huntRecord'
 import { FinalPage } from './FinalPage'
 
-const hunt = (bonus: string[]): HuntRecord => {
-  const feed = decodeHuntFeed(JSON.stringify({ s: [{ scavenger_id: '1', type_title: 'Clue', scavenger: [], bonus, surveyurl: 'api/hunt' }] }))
-  const first = feed?.hunts[0]
-  if (first === undefined) throw new Error('the fixture does not decode')
-  return first
-}
+const hunt = (bonus: string[]): HuntRecord => huntRecord({ type_title: 'Clue', scavenger: [], bonus, surveyurl: 'api/hunt' })
 
 afterEach(cleanup)
 

@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { decodeHuntFeed, type HuntRecord } from '../../models/scavengerFeed'
+import type { HuntRecord } from '../../models/scavengerFeed'
+import { huntRecord } from '../../models/testing/huntRecord'
 import { answerArea, huntPagesView, slideKind, type AnswerArea, type SlideKind } from './huntModel'
 
-const hunt = (record: Record<string, unknown>): HuntRecord => {
-  const feed = decodeHuntFeed(JSON.stringify({ s: [{ scavenger_id: '1', ...record }] }))
-  const first = feed?.hunts[0]
-  if (first === undefined) throw new Error('the fixture does not decode')
-  return first
-}
 
-const clues = hunt({ scavenger: [{ scav_id: 'a', code: 'ONE' }, { scav_id: 'b', code: 'TWO' }], surveyurl: 'api/hunt' })
-const quiz = hunt({ type: '3', score: true, scavenger: [{ t: '2', code: 'Health', rt: 'exact' }, { t: '0' }], bonus: ['Name?'] })
-const audio = hunt({ type: '2', scavenger: [] })
+const clues = huntRecord({ scavenger: [{ scav_id: 'a', code: 'ONE' }, { scav_id: 'b', code: 'TWO' }], surveyurl: 'api/hunt' })
+const quiz = huntRecord({ type: '3', score: true, scavenger: [{ t: '2', code: 'Health', rt: 'exact' }, { t: '0' }], bonus: ['Name?'] })
+const audio = huntRecord({ type: '2', scavenger: [] })
 
 describe('the hunt pages view', () => {
   it.each<[string, HuntRecord, (string | null)[], number, ReturnType<typeof huntPagesView>]>([

@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { decodeHuntFeed, type HuntRecord } from '../../models/scavengerFeed'
+import type { HuntRecord } from '../../models/scavengerFeed'
+import { huntRecord } from '../../models/testing/huntRecord'
 import { clueVerdict, mainTap, openingState, reduce, type HuntSessionAction, type HuntSessionState } from './huntSession'
 
-const hunt = (record: Record<string, unknown>): HuntRecord => {
-  const feed = decodeHuntFeed(JSON.stringify({ s: [{ scavenger_id: '1', ...record }] }))
-  const first = feed?.hunts[0]
-  if (first === undefined) throw new Error('the fixture does not decode')
-  return first
-}
 
 const start = openingState(['a'], 2, false)
 const feedback = { title: 'Correct!', message: 'On to the barn', right: true, target: 3 }
@@ -36,7 +31,7 @@ describe('the hunt session', () => {
 })
 
 describe('GO on a clue', () => {
-  const clues = hunt({ scavenger: [{ scav_id: 'a', code: 'ONE', name: 'Gate' }, { scav_id: 'b', code: 'TWO', post_code: 'Now the barn' }] })
+  const clues = huntRecord({ scavenger: [{ scav_id: 'a', code: 'ONE', name: 'Gate' }, { scav_id: 'b', code: 'TWO', post_code: 'Now the barn' }] })
 
   it.each<[string, string[], number, string, { right: boolean; scavId: string } | undefined]>([
     ['a right code solves the clue', [], 1, ' two ', { right: true, scavId: 'b' }],
@@ -54,7 +49,7 @@ describe('GO on a clue', () => {
 })
 
 describe('the main button of a quiz or lesson page', () => {
-  const quiz = hunt({
+  const quiz = huntRecord({
     type: '3',
     score: true,
     scavenger: [
@@ -65,7 +60,7 @@ describe('the main button of a quiz or lesson page', () => {
       { id: '14', t: '7' },
     ],
   })
-  const lesson = hunt({ type: '3', scavenger: [{ t: '1', o: [{ oa: 'One' }], code: '1' }, { t: '2' }] })
+  const lesson = huntRecord({ type: '3', scavenger: [{ t: '1', o: [{ oa: 'One' }], code: '1' }, { t: '2' }] })
 
   it.each<[string, HuntRecord, readonly number[], number, string, ReturnType<typeof mainTap>]>([
     ['an information page moves on', quiz, [], 0, '', { kind: 'next', page: 1 }],
