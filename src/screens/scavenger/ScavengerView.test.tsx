@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { ManagersProvider } from '../../managersContext'
+import { AppStateManager } from '../../models/appStateManager'
 import { feedTexts } from '../../models/feedTexts'
 import { createManagers } from '../../models/managers'
 import { platform } from '../../platform'
@@ -48,6 +49,25 @@ describe('hunt screen', () => {
     await screen.findByText('Clue 3 of 3')
     expect(current()?.textContent).toContain('Clue 3 of 3')
     expect(current()?.dataset.testid).toBe('hunt-page-2')
+  })
+
+  it('follows a language change and a refreshed feed while it shows, keeping its page', async () => {
+    const { lang } = AppStateManager
+    try {
+      withHunt({})
+      await platform().preferences.setInt('scav_page_1', 1)
+      openHunt()
+      await screen.findByText('Clue 2 of 3')
+      act(() => {
+        AppStateManager.lang = 'spanish'
+      })
+      expect(current()?.textContent).toContain('Clue 2 de 3')
+      act(() => withHunt({ type_title: 'Pista' }))
+      expect(current()?.textContent).toContain('Pista 2 de 3')
+      expect(current()?.dataset.testid).toBe('hunt-page-1')
+    } finally {
+      AppStateManager.lang = lang
+    }
   })
 
   it('never solves a clue without a code, and counts a stored list that does not decode as no answers', async () => {
