@@ -53,8 +53,12 @@ export function changeAnswers(huntId: number, change: (answers: HuntAnswers) => 
 
 /** Pages that take an answer slot: those whose "t" reads as a whole number above 0. */
 function isQuestionPage(page: HuntPage): boolean {
-  const kind = wholeNumber(page.t)
-  return kind !== undefined && kind > 0
+  return page.kind !== 'information'
+}
+
+/** Whether the page's answer is typed (one line or four). */
+export function isTypedPage(page: HuntPage): boolean {
+  return page.kind === 'oneLine' || page.kind === 'fourLines'
 }
 
 /** The slot index of each page (undefined for pages without a slot). */
@@ -116,7 +120,7 @@ export function typedIsRight(page: HuntPage, typed: string): boolean {
 /** Whether a recorded slot is a right answer to its page. */
 function slotIsRight(page: HuntPage, slot: string | null): boolean {
   if (slot === null) return false
-  if (page.t === '2' || page.t === '3') return typedIsRight(page, slot)
+  if (isTypedPage(page)) return typedIsRight(page, slot)
   return choiceIsRight(page, parseSelection(slot))
 }
 
@@ -229,8 +233,7 @@ export function quizFeedback(record: HuntRecord, page: HuntPage, index: number, 
     const message = record.scored ? `${GlobalLang(lang, 'yourcurrentscoreis')} ${score}` : GlobalLang(lang, 'greatjob')
     return { title: GlobalLang(lang, 'correct!'), message, right, target: index + 1 }
   }
-  const typed = page.t === '2' || page.t === '3'
-  if (typed || !record.scored) return { title: GlobalLang(lang, 'incorrect!'), message: constructHint(page, lang), right }
+  if (isTypedPage(page) || !record.scored) return { title: GlobalLang(lang, 'incorrect!'), message: constructHint(page, lang), right }
   const message = record.showCorrectAnswer ? `${GlobalLang(lang, 'thecorrectanswerwas')} ${grabCorrect(page)}` : GlobalLang(lang, 'nextquestion')
   return { title: GlobalLang(lang, 'incorrect!'), message, right, target: index + 1 }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeHuntFeed, findHunt, huntMode, huntPictureAddress } from './scavengerFeed'
+import { decodeHuntFeed, findHunt, huntMode, huntPageKind, huntPictureAddress, huntPictureShape, type HuntPageKind, type HuntPictureShape } from './scavengerFeed'
 
 const feed = (records: unknown[]) => JSON.stringify({ s: records })
 
@@ -47,6 +47,42 @@ describe('the hunt feed', () => {
       { forFinishing: false, percentage: 1000, rewardId: 3 },
       { forFinishing: false, rewardId: 4 },
     ])
+  })
+})
+
+describe('a page kind', () => {
+  it.each<[unknown, HuntPageKind]>([
+    ['1', 'choice'],
+    [1, 'choice'],
+    ['2', 'oneLine'],
+    ['3', 'fourLines'],
+    // Numbered kinds that hold an answer slot but have no field.
+    ['4', 'unanswerable'],
+    ['01', 'unanswerable'],
+    [' 2', 'unanswerable'],
+    ['0', 'information'],
+    ['-1', 'information'],
+    ['', 'information'],
+    ['choice', 'information'],
+    [undefined, 'information'],
+    [true, 'information'],
+  ])('"t" %j is %j', (t, kind) => {
+    expect(huntPageKind(t)).toBe(kind)
+  })
+})
+
+describe('a picture shape', () => {
+  it.each<[unknown, HuntPictureShape]>([
+    ['1', 'circle'],
+    [1, 'circle'],
+    ['3', 'wide'],
+    [3, 'wide'],
+    ['2', 'square'],
+    ['01', 'square'],
+    ['', 'square'],
+    [undefined, 'square'],
+  ])('"graphicStyle" %j is %j', (graphicStyle, shape) => {
+    expect(huntPictureShape(graphicStyle)).toBe(shape)
   })
 })
 

@@ -10,6 +10,22 @@ import { readGateWord, type GateWord } from './passwordGate'
 
 export type HuntMode = 'scav' | 'quiz' | 'lesson' | 'audio'
 
+/**
+ * A page's kind from its "t": "1" a choice, "2" one typed line, "3" four typed lines. Any other
+ * whole number above 0 is a question without an answer area (it holds an answer slot that stays
+ * empty); anything else is information.
+ */
+export type HuntPageKind = 'choice' | 'oneLine' | 'fourLines' | 'unanswerable' | 'information'
+
+export function huntPageKind(t: unknown): HuntPageKind {
+  const text = textForm(t) ?? ''
+  if (text === '1') return 'choice'
+  if (text === '2') return 'oneLine'
+  if (text === '3') return 'fourLines'
+  const number = wholeNumber(text)
+  return number !== undefined && number > 0 ? 'unanswerable' : 'information'
+}
+
 export interface HuntPage {
   /** The clue's identity in its text form; "" when absent. */
   scavId: string
@@ -23,8 +39,8 @@ export interface HuntPage {
   /** Hunt: the answer; quiz: the right option numbers ("2,3") or the right text. Undefined: no answer is right. */
   code?: string
   postCode: string
-  /** The page kind: "0" information, "1" choice, "2" one line, "3" four lines; anything else has no answer area. */
-  t: string
+  /** What the page asks, from its "t". */
+  kind: HuntPageKind
   /** The options' labels of a choice page; undefined when the page has no "o". */
   options?: string[]
   rt: string
@@ -41,6 +57,13 @@ interface HuntReward {
   rewardId?: number
 }
 
+export type HuntPictureShape = 'circle' | 'wide' | 'square'
+
+export function huntPictureShape(graphicStyle: unknown): HuntPictureShape {
+  const text = textForm(graphicStyle)
+  return text === '1' ? 'circle' : text === '3' ? 'wide' : 'square'
+}
+
 export interface HuntRecord {
   /** The record's "scavenger_id" as the feed gives it: the "id" of the result post. */
   scavengerId: string | number
@@ -53,8 +76,8 @@ export interface HuntRecord {
   showCorrectAnswer: boolean
   pages: HuntPage[]
   typeTitle: string
-  /** "1" circular, "3" full width, anything else square. */
-  graphicStyle: string
+  /** The pages' pictures, from "graphicStyle": "1" circular, "3" full width, anything else square. */
+  pictureShape: HuntPictureShape
   mapId?: number
   scrollEnabled: boolean
   surveyurl: string
@@ -101,7 +124,7 @@ function readPage(value: unknown): HuntPage | undefined {
     name: feedText(value.name) ?? '',
     description: feedText(value.description) ?? '',
     postCode: textForm(value.post_code) ?? '',
-    t: textForm(value.t) ?? '',
+    kind: huntPageKind(value.t),
     rt: feedText(value.rt) ?? '',
   }
   const pinId = value.id === 0 ? undefined : wholeNumber(value.id)
@@ -153,7 +176,7 @@ function readRecord(value: unknown): HuntRecord | undefined {
     showCorrectAnswer: value.showCorrectAnswer === true,
     pages: readList(value.scavenger, readPage, 'page'),
     typeTitle: textForm(value.type_title) ?? '',
-    graphicStyle: textForm(value.graphicStyle) ?? '',
+    pictureShape: huntPictureShape(value.graphicStyle),
     scrollEnabled: textForm(value.scrollEnabled) === '1',
     surveyurl: feedText(value.surveyurl) ?? '',
     rewards: readList(value.scavenger_rewards, readReward, 'reward entry'),

@@ -1,10 +1,9 @@
 import { useState } from 'react'
-import { AppStateManager } from '../../models/appStateManager'
+import { useLang } from '../../components/useShared'
 import { GlobalLang } from '../../models/globals/globalLang'
 import { finalPageView } from '../../models/huntProgress'
 import type { HuntRecord } from '../../models/scavengerFeed'
-import { huntButton, huntFieldStyle, huntFont } from './huntStyle'
-
+import { useHuntLook } from './huntStyle'
 import type { PostStatus } from './resultPost'
 
 export interface FinalPageProps {
@@ -20,17 +19,20 @@ export interface FinalPageProps {
 
 /** The page after the last clue or question: its header and message, the bonus form, RESTART. */
 export function FinalPage({ record, score, rewardEarned, bonusComplete, postStatus, onSubmit, onRestart }: FinalPageProps) {
-  const lang = AppStateManager.lang
+  const lang = useLang()
+  const look = useHuntLook()
   const view = finalPageView(record, score, rewardEarned, bonusComplete, lang)
-  const [bonusAnswers, setBonusAnswers] = useState<string[]>(() => view.bonus.map(() => ''))
-  const submitLabel = <span style={{ ...huntFont('scavGoFont'), display: 'block', textAlign: 'center' }}>{GlobalLang(lang, 'submit').toUpperCase()}</span>
+  // One answer a question as the questions stand now: a feed refresh may add or drop questions.
+  const [typed, setTyped] = useState<readonly string[]>([])
+  const bonusAnswers = view.bonus.map((_, index) => typed[index] ?? '')
+  const submitLabel = <span style={look.label()}>{GlobalLang(lang, 'submit').toUpperCase()}</span>
   const failed = postStatus === 'failed'
   return (
     <div className="pv-hunt-page pv-hunt-final" data-testid="hunt-final">
-      <h2 className="pv-hunt-name" style={huntFont('scavTitleFont')}>
+      <h2 className="pv-hunt-name" style={look.font('scavTitleFont')}>
         {view.header}
       </h2>
-      <p className="pv-hunt-final-message" style={huntFont('scavDescriptionFont')}>
+      <p className="pv-hunt-final-message" style={look.font('scavDescriptionFont')}>
         {view.message}
       </p>
       {view.bonus.length > 0 && (
@@ -43,38 +45,38 @@ export function FinalPage({ record, score, rewardEarned, bonusComplete, postStat
         >
           {view.bonus.map((question, index) => (
             <label key={index} className="pv-hunt-bonus-question">
-              <span style={huntFont('scavDescriptionFont')}>{question}</span>
+              <span style={look.font('scavDescriptionFont')}>{question}</span>
               <textarea
                 name={`scavfinal${index}`}
                 value={bonusAnswers[index] ?? ''}
-                onChange={(event) => setBonusAnswers((before) => before.map((answer, at) => (at === index ? event.target.value : answer)))}
-                style={{ ...huntFieldStyle(), height: 100, padding: 12, resize: 'none' }}
+                onChange={(event) => setTyped(bonusAnswers.map((answer, at) => (at === index ? event.target.value : answer)))}
+                style={{ ...look.field(), height: 100, padding: 12, resize: 'none' }}
               />
             </label>
           ))}
           {failed && (
-            <p role="alert" className="pv-hunt-post-failed" style={{ ...huntFont('scavDescriptionFont'), color: '#F44336' }}>
+            <p role="alert" className="pv-hunt-post-failed" style={{ ...look.font('scavDescriptionFont'), color: '#F44336' }}>
               {GlobalLang(lang, 'pleasetryagain')}
             </p>
           )}
-          <button type="submit" disabled={postStatus === 'posting'} style={huntButton('scavGoButtonColor')}>
+          <button type="submit" disabled={postStatus === 'posting'} style={look.button('scavGoButtonColor')}>
             {submitLabel}
           </button>
         </form>
       )}
       {view.bonus.length === 0 && failed && view.postsOnArrival && (
         <div className="pv-hunt-retry">
-          <p role="alert" className="pv-hunt-post-failed" style={{ ...huntFont('scavDescriptionFont'), color: '#F44336' }}>
+          <p role="alert" className="pv-hunt-post-failed" style={{ ...look.font('scavDescriptionFont'), color: '#F44336' }}>
             {GlobalLang(lang, 'pleasetryagain')}
           </p>
-          <button type="button" onClick={() => onSubmit()} style={huntButton('scavGoButtonColor')}>
+          <button type="button" onClick={() => onSubmit()} style={look.button('scavGoButtonColor')}>
             {submitLabel}
           </button>
         </div>
       )}
       {view.restart && (
-        <button type="button" onClick={onRestart} style={{ ...huntButton('scavGoButtonColor'), marginTop: 16 }}>
-          <span style={{ ...huntFont('scavGoFont'), display: 'block', textAlign: 'center' }}>{GlobalLang(lang, 'restart').toUpperCase()}</span>
+        <button type="button" onClick={onRestart} style={{ ...look.button('scavGoButtonColor'), marginTop: 16 }}>
+          <span style={look.label()}>{GlobalLang(lang, 'restart').toUpperCase()}</span>
         </button>
       )}
       <div style={{ height: 50 }} />

@@ -1,10 +1,9 @@
 import { MdCancel, MdCheckCircle } from 'react-icons/md'
 import { SlideDialog } from '../../components/SlideDialog'
-import { AppStateManager } from '../../models/appStateManager'
-import { deviceMetrics } from '../../models/deviceMetrics'
+import { useDeviceMetrics, useLang } from '../../components/useShared'
 import { GlobalLang } from '../../models/globals/globalLang'
 import type { HuntFeedback } from '../../models/huntProgress'
-import { huntButton, huntColour, huntFont } from './huntStyle'
+import { useHuntLook } from './huntStyle'
 
 export interface HuntDialogProps {
   feedback: HuntFeedback
@@ -19,19 +18,22 @@ export function HuntDialog({ feedback, open, onOk, onClosed }: HuntDialogProps) 
   // A wrong answer shows the red cancel mark, in a quiz as in a hunt: a check mark, even a red
   // one, reads as "right" next to "Incorrect!".
   const Icon = feedback.right ? MdCheckCircle : MdCancel
+  const lang = useLang()
+  const { deviceWidth } = useDeviceMetrics()
+  const look = useHuntLook()
   return (
-    <SlideDialog open={open} label={GlobalLang(AppStateManager.lang, 'correct')} onClosed={onClosed} onEscape={onOk} testId="hunt-dialog">
+    <SlideDialog open={open} label={GlobalLang(lang, 'correct')} onClosed={onClosed} onEscape={onOk} testId="hunt-dialog">
       <div
         className="pv-slide-dialog-card pv-hunt-dialog"
-        style={{ width: Math.max(0, 0.7 * deviceMetrics.deviceWidth - 40), background: huntColour('scavAlertBoxColor') }}
+        style={{ width: Math.max(0, 0.7 * deviceWidth - 40), background: look.colour('scavAlertBoxColor') }}
       >
         <div className="pv-slide-dialog-headline">
           <Icon color={feedback.right ? '#4CAF50' : '#F44336'} size={28} aria-hidden />
-          <h2 style={huntFont('scavAlertHeadlineFont')}>{feedback.title}</h2>
+          <h2 style={look.font('scavAlertHeadlineFont')}>{feedback.title}</h2>
         </div>
-        <p style={huntFont('scavAlertBodyFont')}>{feedback.message}</p>
-        <button type="button" onClick={onOk} style={{ ...huntButton('scavGoButtonColor'), width: 'auto', minWidth: 80 }}>
-          <span style={huntFont('scavGoFont')}>OK</span>
+        <p style={look.font('scavAlertBodyFont')}>{feedback.message}</p>
+        <button type="button" onClick={onOk} style={{ ...look.button('scavGoButtonColor'), width: 'auto', minWidth: 80 }}>
+          <span style={look.font('scavGoFont')}>OK</span>
         </button>
       </div>
     </SlideDialog>

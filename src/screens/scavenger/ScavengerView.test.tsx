@@ -1,6 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { ManagersProvider } from '../../managersContext'
+import { AppStateManager } from '../../models/appStateManager'
 import { feedTexts } from '../../models/feedTexts'
 import { createManagers } from '../../models/managers'
 import { platform } from '../../platform'
@@ -50,6 +51,25 @@ describe('hunt screen', () => {
     expect(current()?.dataset.testid).toBe('hunt-page-2')
   })
 
+  it('follows a language change and a refreshed feed while it shows, keeping its page', async () => {
+    const { lang } = AppStateManager
+    try {
+      withHunt({})
+      await platform().preferences.setInt('scav_page_1', 1)
+      openHunt()
+      await screen.findByText('Clue 2 of 3')
+      act(() => {
+        AppStateManager.lang = 'spanish'
+      })
+      expect(current()?.textContent).toContain('Clue 2 de 3')
+      act(() => withHunt({ type_title: 'Pista' }))
+      expect(current()?.textContent).toContain('Pista 2 de 3')
+      expect(current()?.dataset.testid).toBe('hunt-page-1')
+    } finally {
+      AppStateManager.lang = lang
+    }
+  })
+
   it('never solves a clue without a code, and counts a stored list that does not decode as no answers', async () => {
     withHunt({})
     await platform().preferences.setInt('scav_page_1', 1)
@@ -76,7 +96,8 @@ describe('hunt screen', () => {
     openHunt()
     const final = await screen.findByTestId('hunt-final')
     expect(final.textContent).toContain('Congrats! You have completed every Clue. Fill this out to unlock your reward.')
-    const [name, town] = Array.from(final.querySelectorAll('textarea'))
+    const name = within(final).getByRole('textbox', { name: 'Your name?' })
+    const town = within(final).getByRole('textbox', { name: 'Your town?' })
     fireEvent.change(name, { target: { value: 'Ann' } })
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' })))
     expect(transport().requests).toHaveLength(0)
@@ -91,8 +112,9 @@ describe('hunt screen', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' })))
     const bodies = transport().requests.map((request) => JSON.parse(String(request.body)) as { 0: Record<string, unknown> })
     expect(bodies).toHaveLength(2)
-    expect(Object.keys(bodies[1][0])).toEqual(['id', 't', 'u', 'b', 'q0', 'q1'])
-    expect(bodies[1][0]).toMatchObject({ id: '1', q0: 'Ann', q1: 'Halvercrest' })
+    const second = bodies.at(1)?.[0]
+    expect(Object.keys(second ?? {})).toEqual(['id', 't', 'u', 'b', 'q0', 'q1'])
+    expect(second).toMatchObject({ id: '1', q0: 'Ann', q1: 'Halvercrest' })
     await act(async () => {})
     expect(final.querySelector('textarea')).toBeNull()
     expect(final.textContent).toContain("Congrats! You have completed every Clue. You've earned the reward!")
@@ -139,7 +161,7 @@ describe('hunt screen', () => {
       await act(async () => {})
       const bodies = transport().requests.map((request) => JSON.parse(String(request.body)) as { 0: Record<string, unknown> })
       expect(bodies).toHaveLength(1)
-      expect(bodies[0][0]).toMatchObject({ id: 1, q11: 'Health', qscore: 1 })
+      expect(bodies.at(0)?.[0]).toMatchObject({ id: 1, q11: 'Health', qscore: 1 })
       expect(platform().preferences.getBool('scav_unsent_1')).toBeUndefined()
       expect(platform().preferences.getBool('scav_complete_barn')).toBe(true)
     })

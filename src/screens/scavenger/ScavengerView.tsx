@@ -3,15 +3,14 @@ import { PasswordGateForm } from '../../components/PasswordGateForm'
 import { PendingScreen } from '../../components/PendingScreen'
 import { usePasswordGate } from '../../components/usePasswordGate'
 import { useScreenView } from '../../components/useScreenView'
+import { useFeedText, useLang } from '../../components/useShared'
 import { useManager } from '../../managersContext'
-import { AppStateManager } from '../../models/appStateManager'
-import { feedTexts } from '../../models/feedTexts'
 import { GlobalLang } from '../../models/globals/globalLang'
 import { ScavengerManager } from '../../models/scavengerManager'
 import { decodeHuntFeed, findHunt } from '../../models/scavengerFeed'
 import './hunt.css'
 import { HuntPages } from './HuntPages'
-import { huntColour, huntFont } from './huntStyle'
+import { useHuntLook } from './huntStyle'
 
 export interface ScavengerScreenProps {
   scavengerId: number
@@ -23,7 +22,9 @@ export default function ScavengerView({ scavengerId, title }: ScavengerScreenPro
   const manager = useManager(ScavengerManager)
   const shownTitle = title.trim()
   useScreenView(shownTitle)
-  const record = findHunt(decodeHuntFeed(feedTexts.scavMasterData), scavengerId)
+  const lang = useLang()
+  const look = useHuntLook()
+  const record = findHunt(decodeHuntFeed(useFeedText('scavMasterData')), scavengerId)
   // The page's own box, which the hunt's dialog covers whole.
   const [host, setHost] = useState<HTMLDivElement | null>(null)
   const gate = usePasswordGate('scav_pw_', scavengerId, record ? record.passwordReq : undefined)
@@ -31,8 +32,8 @@ export default function ScavengerView({ scavengerId, title }: ScavengerScreenPro
   let body
   if (!record) {
     body = (
-      <p className="pv-hunt-message" style={huntFont('scavDescriptionFont')} data-testid="hunt-comingsoon">
-        {GlobalLang(AppStateManager.lang, 'comingsoon')}
+      <p className="pv-hunt-message" style={look.font('scavDescriptionFont')} data-testid="hunt-comingsoon">
+        {GlobalLang(lang, 'comingsoon')}
       </p>
     )
   } else if (!gate.ready) {
@@ -46,7 +47,7 @@ export default function ScavengerView({ scavengerId, title }: ScavengerScreenPro
   return (
     <div ref={setHost} className="pv-hunt-screen">
       <PendingScreen title={shownTitle} testId="scavenger" onBack={() => manager.tapOnScavenger(0, '')}>
-        <div className="pv-hunt-body" style={{ background: huntColour('scavengerBackColor') }}>
+        <div className="pv-hunt-body" style={{ background: look.colour('scavengerBackColor') }}>
           {body}
         </div>
       </PendingScreen>

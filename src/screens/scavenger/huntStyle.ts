@@ -1,7 +1,7 @@
-import type { CSSProperties } from 'react'
+import { useMemo, type CSSProperties } from 'react'
+import { useStyle, type StyleReader } from '../../components/useShared'
 import { styleElevatedButtonOnly } from '../../models/globals/buttonStyles'
 import { textStyleCss } from '../../models/globals/fonts'
-import { pv } from '../../models/style/styleTable'
 
 type FontKey =
   | 'scavNumberFont'
@@ -16,33 +16,53 @@ type FontKey =
 
 type ColourKey = 'scavTextFieldColor' | 'scavGoButtonColor' | 'scavRemainBoxColor' | 'scavRemainCircleColor' | 'scavAlertBoxColor' | 'scavengerBackColor'
 
-/** A hunt text style as CSS; nothing when the style feed set none. */
-export function huntFont(key: FontKey): CSSProperties {
-  const style = pv(key)
-  return style ? textStyleCss(style) : {}
+/** The hunt's look, read from one style table. */
+export interface HuntLook {
+  /** A hunt text style as CSS; nothing when the style feed set none. */
+  font(key: FontKey): CSSProperties
+  /** A hunt colour as CSS. */
+  colour(key: ColourKey): string
+  /** A full-width raised button in a hunt colour. */
+  button(key: ColourKey): CSSProperties
+  /** The hunt's text fields: filled, no border, square corners. */
+  field(): CSSProperties
+  /** A button's label: centred, in the GO font. */
+  label(): CSSProperties
 }
 
-/** A hunt colour as CSS. */
-export function huntColour(key: ColourKey): string {
-  return pv(key)?.css ?? '#cccccc'
-}
-
-/** A full-width raised button in a hunt colour. */
-export function huntButton(key: ColourKey): CSSProperties {
-  const colour = pv(key)
-  return { ...(colour ? styleElevatedButtonOnly(colour) : { padding: 10, border: 'none' }), width: '100%', cursor: 'pointer' }
-}
-
-/** The hunt's text fields: filled, no border, square corners. */
-export function huntFieldStyle(): CSSProperties {
-  return {
-    ...huntFont('scavTextFieldFont'),
-    background: huntColour('scavTextFieldColor'),
-    border: 'none',
-    borderRadius: 0,
-    outline: 'none',
-    boxSizing: 'border-box',
-    padding: '0 12px',
-    width: '100%',
+export function huntLook(pv: StyleReader): HuntLook {
+  const font = (key: FontKey): CSSProperties => {
+    const style = pv(key)
+    return style ? textStyleCss(style) : {}
   }
+  const colour = (key: ColourKey): string => pv(key)?.css ?? '#cccccc'
+  return {
+    font,
+    colour,
+    button(key) {
+      const value = pv(key)
+      return { ...(value ? styleElevatedButtonOnly(value) : { padding: 10, border: 'none' }), width: '100%', cursor: 'pointer' }
+    },
+    field() {
+      return {
+        ...font('scavTextFieldFont'),
+        background: colour('scavTextFieldColor'),
+        border: 'none',
+        borderRadius: 0,
+        outline: 'none',
+        boxSizing: 'border-box',
+        padding: '0 12px',
+        width: '100%',
+      }
+    },
+    label() {
+      return { ...font('scavGoFont'), display: 'block', textAlign: 'center' }
+    },
+  }
+}
+
+/** The hunt's look from the current style table; a new look when the table is rebuilt. */
+export function useHuntLook(): HuntLook {
+  const pv = useStyle()
+  return useMemo(() => huntLook(pv), [pv])
 }
