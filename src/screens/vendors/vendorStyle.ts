@@ -2,12 +2,13 @@ import { fileName } from '../../components/innerPageStyle'
 import type { CSSProperties } from 'react'
 import { hexColorOr } from '../../models/globals/colors'
 import { packageStyle, textStyleCss, type TextStyle } from '../../models/globals/fonts'
-import { pv } from '../../models/style/styleTable'
 import { log } from '../../platform'
 import { errorText } from '../../models/feedRecord'
 import { rowBackground } from '../../models/style/rowBackground'
+import type { FilterLook } from '../../components/FilterSheet'
+import type { StyleReader } from '../../components/useShared'
 
-// The vendor list's looks from the style table, read once per render of the page.
+// The vendor list's looks from the style table, read once per build of the table.
 
 const css = (style: TextStyle | undefined): CSSProperties | undefined => (style ? textStyleCss(style) : undefined)
 
@@ -17,7 +18,7 @@ function colourText(text: unknown, fallback: string): string {
 }
 
 /** The band of a priority group's header: its colour and its title's text style. */
-function dividerLook(): { background: string; title: CSSProperties } {
+function dividerLook(pv: StyleReader): { background: string; title: CSSProperties } {
   const background = hexColorOr(pv('listDivBackColor')?.[0], '#000000').css
   const color = colourText(pv('listDivFontColor')?.[0], '#FFFFFF')
   const size = pv('listDividerFontSize') ?? 14
@@ -41,9 +42,8 @@ export interface VendorLook {
   headerFontSm: CSSProperties | undefined
   subFont: CSSProperties | undefined
   subFontSm: CSSProperties | undefined
-  filterFont: CSSProperties | undefined
-  filterSelected: string
-  filterUnselected: string
+  /** The chips' and the category sheet's buttons. */
+  filter: FilterLook
   labelColor: string
   searchField: string
   searchFont: CSSProperties | undefined
@@ -53,7 +53,7 @@ export interface VendorLook {
   logo: string | undefined
 }
 
-export function vendorLook(): VendorLook {
+export function vendorLook(pv: StyleReader): VendorLook {
   return {
     page: pv('interiorbackground')?.css ?? '#FFFFFF',
     rowBackground: rowBackground(pv('listRowBackground'), pv('listRowBackgroundOpacity')),
@@ -63,13 +63,15 @@ export function vendorLook(): VendorLook {
     headerFontSm: css(pv('listHeaderFontSm')),
     subFont: css(pv('listSubFont')),
     subFontSm: css(pv('listSubFontSm')),
-    filterFont: css(pv('filterFont')),
-    filterSelected: pv('filterBackSelected')?.css ?? '#000000',
-    filterUnselected: pv('filterBackUn')?.css ?? '#000000',
+    filter: {
+      font: css(pv('filterFont')),
+      selected: pv('filterBackSelected')?.css ?? '#000000',
+      unselected: pv('filterBackUn')?.css ?? '#000000',
+    },
     labelColor: pv('scheduleDateSelectedColor')?.css ?? '#000000',
     searchField: pv('searchFieldColor')?.css ?? '#FFFFFF',
     searchFont: css(pv('searchFieldFontPackage')),
-    divider: dividerLook(),
+    divider: dividerLook(pv),
     defaultPicture: fileName(pv('vendorDefaultImage22')),
     logo: fileName(pv('logoremoteimage')),
   }
