@@ -39,6 +39,10 @@ export default function VendorsView({ vendorListId, title, categoryFilter }: Ven
   const list = chooseVendorList(useFeedText('vendorMasterData'), vendorListId)
   const look = useMemo(() => vendorLook(pv), [pv])
   const vendoradid = pv('vendoradid') ?? []
+  const dividerProblem = look.divider.unreadable
+  useEffect(() => {
+    if (dividerProblem !== undefined) log(`vendor list: the group header style cannot be read (${dividerProblem})`)
+  }, [dividerProblem])
   // The opening's debug lines, once per opening of the page.
   const subsUsed = list?.subsUsed
   useEffect(() => {

@@ -2,7 +2,6 @@ import { fileName } from '../../components/innerPageStyle'
 import type { CSSProperties } from 'react'
 import { hexColorOr } from '../../models/globals/colors'
 import { packageStyle, textStyleCss, type TextStyle } from '../../models/globals/fonts'
-import { log } from '../../platform'
 import { errorText } from '../../models/feedRecord'
 import { rowBackground } from '../../models/style/rowBackground'
 import type { FilterLook } from '../../components/FilterSheet'
@@ -17,8 +16,15 @@ function colourText(text: unknown, fallback: string): string {
   return typeof text === 'string' && hexColorOr(text, '#00000000').value === hexColorOr(text, '#FFFFFFFF').value ? text : fallback
 }
 
-/** The band of a priority group's header: its colour and its title's text style. */
-function dividerLook(pv: StyleReader): { background: string; title: CSSProperties } {
+/** The band of a priority group's header: its colour, its title's text style, and why that style fell back, if it did. */
+export interface DividerLook {
+  background: string
+  title: CSSProperties
+  /** Why the title's style cannot be read from the table (the page logs it); undefined when it can. */
+  unreadable?: string
+}
+
+function dividerLook(pv: StyleReader): DividerLook {
   const background = hexColorOr(pv('listDivBackColor')?.[0], '#000000').css
   const color = colourText(pv('listDivFontColor')?.[0], '#FFFFFF')
   const size = pv('listDividerFontSize') ?? 14
@@ -28,8 +34,7 @@ function dividerLook(pv: StyleReader): { background: string; title: CSSPropertie
   try {
     return { background, title: textStyleCss(packageStyle(family, String(size), color)) }
   } catch (error) {
-    log(`vendor list: the group header style cannot be read (${errorText(error)})`)
-    return { background, title: { color: hexColorOr(color, '#FFFFFF').css, fontSize: 14, fontWeight: 700 } }
+    return { background, title: { color: hexColorOr(color, '#FFFFFF').css, fontSize: 14, fontWeight: 700 }, unreadable: errorText(error) }
   }
 }
 
@@ -47,7 +52,7 @@ export interface VendorLook {
   labelColor: string
   searchField: string
   searchFont: CSSProperties | undefined
-  divider: { background: string; title: CSSProperties }
+  divider: DividerLook
   /** Picture file names in the documents directory. */
   defaultPicture: string | undefined
   logo: string | undefined
