@@ -73,11 +73,11 @@ export function groupVendors(entries: readonly VendorEntry[], titles: readonly P
     if (group) group.push(entry)
     else groups.set(entry.priority, [entry])
   }
-  const order = [...groups.keys()].sort((a, b) => (a === undefined ? 1 : b === undefined ? -1 : a - b))
-  return order.map((priority) => ({
+  const order = [...groups].sort(([a], [b]) => (a === undefined ? 1 : b === undefined ? -1 : a - b))
+  return order.map(([priority, group]) => ({
     priority,
     title: grabSubTitles(titles, priority),
-    entries: groups.get(priority)!.sort(byName),
+    entries: group.sort(byName),
   }))
 }
 
