@@ -55,13 +55,13 @@ describe('the vendor feed', () => {
       1,
     )
     expect(sound).toMatchObject({
-      layoutMode: 0,
+      layoutMode: 'rows',
       rowDisplay: 'firstline',
       tagMode: 'tags',
       searchActive: true,
       autoWeb: true,
       allowFavs: true,
-      filterDisplay: 1,
+      filterDisplay: 'chips',
       subLines: 3,
       subsUsed: true,
       priorityTitles: [{ p: 1, n: 'Gold' }, { p: 2, n: 'Silver' }],
@@ -88,13 +88,13 @@ describe('the vendor feed', () => {
       1,
     )
     expect(mistyped).toMatchObject({
-      layoutMode: 0,
+      layoutMode: 'rows',
       rowDisplay: 'namedescription',
       tagMode: 'all',
       searchActive: false,
       autoWeb: false,
       allowFavs: false,
-      filterDisplay: 0,
+      filterDisplay: 'sheet',
       subLines: 1,
       subsUsed: true,
       priorityTitles: [],
@@ -102,6 +102,16 @@ describe('the vendor feed', () => {
       tagsRaw: [],
     })
     expect(mistyped?.vendors).toHaveLength(1)
+  })
+
+  it.each([
+    ['absent', {}, 'rows', 'sheet'],
+    ['0 and "0"', { graphicLayout: 0, filter_display: '0' }, 'rows', 'sheet'],
+    ['1 and "1"', { graphicLayout: 1, filter_display: '1' }, 'grid', 'chips'],
+    ['2 and "2"', { graphicLayout: 2, filter_display: '2' }, 'grid', 'none'],
+    ['7 and "01"', { graphicLayout: 7, filter_display: '01' }, 'grid', 'chips'],
+  ])('reads the numbered layout and category control %s as named kinds', (_name, settings, layoutMode, filterDisplay) => {
+    expect(chooseVendorList(feed({ id: '1', ...settings, vendors: [] }), 1)).toMatchObject({ layoutMode, filterDisplay })
   })
 
   it('groups by priority in the list layout only', () => {

@@ -121,11 +121,16 @@ export interface PriorityTitle {
 /** Which second line rows and tiles show. */
 export type RowDisplay = 'namedescription' | 'firstline' | 'namedescription_only' | 'nameonly'
 
+/** "graphicLayout" 0 (or absent): rows; any other whole number: a grid of tiles. */
+export type VendorLayout = 'rows' | 'grid'
+
+/** "filter_display" 0 (or absent): the category sheet; 1: a row of chips; any other number: no category control. */
+export type CategoryControl = 'sheet' | 'chips' | 'none'
+
 /** One vendor list with its page settings, as the list page reads them. */
 export interface VendorList {
   readonly id: number
-  /** 0: rows; any other number: a grid of tiles. */
-  readonly layoutMode: number
+  readonly layoutMode: VendorLayout
   readonly rowDisplay: RowDisplay
   /** "tags": the category filter searches "tn"; "all": it searches "d". */
   readonly tagMode: 'all' | 'tags'
@@ -133,8 +138,7 @@ export interface VendorList {
   readonly autoWeb: boolean
   /** The favourite stars and the favourites-only switch. */
   readonly allowFavs: boolean
-  /** 0: the category sheet; 1: a row of chips; any other number: no category control. */
-  readonly filterDisplay: number
+  readonly filterDisplay: CategoryControl
   readonly subLines: number
   /** Grouped by priority under titled headers (the list layout only). */
   readonly subsUsed: boolean
@@ -226,15 +230,17 @@ function decodePriorityTitles(value: unknown, listId: number): PriorityTitle[] |
 
 /** A vendor-list record; its vendors also enter `vendorsById` where their id is not there yet. */
 function decodeList(record: FeedRecord, id: number, vendorsById: Map<number, VendorEntry>): VendorList {
-  const layoutMode = setting(record, 'graphicLayout', id, (v) => (typeof v === 'number' && Number.isInteger(v) ? v : undefined), 0)
+  const layout = setting(record, 'graphicLayout', id, (v) => (typeof v === 'number' && Number.isInteger(v) ? v : undefined), 0)
+  const layoutMode: VendorLayout = layout === 0 ? 'rows' : 'grid'
   const rowDisplayText = typeof record.row_display === 'string' ? record.row_display : 'namedescription'
   const rowDisplay = ROW_DISPLAYS.find((kind) => kind === rowDisplayText) ?? 'namedescription'
-  const filterDisplay = setting(record, 'filter_display', id, digitId, 0)
+  const filterNumber = setting(record, 'filter_display', id, digitId, 0)
+  const filterDisplay: CategoryControl = filterNumber === 0 ? 'sheet' : filterNumber === 1 ? 'chips' : 'none'
   const subLines = setting(record, 'sub_lines', id, (v) => {
     const lines = digitId(v)
     return lines !== undefined && lines > 0 ? lines : undefined
   }, 1)
-  const subsUsed = record.list_type === 'priority' && layoutMode === 0
+  const subsUsed = record.list_type === 'priority' && layoutMode === 'rows'
   const priorityTitles = subsUsed ? setting(record, 'priority_titles', id, (v) => decodePriorityTitles(v, id), []) : []
   const tags = record.tags_raw
   let tagsRaw: string[] = []

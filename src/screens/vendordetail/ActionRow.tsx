@@ -19,7 +19,7 @@ import {
 import { MdCall, MdIosShare, MdLanguage, MdMonetizationOn } from 'react-icons/md'
 import { AlertDialog } from '../../components/Modal'
 import { useManager } from '../../managersContext'
-import { AppStateManager } from '../../models/appStateManager'
+import { useLang } from '../../components/useShared'
 import { flatButtonStyle } from '../../models/globals/buttonStyles'
 import { ProfileManager } from '../../models/profileManager'
 import type { VendorRecord } from '../../models/vendorFeed'
@@ -54,7 +54,8 @@ const ICONS: Readonly<Record<ActionType, ComponentType<{ size?: number; 'aria-hi
 export function ActionRowView({ vendor, vendorId, say }: { vendor: VendorRecord; vendorId: number; say: Say }) {
   const profile = useManager(ProfileManager)
   const [listening, setListening] = useState(false)
-  const buttons = actionRow(vendor, AppStateManager.lang)
+  const lang = useLang()
+  const buttons = actionRow(vendor, lang)
 
   const press = (button: ActionButton) => {
     const action = actionPress(button, vendor.f)
@@ -73,7 +74,7 @@ export function ActionRowView({ vendor, vendorId, say }: { vendor: VendorRecord;
           usageEvent('open_phone', action.number, '', vendorId)
         } else {
           log(`detail: telephone number refused: ${JSON.stringify(action.number)}`)
-          say(GlobalLang(AppStateManager.lang, 'addressrefused'))
+          say(GlobalLang(lang, 'addressrefused'))
         }
         return
       case 'listen':

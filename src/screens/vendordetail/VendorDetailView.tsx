@@ -4,9 +4,7 @@ import { VideoPlayer } from '../../components/VideoPlayer'
 import { useScreenView } from '../../components/useScreenView'
 import { useManager } from '../../managersContext'
 import type { FeedRecord } from '../../models/feedRecord'
-import { AppStateManager } from '../../models/appStateManager'
-import { deviceMetrics } from '../../models/deviceMetrics'
-import { feedTexts } from '../../models/feedTexts'
+import { useDeviceMetrics, useFeedText, useLang, useStyle } from '../../components/useShared'
 import { GlobalLang } from '../../models/globals/globalLang'
 import { PaviliaMapManager } from '../../models/paviliaMapManager'
 import { ScheduleDetailManager } from '../../models/scheduleDetailManager'
@@ -17,9 +15,9 @@ import { HeaderPhoto, PlainHeader } from '../detail/HeaderBackgrounds'
 import { LocationBlock, LocationLine } from '../detail/LocationBlock'
 import { NoInformation } from '../detail/NoInformation'
 import { openOutsideChecked } from '../detail/detailActions'
-import { detailLook } from '../detail/detailLook'
+import { detailLook, type DetailLook } from '../detail/detailLook'
 import { ActionRowView } from './ActionRow'
-import { vendorDetailModel, type VendorDetailModel, type VendorHeader } from './vendorDetailModel'
+import { vendorDetailModel, type VendorDetailModel, type VendorEventLine, type VendorHeader } from './vendorDetailModel'
 
 export interface VendorsDetailScreenProps {
   vendorId: number
@@ -33,15 +31,17 @@ const REFERRER = 'vendor_detail'
 export default function VendorDetailView({ vendorId }: VendorsDetailScreenProps) {
   const vendorDetail = useManager(VendorDetailManager)
   const back = () => vendorDetail.tapOnVendorDetail(0, {})
-  const lang = AppStateManager.lang
-  const { vendorMasterData: vendors, scheduleMasterData: schedule, mapMasterData: map } = feedTexts
-  const width = deviceMetrics.deviceWidth
+  const lang = useLang()
+  const vendors = useFeedText('vendorMasterData')
+  const schedule = useFeedText('scheduleMasterData')
+  const map = useFeedText('mapMasterData')
+  const width = useDeviceMetrics().deviceWidth
   // Derived once per id and feed texts: a rebuild of the page stack reads the same model.
   const model = useMemo(() => vendorDetailModel(vendorId, { vendors, schedule, map }, lang, width), [vendorId, vendors, schedule, map, lang, width])
   // The "No Information Available" view is no view of a vendor: it reports no screen.
   useScreenView(model?.vendor.f)
   if (!model) return <NoInformation testId="vendordetail" onBack={back} />
-  return <VendorDetail model={model} vendorId={vendorId} onBack={back} />
+  return <VendorDetail model={model} vendorId={vendorId} lang={lang} onBack={back} />
 }
 
 function HeaderContent({ header, picture, onTop }: { header: VendorHeader; picture: string | undefined; onTop: boolean }) {
@@ -53,7 +53,7 @@ function HeaderContent({ header, picture, onTop }: { header: VendorHeader; pictu
 }
 
 /** The vendor's photos, one a page, swiped from the first to the last without wrapping round. */
-function PhotoCarousel({ photos }: { photos: string[] }) {
+function PhotoCarousel({ photos }: { photos: readonly string[] }) {
   const [viewport] = useEmblaCarousel({ loop: false, align: 'start' })
   return (
     <div className="pv-detail-carousel" ref={viewport} data-testid="detail-carousel">
@@ -68,12 +68,20 @@ function PhotoCarousel({ photos }: { photos: string[] }) {
   )
 }
 
-function VendorDetail({ model, vendorId, onBack }: { model: VendorDetailModel; vendorId: number; onBack: () => void }) {
+interface VendorDetailProps {
+  model: VendorDetailModel
+  vendorId: number
+  lang: string
+  onBack: () => void
+}
+
+function VendorDetail({ model, vendorId, lang, onBack }: VendorDetailProps) {
   const paviliaMap = useManager(PaviliaMapManager)
-  const scheduleDetail = useManager(ScheduleDetailManager)
   const onTop = usePageOnTop()
+  // The details' look reads the style table itself; the hook makes the page draw again when
+  // the table is rebuilt.
+  useStyle()
   const look = detailLook()
-  const lang = AppStateManager.lang
   const [notice, setNotice] = useState('')
   const { vendor, header, location } = model
   const linkToMap = () => paviliaMap.tapOnPaviliaMap(location.mapId, location.pinId, REFERRER)
@@ -96,23 +104,7 @@ function VendorDetail({ model, vendorId, onBack }: { model: VendorDetailModel; v
       <ActionRowView vendor={vendor} vendorId={vendorId} say={setNotice} />
       <DetailNotice text={notice} />
       <DetailDescription html={model.descriptionHtml} onLink={(address) => openOutsideChecked(address, setNotice)} />
-      {model.events.length > 0 && (
-        <section className="pv-detail-events" data-testid="detail-events">
-          <h3 style={{ margin: 0, ...look.vendorEventsHeading }}>{GlobalLang(lang, 'schedule')}</h3>
-          {model.events.map((line, index) => (
-            <button
-              key={`${index}:${line.id}`}
-              type="button"
-              className="pv-detail-event"
-              style={look.vendorEventRow}
-              data-testid="detail-event"
-              onClick={() => scheduleDetail.tapOnScheduleDetail(line.id, line.record)}
-            >
-              {line.name === undefined ? line.when : `${line.when}\n${line.name}`}
-            </button>
-          ))}
-        </section>
-      )}
+      {model.events.length > 0 && <VendorEvents events={model.events} look={look} lang={lang} />}
       {model.bodyVideoId !== undefined && (
         <div style={{ width: '100%' }} data-testid="detail-video">
           {onTop && <VideoPlayer videoId={model.bodyVideoId} autoplay mute />}
@@ -122,5 +114,27 @@ function VendorDetail({ model, vendorId, onBack }: { model: VendorDetailModel; v
       {location.place && <LocationBlock place={location.place} onOpen={linkToMap} />}
       <div style={{ height: 40 }} aria-hidden />
     </DetailPage>
+  )
+}
+
+/** The vendor's events (`grabEventText`): a heading and one line per event, which opens its detail. */
+function VendorEvents({ events, look, lang }: { events: readonly VendorEventLine[]; look: DetailLook; lang: string }) {
+  const scheduleDetail = useManager(ScheduleDetailManager)
+  return (
+    <section className="pv-detail-events" data-testid="detail-events">
+      <h3 style={{ margin: 0, ...look.vendorEventsHeading }}>{GlobalLang(lang, 'schedule')}</h3>
+      {events.map((line, index) => (
+        <button
+          key={`${index}:${line.id}`}
+          type="button"
+          className="pv-detail-event"
+          style={look.vendorEventRow}
+          data-testid="detail-event"
+          onClick={() => scheduleDetail.tapOnScheduleDetail(line.id, line.record)}
+        >
+          {line.name === undefined ? line.when : `${line.when}\n${line.name}`}
+        </button>
+      ))}
+    </section>
   )
 }

@@ -94,7 +94,20 @@ export function actionPress(button: ActionButton, vendorName: string): ActionPre
       return { kind: 'phone', number: dialledNumber(button.value) }
     case 'Listen':
       return { kind: 'listen' }
-    default:
+    case 'Venmo':
+    case 'Facebook':
+    case 'Instagram':
+    case 'Twitter':
+    case 'YouTube':
+    case 'Spotify':
+    case 'SoundCloud':
+    case 'Matterport':
+    case 'Order Online':
+    case 'Menu':
+    case 'Uber':
+    case 'Yelp':
+    case 'iTunes':
+    case 'Google Play':
       return { kind: 'webView', address: button.value, title: button.label, analytics: { address: button.value, origin: button.type } }
   }
 }

@@ -35,7 +35,7 @@ describe('vendorDetailModel', () => {
     ['no start', '104', 'english', 'Friday, August 14, 2026, '],
     ['start and end in Spanish', '101', 'spanish', '14 agosto 2026, 10:00 - 11:00'],
   ])('an event line with %s', (_name, eid, lang, when) => {
-    expect(model({ eid }, lang)!.events[0].when).toBe(when)
+    expect(model({ eid }, lang)?.events.map((line) => line.when)).toEqual([when])
   })
 
   it.each([

@@ -11,11 +11,12 @@ import { occurrenceDate } from '../eventdetail/eventDetailModel'
 // description, header choice and location.
 
 export type VendorHeader =
-  | { kind: 'photo'; height: 350; photos: string[] }
+  /** The first photo alone, or a carousel of them all. */
+  | { kind: 'photo'; height: 350; photos: readonly [string, ...string[]] }
   | { kind: 'video'; height: number; videoId: string }
   | { kind: 'plain'; height: 130 }
 
-interface VendorEventLine {
+export interface VendorEventLine {
   /** The event's id as a whole number, for the event detail. */
   id: number
   record: FeedRecord
@@ -29,7 +30,7 @@ export interface VendorDetailModel {
   vendor: VendorRecord
   header: VendorHeader
   descriptionHtml: string
-  events: VendorEventLine[]
+  events: readonly VendorEventLine[]
   /** The player in the body: the video when the header shows the photo. */
   bodyVideoId: string | undefined
   location: DetailLocation
@@ -42,11 +43,10 @@ const given = (value: string | undefined): string | undefined => (value !== unde
 export function vendorHeader(vendor: VendorRecord, deviceWidth: number): VendorHeader {
   const photo = given(vendor.i)
   // "idet" lists the detail photos joined by ","; one without a name in it counts as absent.
-  const detailPhotos = (vendor.idet ?? '').split(',').filter((part) => part.trim() !== '')
+  const [firstDetailPhoto, ...moreDetailPhotos] = (vendor.idet ?? '').split(',').filter((part) => part.trim() !== '')
   const video = given(vendor.syts)?.trim()
-  if (photo !== undefined || detailPhotos.length > 0) {
-    return { kind: 'photo', height: 350, photos: detailPhotos.length > 0 ? detailPhotos : [photo!] }
-  }
+  if (firstDetailPhoto !== undefined) return { kind: 'photo', height: 350, photos: [firstDetailPhoto, ...moreDetailPhotos] }
+  if (photo !== undefined) return { kind: 'photo', height: 350, photos: [photo] }
   if (video !== undefined) return { kind: 'video', height: 50 + deviceWidth * 0.5625, videoId: video }
   return { kind: 'plain', height: 130 }
 }

@@ -4,7 +4,7 @@ import { errorIcon } from '../../components/errorIcon'
 import { tinyLoadingSpinner } from '../../components/loadingSpinners'
 import { rowText } from '../../components/rowText'
 import { useLocalPicture } from '../../components/useLocalPicture'
-import { AppStateManager } from '../../models/appStateManager'
+import { useLang } from '../../components/useShared'
 import { favouriteStarLabel } from '../../models/globals/globalLang'
 import type { VendorRecord } from '../../models/vendorFeed'
 import { observeSize } from '../../platform/observeSize'
@@ -32,7 +32,7 @@ function lineStyle(line: SecondLine): CSSProperties {
 }
 
 function Star({ favourite, onStar, size, name }: { favourite: boolean; onStar: () => void; size: number; name: string }) {
-  const label = favouriteStarLabel(AppStateManager.lang, name)
+  const label = favouriteStarLabel(useLang(), name)
   return (
     <button type="button" className="pv-vendor-star" title={label} aria-label={label} aria-pressed={favourite} onClick={onStar}>
       {favourite ? <MdStar size={size} aria-hidden /> : <MdStarBorder size={size} aria-hidden />}

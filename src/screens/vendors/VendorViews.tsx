@@ -1,7 +1,7 @@
 import { memo, useEffect, useMemo } from 'react'
 import { rowText } from '../../components/rowText'
 import { GroupedVirtuoso, Virtuoso, VirtuosoGrid } from 'react-virtuoso'
-import { deviceMetrics } from '../../models/deviceMetrics'
+import { useDeviceMetrics } from '../../components/useShared'
 import { log } from '../../platform'
 import { sameVendorId, type VendorEntry, type VendorList, type VendorRecord } from '../../models/vendorFeed'
 import { VendorRow, VendorTile } from './VendorCards'
@@ -24,7 +24,7 @@ export interface VendorViewsProps {
 
 export const VendorViews = memo(function VendorViews(props: VendorViewsProps) {
   const { list } = props
-  if (list.layoutMode !== 0) return <VendorGrid {...props} />
+  if (list.layoutMode === 'grid') return <VendorGrid {...props} />
   return list.subsUsed ? <GroupedList {...props} /> : <PlainList {...props} />
 })
 
@@ -61,7 +61,6 @@ function cell(props: VendorViewsProps, entry: VendorEntry, view: VendorView, ind
   return <Cell entry={entry} list={list} look={look} favourite={favourite} view={view} index={index} onTap={onTap} onStar={onStar} />
 }
 
-
 function PlainList(props: VendorViewsProps) {
   return (
     <Virtuoso
@@ -85,16 +84,19 @@ function GroupedList(props: VendorViewsProps) {
       groupCounts={groups.map((group) => group.entries.length)}
       groupContent={(index) => (
         <div className="pv-vendor-group" style={{ background: look.divider.background }} data-testid="vendor-group">
-          <span style={look.divider.title}>{groups[index].title}</span>
+          <span style={look.divider.title}>{groups[index]?.title ?? ''}</span>
         </div>
       )}
-      itemContent={(index) => cell(props, entries[index], 'grouped')}
+      itemContent={(index) => {
+        const entry = entries[index]
+        return entry && cell(props, entry, 'grouped')
+      }}
     />
   )
 }
 
 function VendorGrid(props: VendorViewsProps) {
-  const columns = gridColumns(deviceMetrics.deviceWidth - 8)
+  const columns = gridColumns(useDeviceMetrics().deviceWidth - 8)
   return (
     <VirtuosoGrid
       className="pv-vendor-scroller"

@@ -1,6 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { ManagersProvider } from '../../managersContext'
+import { AppStateManager } from '../../models/appStateManager'
 import { feedTexts } from '../../models/feedTexts'
 import { createManagers } from '../../models/managers'
 import { platform } from '../../platform'
@@ -33,10 +34,11 @@ const FEED = JSON.stringify([
 afterEach(() => {
   cleanup()
   feedTexts.vendorMasterData = ''
+  AppStateManager.lang = 'english'
 })
 
-function renderList(id: number, filter = '') {
-  feedTexts.vendorMasterData = FEED
+function renderList(id: number, filter = '', text = FEED) {
+  feedTexts.vendorMasterData = text
   const managers = createManagers()
   render(
     <ManagersProvider managers={managers}>
@@ -57,11 +59,27 @@ describe('the vendor list page', () => {
     expect(screen.getByRole('heading').textContent).toBe('Vendors')
   })
 
+  it('follows a feed that arrives and a language that changes while it is open, keeping the typed text', () => {
+    renderList(1, '', '')
+    expect(screen.getByTestId('vendor-comingsoon').textContent).toBe('Coming Soon')
+    act(() => {
+      feedTexts.vendorMasterData = FEED
+    })
+    expect(screen.queryByTestId('vendor-comingsoon')).toBeNull()
+    fireEvent.change(screen.getByRole('searchbox', { name: 'Search' }), { target: { value: 'ZZZ' } })
+    act(() => {
+      AppStateManager.lang = 'spanish'
+    })
+    expect(screen.getByRole<HTMLInputElement>('searchbox', { name: 'Buscar' }).value).toBe('ZZZ')
+    expect(screen.getByRole('button', { name: 'Mis favoritos' })).toBeTruthy()
+    expect(screen.getByTestId('vendor-noresults').textContent).toBe('Sin Resultados para zzz')
+  })
+
   it('opens with its controls when the stored favourites are not a list', async () => {
     await platform().preferences.setString('myVendors', 'not a list')
     renderList(1)
     expect(screen.queryByTestId('vendor-comingsoon')).toBeNull()
-    expect((screen.getByRole('searchbox', { name: 'Search' }) as HTMLInputElement).value).toBe('')
+    expect(screen.getByRole<HTMLInputElement>('searchbox', { name: 'Search' }).value).toBe('')
     expect(screen.getByRole('button', { name: 'My Favorites' }).hasAttribute('disabled')).toBe(false)
   })
 
@@ -77,12 +95,14 @@ describe('the vendor list page', () => {
       ['Food', 'true'],
       ['Crafts', 'false'],
     ])
-    act(() => fireEvent.click(sheet.querySelectorAll('button')[2]))
+    act(() => {
+      fireEvent.click(within(sheet).getByRole('button', { name: 'Crafts' }))
+    })
     expect(screen.queryByTestId('vendor-sheet')).toBeNull()
     expect(screen.getByTestId('vendor-filter-label').textContent).toBe('CRAFTS')
     fireEvent.click(screen.getByTestId('vendor-filter-label'))
     expect(screen.queryByTestId('vendor-filter-label')).toBeNull()
-    expect((screen.getByRole('searchbox') as HTMLInputElement).value).toBe('')
+    expect(screen.getByRole<HTMLInputElement>('searchbox').value).toBe('')
   })
 
   it('says so when a search finds no vendor, and shows the list again when the search is cleared', () => {
@@ -122,6 +142,6 @@ describe('the vendor list page', () => {
     expect(favourites.getAttribute('aria-pressed')).toBe('true')
     expect(screen.queryByRole('searchbox')).toBeNull()
     fireEvent.click(favourites)
-    expect((screen.getByRole('searchbox') as HTMLInputElement).value).toBe('PIE')
+    expect(screen.getByRole<HTMLInputElement>('searchbox').value).toBe('PIE')
   })
 })

@@ -1,21 +1,20 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react'
-import { MdCancel, MdFilterList, MdSearch, MdStar, MdStarBorder } from 'react-icons/md'
+import { useCallback, useDeferredValue, useEffect, useMemo, useReducer } from 'react'
 import { grabHomePageAd } from '../../components/AdBanner'
-import { FilterChip, FilterSheet, PLAIN_FILTER_FONT, type FilterLook } from '../../components/FilterSheet'
 import { PendingScreen } from '../../components/PendingScreen'
-import { SearchForm } from '../../components/SearchForm'
 import { rowText } from '../../components/rowText'
+import { useFeedText, useLang, useStyle } from '../../components/useShared'
 import { useScreenView } from '../../components/useScreenView'
 import { useManagers } from '../../managersContext'
 import { AppStateManager } from '../../models/appStateManager'
 import { sendAnalyticsEvent } from '../../models/globals/analytics'
-import { GlobalLang, lc } from '../../models/globals/globalLang'
-import { feedTexts } from '../../models/feedTexts'
-import { pv } from '../../models/style/styleTable'
+import { GlobalLang } from '../../models/globals/globalLang'
 import { readStoredList, toggleInStoredList } from '../../models/storedList'
 import { log, platform } from '../../platform'
 import { chooseVendorList, sameVendorId, type VendorEntry, type VendorList, type VendorRecord } from '../../models/vendorFeed'
+import { CategoryChips, CategorySheet } from './CategoryPickers'
+import { ControlRow } from './ControlRow'
 import { categoryControls, controlRest, sheetCategories, shownVendors, vendorTap, type VendorView } from './vendorListModel'
+import { initialVendorListState, reduce } from './vendorListState'
 import { vendorLook, type VendorLook } from './vendorStyle'
 import { VendorViews } from './VendorViews'
 import './vendors.css'
@@ -35,9 +34,15 @@ export default function VendorsView({ vendorListId, title, categoryFilter }: Ven
   const managers = useManagers()
   const name = title.trim()
   useScreenView(name)
-  const list = chooseVendorList(feedTexts.vendorMasterData, vendorListId)
-  const look = vendorLook()
+  const lang = useLang()
+  const pv = useStyle()
+  const list = chooseVendorList(useFeedText('vendorMasterData'), vendorListId)
+  const look = useMemo(() => vendorLook(pv), [pv])
   const vendoradid = pv('vendoradid') ?? []
+  const dividerProblem = look.divider.unreadable
+  useEffect(() => {
+    if (dividerProblem !== undefined) log(`vendor list: the group header style cannot be read (${dividerProblem})`)
+  }, [dividerProblem])
   // The opening's debug lines, once per opening of the page.
   const subsUsed = list?.subsUsed
   useEffect(() => {
@@ -53,10 +58,10 @@ export default function VendorsView({ vendorListId, title, categoryFilter }: Ven
     <PendingScreen title={name} testId="vendor" onBack={() => managers.vendor.tapOnVendor(0, '', '')}>
       {list?.vendors === undefined ? (
         <div className="pv-vendor-soon" data-testid="vendor-comingsoon">
-          {GlobalLang(AppStateManager.lang, 'comingsoon')}
+          {GlobalLang(lang, 'comingsoon')}
         </div>
       ) : (
-        <VendorListPage key={list.id} list={list} look={look} categoryFilter={categoryFilter} />
+        <VendorListPage key={list.id} list={list} look={look} lang={lang} categoryFilter={categoryFilter} />
       )}
       {vendoradid.length > 0 && grabHomePageAd('vendor', vendorListId, vendoradid, pv('ads'))}
     </PendingScreen>
@@ -70,50 +75,32 @@ function storedFavouritesText(): string {
   return JSON.stringify(platform().preferences.getStringList(FAVOURITE_VENDORS) ?? null)
 }
 
-interface FilterState {
-  /** The text in the search field, kept while the field is hidden. */
-  fieldText: string
-  searchText: string
-  selectedCategory: string
-  selectedChips: readonly string[]
-  favsOnly: boolean
+interface VendorListPageProps {
+  list: VendorList
+  look: VendorLook
+  lang: string
+  categoryFilter: string
 }
 
-function VendorListPage({ list, look, categoryFilter }: { list: VendorList; look: VendorLook; categoryFilter: string }) {
+function VendorListPage({ list, look, lang, categoryFilter }: VendorListPageProps) {
   const vendors = list.vendors ?? NO_VENDORS
   const managers = useManagers()
-  const lang = AppStateManager.lang
-  const [state, setState] = useState<FilterState>(() => ({
-    fieldText: '',
-    searchText: '',
-    selectedCategory: lc(categoryFilter),
-    selectedChips: list.filterDisplay === 1 ? ['All'] : [],
-    favsOnly: false,
-  }))
-  const [favourites, setFavourites] = useState<readonly string[]>(() => readStoredList(FAVOURITE_VENDORS))
-  const [sheetOpen, setSheetOpen] = useState(false)
-  const change = (next: Partial<FilterState>) => setState((before) => ({ ...before, ...next }))
-
+  const [state, dispatch] = useReducer(reduce, undefined, () => initialVendorListState(list, categoryFilter, readStoredList(FAVOURITE_VENDORS)))
   // Typing stays smooth: the field shows each character at once, the list follows it when the
   // app is idle.
   const searchText = useDeferredValue(state.searchText)
-  const { selectedCategory, favsOnly } = state
+  const { selectedCategory, favsOnly, favourites } = state
   const shown = useMemo(
     () => shownVendors(vendors, list.tagMode, { searchText, selectedCategory, favsOnly, favourites }),
     [vendors, list.tagMode, searchText, selectedCategory, favsOnly, favourites],
   )
-  const { chips, sheetButton } = categoryControls(list, state.favsOnly)
-  const rest = controlRest(list, state)
-
-  const changeFilterSearch = (category: string) => change({ selectedCategory: category, searchText: '' })
-  const toggleFavs = (mode: 1 | 2) =>
-    setState((before) => ({ ...before, selectedCategory: '', searchText: '', favsOnly: mode === 2 ? !before.favsOnly : before.favsOnly }))
+  const { chips, sheetButton } = categoryControls(list, favsOnly)
 
   const onStar = useCallback((vendor: VendorRecord) => {
     log(`id: ${vendor.id}`)
     if (platform().preferences.has(FAVOURITE_VENDORS)) log(`myVendors: ${storedFavouritesText()}`)
     toggleInStoredList(FAVOURITE_VENDORS, vendor.id, sameVendorId)
-    setFavourites(readStoredList(FAVOURITE_VENDORS))
+    dispatch({ type: 'favourites', favourites: readStoredList(FAVOURITE_VENDORS) })
   }, [])
   const onTap = useCallback(
     (vendor: VendorRecord, view: VendorView) => {
@@ -124,82 +111,32 @@ function VendorListPage({ list, look, categoryFilter }: { list: VendorList; look
     },
     [managers, list.autoWeb],
   )
-  const favouritesLabel = GlobalLang(lang, 'favorites')
-  const categoriesLabel = GlobalLang(lang, 'categories')
 
   return (
     <>
       {chips && (
-        <div className="pv-vendor-chips" data-testid="vendor-chips" role="toolbar" aria-label={categoriesLabel}>
-          {chips.map((label, position) =>
-            label === '' ? null : (
-              <FilterChip
-                key={`${position}-${label}`}
-                label={rowText(label)}
-                look={filterLookOf(look)}
-                selected={state.selectedChips.includes(label)}
-                onPress={() => {
-                  change({ searchText: '', fieldText: '', selectedCategory: position === 0 ? '' : lc(label), selectedChips: [label] })
-                  log(`[${rowText(label)}]`)
-                }}
-              />
-            ),
-          )}
-        </div>
+        <CategoryChips
+          chips={chips}
+          selectedChips={state.selectedChips}
+          look={look.filter}
+          lang={lang}
+          onChip={(position, label) => {
+            dispatch({ type: 'chip', position, label })
+            log(`[${rowText(label)}]`)
+          }}
+        />
       )}
-      <div className="pv-vendor-controls">
-        {list.allowFavs && (
-          <button
-            type="button"
-            className="pv-vendor-icon-button"
-            title={favouritesLabel}
-            aria-label={favouritesLabel}
-            aria-pressed={state.favsOnly}
-            onClick={() => {
-              if (vendors.length > 0) change({ favsOnly: !state.favsOnly })
-              toggleFavs(1)
-            }}
-          >
-            {state.favsOnly ? <MdStar size={32} aria-hidden /> : <MdStarBorder size={32} aria-hidden />}
-          </button>
-        )}
-        {sheetButton && (
-          <button
-            type="button"
-            className="pv-vendor-icon-button"
-            title={categoriesLabel}
-            aria-label={categoriesLabel}
-            onClick={() => {
-              if (vendors.length > 0) setSheetOpen(true)
-            }}
-          >
-            <MdFilterList size={32} aria-hidden />
-          </button>
-        )}
-        {rest.kind === 'label' && (
-          <button
-            type="button"
-            className="pv-vendor-filter-label"
-            style={{ color: look.labelColor }}
-            data-testid="vendor-filter-label"
-            onClick={() => (rest.favourites ? toggleFavs(2) : changeFilterSearch(''))}
-          >
-            <span>{rest.favourites ? favouritesLabel : rowText(rest.category)}</span>
-            <MdCancel size={19} aria-label="clear" />
-          </button>
-        )}
-        {rest.kind === 'search' && (
-          <SearchForm
-            className="pv-vendor-search"
-            hint={GlobalLang(lang, 'search')}
-            value={state.fieldText}
-            fieldStyle={{ ...look.searchFont, background: look.searchField, ['--pv-search-color' as string]: look.searchField }}
-            trailing={<MdSearch className="pv-vendor-search-icon" size={22} aria-hidden />}
-            onChange={(text) => change({ fieldText: text, searchText: lc(text), selectedCategory: '', selectedChips: ['All'] })}
-            onSearch={(text) => void sendAnalyticsEvent('search', AppStateManager.fairid, text, '', 'vendors')}
-          />
-        )}
-      </div>
+      <ControlRow
+        state={state}
+        favouritesSwitch={list.allowFavs}
+        sheetButton={sheetButton}
+        rest={controlRest(list, state)}
+        hasVendors={vendors.length > 0}
+        look={look}
+        lang={lang}
+        dispatch={dispatch}
+        onSearch={(text) => void sendAnalyticsEvent('search', AppStateManager.fairid, text, '', 'vendors')}
+      />
       <div className="pv-vendor-body">
         {searchText !== '' && shown.length === 0 ? (
           <div className="pv-vendor-soon" data-testid="vendor-noresults">
@@ -209,64 +146,17 @@ function VendorListPage({ list, look, categoryFilter }: { list: VendorList; look
           <VendorViews list={list} shown={shown} look={look} favourites={favourites} onTap={onTap} onStar={onStar} />
         )}
       </div>
-      {sheetOpen && (
+      {state.sheetOpen && (
         <CategorySheet
           categories={sheetCategories(list.tagsRaw)}
-          selected={state.selectedCategory}
-          look={look}
+          selected={selectedCategory}
+          look={look.filter}
+          page={look.page}
           lang={lang}
-          onChoose={changeFilterSearch}
-          onClose={() => setSheetOpen(false)}
+          onChoose={(category) => dispatch({ type: 'chooseCategory', category })}
+          onClose={() => dispatch({ type: 'closeSheet' })}
         />
       )}
     </>
-  )
-}
-
-function filterLookOf(look: VendorLook): FilterLook {
-  return { font: look.filterFont, selected: look.filterSelected, unselected: look.filterUnselected }
-}
-
-interface CategorySheetProps {
-  categories: readonly string[]
-  /** The chosen category, lower-cased; "" for all. */
-  selected: string
-  look: VendorLook
-  lang: string
-  /** Called with the chosen category lower-cased, "" for all; the sheet closes. */
-  onChoose: (category: string) => void
-  onClose: () => void
-}
-
-/** The category sheet (`grabModalFilters`): "All Categories" and one button per category. */
-function CategorySheet({ categories, selected, look, lang, onChoose, onClose }: CategorySheetProps) {
-  const filter = filterLookOf(look)
-  const choose = (value: string) => () => {
-    onClose()
-    onChoose(value)
-  }
-  const chips = (
-    <>
-      <FilterChip key="c-" label={rowText(GlobalLang(lang, 'allcategories'))} selected={selected === ''} look={filter} plainFont={PLAIN_FILTER_FONT} onPress={choose('')} />
-      {categories.map((category) => (
-        <FilterChip
-          key={`c-${category.toLowerCase()}`}
-          label={rowText(category)}
-          selected={selected.toUpperCase() === category.toUpperCase()}
-          look={filter}
-          onPress={choose(category.toLowerCase())}
-        />
-      ))}
-    </>
-  )
-  return (
-    <FilterSheet
-      title={GlobalLang(lang, 'filters')}
-      className="pv-vendor-sheet"
-      sections={[{ heading: GlobalLang(lang, 'categories'), chips }]}
-      testId="vendor-sheet"
-      panelStyle={{ background: look.page }}
-      onClose={onClose}
-    />
   )
 }

@@ -73,11 +73,11 @@ export function groupVendors(entries: readonly VendorEntry[], titles: readonly P
     if (group) group.push(entry)
     else groups.set(entry.priority, [entry])
   }
-  const order = [...groups.keys()].sort((a, b) => (a === undefined ? 1 : b === undefined ? -1 : a - b))
-  return order.map((priority) => ({
+  const order = [...groups].sort(([a], [b]) => (a === undefined ? 1 : b === undefined ? -1 : a - b))
+  return order.map(([priority, group]) => ({
     priority,
     title: grabSubTitles(titles, priority),
-    entries: groups.get(priority)!.sort(byName),
+    entries: group.sort(byName),
   }))
 }
 
@@ -147,8 +147,8 @@ export interface CategoryControls {
 export function categoryControls(list: VendorList, favsOnly: boolean): CategoryControls {
   const chips = ['All', ...list.tagsRaw]
   return {
-    chips: list.filterDisplay === 1 && chips.length >= 2 && !favsOnly ? chips : undefined,
-    sheetButton: list.filterDisplay === 0 && list.tagsRaw.length >= 2,
+    chips: list.filterDisplay === 'chips' && chips.length >= 2 && !favsOnly ? chips : undefined,
+    sheetButton: list.filterDisplay === 'sheet' && list.tagsRaw.length >= 2,
   }
 }
 
@@ -162,7 +162,7 @@ export type ControlRest = { kind: 'label'; favourites: boolean; category: string
 
 export function controlRest(list: VendorList, filter: Pick<VendorFilter, 'selectedCategory' | 'favsOnly'>): ControlRest {
   if (filter.favsOnly) return { kind: 'label', favourites: true, category: '' }
-  if (filter.selectedCategory !== '' && list.filterDisplay === 0) {
+  if (filter.selectedCategory !== '' && list.filterDisplay === 'sheet') {
     return { kind: 'label', favourites: false, category: filter.selectedCategory.toUpperCase() }
   }
   return list.searchActive ? { kind: 'search' } : { kind: 'none' }

@@ -2,12 +2,12 @@ import { fileName } from '../../components/innerPageStyle'
 import type { CSSProperties } from 'react'
 import { hexColorOr } from '../../models/globals/colors'
 import { packageStyle, textStyleCss, type TextStyle } from '../../models/globals/fonts'
-import { pv } from '../../models/style/styleTable'
-import { log } from '../../platform'
 import { errorText } from '../../models/feedRecord'
 import { rowBackground } from '../../models/style/rowBackground'
+import type { FilterLook } from '../../components/FilterSheet'
+import type { StyleReader } from '../../components/useShared'
 
-// The vendor list's looks from the style table, read once per render of the page.
+// The vendor list's looks from the style table, read once per build of the table.
 
 const css = (style: TextStyle | undefined): CSSProperties | undefined => (style ? textStyleCss(style) : undefined)
 
@@ -16,8 +16,15 @@ function colourText(text: unknown, fallback: string): string {
   return typeof text === 'string' && hexColorOr(text, '#00000000').value === hexColorOr(text, '#FFFFFFFF').value ? text : fallback
 }
 
-/** The band of a priority group's header: its colour and its title's text style. */
-function dividerLook(): { background: string; title: CSSProperties } {
+/** The band of a priority group's header: its colour, its title's text style, and why that style fell back, if it did. */
+export interface DividerLook {
+  background: string
+  title: CSSProperties
+  /** Why the title's style cannot be read from the table (the page logs it); undefined when it can. */
+  unreadable?: string
+}
+
+function dividerLook(pv: StyleReader): DividerLook {
   const background = hexColorOr(pv('listDivBackColor')?.[0], '#000000').css
   const color = colourText(pv('listDivFontColor')?.[0], '#FFFFFF')
   const size = pv('listDividerFontSize') ?? 14
@@ -27,8 +34,7 @@ function dividerLook(): { background: string; title: CSSProperties } {
   try {
     return { background, title: textStyleCss(packageStyle(family, String(size), color)) }
   } catch (error) {
-    log(`vendor list: the group header style cannot be read (${errorText(error)})`)
-    return { background, title: { color: hexColorOr(color, '#FFFFFF').css, fontSize: 14, fontWeight: 700 } }
+    return { background, title: { color: hexColorOr(color, '#FFFFFF').css, fontSize: 14, fontWeight: 700 }, unreadable: errorText(error) }
   }
 }
 
@@ -41,19 +47,18 @@ export interface VendorLook {
   headerFontSm: CSSProperties | undefined
   subFont: CSSProperties | undefined
   subFontSm: CSSProperties | undefined
-  filterFont: CSSProperties | undefined
-  filterSelected: string
-  filterUnselected: string
+  /** The chips' and the category sheet's buttons. */
+  filter: FilterLook
   labelColor: string
   searchField: string
   searchFont: CSSProperties | undefined
-  divider: { background: string; title: CSSProperties }
+  divider: DividerLook
   /** Picture file names in the documents directory. */
   defaultPicture: string | undefined
   logo: string | undefined
 }
 
-export function vendorLook(): VendorLook {
+export function vendorLook(pv: StyleReader): VendorLook {
   return {
     page: pv('interiorbackground')?.css ?? '#FFFFFF',
     rowBackground: rowBackground(pv('listRowBackground'), pv('listRowBackgroundOpacity')),
@@ -63,13 +68,15 @@ export function vendorLook(): VendorLook {
     headerFontSm: css(pv('listHeaderFontSm')),
     subFont: css(pv('listSubFont')),
     subFontSm: css(pv('listSubFontSm')),
-    filterFont: css(pv('filterFont')),
-    filterSelected: pv('filterBackSelected')?.css ?? '#000000',
-    filterUnselected: pv('filterBackUn')?.css ?? '#000000',
+    filter: {
+      font: css(pv('filterFont')),
+      selected: pv('filterBackSelected')?.css ?? '#000000',
+      unselected: pv('filterBackUn')?.css ?? '#000000',
+    },
     labelColor: pv('scheduleDateSelectedColor')?.css ?? '#000000',
     searchField: pv('searchFieldColor')?.css ?? '#FFFFFF',
     searchFont: css(pv('searchFieldFontPackage')),
-    divider: dividerLook(),
+    divider: dividerLook(pv),
     defaultPicture: fileName(pv('vendorDefaultImage22')),
     logo: fileName(pv('logoremoteimage')),
   }
