@@ -26,6 +26,8 @@ export function observedRecord<T extends object>(initial: T): T {
   for (const key of Object.keys(values)) {
     Object.defineProperty(record, key, {
       enumerable: true,
+      // a browser test replaces a feed text with one that throws, to see a screen fail
+      configurable: true,
       get: () => values[key],
       set: (value: unknown) => {
         if (Object.is(values[key], value)) return
