@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react'
+import { useCallback, useEffect, useEffectEvent, useMemo, useReducer, useRef, useState } from 'react'
 import { MdCancel, MdClose, MdFilterList, MdSearch, MdStar, MdStarBorder } from 'react-icons/md'
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso'
 import { grabHomePageAd } from '../../components/AdBanner'
@@ -23,9 +23,10 @@ import { usePageOnTop } from '../../navigation/pageOnTop'
 import { platform } from '../../platform'
 import { ScheduleFilterSheet } from './ScheduleFilterSheet'
 import { ScheduleCard } from './ScheduleCard'
-import { NO_FILTERS, dateButtonSpace, dayLabel, dayOfRow, highlightedDay, isLiveNow, masterFilters, scheduleDayModel, todayCutoffOf, type ScheduleFilters } from './scheduleDayModel'
+import { dateButtonSpace, dayLabel, dayOfRow, highlightedDay, isLiveNow, scheduleDayModel, todayCutoffOf } from './scheduleDayModel'
 import { readFavourites, toggleFavourite } from './scheduleFavourites'
 import { scheduleLook } from './scheduleLook'
+import { filterLabel, initialScheduleState, presetFilters, reduceSchedule } from './scheduleState'
 import './schedule.css'
 
 export interface ScheduleScreenProps {
@@ -34,12 +35,6 @@ export interface ScheduleScreenProps {
   /** Category and location the filters start with; empty for all. */
   categoryPreset: string
   locationPreset: string
-}
-
-function presetFilters(categoryPreset: string, locationPreset: string): ScheduleFilters {
-  if (categoryPreset !== '') return { ...NO_FILTERS, categorySearch: categoryPreset.toLowerCase() }
-  if (locationPreset !== '') return { ...NO_FILTERS, locationSearch: locationPreset.toLowerCase() }
-  return NO_FILTERS
 }
 
 /** The fair's schedule: a date bar over the list of events, with search, filters and favourites. */
@@ -59,16 +54,8 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
   const [todayCutoff] = useState(() => todayCutoffOf(platform().clock.now()))
 
   const presets = categoryPreset !== '' || locationPreset !== ''
-  const [filters, setFilters] = useState(() => presetFilters(categoryPreset, locationPreset))
-  // The favourites the rows were chosen by, read at each rebuild; the stars follow `favourites`.
-  const [builtFavourites, setBuiltFavourites] = useState(readFavourites)
-  const [favourites, setFavourites] = useState(builtFavourites)
-  const [rebuild, setRebuild] = useState(0)
-  const [currentDay, setCurrentDay] = useState<number>()
-  const [hadImages, setHadImages] = useState(false)
-  const [searchText, setSearchText] = useState('')
-  const [sheetOpen, setSheetOpen] = useState(false)
-  const [sheetLists, setSheetLists] = useState<{ categories: string[]; locations: string[] }>()
+  const [state, dispatch] = useReducer(reduceSchedule, undefined, () => initialScheduleState(presetFilters(categoryPreset, locationPreset), readFavourites()))
+  const { filters, builtFavourites, favourites, rebuild, currentDay, hadImages, searchText, sheetOpen, sheetLists } = state
 
   const schedule = chooseSchedule(decodeScheduleFeed(feedTexts.scheduleMasterData), scheduleId)
   const model = useMemo(
@@ -83,19 +70,9 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
       }),
     [schedule, filters, builtFavourites, todayCutoff, hadImages],
   )
-  if (model.hasImages && !hadImages) setHadImages(true)
+  if (model.hasImages && !hadImages) dispatch({ type: 'picturesSeen' })
   const shownDayCount = model.shownDays.length
   const daysShown = shownDayCount > 0
-
-  /** Every change of the filters rebuilds the days: the favourites are read again and the list opens anew. */
-  const refilter = (next: ScheduleFilters) => {
-    setFilters(next)
-    const stored = readFavourites()
-    setBuiltFavourites(stored)
-    setFavourites(stored)
-    setCurrentDay(undefined)
-    setRebuild((count) => count + 1)
-  }
 
   const list = useRef<VirtuosoHandle>(null)
   const dateBar = useRef<HTMLDivElement>(null)
@@ -128,9 +105,9 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
       const day = dayOfRow(model.dayStarts, row)
       if (day < 0 || day === currentDay) return
       moveDateBar(day)
-      setCurrentDay(day)
+      dispatch({ type: 'dayOnTop', day })
     },
-    [model.dayStarts, currentDay, moveDateBar],
+    [model.dayStarts, currentDay, moveDateBar, dispatch],
   )
   useTopRow(scroller, onTopRow)
 
@@ -139,36 +116,18 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
   const colorOf = useCallback((category: string) => grabColor(category, model.rawFilters, model.rawFilterColors), [model.rawFilters, model.rawFilterColors])
 
   const onOpen = useCallback((event: ScheduleEvent) => detail.tapOnScheduleDetail(Number(event.i), event.record), [detail])
-  const onStar = useCallback((event: ScheduleEvent) => setFavourites(toggleFavourite(event.i)), [])
+  const onStar = useCallback((event: ScheduleEvent) => dispatch({ type: 'starred', favourites: toggleFavourite(event.i) }), [dispatch])
 
+  const hasDays = model.allDays.length > 0
   const onSearch = (text: string) => {
-    // With no days at all there is nothing to search; a search without hits may be followed by another.
-    if (model.allDays.length === 0) return
-    refilter({ ...NO_FILTERS, showFavs: filters.showFavs, searchString: text.length < 3 ? '' : text.toLowerCase() })
-    if (text.length >= 3) void sendAnalyticsEvent('search', AppStateManager.fairid, text, '', 'schedule')
+    dispatch({ type: 'searched', text, hasDays, stored: readFavourites() })
+    if (hasDays && text.length >= 3) void sendAnalyticsEvent('search', AppStateManager.fairid, text, '', 'schedule')
   }
+  const clearSearch = () => dispatch({ type: 'searchCleared', stored: readFavourites() })
+  const onHeaderStar = () => dispatch({ type: 'favouritesToggled', daysShown, stored: readFavourites() })
+  const openSheet = () => dispatch({ type: 'sheetOpened', daysShown, rows: model.rows })
 
-  const clearSearch = () => {
-    setSearchText('')
-    refilter({ ...filters, searchString: '' })
-  }
-
-  const onHeaderStar = () => {
-    refilter({ ...NO_FILTERS, showFavs: daysShown ? !filters.showFavs : filters.showFavs })
-  }
-
-  const openSheet = () => {
-    if (!daysShown) return
-    if (!sheetLists || (sheetLists.categories.length === 0 && sheetLists.locations.length === 0)) setSheetLists(masterFilters(model.rows))
-    setSheetOpen(true)
-  }
-
-  const labelText = filters.showFavs
-    ? GlobalLang(lang, 'favorites')
-    : filters.categorySearch !== ''
-      ? filters.categorySearch.toUpperCase()
-      : filters.locationSearch.toUpperCase()
-  const showLabel = filters.categorySearch !== '' || filters.locationSearch !== '' || filters.showFavs
+  const labelText = filterLabel(filters, lang)
 
   return (
     <div data-testid="schedule" className="pv-sched" style={{ background: page.pageBackground }}>
@@ -208,7 +167,7 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
             </button>
           </>
         )}
-        {showLabel ? (
+        {labelText !== undefined ? (
           presets ? (
             <div className="pv-sched-label" style={{ color: look.dateSelected }} data-testid="schedule-filter-label">
               {rowText(labelText)}
@@ -219,7 +178,7 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
               className="pv-sched-label"
               style={{ color: look.dateSelected }}
               data-testid="schedule-filter-label"
-              onClick={() => refilter(NO_FILTERS)}
+              onClick={() => dispatch({ type: 'filtersCleared', stored: readFavourites() })}
             >
               {rowText(labelText)} <MdCancel size={19} aria-label="Clear" />
             </button>
@@ -242,7 +201,7 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
                 </button>
               )
             }
-            onChange={setSearchText}
+            onChange={(text) => dispatch({ type: 'typed', text })}
             onSearch={onSearch}
           />
         )}
@@ -325,9 +284,9 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
           look={look}
           pageBackground={page.pageBackground}
           lang={lang}
-          onCategory={(category) => refilter({ ...NO_FILTERS, showFavs: filters.showFavs, categorySearch: category })}
-          onLocation={(location) => refilter({ ...NO_FILTERS, showFavs: filters.showFavs, locationSearch: location })}
-          onClose={() => setSheetOpen(false)}
+          onCategory={(category) => dispatch({ type: 'categoryChosen', category, stored: readFavourites() })}
+          onLocation={(location) => dispatch({ type: 'locationChosen', location, stored: readFavourites() })}
+          onClose={() => dispatch({ type: 'sheetClosed' })}
         />
       )}
     </div>
