@@ -66,3 +66,8 @@ export function scheduleLook(): ScheduleLook {
     ads: pv('ads'),
   }
 }
+
+/** A category's colour on a filter chip: its CSS, and whether it is plain opaque black (a hairline border, no dot). */
+export function chipColour(colour: HexColor): { css: string; black: boolean } {
+  return { css: colour.css, black: (colour.value & 0xffffff) === 0 && colour.alpha === 255 }
+}
