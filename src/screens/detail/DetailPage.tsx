@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import { MdArrowBack } from 'react-icons/md'
 import { SafeHtml } from '../../components/SafeHtml'
-import { AppStateManager } from '../../models/appStateManager'
+import { useLang } from '../../components/useShared'
 import { GlobalLang } from '../../models/globals/globalLang'
 import { collapsedTitle } from '../eventdetail/eventDetailModel'
 import { stretchOf } from './stretch'
@@ -34,6 +34,7 @@ const BAR_HEIGHT = 56
  * stretches it, zooming and blurring its background, until the pull is let go.
  */
 export function DetailPage({ testId, headerHeight, background, title, limitTitle, headerColor, arrowColor, titleStyle, pageBackground, onBack, children }: DetailPageProps) {
+  const lang = useLang()
   const scroller = useRef<HTMLDivElement>(null)
   const [scrolled, setScrolled] = useState(0)
   const [pull, setPull] = useState(0)
@@ -88,7 +89,7 @@ export function DetailPage({ testId, headerHeight, background, title, limitTitle
       onScroll={(event) => setScrolled(Math.max(0, event.currentTarget.scrollTop))}
     >
       <div className="pv-detail-bar" style={{ color: arrowColor }}>
-        <button type="button" className="pv-header-back pv-detail-back" aria-label={GlobalLang(AppStateManager.lang, 'back')} onClick={onBack}>
+        <button type="button" className="pv-header-back pv-detail-back" aria-label={GlobalLang(lang, 'back')} onClick={onBack}>
           <MdArrowBack size={24} aria-hidden />
         </button>
         <h1 className="pv-detail-title" aria-label={title.trim() === '' ? undefined : title} style={{ ...titleStyle, opacity: current <= 100 && stretch.titleOpacity > 0 ? stretch.titleOpacity : 0 }} data-testid="detail-title">

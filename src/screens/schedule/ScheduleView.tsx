@@ -5,10 +5,9 @@ import { innerPageStyle, type InnerPageStyle } from '../../components/innerPageS
 import { useLocalPicture } from '../../components/useLocalPicture'
 import { useMinuteClock } from '../../components/useMinuteClock'
 import { useScreenView } from '../../components/useScreenView'
+import { useDeviceMetrics, useFeedText, useLang, useStyle } from '../../components/useShared'
 import { useManager } from '../../managersContext'
 import { AppStateManager } from '../../models/appStateManager'
-import { deviceMetrics } from '../../models/deviceMetrics'
-import { feedTexts } from '../../models/feedTexts'
 import { sendAnalyticsEvent } from '../../models/globals/analytics'
 import { ScheduleDetailManager } from '../../models/scheduleDetailManager'
 import { chooseSchedule, decodeScheduleFeed, grabColor, type ScheduleEvent } from '../../models/scheduleFeed'
@@ -40,9 +39,11 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
   const detail = useManager(ScheduleDetailManager)
   const onTop = usePageOnTop()
   useScreenView('EVENTS')
-  const lang = AppStateManager.lang
+  const lang = useLang()
+  const { deviceWidth } = useDeviceMetrics()
   const page = innerPageStyle()
-  const look = scheduleLook()
+  const pv = useStyle()
+  const look = useMemo(() => scheduleLook(pv), [pv])
   const now = useMinuteClock(onTop)
   const [todayCutoff] = useState(() => todayCutoffOf(platform().clock.now()))
 
@@ -50,10 +51,11 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
   const [state, dispatch] = useReducer(reduceSchedule, undefined, () => initialScheduleState(presetFilters(categoryPreset, locationPreset), readFavourites()))
   const { filters, builtFavourites, rebuild, currentDay, hadImages, sheetLists } = state
 
-  const schedule = chooseSchedule(decodeScheduleFeed(feedTexts.scheduleMasterData), scheduleId)
+  const scheduleText = useFeedText('scheduleMasterData')
+  const schedule = chooseSchedule(decodeScheduleFeed(scheduleText), scheduleId)
   const model = useMemo(
-    () => scheduleDayModel({ schedule, filters, favourites: builtFavourites, todayCutoff, width: deviceMetrics.deviceWidth, hadImages }),
-    [schedule, filters, builtFavourites, todayCutoff, hadImages],
+    () => scheduleDayModel({ schedule, filters, favourites: builtFavourites, todayCutoff, width: deviceWidth, hadImages }),
+    [schedule, filters, builtFavourites, todayCutoff, deviceWidth, hadImages],
   )
   if (model.hasImages && !hadImages) dispatch({ type: 'picturesSeen' })
   const daysShown = model.shownDays.length > 0

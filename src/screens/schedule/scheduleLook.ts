@@ -1,10 +1,11 @@
 import type { CSSProperties } from 'react'
 import { HexColor, darken } from '../../models/globals/colors'
 import { textCss } from '../../models/globals/fonts'
-import { pv } from '../../models/style/styleTable'
+import type { StyleReader } from '../../components/useShared'
 import { rowBackground } from '../../models/style/rowBackground'
 
-// The schedule's colours and text styles from the style table, read once per build.
+// The schedule's colours and text styles from the style table, read once per build through the
+// view's reader.
 
 const colour = (value: HexColor | undefined, fallback: string): HexColor => value ?? new HexColor(fallback)
 const fileName = (value: unknown): string => (typeof value === 'string' ? value : '')
@@ -37,7 +38,7 @@ export interface ScheduleLook {
   ads: unknown
 }
 
-export function scheduleLook(): ScheduleLook {
+export function scheduleLook(pv: StyleReader): ScheduleLook {
   const search = colour(pv('searchFieldColor'), '#FFFFFF')
   return {
     dateSelected: colour(pv('scheduleDateSelectedColor'), '#000000').css,
