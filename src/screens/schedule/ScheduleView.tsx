@@ -1,28 +1,28 @@
-import { useCallback, useMemo, useReducer, useRef, useState } from 'react'
+import { useCallback, useMemo, useReducer, useRef } from 'react'
 import { grabHomePageAd } from '../../components/AdBanner'
 import { HeaderBar } from '../../components/HeaderBar'
 import { innerPageStyle, type InnerPageStyle } from '../../components/innerPageStyle'
 import { useLocalPicture } from '../../components/useLocalPicture'
 import { useMinuteClock } from '../../components/useMinuteClock'
 import { useScreenView } from '../../components/useScreenView'
-import { useDeviceMetrics, useFeedText, useLang, useStyle } from '../../components/useShared'
+import { useLang, useStyle } from '../../components/useShared'
 import { useManager } from '../../managersContext'
 import { AppStateManager } from '../../models/appStateManager'
 import { sendAnalyticsEvent } from '../../models/globals/analytics'
 import { ScheduleDetailManager } from '../../models/scheduleDetailManager'
-import { chooseSchedule, decodeScheduleFeed, grabColor, type ScheduleEvent } from '../../models/scheduleFeed'
+import { grabColor, type ScheduleEvent } from '../../models/scheduleFeed'
 import { ScheduleManager } from '../../models/scheduleManager'
 import { usePageOnTop } from '../../navigation/pageOnTop'
-import { platform } from '../../platform'
 import { ScheduleDateBar } from './ScheduleDateBar'
 import { ScheduleFilterSheet } from './ScheduleFilterSheet'
 import { ScheduleHeaderRow } from './ScheduleHeaderRow'
 import { ScheduleList } from './ScheduleList'
-import { dayOfRow, emptyText, highlightedDay, scheduleDayModel, todayCutoffOf } from './scheduleDayModel'
+import { dayOfRow, emptyText, highlightedDay } from './scheduleDayModel'
 import { readFavourites, toggleFavourite } from './scheduleFavourites'
 import { chipColour, scheduleLook } from './scheduleLook'
 import { moveDateBarTo, useListScroll, useOpeningJump, useTopRow } from './scheduleScroll'
 import { filterLabel, initialScheduleState, presetFilters, reduceSchedule } from './scheduleState'
+import { useScheduleDays } from './useScheduleDays'
 import './schedule.css'
 
 export interface ScheduleScreenProps {
@@ -40,24 +40,15 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
   const onTop = usePageOnTop()
   useScreenView('EVENTS')
   const lang = useLang()
-  const { deviceWidth } = useDeviceMetrics()
   const page = innerPageStyle()
   const pv = useStyle()
   const look = useMemo(() => scheduleLook(pv), [pv])
   const now = useMinuteClock(onTop)
-  const [todayCutoff] = useState(() => todayCutoffOf(platform().clock.now()))
 
   const presets = categoryPreset !== '' || locationPreset !== ''
   const [state, dispatch] = useReducer(reduceSchedule, undefined, () => initialScheduleState(presetFilters(categoryPreset, locationPreset), readFavourites()))
-  const { filters, builtFavourites, rebuild, currentDay, hadImages, sheetLists } = state
-
-  const scheduleText = useFeedText('scheduleMasterData')
-  const schedule = chooseSchedule(decodeScheduleFeed(scheduleText), scheduleId)
-  const model = useMemo(
-    () => scheduleDayModel({ schedule, filters, favourites: builtFavourites, todayCutoff, width: deviceWidth, hadImages }),
-    [schedule, filters, builtFavourites, todayCutoff, deviceWidth, hadImages],
-  )
-  if (model.hasImages && !hadImages) dispatch({ type: 'picturesSeen' })
+  const { filters, rebuild, currentDay, sheetLists } = state
+  const model = useScheduleDays(scheduleId, state, dispatch)
   const daysShown = model.shownDays.length > 0
   const firstRow = model.dayStarts[model.starterIndex] ?? 0
 
