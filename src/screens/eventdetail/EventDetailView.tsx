@@ -106,24 +106,29 @@ function EventDetail({ model, eventId, onBack }: { model: EventDetailModel; even
       </div>
       <DetailNotice text={notice} />
       <DetailDescription html={model.descriptionHtml} onLink={(address) => openOutsideChecked(address, setNotice)} />
-      {model.videoId !== undefined && (
-        <>
-          <p className="pv-detail-line" style={{ fontSize: 18, fontWeight: 700, color: '#000' }}>
-            <MdPlayArrow size={18} aria-hidden />
-            YouTube
-          </p>
-          <div style={{ width: '100%', height: 180, display: 'flex', justifyContent: 'center', background: '#000' }} data-testid="detail-video">
-            {onTop && (
-              <div style={{ height: '100%', aspectRatio: '16 / 9', maxWidth: '100%' }}>
-                <VideoPlayer videoId={model.videoId} />
-              </div>
-            )}
-          </div>
-        </>
-      )}
+      {model.videoId !== undefined && <EventVideo videoId={model.videoId} playing={onTop} />}
       {model.locationLine !== '' && <LocationLine text={model.locationLine} onOpen={location.lineOpensMap ? openMap : undefined} />}
       {location.place && <LocationBlock place={location.place} onOpen={openMap} />}
       <div style={{ height: 400 }} aria-hidden />
     </DetailPage>
+  )
+}
+
+/** The event's YouTube video under its label; the player is there only while the page is on top. */
+function EventVideo({ videoId, playing }: { videoId: string; playing: boolean }) {
+  return (
+    <>
+      <p className="pv-detail-line" style={{ fontSize: 18, fontWeight: 700, color: '#000' }}>
+        <MdPlayArrow size={18} aria-hidden />
+        YouTube
+      </p>
+      <div style={{ width: '100%', height: 180, display: 'flex', justifyContent: 'center', background: '#000' }} data-testid="detail-video">
+        {playing && (
+          <div style={{ height: '100%', aspectRatio: '16 / 9', maxWidth: '100%' }}>
+            <VideoPlayer videoId={videoId} />
+          </div>
+        )}
+      </div>
+    </>
   )
 }
