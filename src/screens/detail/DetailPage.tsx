@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import { MdArrowBack } from 'react-icons/md'
 import { SafeHtml } from '../../components/SafeHtml'
-import { AppStateManager } from '../../models/appStateManager'
+import { useLang } from '../../components/useShared'
 import { GlobalLang } from '../../models/globals/globalLang'
 import { collapsedTitle } from '../eventdetail/eventDetailModel'
 import { stretchOf } from './stretch'
+import { useHeaderPull } from './useHeaderPull'
 import '../../components/components.css'
 import './detail.css'
 
@@ -34,46 +35,10 @@ const BAR_HEIGHT = 56
  * stretches it, zooming and blurring its background, until the pull is let go.
  */
 export function DetailPage({ testId, headerHeight, background, title, limitTitle, headerColor, arrowColor, titleStyle, pageBackground, onBack, children }: DetailPageProps) {
+  const lang = useLang()
   const scroller = useRef<HTMLDivElement>(null)
   const [scrolled, setScrolled] = useState(0)
-  const [pull, setPull] = useState(0)
-  const [pulling, setPulling] = useState(false)
-
-  useEffect(() => {
-    const box = scroller.current
-    if (!box) return
-    let start: number | undefined
-    const onStart = (event: TouchEvent) => {
-      start = box.scrollTop <= 0 ? event.touches[0]?.clientY : undefined
-    }
-    const onMove = (event: TouchEvent) => {
-      if (start === undefined) return
-      const y = event.touches[0]?.clientY ?? start
-      const distance = y - start
-      if (distance <= 0 || box.scrollTop > 0) {
-        setPull(0)
-        return
-      }
-      event.preventDefault()
-      setPulling(true)
-      setPull(distance)
-    }
-    const onEnd = () => {
-      start = undefined
-      setPulling(false)
-      setPull(0)
-    }
-    box.addEventListener('touchstart', onStart, { passive: true })
-    box.addEventListener('touchmove', onMove, { passive: false })
-    box.addEventListener('touchend', onEnd)
-    box.addEventListener('touchcancel', onEnd)
-    return () => {
-      box.removeEventListener('touchstart', onStart)
-      box.removeEventListener('touchmove', onMove)
-      box.removeEventListener('touchend', onEnd)
-      box.removeEventListener('touchcancel', onEnd)
-    }
-  }, [])
+  const { pull, pulling } = useHeaderPull(scroller)
 
   const stretch = stretchOf(pull, headerHeight)
   const current = Math.max(BAR_HEIGHT, headerHeight - scrolled)
@@ -88,7 +53,7 @@ export function DetailPage({ testId, headerHeight, background, title, limitTitle
       onScroll={(event) => setScrolled(Math.max(0, event.currentTarget.scrollTop))}
     >
       <div className="pv-detail-bar" style={{ color: arrowColor }}>
-        <button type="button" className="pv-header-back pv-detail-back" aria-label={GlobalLang(AppStateManager.lang, 'back')} onClick={onBack}>
+        <button type="button" className="pv-header-back pv-detail-back" aria-label={GlobalLang(lang, 'back')} onClick={onBack}>
           <MdArrowBack size={24} aria-hidden />
         </button>
         <h1 className="pv-detail-title" aria-label={title.trim() === '' ? undefined : title} style={{ ...titleStyle, opacity: current <= 100 && stretch.titleOpacity > 0 ? stretch.titleOpacity : 0 }} data-testid="detail-title">

@@ -3,8 +3,7 @@ import { appAsset } from '../../components/appAssets'
 import { FairMapView } from '../../components/map/FairMapView'
 import { PicturePin } from '../../components/map/PicturePin'
 import { useLocalPicture } from '../../components/useLocalPicture'
-import { AppStateManager } from '../../models/appStateManager'
-import { deviceMetrics } from '../../models/deviceMetrics'
+import { useDeviceMetrics, useLang } from '../../components/useShared'
 import { GlobalLang } from '../../models/globals/globalLang'
 import { platform } from '../../platform'
 import type { DetailPlace } from './detailLocation'
@@ -32,9 +31,10 @@ export function LocationLine({ text, onOpen }: { text: string; onOpen: (() => vo
 
 /** The place: the fair's picture map with one pin, or a small map view with one marker. Every tap opens the map. */
 export function LocationBlock({ place, onOpen }: { place: DetailPlace; onOpen: () => void }) {
+  const lang = useLang()
   if (place.kind === 'picture') return <PictureBlock place={place} onOpen={onOpen} />
   return (
-    <div className="pv-detail-small-map" data-testid="detail-map" role="button" aria-label={GlobalLang(AppStateManager.lang, 'openonmap')}>
+    <div className="pv-detail-small-map" data-testid="detail-map" role="button" aria-label={GlobalLang(lang, 'openonmap')}>
       <FairMapView
         centre={place.position}
         zoom={17}
@@ -51,23 +51,25 @@ export function LocationBlock({ place, onOpen }: { place: DetailPlace; onOpen: (
 }
 
 function PictureBlock({ place, onOpen }: { place: Extract<DetailPlace, { kind: 'picture' }>; onOpen: () => void }) {
+  const lang = useLang()
+  const { deviceWidth } = useDeviceMetrics()
   const stored = platform().documents.exists(place.file)
   const url = useLocalPicture(stored ? place.file : undefined)
   if (!stored) {
     return (
       <button type="button" className="pv-detail-location pv-detail-comingsoon" data-testid="detail-picture-missing" onClick={onOpen}>
-        {GlobalLang(AppStateManager.lang, 'comingsoon')}
+        {GlobalLang(lang, 'comingsoon')}
       </button>
     )
   }
-  const width = deviceMetrics.deviceWidth - 57
+  const width = deviceWidth - 57
   const height = width * place.ratio
   return (
     <button
       type="button"
       className="pv-detail-picture-map"
       data-testid="detail-picture-map"
-      aria-label={GlobalLang(AppStateManager.lang, 'openonmap')}
+      aria-label={GlobalLang(lang, 'openonmap')}
       style={{ width, height }}
       onClick={onOpen}
     >

@@ -1,10 +1,11 @@
 import type { CSSProperties } from 'react'
 import { fileName } from '../../components/innerPageStyle'
 import { textCss, textStyleCss } from '../../models/globals/fonts'
-import { pv } from '../../models/style/styleTable'
+import type { StyleReader } from '../../components/useShared'
+import { pv as tablePv } from '../../models/style/styleTable'
 
-// The details' colours and text styles from the style table.
-
+// The details' colours and text styles from the style table, read through the view's reader
+// (the table as it stands when a caller hands none).
 
 export interface DetailLook {
   pageBackground: string
@@ -21,7 +22,7 @@ export interface DetailLook {
   vendorHeaderImage: string | undefined
 }
 
-export function detailLook(): DetailLook {
+export function detailLook(pv: StyleReader = tablePv): DetailLook {
   const title = pv('interiorHeaderFontPackage')
   return {
     pageBackground: pv('interiorbackground')?.css ?? '#FFFFFF',

@@ -63,6 +63,21 @@ describe('the event detail', () => {
     expect(managers.scheduleDetail.scheduleDetailId).toBe(0)
   })
 
+  it('stretches its header while a pull at the top lasts, and lets it go at the release', () => {
+    renderEvent({ i: '1', n: 'Pig Race' })
+    const page = screen.getByTestId('scheduledetail')
+    const header = screen.getByTestId('detail-header')
+    const height = () => Number.parseFloat(header.style.height)
+    expect(height()).toBe(130)
+    fireEvent.touchStart(page, { touches: [{ clientY: 100 }] })
+    fireEvent.touchMove(page, { touches: [{ clientY: 200 }] })
+    expect(height()).toBeGreaterThan(130)
+    expect(header.className).not.toContain('pv-detail-header-settling')
+    fireEvent.touchEnd(page)
+    expect(height()).toBe(130)
+    expect(header.className).toContain('pv-detail-header-settling')
+  })
+
   it('opens the website in the in-app web page titled with the name', () => {
     const managers = renderEvent({ i: '1', n: 'Pig Race', u: 'https://t.example/', un: 'Tickets' })
     fireEvent.click(screen.getByRole('button', { name: 'Tickets' }))

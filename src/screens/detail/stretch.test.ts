@@ -11,7 +11,9 @@ describe('stretchOf', () => {
   })
 
   it('grows with the pull, ever more slowly, up to its bound; the picture zooms to fill the taller header and blurs', () => {
-    const [short, long, huge] = [40, 200, 5000].map((distance) => stretchOf(distance, 250))
+    const short = stretchOf(40, 250)
+    const long = stretchOf(200, 250)
+    const huge = stretchOf(5000, 250)
     expect(short.extra).toBeGreaterThan(0)
     expect(long.extra - short.extra).toBeLessThan(160)
     expect(huge.extra).toBeLessThanOrEqual(200)

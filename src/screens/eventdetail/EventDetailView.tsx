@@ -2,11 +2,10 @@ import { useMemo, useState } from 'react'
 import { MdCalendarToday, MdIosShare, MdLanguage, MdPlayArrow, MdSchedule } from 'react-icons/md'
 import { VideoPlayer } from '../../components/VideoPlayer'
 import { useScreenView } from '../../components/useScreenView'
+import { useFeedText, useLang, useStyle } from '../../components/useShared'
 import type { FeedRecord } from '../../models/feedRecord'
 import { flatButtonStyle } from '../../models/globals/buttonStyles'
 import { useManager } from '../../managersContext'
-import { AppStateManager } from '../../models/appStateManager'
-import { feedTexts } from '../../models/feedTexts'
 import { GlobalLang } from '../../models/globals/globalLang'
 import { PaviliaMapManager } from '../../models/paviliaMapManager'
 import { ProfileManager } from '../../models/profileManager'
@@ -33,9 +32,9 @@ const REFERRER = 'schedule_detail'
 export default function EventDetailView({ eventId, event }: ScheduleDetailScreenProps) {
   const scheduleDetail = useManager(ScheduleDetailManager)
   const back = () => scheduleDetail.tapOnScheduleDetail(0, {})
-  const lang = AppStateManager.lang
-  const scheduleText = feedTexts.scheduleMasterData
-  const mapText = feedTexts.mapMasterData
+  const lang = useLang()
+  const scheduleText = useFeedText('scheduleMasterData')
+  const mapText = useFeedText('mapMasterData')
   const record = useMemo(() => eventRecordOf(event, eventId, scheduleText), [event, eventId, scheduleText])
   const model = useMemo(() => (record ? eventDetailModel(record, mapText, lang) : undefined), [record, mapText, lang])
   // The "No Information Available" view is no view of an event: it reports no screen.
@@ -48,8 +47,9 @@ function EventDetail({ model, eventId, onBack }: { model: EventDetailModel; even
   const paviliaMap = useManager(PaviliaMapManager)
   const profile = useManager(ProfileManager)
   const onTop = usePageOnTop()
-  const look = detailLook()
-  const lang = AppStateManager.lang
+  const pv = useStyle()
+  const look = useMemo(() => detailLook(pv), [pv])
+  const lang = useLang()
   const [notice, setNotice] = useState('')
   const { location } = model
   const openMap = () => paviliaMap.tapOnPaviliaMap(location.mapId, location.pinId, REFERRER)
@@ -106,24 +106,29 @@ function EventDetail({ model, eventId, onBack }: { model: EventDetailModel; even
       </div>
       <DetailNotice text={notice} />
       <DetailDescription html={model.descriptionHtml} onLink={(address) => openOutsideChecked(address, setNotice)} />
-      {model.videoId !== undefined && (
-        <>
-          <p className="pv-detail-line" style={{ fontSize: 18, fontWeight: 700, color: '#000' }}>
-            <MdPlayArrow size={18} aria-hidden />
-            YouTube
-          </p>
-          <div style={{ width: '100%', height: 180, display: 'flex', justifyContent: 'center', background: '#000' }} data-testid="detail-video">
-            {onTop && (
-              <div style={{ height: '100%', aspectRatio: '16 / 9', maxWidth: '100%' }}>
-                <VideoPlayer videoId={model.videoId} />
-              </div>
-            )}
-          </div>
-        </>
-      )}
+      {model.videoId !== undefined && <EventVideo videoId={model.videoId} playing={onTop} />}
       {model.locationLine !== '' && <LocationLine text={model.locationLine} onOpen={location.lineOpensMap ? openMap : undefined} />}
       {location.place && <LocationBlock place={location.place} onOpen={openMap} />}
       <div style={{ height: 400 }} aria-hidden />
     </DetailPage>
+  )
+}
+
+/** The event's YouTube video under its label; the player is there only while the page is on top. */
+function EventVideo({ videoId, playing }: { videoId: string; playing: boolean }) {
+  return (
+    <>
+      <p className="pv-detail-line" style={{ fontSize: 18, fontWeight: 700, color: '#000' }}>
+        <MdPlayArrow size={18} aria-hidden />
+        YouTube
+      </p>
+      <div style={{ width: '100%', height: 180, display: 'flex', justifyContent: 'center', background: '#000' }} data-testid="detail-video">
+        {playing && (
+          <div style={{ height: '100%', aspectRatio: '16 / 9', maxWidth: '100%' }}>
+            <VideoPlayer videoId={videoId} />
+          </div>
+        )}
+      </div>
+    </>
   )
 }

@@ -1,8 +1,8 @@
 import { MdCircle } from 'react-icons/md'
 import { FilterChip, FilterSheet, PLAIN_FILTER_FONT, type FilterLook } from '../../components/FilterSheet'
 import { rowText } from '../../components/rowText'
+import { useDeviceMetrics } from '../../components/useShared'
 import { GlobalLang } from '../../models/globals/globalLang'
-import { deviceMetrics } from '../../models/deviceMetrics'
 import type { ScheduleLook } from './scheduleLook'
 
 export interface ScheduleFilterSheetProps {
@@ -26,6 +26,7 @@ const CHIP = 'pv-filter-chip pv-schedule-chip'
 /** The bottom sheet that chooses a category or a location. */
 export function ScheduleFilterSheet(props: ScheduleFilterSheetProps) {
   const { lang, categorySearch, locationSearch } = props
+  const { deviceHeight } = useDeviceMetrics()
   const look: FilterLook = { font: props.look.filterFont, selected: props.look.filterSelected, unselected: props.look.filterUnselected }
   const choose = (run: () => void) => () => {
     props.onClose()
@@ -80,7 +81,7 @@ export function ScheduleFilterSheet(props: ScheduleFilterSheetProps) {
         { heading: GlobalLang(lang, 'locations'), chips: locations },
       ]}
       testId="schedule-filters"
-      panelStyle={{ height: deviceMetrics.deviceHeight * 0.75, background: props.pageBackground }}
+      panelStyle={{ height: deviceHeight * 0.75, background: props.pageBackground }}
       onClose={props.onClose}
     />
   )

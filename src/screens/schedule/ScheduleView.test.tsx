@@ -1,6 +1,7 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { ManagersProvider } from '../../managersContext'
+import { AppStateManager } from '../../models/appStateManager'
 import { feedTexts } from '../../models/feedTexts'
 import { createManagers } from '../../models/managers'
 import { platform } from '../../platform'
@@ -33,6 +34,7 @@ function show(categoryPreset = '') {
 afterEach(() => {
   cleanup()
   feedTexts.scheduleMasterData = ''
+  AppStateManager.lang = 'english'
 })
 
 describe('schedule screen on bad input', () => {
@@ -67,5 +69,24 @@ describe('schedule screen on bad input', () => {
     fireEvent.click(screen.getByTestId('schedule-favourites'))
     expect(screen.getByTestId('schedule-filter-label').textContent).toContain('My Favorites')
     expect(screen.getByTestId('schedule-empty').textContent).toBe('No Events')
+  })
+})
+
+describe('schedule screen while it is open', () => {
+  it('follows a refreshed schedule feed and a change of language without being opened again', () => {
+    show()
+    expect(screen.getByTestId('schedule-empty').textContent).toBe('No Events')
+    act(() => {
+      feedTexts.scheduleMasterData = feed
+    })
+    expect(screen.getAllByTestId('schedule-date')).toHaveLength(2)
+    act(() => {
+      AppStateManager.lang = 'spanish'
+    })
+    expect(screen.getByTestId('schedule-favourites').getAttribute('aria-label')).toBe('Mis favoritos')
+    act(() => {
+      feedTexts.scheduleMasterData = ''
+    })
+    expect(screen.getByTestId('schedule-empty').textContent).toBe('No Hay Eventos')
   })
 })

@@ -5,6 +5,7 @@ import {
   dateButtonSpace,
   dateButtonWidthFor,
   dayOfRow,
+  emptyText,
   eventTimeText,
   highlightedDay,
   isLiveNow,
@@ -175,6 +176,13 @@ describe('schedule day model', () => {
     [{ s: '', sm: '' }, 'english', ''],
   ])('shows the time of %o in %s as %s', (event, lang, text) => {
     expect(eventTimeText(event, lang)).toBe(text)
+  })
+
+  it.each([
+    ['', 'english', 'No Events'],
+    ['pie', 'english', 'No Results for pie'],
+  ])('says, with the search term %j in %s and no day shown, %j', (term, lang, text) => {
+    expect(emptyText(term, lang)).toBe(text)
   })
 
   it('writes the location line and the sheet\'s lists', () => {

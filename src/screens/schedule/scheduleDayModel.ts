@@ -233,3 +233,8 @@ export function masterFilters(rows: readonly ScheduleEvent[]): { categories: str
   }
   return { categories: [...categories], locations: [...locations] }
 }
+
+/** What shows in place of the date bar when no day is shown: "No Events", or "No Results for" and the term. */
+export function emptyText(searchString: string, lang: string): string {
+  return searchString === '' ? GlobalLang(lang, 'noevents') : `${GlobalLang(lang, 'noresults')} ${searchString}`
+}

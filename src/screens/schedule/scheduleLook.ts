@@ -1,10 +1,11 @@
 import type { CSSProperties } from 'react'
 import { HexColor, darken } from '../../models/globals/colors'
 import { textCss } from '../../models/globals/fonts'
-import { pv } from '../../models/style/styleTable'
+import type { StyleReader } from '../../components/useShared'
 import { rowBackground } from '../../models/style/rowBackground'
 
-// The schedule's colours and text styles from the style table, read once per build.
+// The schedule's colours and text styles from the style table, read once per build through the
+// view's reader.
 
 const colour = (value: HexColor | undefined, fallback: string): HexColor => value ?? new HexColor(fallback)
 const fileName = (value: unknown): string => (typeof value === 'string' ? value : '')
@@ -37,7 +38,7 @@ export interface ScheduleLook {
   ads: unknown
 }
 
-export function scheduleLook(): ScheduleLook {
+export function scheduleLook(pv: StyleReader): ScheduleLook {
   const search = colour(pv('searchFieldColor'), '#FFFFFF')
   return {
     dateSelected: colour(pv('scheduleDateSelectedColor'), '#000000').css,
@@ -65,4 +66,9 @@ export function scheduleLook(): ScheduleLook {
     adGroup: pv('eventadid') ?? 0,
     ads: pv('ads'),
   }
+}
+
+/** A category's colour on a filter chip: its CSS, and whether it is plain opaque black (a hairline border, no dot). */
+export function chipColour(colour: HexColor): { css: string; black: boolean } {
+  return { css: colour.css, black: (colour.value & 0xffffff) === 0 && colour.alpha === 255 }
 }

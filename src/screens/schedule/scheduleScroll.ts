@@ -1,0 +1,107 @@
+import { useCallback, useEffect, useEffectEvent, useRef, useState, type RefObject } from 'react'
+import type { VirtuosoHandle } from 'react-virtuoso'
+import { platform } from '../../platform'
+
+// How the schedule's list and date bar follow each other: a date button jumps the list to its
+// day's first row, and the day at the list's top moves the date bar to its button.
+
+export interface ListScroll {
+  list: RefObject<VirtuosoHandle | null>
+  /** The list's scroller once it is drawn. */
+  scroller: HTMLElement | null
+  /** Takes the scroller the list hands over. */
+  takeScroller: (element: HTMLElement | Window | null) => void
+  /** Jumps the list so that the row is at its top. */
+  jumpToRow: (row: number) => void
+}
+
+export function useListScroll(): ListScroll {
+  const list = useRef<VirtuosoHandle>(null)
+  const [scroller, setScroller] = useState<HTMLElement | null>(null)
+  const scrollerBox = useRef<HTMLElement | null>(null)
+  const jumpToRow = useCallback((row: number) => jumpListToRow(list.current, scrollerBox.current, row, 4), [])
+  const takeScroller = useCallback((element: HTMLElement | Window | null) => {
+    scrollerBox.current = element instanceof HTMLElement ? element : null
+    setScroller(scrollerBox.current)
+  }, [])
+  return { list, scroller, takeScroller, jumpToRow }
+}
+
+/**
+ * 100 ms after the days are built (`rebuild` counts the builds) the list jumps to the opening
+ * row once more, when the cards have their measured heights.
+ */
+export function useOpeningJump(jumpToRow: (row: number) => void, firstRow: number, rebuild: number, hasRows: boolean): void {
+  const jump = useEffectEvent(() => jumpToRow(firstRow))
+  useEffect(() => {
+    if (!hasRows) return
+    const clock = platform().clock
+    const timer = clock.setTimeout(() => jump(), 100)
+    return () => clock.clearTimeout(timer)
+  }, [rebuild, hasRows])
+}
+
+/** Scrolls the date bar so that the day's button is at its start. */
+export function moveDateBarTo(bar: HTMLElement | null, day: number): void {
+  const button = bar?.children.item(Math.max(day - 1, 0))
+  if (bar && button instanceof HTMLElement) bar.scrollTo({ left: button.offsetLeft - 9 })
+}
+
+/**
+ * Jumps the list so that the row is at the top. Rows above it that were never drawn have
+ * estimated heights, so the list may land off by a little: once the row is drawn the scroller
+ * is moved by what is left, a few frames at most, until the row's top is the list's top.
+ */
+function jumpListToRow(handle: VirtuosoHandle | null, scroller: HTMLElement | null, row: number, tries: number): void {
+  handle?.scrollToIndex({ index: row, align: 'start' })
+  if (!scroller) return
+  const settle = (left: number) =>
+    requestAnimationFrame(() => {
+      const item = scroller.querySelector<HTMLElement>(`[data-index="${row}"]`)
+      if (!item) {
+        if (left > 0) jumpListToRow(handle, scroller, row, left - 1)
+        return
+      }
+      const off = item.getBoundingClientRect().top - scroller.getBoundingClientRect().top
+      if (Math.abs(off) <= 1) return
+      scroller.scrollBy(0, off)
+      if (left > 0) settle(left - 1)
+    })
+  settle(tries)
+}
+
+/** The index of the first row whose box shows in the scroller (the rows drawn beyond its edges do not count). */
+function firstShownRow(scroller: HTMLElement): number | undefined {
+  const top = scroller.getBoundingClientRect().top + 1
+  for (const item of scroller.querySelectorAll<HTMLElement>('[data-index]')) {
+    if (item.getBoundingClientRect().bottom > top) return Number(item.dataset.index)
+  }
+  return undefined
+}
+
+/** Reports the list's first shown row after each scroll (once a frame) and when the rows change. */
+export function useTopRow(scroller: HTMLElement | null, onTopRow: (row: number) => void): void {
+  const report = useEffectEvent(() => {
+    const row = scroller ? firstShownRow(scroller) : undefined
+    if (row !== undefined) onTopRow(row)
+  })
+  useEffect(() => {
+    if (!scroller) return
+    let frame = 0
+    const onScroll = () => {
+      if (frame === 0) frame = requestAnimationFrame(() => {
+        frame = 0
+        report()
+      })
+    }
+    scroller.addEventListener('scroll', onScroll, { passive: true })
+    const observer = new MutationObserver(onScroll)
+    observer.observe(scroller, { childList: true, subtree: true })
+    onScroll()
+    return () => {
+      scroller.removeEventListener('scroll', onScroll)
+      observer.disconnect()
+      cancelAnimationFrame(frame)
+    }
+  }, [scroller])
+}
