@@ -185,7 +185,7 @@ describe('the password gate', () => {
     expect(screen.queryByText('Password Not Correct')).toBeNull()
     await submit('4hclub')
     expect(screen.getByText('Password Not Correct').style.color).toBe('rgb(244, 67, 54)')
-    expect((screen.getByLabelText('Password') as HTMLInputElement).value).toBe('')
+    expect(screen.getByLabelText<HTMLInputElement>('Password').value).toBe('')
     expect(stored()).toBeUndefined()
     await submit('4HCLUB')
     expect(screen.getByRole('heading', { name: 'Inside' }).textContent).toBe('Inside')
