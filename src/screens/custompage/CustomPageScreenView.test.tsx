@@ -5,6 +5,7 @@ import { AppStateManager } from '../../models/appStateManager'
 import { deviceMetrics } from '../../models/deviceMetrics'
 import { feedTexts } from '../../models/feedTexts'
 import { createManagers, type Managers } from '../../models/managers'
+import { HexColor } from '../../models/globals/colors'
 import { gateRecord } from '../../models/passwordGate'
 import { platform } from '../../platform'
 import * as launcher from '../../platform/launcher'
@@ -107,6 +108,21 @@ describe('the custom page elements', () => {
     fireEvent.click(screen.getByRole('button', { name: label }))
     check()
     expect(events().map((call) => call.kind === 'event' && call.name)).toEqual(eventName ? [eventName] : [])
+  })
+
+  it('logs a document\'s path once when it shows, not at every render', async () => {
+    await openPage([{ id: '1', content: [{ t: 15, h: 'Fair Rules', d: 'fair-rules.pdf' }] }])
+    const logged = () => platform().log.recent().filter((line) => line === 'document: /documents/fair-rules.pdf')
+    expect(logged()).toHaveLength(1)
+    // A rebuilt style table renders the page again.
+    const table = AppStateManager.pvGlobals
+    try {
+      for (const colour of ['#111111', '#222222']) act(() => void (AppStateManager.pvGlobals = new Map([['singlepagebuttoncolor', new HexColor(colour)]])))
+      expect(screen.getByRole('button', { name: 'Fair Rules' }).style.backgroundColor).toBe('rgb(34, 34, 34)')
+      expect(logged()).toHaveLength(1)
+    } finally {
+      AppStateManager.pvGlobals = table
+    }
   })
 
   it.each([
