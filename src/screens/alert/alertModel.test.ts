@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { channelRows, decodeAlertOptions } from './alertModel'
+import { channelRows, decodeAlertOptions, readAlertOptions } from './alertModel'
 
 const OPTIONS = [
   {
@@ -35,6 +35,18 @@ describe('decodeAlertOptions', () => {
 
   it('a first element without options shows the headline over no rows', () => {
     expect(decodeAlertOptions('[{"headline": "H", "intro": "I"}]')).toEqual({ headline: 'H', intro: 'I', channels: [] })
+  })
+})
+
+describe('readAlertOptions', () => {
+  it.each<[string, unknown, string[]]>([
+    ['readable options', OPTIONS, ['alert options: a channel without a topic is left out']],
+    ['an empty text', '', []],
+    ['a text that is not JSON', 'not json', ['alert options: not JSON']],
+    ['no first element', '[]', ['alert options: no first element']],
+    ['a first element that is no record', [3], ['alert options: no first element']],
+  ])('%s: its notes for the log, nothing logged', (_name, value, notes) => {
+    expect(readAlertOptions(value).notes).toEqual(notes)
   })
 })
 

@@ -1,10 +1,10 @@
+import { useEffect, useMemo, type ReactNode } from 'react'
 import { NetworkImage } from '../../components/NetworkImage'
 import { SafeHtml } from '../../components/SafeHtml'
 import { VideoPlayer } from '../../components/VideoPlayer'
 import type { CustomElement, PictureSource } from '../../models/customPagesFeed'
 import { log, resolveSetting } from '../../platform'
-import { AppStateManager } from '../../models/appStateManager'
-import { deviceMetrics } from '../../models/deviceMetrics'
+import { useDeviceMetrics, useFairId, useLang, useStyle } from '../../components/useShared'
 import { settings } from '../../settings'
 import { storePictureAddress } from '../../models/storePictures'
 import { GlobalLang } from '../../models/globals/globalLang'
@@ -31,17 +31,27 @@ function openHtmlLink(address: string): void {
  * A picture's address: a web address as it stands, a name from the content store's photos at
  * the screen's density (kept by the service worker's picture cache once fetched).
  */
-function customPictureAddress(source: PictureSource): string {
+function customPictureAddress(source: PictureSource, fairId: string, pixelRatio: number): string {
   if (source.web !== undefined) return source.web
-  return storePictureAddress(resolveSetting(settings.contentBaseUrl), AppStateManager.fairid, deviceMetrics.devicePixelRatio, source.local)
+  return storePictureAddress(resolveSetting(settings.contentBaseUrl), fairId, pixelRatio, source.local)
 }
 
 function Picture({ source }: { source: PictureSource }) {
-  return <NetworkImage src={customPictureAddress(source)} fit="cover" />
+  const fairId = useFairId()
+  const { devicePixelRatio } = useDeviceMetrics()
+  return <NetworkImage src={customPictureAddress(source, fairId, devicePixelRatio)} fit="cover" />
+}
+
+/** A document's button; the document's path is logged once it shows. */
+function DocumentButton({ file, children }: { file: string; children: ReactNode }) {
+  useEffect(() => log(`document: ${documentPath(file)}`), [file])
+  return <>{children}</>
 }
 
 export function CustomElementView({ element, context }: CustomElementViewProps) {
-  const styles = elementStyles()
+  const pv = useStyle()
+  const lang = useLang()
+  const styles = useMemo(() => elementStyles(pv), [pv])
   const tap = elementTap(element, context)
   const button = (label: string, style = styles.button) => (
     <button type="button" style={style} onClick={tap}>
@@ -51,7 +61,7 @@ export function CustomElementView({ element, context }: CustomElementViewProps) 
   switch (element.kind) {
     case 'body':
       return element.html !== undefined ? (
-        <SafeHtml html={element.html} styles={htmlStyleTable()} onLink={openHtmlLink} style={styles.html} />
+        <SafeHtml html={element.html} styles={htmlStyleTable(pv)} onLink={openHtmlLink} style={styles.html} />
       ) : (
         <p style={styles.body}>{element.text}</p>
       )
@@ -63,15 +73,14 @@ export function CustomElementView({ element, context }: CustomElementViewProps) 
       return <p style={{ fontSize: 16, margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{element.text}</p>
     case 'picture':
       return (
-        <button type="button" aria-label={GlobalLang(AppStateManager.lang, 'picture')} onClick={tap} style={{ display: 'block', width: '100%', aspectRatio: '16 / 9', padding: 0, border: 'none', background: 'transparent' }}>
+        <button type="button" aria-label={GlobalLang(lang, 'picture')} onClick={tap} style={{ display: 'block', width: '100%', aspectRatio: '16 / 9', padding: 0, border: 'none', background: 'transparent' }}>
           <Picture source={element.picture} />
         </button>
       )
     case 'video':
       return <VideoPlayer videoId={element.videoId} />
     case 'document':
-      log(`document: ${documentPath(element.file)}`)
-      return button(element.label)
+      return <DocumentButton file={element.file}>{button(element.label)}</DocumentButton>
     case 'mail':
       return button(element.label, styles.mailButton)
     case 'call':

@@ -5,6 +5,7 @@ import { AppStateManager } from '../../models/appStateManager'
 import { deviceMetrics } from '../../models/deviceMetrics'
 import { feedTexts } from '../../models/feedTexts'
 import { createManagers, type Managers } from '../../models/managers'
+import { HexColor } from '../../models/globals/colors'
 import { gateRecord } from '../../models/passwordGate'
 import { platform } from '../../platform'
 import * as launcher from '../../platform/launcher'
@@ -109,6 +110,21 @@ describe('the custom page elements', () => {
     expect(events().map((call) => call.kind === 'event' && call.name)).toEqual(eventName ? [eventName] : [])
   })
 
+  it('logs a document\'s path once when it shows, not at every render', async () => {
+    await openPage([{ id: '1', content: [{ t: 15, h: 'Fair Rules', d: 'fair-rules.pdf' }] }])
+    const logged = () => platform().log.recent().filter((line) => line === 'document: /documents/fair-rules.pdf')
+    expect(logged()).toHaveLength(1)
+    // A rebuilt style table renders the page again.
+    const table = AppStateManager.pvGlobals
+    try {
+      for (const colour of ['#111111', '#222222']) act(() => void (AppStateManager.pvGlobals = new Map([['singlepagebuttoncolor', new HexColor(colour)]])))
+      expect(screen.getByRole('button', { name: 'Fair Rules' }).style.backgroundColor).toBe('rgb(34, 34, 34)')
+      expect(logged()).toHaveLength(1)
+    } finally {
+      AppStateManager.pvGlobals = table
+    }
+  })
+
   it.each([
     [{ t: 3, h: 'Welcome' }, 'H2', 'Welcome'],
     [{ t: 21, h: 'Hours' }, 'H3', 'Hours'],
@@ -185,7 +201,7 @@ describe('the password gate', () => {
     expect(screen.queryByText('Password Not Correct')).toBeNull()
     await submit('4hclub')
     expect(screen.getByText('Password Not Correct').style.color).toBe('rgb(244, 67, 54)')
-    expect((screen.getByLabelText('Password') as HTMLInputElement).value).toBe('')
+    expect(screen.getByLabelText<HTMLInputElement>('Password').value).toBe('')
     expect(stored()).toBeUndefined()
     await submit('4HCLUB')
     expect(screen.getByRole('heading', { name: 'Inside' }).textContent).toBe('Inside')

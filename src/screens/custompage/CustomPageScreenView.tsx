@@ -1,45 +1,29 @@
-import { useEffect, useMemo, useState } from 'react'
+import { useEffect, useMemo, useReducer } from 'react'
 import { grabHomePageAd } from '../../components/AdBanner'
 import { HeaderBar } from '../../components/HeaderBar'
 import { PasswordGateForm } from '../../components/PasswordGateForm'
 import { innerPageStyle } from '../../components/innerPageStyle'
 import { useLocalPicture } from '../../components/useLocalPicture'
+import { useFeedText, useStyle } from '../../components/useShared'
 import { useManagers } from '../../managersContext'
 import { AppStateManager } from '../../models/appStateManager'
-import { findCustomPage, type CustomElement } from '../../models/customPagesFeed'
-import { feedTexts } from '../../models/feedTexts'
 import { sendAnalyticsEvent } from '../../models/globals/analytics'
-import { checkPassword, gatePassed, restorePasswordEntry, type GateWord } from '../../models/passwordGate'
-import { pv } from '../../models/style/styleTable'
+import { checkPassword, restorePasswordEntry } from '../../models/passwordGate'
 import { log } from '../../platform'
 import { CustomElementView } from './CustomElementView'
 import { backWalk, type PageContext } from './customPageActions'
+import { openingPage, pageOpen, pageRecord, reduceCustomPage, type LoadedPage } from './customPageState'
 
 export interface CustomPageScreenProps {
   customPageId: number
   title: string
 }
 
-
-interface LoadedPage {
-  passwordReq: GateWord
-  elements: CustomElement[]
-  passwordEntry: string
-}
-
 const GATE = 'cust_page_pw_'
 
-/** The page's record; without an access word there is no gate to read, and the page is ready at once. */
-function readRecord(id: number): { loaded?: LoadedPage; passwordReq: GateWord; elements: CustomElement[] } {
-  const record = findCustomPage(feedTexts.customPagesMasterData, id)
-  const passwordReq = record ? record.passwordReq : ''
-  const elements = record?.elements ?? []
-  return { passwordReq, elements, loaded: passwordReq === '' ? { passwordReq, elements, passwordEntry: '' } : undefined }
-}
-
 /** Loads a page's record from the feed and its gate from the preferences. */
-async function grabCustomPageData(id: number): Promise<LoadedPage> {
-  const { passwordReq, elements } = readRecord(id)
+async function grabCustomPageData(feedText: string, id: number): Promise<LoadedPage> {
+  const { passwordReq, elements } = pageRecord(feedText, id)
   let passwordEntry = ''
   try {
     passwordEntry = await restorePasswordEntry(GATE, id, passwordReq)
@@ -57,12 +41,14 @@ export default function CustomPageScreenView({ customPageId, title }: CustomPage
 
 function CustomPageView({ customPageId: id, title }: CustomPageScreenProps) {
   const managers = useManagers()
-  const [page, setPage] = useState<LoadedPage | undefined>(() => readRecord(id).loaded)
+  const pv = useStyle()
+  const feedText = useFeedText('customPagesMasterData')
+  const [page, dispatch] = useReducer(reduceCustomPage, undefined, () => openingPage(feedText, id))
   useEffect(() => {
     if (page) return
     let current = true
-    void grabCustomPageData(id).then((loaded) => {
-      if (current) setPage(loaded)
+    void grabCustomPageData(feedText, id).then((loaded) => {
+      if (current) dispatch({ type: 'loaded', page: loaded })
     })
     return () => {
       current = false
@@ -83,8 +69,8 @@ function CustomPageView({ customPageId: id, title }: CustomPageScreenProps) {
   const context: PageContext = useMemo(() => ({ managers, pageId: id, title }), [managers, id, title])
   if (!page) return <div data-testid="custompage" />
 
-  const submitPassword = (word: string) => setPage({ ...page, passwordEntry: checkPassword(GATE, id, page.passwordReq, word) })
-  const passed = gatePassed(page.passwordReq, page.passwordEntry)
+  const submitPassword = (word: string) => dispatch({ type: 'passwordEntered', word: checkPassword(GATE, id, page.passwordReq, word) })
+  const passed = pageOpen(page)
   const adGroup = pv('interioradid') ?? 0
   const plainBar = style.headerImage === undefined
   return (

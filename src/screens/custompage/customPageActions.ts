@@ -65,9 +65,9 @@ export function launchURL(address: string): void {
   const rest = trimmed.slice((scheme?.length ?? 0) + 1).replace(/^\/\//, '')
   if (scheme === 'http' || scheme === 'https') opened = openOutside(trimmed)
   else if (scheme === 'tel') opened = openPhone(decodeURIComponent(rest))
-  else if (scheme === 'sms') opened = openSms(decodeURIComponent(rest.split('?')[0]))
+  else if (scheme === 'sms') opened = openSms(decodeURIComponent(rest.split('?', 1).at(0) ?? ''))
   else if (scheme === 'mailto') {
-    const [to, query = ''] = rest.split('?')
+    const [to = '', query = ''] = rest.split('?')
     const fields = new URLSearchParams(query)
     opened = openMail(decodeURIComponent(to), fields.get('subject') ?? undefined, fields.get('body') ?? undefined)
   }
@@ -145,7 +145,11 @@ export function elementTap(element: CustomElement, context: PageContext): (() =>
           event('open_webview', element.address, element.title, pageId)
         }
       }
-    default:
+    case 'body':
+    case 'headline':
+    case 'subheadline':
+    case 'kindLine':
+    case 'video':
       return undefined
   }
 }

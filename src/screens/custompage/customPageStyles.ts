@@ -3,20 +3,17 @@ import type { HtmlStyleTable } from '../../components/SafeHtml'
 import { styleElevatedButton, styleElevatedButtonOnly } from '../../models/globals/buttonStyles'
 import { HexColor } from '../../models/globals/colors'
 import { textStyleCss } from '../../models/globals/fonts'
-import { pv } from '../../models/style/styleTable'
+import type { StyleReader } from '../../components/useShared'
 
 // The looks of a custom page's elements, from the style table.
 
 const GREY = '#9E9E9E'
 
-const colour = (key: 'customPageBodyFontColor' | 'customPageHeadlineFontColor' | 'customPageSubheadFontColor') =>
-  pv(key)?.css ?? '#000000'
-
 /** The HTML body's style per element name. */
-export function htmlStyleTable(): HtmlStyleTable {
-  const body = colour('customPageBodyFontColor')
-  const headline = colour('customPageHeadlineFontColor')
-  const subhead = colour('customPageSubheadFontColor')
+export function htmlStyleTable(pv: StyleReader): HtmlStyleTable {
+  const body = pv('customPageBodyFontColor')?.css ?? '#000000'
+  const headline = pv('customPageHeadlineFontColor')?.css ?? '#000000'
+  const subhead = pv('customPageSubheadFontColor')?.css ?? '#000000'
   return {
     table: { backgroundColor: 'rgba(238, 238, 238, 0.314)' },
     tr: { borderBottom: `1px solid ${GREY}` },
@@ -33,12 +30,11 @@ export function htmlStyleTable(): HtmlStyleTable {
   }
 }
 
-function text(key: 'customPageBodyFontPackage' | 'customPageHeadlineFontPackage' | 'customPageSubHeadlineFontPackage' | 'customPageButtonFontPackage'): CSSProperties {
-  const style = pv(key)
-  return style ? textStyleCss(style) : {}
-}
-
-export function elementStyles() {
+export function elementStyles(pv: StyleReader) {
+  const text = (key: 'customPageBodyFontPackage' | 'customPageHeadlineFontPackage' | 'customPageSubHeadlineFontPackage'): CSSProperties => {
+    const style = pv(key)
+    return style ? textStyleCss(style) : {}
+  }
   const font = pv('customPageButtonFontPackage')
   const colour = pv('singlepagebuttoncolor') ?? new HexColor('#000000')
   const button: CSSProperties = {

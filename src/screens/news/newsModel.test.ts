@@ -100,7 +100,7 @@ describe('newsTabs', () => {
       { kind: 'fetch', url: 'https://social.example/yt.json' },
       { kind: 'page' },
     ])
-    expect(tabSource(newsTabs(records, 1)[0])).toEqual({ kind: 'alerts', rows: [{ sent_date: 'Aug 12', head: 'Gates open' }] })
+    expect(newsTabs(records, 1).map(tabSource)).toEqual([{ kind: 'alerts', rows: [{ sent_date: 'Aug 12', head: 'Gates open' }] }])
   })
 
   it.each([

@@ -164,7 +164,7 @@ function decodeEntity(whole: string, body: string): string {
     const code = body[1] === 'x' || body[1] === 'X' ? Number.parseInt(body.slice(2), 16) : Number.parseInt(body.slice(1), 10)
     return Number.isFinite(code) && code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff) ? String.fromCodePoint(code) : whole
   }
-  return Object.hasOwn(NAMED_ENTITIES, body) ? NAMED_ENTITIES[body] : whole
+  return Object.hasOwn(NAMED_ENTITIES, body) ? (NAMED_ENTITIES[body] ?? whole) : whole
 }
 
 /**

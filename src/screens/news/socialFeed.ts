@@ -12,7 +12,7 @@ const SOCIAL_FEED_TIMEOUT_MS = 10_000
 /** The character set that a content type names, or "utf-8". */
 export function charsetOf(contentType: string | undefined): string {
   const named = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')
-  return named ? named[1].toLowerCase() : 'utf-8'
+  return named?.[1]?.toLowerCase() ?? 'utf-8'
 }
 
 /** The body as text in its character set; a set the browser does not know is read as UTF-8 (logged). */

@@ -117,8 +117,10 @@ describe('search', () => {
     ])
     const body = resultsBody(feed, place)
     if (body.kind !== 'placings') throw new Error('no hits')
-    expect(placingLines(body.rows[0], getRibbonInfo(feed.ribbons, body.rows[0].r))).toEqual({ name: 'Ann Smith', second: 'Grand Champion - Livestock:Swine:Barrows' })
-    expect(placingLines(body.rows[2], getRibbonInfo(feed.ribbons, 'BL')).second).toBe(' - 4-H:Baking:Pies')
+    const [first, , third] = body.rows
+    if (first === undefined || third === undefined) throw new Error('fewer than three hits')
+    expect(placingLines(first, getRibbonInfo(feed.ribbons, first.r))).toEqual({ name: 'Ann Smith', second: 'Grand Champion - Livestock:Swine:Barrows' })
+    expect(placingLines(third, getRibbonInfo(feed.ribbons, 'BL')).second).toBe(' - 4-H:Baking:Pies')
   })
 
   it('an empty search shows the first category path at every level', () => {

@@ -24,7 +24,7 @@ function levelRows(feed: ResultsFeed, level: number, selections: Selections): re
   if (feed.depth === 0) return childrenOf(feed.tree, 0)
   let rows = feed.tree
   const picks = [selections.selected1, selections.selected2, selections.selected3]
-  for (let at = 1; at < level; at++) rows = childrenOf(rows, picks[at - 1])
+  for (const pick of picks.slice(0, Math.max(level - 1, 0))) rows = childrenOf(rows, pick)
   return rows
 }
 

@@ -72,16 +72,16 @@ describe('survey screen', () => {
     fireEvent.change(screen.getByRole('textbox'), { target: { value: '44903' } })
     transport().route(ADDRESS, { body: 'Closed' })
     await act(async () => fireEvent.click(submit))
-    expect(screen.getAllByRole('alert')[0].textContent).toBe('Please try again.')
-    expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('44903')
+    expect(screen.getAllByRole('alert').at(0)?.textContent).toBe('Please try again.')
+    expect(screen.getByRole<HTMLInputElement>('textbox').value).toBe('44903')
 
     transport().route(ADDRESS, { body: 'Submission received' })
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Submit' })))
     expect(screen.getByTestId('survey-closing').textContent).toBe('Thanks!')
     const bodies = transport().requests.map((request) => JSON.parse(String(request.body)) as { 0: Record<string, unknown> })
     expect(bodies).toHaveLength(2)
-    expect(Object.keys(bodies[1][0])).toEqual(['id', 't', 'u', 'b', 'q2', 'q9'])
-    expect(bodies[1][0]).toMatchObject({ q2: 'Rides', q9: '44903' })
+    expect(Object.keys(bodies.at(1)?.[0] ?? {})).toEqual(['id', 't', 'u', 'b', 'q2', 'q9'])
+    expect(bodies.at(1)?.[0]).toMatchObject({ q2: 'Rides', q9: '44903' })
   })
 
   it('sends one attempt at a time', async () => {
@@ -106,7 +106,7 @@ describe('survey screen', () => {
     fireEvent.change(slider, { target: { value: '7.5' } })
     expect(screen.getByTestId('slider-value-3').textContent).toBe('8')
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Submit' })))
-    expect(JSON.parse(String(transport().requests[0].body))[0].q3).toBe(8)
+    expect(JSON.parse(String(transport().requests.at(0)?.body))[0].q3).toBe(8)
   })
 
   it.each([
@@ -130,8 +130,8 @@ describe('survey screen', () => {
       expect(bodies()).toHaveLength(1)
       return
     }
-    expect(screen.getAllByRole('alert')[0].textContent).toBe('Please try again.')
-    expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('44903')
+    expect(screen.getAllByRole('alert').at(0)?.textContent).toBe('Please try again.')
+    expect(screen.getByRole<HTMLInputElement>('textbox').value).toBe('44903')
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Submit' })))
     expect(screen.getByTestId('survey-closing').textContent).toBe('Thanks!')
     expect(bodies()).toHaveLength(2)
@@ -149,17 +149,17 @@ describe('survey screen', () => {
     first.unmount()
 
     openSurvey()
-    expect(((await screen.findByRole('textbox')) as HTMLInputElement).value).toBe('44903')
-    expect((screen.getByLabelText('Rides') as HTMLInputElement).checked).toBe(true)
+    expect((await screen.findByRole<HTMLInputElement>('textbox')).value).toBe('44903')
+    expect(screen.getByLabelText<HTMLInputElement>('Rides').checked).toBe(true)
     expect(screen.getByTestId('slider-value-3').textContent).toBe('8')
     transport().route(ADDRESS, { body: 'Submission received' })
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Submit' })))
-    expect(JSON.parse(bodies()[1])[0]).toMatchObject({ q9: '44903', q2: 'Rides', q3: 8 })
+    expect(JSON.parse(bodies().at(1) ?? '[]')[0]).toMatchObject({ q9: '44903', q2: 'Rides', q3: 8 })
     cleanup()
 
     // Sent: a repeatable survey opens empty again.
     openSurvey()
-    expect(((await screen.findByRole('textbox')) as HTMLInputElement).value).toBe('')
+    expect((await screen.findByRole<HTMLInputElement>('textbox')).value).toBe('')
   })
 
   it('closes a live poll when its window ends while the form is shown, without a rebuild', async () => {

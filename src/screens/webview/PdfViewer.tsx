@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react'
 import { smallLoadingSpinner } from '../../components/loadingSpinners'
 import { log } from '../../platform'
 import { openPdf, type PdfPage } from '../../platform/pdf'
-import { hitBox, type PdfSearchResult } from './pdfSearch'
-import { AppStateManager } from '../../models/appStateManager'
+import { useLang } from '../../components/useShared'
+import { hitBox, hitOffset, type PdfSearchResult } from './pdfSearch'
 import { GlobalLang } from '../../models/globals/globalLang'
 import './webview.css'
 
@@ -56,12 +56,8 @@ export function PdfViewer({ address, width, result, onPages, onFailed }: PdfView
   useEffect(() => {
     const box = scroller.current
     if (!pages || !hit || !box) return
-    let top = 0
-    for (let n = 1; n < hit.page; n++) top += (width * pages[n - 1].height) / pages[n - 1].width + GAP
-    const page = pages[hit.page - 1]
-    const run = page.runs[hit.run]
-    const scale = width / page.width
-    box.scrollTop = Math.max(0, top + run.top * scale - box.clientHeight / 3)
+    const top = hitOffset(pages, hit, width, GAP)
+    if (top !== undefined) box.scrollTop = Math.max(0, top - box.clientHeight / 3)
   }, [pages, hit, width])
 
   if (!pages) return <div className="pv-webview-cover">{smallLoadingSpinner()}</div>
@@ -81,6 +77,7 @@ export function PdfViewer({ address, width, result, onPages, onFailed }: PdfView
 }
 
 function PdfPageView({ page, pageNumber, width, result }: { page: PdfPage; pageNumber: number; width: number; result: PdfSearchResult }) {
+  const lang = useLang()
   const canvas = useRef<HTMLCanvasElement>(null)
   useEffect(() => {
     const target = canvas.current
@@ -95,10 +92,11 @@ function PdfPageView({ page, pageNumber, width, result }: { page: PdfPage; pageN
       data-testid={`pdf-page-${pageNumber}`}
       style={{ width, height: page.height * scale, marginBottom: GAP }}
     >
-      <canvas ref={canvas} aria-label={`${GlobalLang(AppStateManager.lang, 'page')} ${pageNumber}`} />
+      <canvas ref={canvas} aria-label={`${GlobalLang(lang, 'page')} ${pageNumber}`} />
       {result.hits.map((hit, index) => {
-        if (hit.page !== pageNumber) return null
-        const box = hitBox(page.runs[hit.run], hit)
+        const run = page.runs[hit.run]
+        if (hit.page !== pageNumber || run === undefined) return null
+        const box = hitBox(run, hit)
         const isCurrent = hit === current
         return (
           <span

@@ -111,7 +111,7 @@ describe('the document viewer', () => {
     expect(screen.getByTestId('pdf-hit-count').textContent).toBe('1 / 3')
 
     fireEvent.click(screen.getByRole('button', { name: 'Search' }))
-    expect((screen.getByRole('searchbox') as HTMLInputElement).value).toBe('animals')
+    expect(screen.getByRole<HTMLInputElement>('searchbox').value).toBe('animals')
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'zeppelin' } })
     fireEvent.submit(screen.getByRole('search'))
     expect(screen.queryByRole('button', { name: 'Next hit' })).toBeNull()

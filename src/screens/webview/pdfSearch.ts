@@ -1,4 +1,4 @@
-import type { PdfTextRun } from '../../platform/pdf'
+import type { PdfPage, PdfTextRun } from '../../platform/pdf'
 
 // The text search of the document viewer: every occurrence of the search text (ignoring
 // letter case) inside the text runs of each page, in reading order of the document.
@@ -60,4 +60,17 @@ export function hitBox(run: PdfTextRun, hit: PdfHit): { left: number; top: numbe
   const at = (n: number) => run.offsets[n] ?? perChar * n
   const start = at(hit.start)
   return { left: run.left + start, top: run.top, width: Math.max(at(hit.start + hit.length) - start, 2), height: run.height }
+}
+
+/**
+ * Where the hit's line lies in the column of pages drawn `width` wide with `gap` between them
+ * (CSS pixels from the top); undefined when the hit names a page or run the document lacks.
+ */
+export function hitOffset(pages: readonly Pick<PdfPage, 'width' | 'height' | 'runs'>[], hit: PdfHit, width: number, gap: number): number | undefined {
+  const page = pages[hit.page - 1]
+  const run = page?.runs[hit.run]
+  if (page === undefined || run === undefined) return undefined
+  let top = 0
+  for (const before of pages.slice(0, hit.page - 1)) top += (width * before.height) / before.width + gap
+  return top + run.top * (width / page.width)
 }
