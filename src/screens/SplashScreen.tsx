@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { useManager } from '../managersContext'
 import { AppCache } from '../models/appCache'
 import { AppStateManager } from '../models/appStateManager'
@@ -23,7 +23,11 @@ export function SplashScreen() {
   const lastRead = useRef(0)
   const [loadingAssets, setLoadingAssets] = useState<string>()
 
-  if (metrics) publishDeviceMetrics(metrics)
+  // Published before the paint and before the start-up below, so the pages that follow size
+  // themselves from this column.
+  useLayoutEffect(() => {
+    if (metrics) publishDeviceMetrics(metrics)
+  }, [metrics])
 
   useEffect(() => {
     if (metrics === undefined || actedOn.current === metrics) return

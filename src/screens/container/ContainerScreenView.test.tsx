@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ManagersProvider } from '../../managersContext'
 import { createManagers, type Managers } from '../../models/managers'
 import { platform } from '../../platform'
+import { installFakeScreen } from '../../platform/fakeScreen'
 import type { MemoryPlatform } from '../../platform/memory'
 import { settings } from '../../settings'
 import ContainerScreenView from './ContainerScreenView'
@@ -101,6 +102,18 @@ describe('the fair list', () => {
     await screen.findByRole('heading', { name: 'Guides' })
     expect(screen.queryByRole('alert')).toBeNull()
     expect(headings()).toEqual(['Past Events', 'Guides', 'Have a Fair Code?', 'Available in App Store'])
+  })
+})
+
+describe('the metrics', () => {
+  it('are published once when measured, not again as the visitor types', async () => {
+    installFakeScreen(360, 700, 2)
+    mem().transport.route(LIST_URL, { body: JSON.stringify(fairList()) })
+    showChooser()
+    await screen.findByRole('heading', { name: 'Guides' })
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'prairie' } })
+    expect(mem().log.recent().filter((line) => line.startsWith('deviceHeight:'))).toEqual(['deviceHeight:700'])
+    expect(mem().log.recent().filter((line) => line === 'ContainerScreenState')).toHaveLength(1)
   })
 })
 
