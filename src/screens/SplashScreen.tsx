@@ -35,7 +35,8 @@ export function SplashScreen() {
     log('didChangeDependencies on splash_screen')
     appState.setupApp().catch((error: unknown) => log(`error: start-up failed: ${String(error)}`))
     const read = ++lastRead.current
-    new AppCache()
+    // The failure is handled in the chain; its last step only keeps the text.
+    void new AppCache()
       .checkForCurrentLoadingAssets()
       .catch((error: unknown) => {
         log(`error: stored loading assets unreadable: ${String(error)}`)

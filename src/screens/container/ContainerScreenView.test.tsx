@@ -134,7 +134,7 @@ describe('the search', () => {
     expect(emptyNotices()).toEqual(['No Results'])
     fireEvent.click(screen.getByRole('button', { name: 'Clear search' }))
     expect(screen.queryByRole('heading', { name: 'Search Results' })).toBeNull()
-    expect((screen.getByRole('searchbox') as HTMLInputElement).value).toBe('')
+    expect(screen.getByRole<HTMLInputElement>('searchbox').value).toBe('')
   })
 
   it('sends a number of five digits to the code box and keeps the search as it was', async () => {
@@ -214,7 +214,7 @@ describe('the fair code', () => {
     const alert = await screen.findByRole('alertdialog', { name: 'Error' })
     expect(alert.textContent).toContain('Unfortunately that code is too short.')
     fireEvent.click(within(alert).getByRole('button', { name: 'OK' }))
-    expect((within(screen.getByTestId('code-sheet')).getByRole('textbox') as HTMLInputElement).value).toBe('AB')
+    expect(within(screen.getByTestId('code-sheet')).getByRole<HTMLInputElement>('textbox').value).toBe('AB')
   })
 
   it('Submit waits while a code is checked; an accepted code closes the sheet and shows the loading view', async () => {

@@ -22,7 +22,8 @@ export function DashboardScreen({ appState }: { appState: AppStateManager }) {
   useEffect(() => {
     if (asked.current === appState) return
     asked.current = appState
-    appState
+    // Both outcomes are handled in the first step; the second only keeps the posts.
+    void appState
       .getExploreData(published)
       .then(
         (data) => data.homePageData,

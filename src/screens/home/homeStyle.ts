@@ -42,7 +42,7 @@ export interface HomeStyle {
   iconFont: TextStyle | undefined
 }
 
-const DEFAULT_SHARES = (STYLE_REGISTRY.homepagedistribution.default as string[]).map(Number)
+const DEFAULT_SHARES = STYLE_REGISTRY.homepagedistribution.default.map(Number)
 
 /**
  * Each of the first five entries read as a decimal number; an entry that is missing or is not
@@ -62,7 +62,7 @@ const fileName = (value: unknown): string => (typeof value === 'string' ? value 
 /** The home page's style from a reader of the style table. */
 export function readHomeStyle(get: StyleReader): HomeStyle {
   const number = (key: 'hometemplate' | 'homepageadid' | 'linelength' | 'linesperpage' | 'heroduration' | 'template3logoheight' | 'menuPos' | 'mainMenuHeight' | 'iconTextLines') =>
-    get(key) ?? (STYLE_REGISTRY[key].default as number)
+    get(key) ?? STYLE_REGISTRY[key].default
   const decimal = (key: 'heroratio' | 'logowidth' | 'iconTextBufferAdjust') => get(key) ?? STYLE_REGISTRY[key].default
   const logoAlign = get('logoAlign') ?? STYLE_REGISTRY.logoAlign.default
   const anchor = get('homephotoanchored')
