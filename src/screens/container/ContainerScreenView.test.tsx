@@ -115,6 +115,16 @@ describe('the metrics', () => {
     expect(mem().log.recent().filter((line) => line.startsWith('deviceHeight:'))).toEqual(['deviceHeight:700'])
     expect(mem().log.recent().filter((line) => line === 'ContainerScreenState')).toHaveLength(1)
   })
+
+  it('logs the settings that the list leaves out once for the list, not again as the visitor types', async () => {
+    mem().transport.route(LIST_URL, { body: JSON.stringify(fairList()) })
+    showChooser()
+    await screen.findByRole('heading', { name: 'Guides' })
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'prairie' } })
+    const faults = mem().log.recent().filter((line) => line.startsWith('fair list: settings missing'))
+    expect(faults).toHaveLength(1)
+    expect(faults[0]).toContain('body_color')
+  })
 })
 
 describe('the search', () => {

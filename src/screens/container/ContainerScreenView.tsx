@@ -30,7 +30,10 @@ export default function ContainerScreenView() {
   const [state, actions] = useChooser()
   const { load, sheet, alert } = state
   const list = load.status === 'loaded' ? load.list : undefined
-  const look = useMemo(() => chooserLook(list?.settings), [list])
+  const { look, faults } = useMemo(() => chooserLook(list?.settings), [list])
+  useEffect(() => {
+    if (faults.length > 0) log(`fair list: settings missing or not readable, defaults used: ${faults.join(', ')}`)
+  }, [faults])
   const width = metrics?.width ?? device.deviceWidth
   const height = metrics?.height ?? device.deviceHeight
 
