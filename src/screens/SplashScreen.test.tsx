@@ -59,6 +59,24 @@ describe('SplashScreen', () => {
     expect(mem().log.recent()).toEqual(expect.arrayContaining([`deviceHeight:${height}`, `devicePixelRatio:${digit}`]))
   })
 
+  it('publishes the metrics before the start-up, and again only when they change', () => {
+    const fake = installFakeScreen(360, 560, 2)
+    const managers = createManagers()
+    const seen: number[] = []
+    vi.spyOn(managers.appState, 'setupApp').mockImplementation(async () => void seen.push(deviceMetrics.deviceHeight))
+    const tree = () => <ManagersProvider managers={managers}>{SplashScreen.page().child}</ManagersProvider>
+    const view = render(tree())
+    const published = () => mem().log.recent().filter((line) => line.startsWith('deviceHeight:'))
+    expect(seen).toEqual([560])
+    expect(published()).toEqual(['deviceHeight:560'])
+    view.rerender(tree())
+    fake.resize(360, 560)
+    expect(published()).toEqual(['deviceHeight:560'])
+    fake.resize(360, 600)
+    expect(seen).toEqual([560, 600])
+    expect(published()).toEqual(['deviceHeight:560', 'deviceHeight:600'])
+  })
+
   it('follows a resize in the published metrics', () => {
     const fake = installFakeScreen(390, 844, 2)
     renderSplash()

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { useManager } from '../managersContext'
 import { AppCache } from '../models/appCache'
 import { AppStateManager } from '../models/appStateManager'
@@ -23,7 +23,11 @@ export function SplashScreen() {
   const lastRead = useRef(0)
   const [loadingAssets, setLoadingAssets] = useState<string>()
 
-  if (metrics) publishDeviceMetrics(metrics)
+  // Published before the paint and before the start-up below, so the pages that follow size
+  // themselves from this column.
+  useLayoutEffect(() => {
+    if (metrics) publishDeviceMetrics(metrics)
+  }, [metrics])
 
   useEffect(() => {
     if (metrics === undefined || actedOn.current === metrics) return
@@ -31,7 +35,8 @@ export function SplashScreen() {
     log('didChangeDependencies on splash_screen')
     appState.setupApp().catch((error: unknown) => log(`error: start-up failed: ${String(error)}`))
     const read = ++lastRead.current
-    new AppCache()
+    // The failure is handled in the chain; its last step only keeps the text.
+    void new AppCache()
       .checkForCurrentLoadingAssets()
       .catch((error: unknown) => {
         log(`error: stored loading assets unreadable: ${String(error)}`)

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ManagersProvider } from '../../managersContext'
 import { createManagers, type Managers } from '../../models/managers'
 import { platform } from '../../platform'
+import { installFakeScreen } from '../../platform/fakeScreen'
 import type { MemoryPlatform } from '../../platform/memory'
 import { settings } from '../../settings'
 import ContainerScreenView from './ContainerScreenView'
@@ -104,6 +105,28 @@ describe('the fair list', () => {
   })
 })
 
+describe('the metrics', () => {
+  it('are published once when measured, not again as the visitor types', async () => {
+    installFakeScreen(360, 700, 2)
+    mem().transport.route(LIST_URL, { body: JSON.stringify(fairList()) })
+    showChooser()
+    await screen.findByRole('heading', { name: 'Guides' })
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'prairie' } })
+    expect(mem().log.recent().filter((line) => line.startsWith('deviceHeight:'))).toEqual(['deviceHeight:700'])
+    expect(mem().log.recent().filter((line) => line === 'ContainerScreenState')).toHaveLength(1)
+  })
+
+  it('logs the settings that the list leaves out once for the list, not again as the visitor types', async () => {
+    mem().transport.route(LIST_URL, { body: JSON.stringify(fairList()) })
+    showChooser()
+    await screen.findByRole('heading', { name: 'Guides' })
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'prairie' } })
+    const faults = mem().log.recent().filter((line) => line.startsWith('fair list: settings missing'))
+    expect(faults).toHaveLength(1)
+    expect(faults[0]).toContain('body_color')
+  })
+})
+
 describe('the search', () => {
   const search = (text: string) => {
     const field = screen.getByRole('searchbox')
@@ -121,7 +144,7 @@ describe('the search', () => {
     expect(emptyNotices()).toEqual(['No Results'])
     fireEvent.click(screen.getByRole('button', { name: 'Clear search' }))
     expect(screen.queryByRole('heading', { name: 'Search Results' })).toBeNull()
-    expect((screen.getByRole('searchbox') as HTMLInputElement).value).toBe('')
+    expect(screen.getByRole<HTMLInputElement>('searchbox').value).toBe('')
   })
 
   it('sends a number of five digits to the code box and keeps the search as it was', async () => {
@@ -201,7 +224,7 @@ describe('the fair code', () => {
     const alert = await screen.findByRole('alertdialog', { name: 'Error' })
     expect(alert.textContent).toContain('Unfortunately that code is too short.')
     fireEvent.click(within(alert).getByRole('button', { name: 'OK' }))
-    expect((within(screen.getByTestId('code-sheet')).getByRole('textbox') as HTMLInputElement).value).toBe('AB')
+    expect(within(screen.getByTestId('code-sheet')).getByRole<HTMLInputElement>('textbox').value).toBe('AB')
   })
 
   it('Submit waits while a code is checked; an accepted code closes the sheet and shows the loading view', async () => {

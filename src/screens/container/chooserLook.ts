@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react'
 import { darken, HexColor } from '../../models/globals/colors'
 import { packageStyle, textStyleCss, type TextStyle } from '../../models/globals/fonts'
-import { log } from '../../platform'
 
 // The fair chooser's looks, from the fair list's own settings ("moderndata"). A colour or a
 // text style that a list leaves out or gets wrong takes a plain default (logged once per list),
@@ -62,8 +61,11 @@ function textStyle(settings: Readonly<Record<string, string>>, prefix: string, f
   return textStyleCss(packageStyleOr(settings, prefix, fallback, faults))
 }
 
-/** The chooser's looks from the list's settings; undefined settings (no list yet) give the defaults silently. */
-export function chooserLook(settings: Readonly<Record<string, string>> | undefined): ChooserLook {
+/**
+ * The chooser's looks from the list's settings, and the settings that were missing or could not
+ * be read (their defaults are used); undefined settings (no list yet) give the defaults and no faults.
+ */
+export function chooserLook(settings: Readonly<Record<string, string>> | undefined): { look: ChooserLook; faults: readonly string[] } {
   const faults: string[] = []
   const s = settings ?? {}
   const headline = { font: 'Interface-Bold', size: '20', color: INK }
@@ -84,8 +86,7 @@ export function chooserLook(settings: Readonly<Record<string, string>> | undefin
     codeText: textStyle(s, 'code_text', text, faults),
     codeButtonText: packageStyleOr(s, 'code_buttontext', { font: 'Interface-Bold', size: '16', color: WHITE }, faults),
   }
-  if (settings !== undefined && faults.length > 0) log(`fair list: settings missing or not readable, defaults used: ${faults.join(', ')}`)
-  return look
+  return { look, faults: settings === undefined ? [] : faults }
 }
 
 /** The search field's borders: the page colour darkened by 10 per cent idle, 30 per cent focused. */

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { LoadingSpinner } from '../../components/loadingSpinners'
+import { useStyle } from '../../components/useShared'
 import { useManager } from '../../managersContext'
 import { AppStateManager } from '../../models/appStateManager'
 import type { Post } from '../../models/homeMenuData'
@@ -21,7 +22,8 @@ export function DashboardScreen({ appState }: { appState: AppStateManager }) {
   useEffect(() => {
     if (asked.current === appState) return
     asked.current = appState
-    appState
+    // Both outcomes are handled in the first step; the second only keeps the posts.
+    void appState
       .getExploreData(published)
       .then(
         (data) => data.homePageData,
@@ -35,8 +37,8 @@ export function DashboardScreen({ appState }: { appState: AppStateManager }) {
       })
   }, [appState, published])
 
-  const table = AppStateManager.pvGlobals
-  const style = useMemo(() => readHomeStyle(table), [table])
+  const pv = useStyle()
+  const style = useMemo(() => readHomeStyle(pv), [pv])
   const picture = style.backgroundPicture !== ''
   const classes = ['pv-dashboard-list', style.template === 1 ? '' : 'pv-dashboard-scrolls', picture ? 'pv-dashboard-insets' : '']
   return (

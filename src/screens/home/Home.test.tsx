@@ -79,8 +79,19 @@ describe('the home page', () => {
     rebuild()
     await screen.findByRole('button', { name: 'Shows' })
     expect(load).toHaveBeenCalledTimes(2)
-    expect(load.mock.contexts[1]).toBe(AppStateManager.pages[0].dashboard)
+    expect(load.mock.contexts[1]).toBe(AppStateManager.pages[0]?.dashboard)
     expect(load.mock.calls.map(([published]) => published)).toEqual([managers.appState, managers.appState])
+  })
+
+  it('logs its layout and tiles when they show, not again at rebuilds that change nothing', async () => {
+    const managers = createManagers()
+    const rebuild = showHome(managers)
+    await screen.findByRole('button', { name: 'Schedule' })
+    rebuild()
+    act(() => managers.appState.notifyListeners())
+    rebuild()
+    const names = lines((line) => /^(heroLength|menuLocation|grabTopSpacer|grabLogo|Schedule|Fair News)\b/.test(line)).map((line) => line.split(':')[0])
+    expect(names).toEqual(['grabTopSpacer', 'grabLogo', 'Schedule', 'Fair News', 'heroLength', 'menuLocation'])
   })
 
   it('shows the page without tiles when the home data fails', async () => {

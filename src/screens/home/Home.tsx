@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { useDeviceMetrics } from '../../components/useShared'
 import { useManager, useRebuildOn } from '../../managersContext'
 import { AppStateManager } from '../../models/appStateManager'
-import { deviceMetrics } from '../../models/deviceMetrics'
 import { sendAnalyticsEvent } from '../../models/globals/analytics'
 import { checkForInitialMessage, requestNotifications } from '../../models/globals/pushTopics'
 import { useDrawerHistory } from '../../navigation/drawerHistory'
@@ -47,7 +47,7 @@ export function Home({ selectedTab }: HomeProps) {
   const root = useRef<HTMLDivElement>(null)
   useEdgeSwipe(root, !drawerOpen, openDrawer)
   const screen = useScreenMetrics(root)
-  const { deviceWidth, deviceHeight } = deviceMetrics
+  const { deviceWidth, deviceHeight } = useDeviceMetrics()
   const scaffold = useMemo<HomeScaffold>(
     () => ({
       openDrawer,

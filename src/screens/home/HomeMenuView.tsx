@@ -1,6 +1,6 @@
-import { useMemo } from 'react'
+import { useEffect, useMemo } from 'react'
 import { grabHomePageAd } from '../../components/AdBanner'
-import { AppStateManager } from '../../models/appStateManager'
+import { useStyle } from '../../components/useShared'
 import type { Post } from '../../models/homeMenuData'
 import { log } from '../../platform'
 import { grabHeroImage, grabIconsArea, grabLogoWidget, grabMenuOnly, grabTopSpacer, IconPages, tileGrid } from './homeAreas'
@@ -11,12 +11,15 @@ import { HomeViewContext, useHomeScaffold } from './homeView'
 /** The home page's column of areas with the menu button laid over it. */
 export function HomeMenuView({ homePageData }: { homePageData: Post[] }) {
   const { metrics } = useHomeScaffold()
-  const table = AppStateManager.pvGlobals
-  const style = useMemo(() => readHomeStyle(table), [table])
+  const pv = useStyle()
+  const style = useMemo(() => readHomeStyle(pv), [pv])
   const layout = useMemo(() => homeLayout(homePageData, style, metrics), [homePageData, style, metrics])
   const view = useMemo(() => ({ style, layout, deviceHeight: metrics.deviceHeight }), [style, layout, metrics.deviceHeight])
-  log(`heroLength:${layout.heroLength}`)
-  log(`menuLocation:${layout.menuLocation}`)
+  const { heroLength, menuLocation } = layout
+  useEffect(() => {
+    log(`heroLength:${heroLength}`)
+    log(`menuLocation:${menuLocation}`)
+  }, [heroLength, menuLocation])
   return (
     <HomeViewContext.Provider value={view}>
       <div className="pv-home-menu" data-template={style.template}>

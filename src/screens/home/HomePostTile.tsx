@@ -1,3 +1,4 @@
+import { useEffect } from 'react'
 import { useManagers } from '../../managersContext'
 import { textStyleCss } from '../../models/globals/fonts'
 import type { Post } from '../../models/homeMenuData'
@@ -36,7 +37,7 @@ function grabHomeTemplate3(post: Post) {
 
 function Template1Body({ post }: { post: Post }) {
   const { style, layout, deviceHeight } = useHomeView()
-  log(post.iconnames)
+  useEffect(() => log(post.iconnames), [post.iconnames])
   return (
     <div className="pv-home-body1">
       <div style={{ height: layout.tile.pictureHeight }}>

@@ -137,7 +137,9 @@ describe('the drawer', () => {
     const items = [...dialog().querySelectorAll('li')]
     expect(items.map((item) => item.textContent)).toEqual(['Schedule', '', 'Map', 'News', 'VERSION 263'])
     expect(within(dialog()).getAllByRole('button').map((button) => button.textContent)).toEqual(['Schedule', 'Map', 'News'])
-    fireEvent.click(items[1])
+    const placeholder = items[1]
+    expect(placeholder).toBeDefined()
+    if (placeholder) fireEvent.click(placeholder)
     fireEvent.click(screen.getByText('VERSION 263'))
     expect(onClose).not.toHaveBeenCalled()
     expect(notified).toEqual([])

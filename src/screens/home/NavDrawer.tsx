@@ -1,11 +1,10 @@
 import { useEffect, useId, useRef, type CSSProperties } from 'react'
 import { modalKeys } from '../../components/focusTrap'
+import { useFeedText, useStyle } from '../../components/useShared'
 import { useManagers } from '../../managersContext'
 import { AppStateManager } from '../../models/appStateManager'
-import { feedTexts } from '../../models/feedTexts'
 import { textStyleCss, type TextStyle } from '../../models/globals/fonts'
 import { GlobalLang } from '../../models/globals/globalLang'
-import { pv } from '../../models/style/styleTable'
 import { log } from '../../platform'
 import { settings } from '../../settings'
 import { decodeSideMenu, languageSwitchFair, languageSwitchTitle, tapMenuRow, type MenuRow } from './sideMenu'
@@ -43,7 +42,8 @@ export function NavDrawer({ open, onClose, onNotice }: { open: boolean; onClose:
     }
   }, [open])
 
-  const rows = decodeSideMenu(feedTexts.pvMasterData)
+  const pv = useStyle()
+  const rows = decodeSideMenu(useFeedText('pvMasterData'))
   const switchTitle = languageSwitchTitle(pv('languageSwitchTitle'))
   // With the fair chooser a row to fair 0 leads back to it; it shows only with a title of its own.
   const withChooser = AppStateManager.containerId !== 0

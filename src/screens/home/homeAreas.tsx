@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react'
 import { useCarousel } from '../../components/useCarousel'
 import { useAutoTurn } from '../../components/useAutoTurn'
+import { useLang } from '../../components/useShared'
 import type { Post } from '../../models/homeMenuData'
 import { usePageOnTop } from '../../navigation/pageOnTop'
 import { log } from '../../platform'
@@ -9,7 +10,6 @@ import type { HomeStyle } from './homeStyle'
 import { useHomeScaffold, useHomeView } from './homeView'
 import { HomePostTile } from './HomePostTile'
 import { LocalPicture } from './LocalPicture'
-import { AppStateManager } from '../../models/appStateManager'
 import { GlobalLang } from '../../models/globals/globalLang'
 
 // The areas of the home page, top to bottom, and the menu button laid over them.
@@ -19,7 +19,11 @@ const TURN_DURATION = 32
 
 /** The blank space above the logo. */
 export function grabTopSpacer(height: number) {
-  log('grabTopSpacer')
+  return <TopSpacer height={height} />
+}
+
+function TopSpacer({ height }: { height: number }) {
+  useEffect(() => log('grabTopSpacer'), [])
   return <div className="pv-home-top" style={{ height }} />
 }
 
@@ -27,7 +31,11 @@ const LOGO_POSITION = { top: 'center top', bottom: 'center bottom', middle: 'cen
 
 /** The logo area; the picture is the stored file `fileName`. */
 export function grabLogoWidget(fileName: string, area: LogoArea) {
-  log('grabLogo')
+  return <LogoWidget fileName={fileName} area={area} />
+}
+
+function LogoWidget({ fileName, area }: { fileName: string; area: LogoArea }) {
+  useEffect(() => log('grabLogo'), [])
   if (area.kind === 'none') return null
   if (area.kind === 'missing') return <div className="pv-home-logo-missing" />
   return (
@@ -41,11 +49,12 @@ export function grabLogoWidget(fileName: string, area: LogoArea) {
 
 /** The hero banner: nothing, the first post's tile, or a turning carousel of the first `length` posts. */
 export function grabHeroImage(posts: readonly Post[], length: number) {
-  if (length === 0) return null
+  const first = posts[0]
+  if (length === 0 || first === undefined) return null
   if (length === 1)
     return (
       <div className="pv-home-hero" data-testid="hero-banner">
-        <HomePostTile post={posts[0]} />
+        <HomePostTile post={first} />
       </div>
     )
   return <HeroBanner posts={posts.slice(0, length)} />
@@ -114,11 +123,12 @@ export function grabMenuOnly(menu: MenuButton) {
 
 function MenuRegion({ menu }: { menu: MenuButton }) {
   const { openDrawer } = useHomeScaffold()
+  const lang = useLang()
   return (
     <button
       type="button"
       className="pv-home-menu-button"
-      aria-label={GlobalLang(AppStateManager.lang, 'menu')}
+      aria-label={GlobalLang(lang, 'menu')}
       style={{ height: menu.height, justifyContent: menu.atRight ? 'flex-end' : 'flex-start' }}
       onClick={openDrawer}
     >

@@ -20,7 +20,7 @@ const posts = (count: number, rot: number[] = []): Post[] =>
 const numbers = (list: Post[]) => list.map((post) => post.iconkey)
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
 
-const style = (values: Partial<Record<StyleKey, unknown>>): HomeStyle => readHomeStyle(new Map(Object.entries(values)) as Map<StyleKey, unknown>)
+const style = (values: Partial<Record<StyleKey, unknown>>): HomeStyle => readHomeStyle((key) => new Map(Object.entries(values)).get(key) as never)
 const phone = { deviceWidth: 400, deviceHeight: 800, screenWidth: 400, screenHeight: 800 }
 
 describe('the hero length', () => {

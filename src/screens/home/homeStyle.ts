@@ -1,6 +1,6 @@
 import type { TextStyle } from '../../models/globals/fonts'
-import { STYLE_REGISTRY, type StyleKey } from '../../models/style/styleRegistry'
-import type { StyleTable, StyleValue } from '../../models/style/styleTable'
+import { STYLE_REGISTRY } from '../../models/style/styleRegistry'
+import type { StyleReader } from '../../components/useShared'
 
 // The style-table values that the home page lays itself out from, read once per build into
 // plain fields. A key that no style build has written yet reads as its registry fallback, except
@@ -42,7 +42,7 @@ export interface HomeStyle {
   iconFont: TextStyle | undefined
 }
 
-const DEFAULT_SHARES = (STYLE_REGISTRY.homepagedistribution.default as string[]).map(Number)
+const DEFAULT_SHARES = STYLE_REGISTRY.homepagedistribution.default.map(Number)
 
 /**
  * Each of the first five entries read as a decimal number; an entry that is missing or is not
@@ -52,18 +52,17 @@ export function distributionShares(entries: readonly unknown[] | undefined): Hom
   const share = (i: number) => {
     const entry = entries?.[i]
     const value = typeof entry === 'string' && entry.trim() !== '' ? Number(entry) : typeof entry === 'number' ? entry : NaN
-    return Number.isFinite(value) ? value : DEFAULT_SHARES[i]
+    return Number.isFinite(value) ? value : (DEFAULT_SHARES[i] ?? 0)
   }
   return [share(0), share(1), share(2), share(3), share(4)]
 }
 
 const fileName = (value: unknown): string => (typeof value === 'string' ? value : '')
 
-/** The home page's style from a style table. */
-export function readHomeStyle(table: StyleTable): HomeStyle {
-  const get = <K extends StyleKey>(key: K): StyleValue<K> | undefined => table.get(key) as StyleValue<K> | undefined
+/** The home page's style from a reader of the style table. */
+export function readHomeStyle(get: StyleReader): HomeStyle {
   const number = (key: 'hometemplate' | 'homepageadid' | 'linelength' | 'linesperpage' | 'heroduration' | 'template3logoheight' | 'menuPos' | 'mainMenuHeight' | 'iconTextLines') =>
-    get(key) ?? (STYLE_REGISTRY[key].default as number)
+    get(key) ?? STYLE_REGISTRY[key].default
   const decimal = (key: 'heroratio' | 'logowidth' | 'iconTextBufferAdjust') => get(key) ?? STYLE_REGISTRY[key].default
   const logoAlign = get('logoAlign') ?? STYLE_REGISTRY.logoAlign.default
   const anchor = get('homephotoanchored')

@@ -16,7 +16,7 @@ export function reviseImageText(label: string): string {
   if (words.length === 1) return label
   if (words.length === 2) return words.some((word) => word.length >= 8) ? words.join('\n') : label
   if (label.length <= 17) return label
-  if (words.length === 3) return breakAfter(words[0].length > words[2].length ? 1 : 2)
+  if (words.length === 3) return breakAfter((words[0] ?? '').length > (words[2] ?? '').length ? 1 : 2)
   const first = FIRST_LINE[words.length]
   return first === undefined ? words.join('\n') : breakAfter(first)
 }

@@ -21,10 +21,9 @@ describe('the intro page', () => {
     renderIntro()
     const pages = screen.getAllByRole('group')
     expect(pages.map((page) => page.getAttribute('aria-label'))).toEqual(['1 of 3', '2 of 3', '3 of 3'])
-    expect(pages[0].textContent).toBe('Intro Text here 1')
-    expect(pages[1].querySelectorAll('input')).toHaveLength(2)
+    expect(pages.map((page) => page.textContent)).toEqual(['Intro Text here 1', expect.any(String), 'Intro Text here 3'])
+    expect(pages.map((page) => page.querySelectorAll('input').length)).toEqual([0, 2, 0])
     expect(screen.getByPlaceholderText('password').getAttribute('type')).toBe('password')
-    expect(pages[2].textContent).toBe('Intro Text here 3')
     expect(platform().log.recent().filter((line) => line === 'onboarding screen loaded')).toHaveLength(1)
   })
 
@@ -33,7 +32,7 @@ describe('the intro page', () => {
     const pager = screen.getByTestId('intro-pages')
     Object.defineProperty(pager, 'clientWidth', { value: 390 })
     expect(currentDot()).toBe(0)
-    for (const [scrollLeft, dot] of [[780, 2], [400, 1], [100, 0]]) {
+    for (const [scrollLeft, dot] of [[780, 2], [400, 1], [100, 0]] as const) {
       pager.scrollLeft = scrollLeft
       fireEvent.scroll(pager)
       expect(currentDot()).toBe(dot)

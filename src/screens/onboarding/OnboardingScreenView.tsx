@@ -1,15 +1,13 @@
 import { useEffect, useRef, useState, type UIEvent } from 'react'
 import { useManager } from '../../managersContext'
+import { useLang } from '../../components/useShared'
 import { AppStateManager } from '../../models/appStateManager'
 import { GlobalLang } from '../../models/globals/globalLang'
 import { log } from '../../platform'
 import { ACCENT, LoginView, PAGE_FRAME } from '../login/LoginScreenView'
 import { APP_LOGO } from '../../components/appAssets'
+import { DOT, dotSlot, INDICATOR_WIDTH, PAGE_COUNT, pagerPosition, wormSpan } from './introPager'
 
-const PAGE_COUNT = 3
-const DOT = 16
-const DOT_GAP = 8
-const STEP = DOT + DOT_GAP
 
 /** The page's own background: the plain page of the app, without the fair's inner-page style. */
 const PAGE_BACKGROUND = '#fafafa'
@@ -21,7 +19,7 @@ const PAGE_BACKGROUND = '#fafafa'
  */
 export default function OnboardingScreenView() {
   const appState = useManager(AppStateManager)
-  const lang = AppStateManager.lang
+  const lang = useLang()
   const pager = useRef<HTMLDivElement>(null)
   /** The pager's position in pages: 1.5 is halfway from the second page to the third. */
   const [position, setPosition] = useState(0)
@@ -33,7 +31,8 @@ export default function OnboardingScreenView() {
   }
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const { scrollLeft, clientWidth } = event.currentTarget
-    if (clientWidth > 0) setPosition(Math.min(PAGE_COUNT - 1, Math.max(0, scrollLeft / clientWidth)))
+    const next = pagerPosition(scrollLeft, clientWidth)
+    if (next !== undefined) setPosition(next)
   }
   const showPage = (index: number) => {
     const box = pager.current
@@ -83,27 +82,34 @@ export default function OnboardingScreenView() {
       <div style={{ flex: 'none', display: 'flex', justifyContent: 'center', paddingTop: 8 }}>
         <PageIndicator position={position} current={current} onPick={showPage} label={GlobalLang(lang, 'page')} />
       </div>
-      <div style={{ flex: 'none', display: 'flex', justifyContent: 'flex-end', padding: '4px 8px 8px' }}>
-        <button
-          type="button"
-          onClick={finish}
-          style={{
-            minWidth: 64,
-            height: 40,
-            padding: '0 12px',
-            border: 'none',
-            borderRadius: 20,
-            background: 'transparent',
-            color: ACCENT,
-            fontFamily: 'inherit',
-            fontSize: 16,
-            fontWeight: 600,
-            cursor: 'pointer',
-          }}
-        >
-          Skip
-        </button>
-      </div>
+      <SkipButton onSkip={finish} />
+    </div>
+  )
+}
+
+/** The Skip button at the right under the indicator. */
+function SkipButton({ onSkip }: { onSkip: () => void }) {
+  return (
+    <div style={{ flex: 'none', display: 'flex', justifyContent: 'flex-end', padding: '4px 8px 8px' }}>
+      <button
+        type="button"
+        onClick={onSkip}
+        style={{
+          minWidth: 64,
+          height: 40,
+          padding: '0 12px',
+          border: 'none',
+          borderRadius: 20,
+          background: 'transparent',
+          color: ACCENT,
+          fontFamily: 'inherit',
+          fontSize: 16,
+          fontWeight: 600,
+          cursor: 'pointer',
+        }}
+      >
+        Skip
+      </button>
     </div>
   )
 }
@@ -124,12 +130,9 @@ function IntroView({ text }: { text: string }) {
  * catches up in the second.
  */
 function PageIndicator({ position, current, onPick, label }: { position: number; current: number; onPick: (index: number) => void; label: string }) {
-  const from = Math.min(Math.floor(position), PAGE_COUNT - 1)
-  const progress = position - from
-  const front = from * STEP + DOT + Math.min(1, progress * 2) * STEP
-  const back = from * STEP + Math.max(0, progress * 2 - 1) * STEP
+  const worm = wormSpan(position)
   return (
-    <div style={{ position: 'relative', width: PAGE_COUNT * DOT + (PAGE_COUNT - 1) * DOT_GAP, height: 32 }}>
+    <div style={{ position: 'relative', width: INDICATOR_WIDTH, height: 32 }}>
       {Array.from({ length: PAGE_COUNT }, (_, index) => (
         <button
           key={index}
@@ -139,11 +142,10 @@ function PageIndicator({ position, current, onPick, label }: { position: number;
           onClick={() => onPick(index)}
           style={{
             position: 'absolute',
-            left: index * STEP - DOT_GAP / 2,
+            ...dotSlot(index),
             top: 0,
             display: 'flex',
             alignItems: 'center',
-            width: STEP,
             height: 32,
             padding: 0,
             border: 'none',
@@ -162,8 +164,7 @@ function PageIndicator({ position, current, onPick, label }: { position: number;
         style={{
           position: 'absolute',
           top: 8,
-          left: back,
-          width: front - back,
+          ...worm,
           height: DOT,
           borderRadius: DOT / 2,
           background: ACCENT,

@@ -7,7 +7,7 @@ import type { User } from '../../models/user'
 import '../../components/components.css'
 import { appAsset } from '../../components/appAssets'
 
-import { AppStateManager } from '../../models/appStateManager'
+import { useLang } from '../../components/useShared'
 import { GlobalLang } from '../../models/globals/globalLang'
 
 export interface ProfileScreenProps {
@@ -22,6 +22,7 @@ const PICTURE = appAsset('profile_pics/person_tamsel.jpeg')
 /** The sample profile of a signed-in visitor: a round picture, name, role and points. */
 export default function ProfileScreenView({ user }: ProfileScreenProps) {
   const profile = useManager(ProfileManager)
+  const lang = useLang()
   const style = innerPageStyle()
   const headerPicture = useLocalPicture(style.headerImage)
   return (
@@ -38,7 +39,7 @@ export default function ProfileScreenView({ user }: ProfileScreenProps) {
         }}
       >
         <div className="pv-header-side">
-          <button type="button" className="pv-header-back" aria-label={GlobalLang(AppStateManager.lang, 'close')} onClick={() => profile.tapOnProfile(false)}>
+          <button type="button" className="pv-header-back" aria-label={GlobalLang(lang, 'close')} onClick={() => profile.tapOnProfile(false)}>
             <MdClose size={26} aria-hidden />
           </button>
         </div>

@@ -1,8 +1,7 @@
 import { NetworkImage } from '../../components/NetworkImage'
+import { useLang, useStyle } from '../../components/useShared'
 import { tinyLoadingSpinner } from '../../components/loadingSpinners'
-import { AppStateManager } from '../../models/appStateManager'
 import { GlobalLang } from '../../models/globals/globalLang'
-import { pv } from '../../models/style/styleTable'
 import { RewardStatusIcon } from './RewardIcon'
 import { rewardIcon, type RewardView } from './rewardsModel'
 import { fontOf } from './rewardsStyle'
@@ -17,6 +16,8 @@ export interface RewardCardProps {
 /** One coupon in the list: its logo, its lines, ENDS SOON when it ends soon, and its status icon. */
 export function RewardCard({ view, pictureSize, onTap }: RewardCardProps) {
   const { record } = view
+  const pv = useStyle()
+  const lang = useLang()
   const subLine = record.listname ?? record.rewardTags
   return (
     <button
@@ -32,13 +33,13 @@ export function RewardCard({ view, pictureSize, onTap }: RewardCardProps) {
         </span>
       )}
       <span className="pv-reward-lines">
-        {subLine && <span style={fontOf('rewardSubFont')}>{subLine}</span>}
-        <span className="pv-reward-name" style={fontOf('rewardHeaderFont')}>
+        {subLine && <span style={fontOf(pv, 'rewardSubFont')}>{subLine}</span>}
+        <span className="pv-reward-name" style={fontOf(pv, 'rewardHeaderFont')}>
           {record.name}
         </span>
         {view.expiring && (
-          <span className="pv-reward-flag" style={fontOf('rewardFlagFont')}>
-            {GlobalLang(AppStateManager.lang, 'endssoon').toUpperCase()}
+          <span className="pv-reward-flag" style={fontOf(pv, 'rewardFlagFont')}>
+            {GlobalLang(lang, 'endssoon').toUpperCase()}
           </span>
         )}
       </span>

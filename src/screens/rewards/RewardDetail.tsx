@@ -3,10 +3,9 @@ import { MdCheckCircle, MdClose, MdLock } from 'react-icons/md'
 import { NetworkImage } from '../../components/NetworkImage'
 import { tinyLoadingSpinner } from '../../components/loadingSpinners'
 import { useScreenView } from '../../components/useScreenView'
-import { AppStateManager } from '../../models/appStateManager'
+import { useLang, useStyle } from '../../components/useShared'
 import { styleElevatedButtonOnly } from '../../models/globals/buttonStyles'
 import { GlobalLang } from '../../models/globals/globalLang'
-import { pv } from '../../models/style/styleTable'
 import type { RedeemLabel, RewardView } from './rewardsModel'
 import { fontOf } from './rewardsStyle'
 
@@ -20,6 +19,7 @@ export interface RewardDetailProps {
 /** A coupon's detail card, without the header bar; a tap on the card outside its controls closes it. */
 export function RewardDetail({ view, button, onRedeem, onClose }: RewardDetailProps) {
   const { record } = view
+  const pv = useStyle()
   useScreenView(record.name)
   const picture = record.image ?? record.logo
   const dates = [record.startText, record.endText].filter((text) => text !== undefined).join(' - ')
@@ -45,13 +45,13 @@ export function RewardDetail({ view, button, onRedeem, onClose }: RewardDetailPr
               <div style={{ height: 20 }} />
             )}
             <div className="pv-reward-texts">
-              <h2 className="pv-reward-title" style={fontOf('rewardDetailHeaderFont')}>
+              <h2 className="pv-reward-title" style={fontOf(pv, 'rewardDetailHeaderFont')}>
                 {record.name}
               </h2>
-              <p style={fontOf('rewardDetailBodyFont')}>{record.description}</p>
-              {dates !== '' && <p style={fontOf('rewardDetailLegalFont')}>{dates}</p>}
-              <p style={fontOf('rewardDetailLegalFont')}>{record.legal}</p>
-              {typeof note === 'string' && note !== '' && <p style={fontOf('rewardDetailNoteFont')}>{note}</p>}
+              <p style={fontOf(pv, 'rewardDetailBodyFont')}>{record.description}</p>
+              {dates !== '' && <p style={fontOf(pv, 'rewardDetailLegalFont')}>{dates}</p>}
+              <p style={fontOf(pv, 'rewardDetailLegalFont')}>{record.legal}</p>
+              {typeof note === 'string' && note !== '' && <p style={fontOf(pv, 'rewardDetailNoteFont')}>{note}</p>}
             </div>
             {button.shown && (
               <button
@@ -62,7 +62,7 @@ export function RewardDetail({ view, button, onRedeem, onClose }: RewardDetailPr
                 style={{ ...(buttonColour ? styleElevatedButtonOnly(buttonColour) : { padding: 10, border: 'none' }) }}
                 onClick={onRedeem}
               >
-                <span style={fontOf('rewardButtonFont')}>
+                <span style={fontOf(pv, 'rewardButtonFont')}>
                   <RedeemLabelView label={button.label} />
                 </span>
               </button>
@@ -79,7 +79,8 @@ export function RewardDetail({ view, button, onRedeem, onClose }: RewardDetailPr
 }
 
 function RedeemLabelView({ label }: { label: RedeemLabel }) {
-  const text = (key: 'comingsoon' | 'redeem' | 'redeemed' | 'locked') => GlobalLang(AppStateManager.lang, key).toUpperCase()
+  const lang = useLang()
+  const text = (key: 'comingsoon' | 'redeem' | 'redeemed' | 'locked') => GlobalLang(lang, key).toUpperCase()
   if (label === 'redeemed') {
     return (
       <>

@@ -1,10 +1,8 @@
 import { MdCheckCircle } from 'react-icons/md'
 import { SlideDialog } from '../../components/SlideDialog'
-import { AppStateManager } from '../../models/appStateManager'
-import { deviceMetrics } from '../../models/deviceMetrics'
+import { useDeviceMetrics, useLang, useStyle } from '../../components/useShared'
 import { styleElevatedButtonOnly } from '../../models/globals/buttonStyles'
 import { GlobalLang } from '../../models/globals/globalLang'
-import { pv } from '../../models/style/styleTable'
 import { fontOf } from './rewardsStyle'
 
 export interface RewardsDialogRequest {
@@ -26,12 +24,15 @@ export interface RewardsDialogProps {
 
 /** The redeem dialog: a headline with a check mark, the message, and YES and NO or OK. */
 export function RewardsDialog({ request, open, onAnswer, onClosed }: RewardsDialogProps) {
+  const pv = useStyle()
+  const lang = useLang()
+  const { deviceWidth } = useDeviceMetrics()
   const back = pv('scavAlertButtonBack')
   const buttonStyle = { ...(back ? styleElevatedButtonOnly(back) : { padding: 10, border: 'none' }), minWidth: 80 }
-  const label = (key: 'yes' | 'no') => GlobalLang(AppStateManager.lang, key).toUpperCase()
+  const label = (key: 'yes' | 'no') => GlobalLang(lang, key).toUpperCase()
   const button = (text: string, confirmed: boolean) => (
     <button type="button" style={buttonStyle} onClick={() => onAnswer(confirmed)}>
-      <span style={fontOf('scavAlertButtonFont')}>{text}</span>
+      <span style={fontOf(pv, 'scavAlertButtonFont')}>{text}</span>
     </button>
   )
   return (
@@ -44,13 +45,13 @@ export function RewardsDialog({ request, open, onAnswer, onClosed }: RewardsDial
     >
       <div
         className="pv-slide-dialog-card pv-rewards-dialog"
-        style={{ width: Math.max(0, 0.8 * deviceMetrics.deviceWidth - 40), background: pv('scavAlertBoxColor')?.css ?? '#FFFFFF' }}
+        style={{ width: Math.max(0, 0.8 * deviceWidth - 40), background: pv('scavAlertBoxColor')?.css ?? '#FFFFFF' }}
       >
         <div className="pv-slide-dialog-headline">
           <MdCheckCircle color="#F44336" size={28} aria-hidden />
-          <h2 style={fontOf('scavAlertHeadlineFont')}>{request.title}</h2>
+          <h2 style={fontOf(pv, 'scavAlertHeadlineFont')}>{request.title}</h2>
         </div>
-        <p style={fontOf('scavAlertBodyFont')}>{request.message}</p>
+        <p style={fontOf(pv, 'scavAlertBodyFont')}>{request.message}</p>
         <div className="pv-rewards-dialog-buttons">
           {request.kind === 'confirm' ? (
             <>

@@ -73,7 +73,9 @@ describe('the rewards page', () => {
     const yes = within(screen.getByRole('dialog', { name: 'Confirm' })).getByRole('button', { name: 'YES' })
     fireEvent.click(yes)
     fireEvent.click(yes)
-    act(() => vi.advanceTimersByTime(SLIDE_DIALOG_MS))
+    act(() => {
+      vi.advanceTimersByTime(SLIDE_DIALOG_MS)
+    })
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(redeem().textContent).toBe('REDEEMED')
     fireEvent.click(redeem())
@@ -100,7 +102,9 @@ describe('the rewards page', () => {
     fireEvent.click(card('Kettle Corn'))
     fireEvent.click(redeem())
     fireEvent.click(screen.getByRole('button', { name: 'NO' }))
-    act(() => vi.advanceTimersByTime(SLIDE_DIALOG_MS))
+    act(() => {
+      vi.advanceTimersByTime(SLIDE_DIALOG_MS)
+    })
     expect(redeem().textContent).toBe('REDEEM')
 
     fireEvent.click(screen.getByRole('button', { name: 'Close' }))

@@ -1,21 +1,22 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react'
+import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react'
 import { HeaderBar } from '../../components/HeaderBar'
 import { innerPageStyle } from '../../components/innerPageStyle'
 import { useLocalPicture } from '../../components/useLocalPicture'
 import { useScreenView } from '../../components/useScreenView'
+import { useFeedText, useLang } from '../../components/useShared'
 import { useManager } from '../../managersContext'
 import { AppStateManager } from '../../models/appStateManager'
 import { sendAnalyticsEvent } from '../../models/globals/analytics'
 import { GlobalLang } from '../../models/globals/globalLang'
-import { feedTexts } from '../../models/feedTexts'
 import { decodeRewardsFeed } from '../../models/rewardsFeed'
 import { holdsRewardId, readRedeemedRewards, readRewardsLedger, recordRedeemedReward } from '../../models/rewardsLedger'
 import { RewardsManager } from '../../models/rewardsManager'
 import { log, platform } from '../../platform'
 import { RewardCard } from './RewardCard'
 import { RewardDetail } from './RewardDetail'
-import { RewardsDialog, type RewardsDialogRequest } from './RewardsDialog'
+import { RewardsDialog } from './RewardsDialog'
 import { redeemButton, redeemDialog, rewardsModel, type RewardsModel, type RewardView } from './rewardsModel'
+import { initialRewardsState, reduceRewards } from './rewardsState'
 import './rewards.css'
 
 export interface RewardsViewProps {
@@ -24,9 +25,9 @@ export interface RewardsViewProps {
 }
 
 /** The page's state when it opens: the feed, the ledger and the redeemed list as stored now. */
-function grabRewardData(): RewardsModel {
+function grabRewardData(feedText: string): RewardsModel {
   const now = new Date(platform().clock.now())
-  return rewardsModel(decodeRewardsFeed(feedTexts.rewardMasterData), readRewardsLedger(), readRedeemedRewards(), now)
+  return rewardsModel(decodeRewardsFeed(feedText), readRewardsLedger(), readRedeemedRewards(), now)
 }
 
 /** The lines of an opening: each listed reward's ending test, and each redeemed reward's name. */
@@ -40,13 +41,11 @@ function logOpening(model: RewardsModel): void {
 /** The fair's coupons: the list, one coupon's detail card, and the redeem dialogs. */
 export default function RewardsView({ title }: RewardsViewProps) {
   const manager = useManager(RewardsManager)
-  const [model] = useState(grabRewardData)
+  const lang = useLang()
+  const feedText = useFeedText('rewardMasterData')
+  const [model] = useState(() => grabRewardData(feedText))
   useEffect(() => logOpening(model), [model])
-  /** Indexes redeemed during this visit. */
-  const [redeemedNow, setRedeemedNow] = useState<ReadonlySet<number>>(new Set())
-  const [detailIndex, setDetailIndex] = useState(-1)
-  const [dialog, setDialog] = useState<RewardsDialogRequest>()
-  const [dialogOpen, setDialogOpen] = useState(false)
+  const [{ redeemedNow, detailIndex, dialog, dialogOpen }, dispatch] = useReducer(reduceRewards, initialRewardsState)
   // Set at once, not at the next render: a second tap in the same frame finds them set.
   const dialogUp = useRef(false)
   const dialogAnswered = useRef(false)
@@ -62,7 +61,8 @@ export default function RewardsView({ title }: RewardsViewProps) {
 
   const markAsRedeemed = (index: number) => {
     const view = views[index]
-    setRedeemedNow((before) => new Set(before).add(index))
+    if (view === undefined) return
+    dispatch({ type: 'redeemed', index })
     if (view.record.singleUse) {
       // Read again now: another tab may have redeemed it meanwhile; then nothing is stored or sent.
       const { added } = recordRedeemedReward(view.record.id)
@@ -73,26 +73,25 @@ export default function RewardsView({ title }: RewardsViewProps) {
 
   const onRedeem = (index: number) => {
     const view = views[index]
-    if (dialogUp.current || !redeemButton(view, model.alwaysShowRedeemButton).redeems) return
+    if (view === undefined || dialogUp.current || !redeemButton(view, model.alwaysShowRedeemButton).redeems) return
     if (view.record.singleUse && holdsRewardId(readRedeemedRewards(), view.record.id)) {
-      setRedeemedNow((before) => new Set(before).add(index))
+      dispatch({ type: 'redeemed', index })
       return
     }
     const { kind, message } = redeemDialog(view, model.confirmMessage)
     dialogUp.current = true
     dialogAnswered.current = false
-    setDialog({ kind, index, message, title: GlobalLang(AppStateManager.lang, kind === 'confirm' ? 'confirm' : 'redeemed') })
-    setDialogOpen(true)
+    dispatch({ type: 'dialogShown', request: { kind, index, message, title: GlobalLang(lang, kind === 'confirm' ? 'confirm' : 'redeemed') } })
   }
 
   const answer = (confirmed: boolean) => {
     if (dialog === undefined || dialogAnswered.current) return
     dialogAnswered.current = true
-    setDialogOpen(false)
+    dispatch({ type: 'dialogAnswered' })
     if (confirmed) markAsRedeemed(dialog.index)
   }
 
-  const closeDetail = () => setDetailIndex(-1)
+  const closeDetail = () => dispatch({ type: 'detailClosed' })
   const listBox: CSSProperties = { display: detail ? 'none' : 'flex', flexDirection: 'column', height: '100%', background: style.pageBackground }
   return (
     <div data-testid="rewards" className="pv-rewards" style={{ background: style.pageBackground }}>
@@ -107,12 +106,12 @@ export default function RewardsView({ title }: RewardsViewProps) {
           backImage={backPicture}
         />
         {views.length === 0 ? (
-          <p className="pv-rewards-empty">{GlobalLang(AppStateManager.lang, 'comingsoon')}</p>
+          <p className="pv-rewards-empty">{GlobalLang(lang, 'comingsoon')}</p>
         ) : (
           <ul className="pv-rewards-list" data-testid="rewards-list">
             {views.map((view, index) => (
               <li key={index}>
-                <RewardCard view={view} pictureSize={model.pictureSize} onTap={() => setDetailIndex(index)} />
+                <RewardCard view={view} pictureSize={model.pictureSize} onTap={() => dispatch({ type: 'detailOpened', index })} />
               </li>
             ))}
           </ul>
@@ -134,7 +133,7 @@ export default function RewardsView({ title }: RewardsViewProps) {
           onAnswer={answer}
           onClosed={() => {
             dialogUp.current = false
-            setDialog(undefined)
+            dispatch({ type: 'dialogClosed' })
           }}
         />
       )}

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react'
 import { textStyleCss } from '../../models/globals/fonts'
-import { pv } from '../../models/style/styleTable'
+import type { StyleReader } from '../../components/useShared'
 
 type FontKey =
   | 'rewardSubFont'
@@ -16,7 +16,7 @@ type FontKey =
   | 'scavAlertButtonFont'
 
 /** A text style of the style table as CSS; nothing when the style feed set none. */
-export function fontOf(key: FontKey): CSSProperties {
+export function fontOf(pv: StyleReader, key: FontKey): CSSProperties {
   const style = pv(key)
   return style ? textStyleCss(style) : {}
 }
