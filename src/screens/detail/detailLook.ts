@@ -2,10 +2,8 @@ import type { CSSProperties } from 'react'
 import { fileName } from '../../components/innerPageStyle'
 import { textCss, textStyleCss } from '../../models/globals/fonts'
 import type { StyleReader } from '../../components/useShared'
-import { pv as tablePv } from '../../models/style/styleTable'
 
-// The details' colours and text styles from the style table, read through the view's reader
-// (the table as it stands when a caller hands none).
+// The details' colours and text styles from the style table, read through the view's reader.
 
 export interface DetailLook {
   pageBackground: string
@@ -22,7 +20,7 @@ export interface DetailLook {
   vendorHeaderImage: string | undefined
 }
 
-export function detailLook(pv: StyleReader = tablePv): DetailLook {
+export function detailLook(pv: StyleReader): DetailLook {
   const title = pv('interiorHeaderFontPackage')
   return {
     pageBackground: pv('interiorbackground')?.css ?? '#FFFFFF',

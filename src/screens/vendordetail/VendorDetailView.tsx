@@ -78,10 +78,8 @@ interface VendorDetailProps {
 function VendorDetail({ model, vendorId, lang, onBack }: VendorDetailProps) {
   const paviliaMap = useManager(PaviliaMapManager)
   const onTop = usePageOnTop()
-  // The details' look reads the style table itself; the hook makes the page draw again when
-  // the table is rebuilt.
-  useStyle()
-  const look = detailLook()
+  const pv = useStyle()
+  const look = useMemo(() => detailLook(pv), [pv])
   const [notice, setNotice] = useState('')
   const { vendor, header, location } = model
   const linkToMap = () => paviliaMap.tapOnPaviliaMap(location.mapId, location.pinId, REFERRER)
