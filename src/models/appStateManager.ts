@@ -29,6 +29,7 @@ import type { StyleTable } from './style/styleTable'
 import { masterImagePath, setMasterImagePath } from './localFiles'
 import { shared } from './sharedState'
 import { StartupCoordinator, type DownloadPhase } from './startupCoordinator'
+import { markStartup } from '../platform/startupMarks'
 
 /** The fair this tab has loaded, as the store's owner record names it. */
 const loadedFair = (): Owner => ({ fair: AppStateManager.fairid, version: AppStateManager.feedversion })
@@ -188,9 +189,11 @@ export class AppStateManager extends ChangeNotifier {
         // The whole guide is stored: the home page opens from it now, and the start-up's
         // run goes on behind it; what it brings arrives as a refresh brings it.
         log('start-up opens the stored feeds; the run goes on behind')
+        markStartup('stored feeds read')
         await readHomePictures(feedTexts.pvMasterData)
         this.startup.styleOpened()
         this.isInitialized = true
+        markStartup('readiness')
         this.notifyListeners()
         this.startRefresh()
       }
@@ -252,6 +255,7 @@ export class AppStateManager extends ChangeNotifier {
   /** A run reached readiness: the home page opens, and its deferred downloads start a second later. */
   readinessReached(deferred: readonly DeferredImage[]): void {
     this.imagesReady = true
+    markStartup('readiness')
     this.notifyListeners()
     this.startup.scheduleDeferred(() => {
       this.imagesReady = false
@@ -294,6 +298,7 @@ export class AppStateManager extends ChangeNotifier {
    */
   private async claimStoredFeeds(): Promise<void> {
     await openStore()
+    markStartup('store listed')
     if (AppStateManager.fairid === '0') return
     const { preferences } = platform()
     const owner = preferences.getInt(OWNER_FAIR_KEY)
@@ -334,6 +339,7 @@ export class AppStateManager extends ChangeNotifier {
   /** Rebuilds the style table from the decoded style feed, then notifies and asks for the push topic. */
   fetchPVGlobalStyles(feed: unknown): void {
     fetchPVGlobalStyles(this, feed, AppStateManager)
+    if (this.styleTableSize() > 0) markStartup('style table')
   }
 
   /** The home menu data, after a short yield; `published` is the app state of the view tree. */
