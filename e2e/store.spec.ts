@@ -69,9 +69,9 @@ test.describe('the stored fair', () => {
         async () => {
           const now = await page.evaluate(() => {
             const { platform } = window.__pavilia as TestEntry
-            const kept = JSON.parse(platform().preferences.getString('storednames') ?? '{}') as { counter?: number }
             const counter = platform().preferences.getInt('storechanges')
-            return kept.counter === counter ? counter : undefined
+            const kept = platform().preferences.getString('storednames') !== undefined && platform().preferences.getInt('storednamesat') === counter
+            return kept ? counter : undefined
           })
           const rested = now !== undefined && now === last
           last = now

@@ -6,7 +6,7 @@ import { MemoryDocuments } from '../platform/memoryDocuments'
 import { AppStateManager } from './appStateManager'
 import { feedTexts } from './feedTexts'
 import { feedUrl, fullIndex, IMAGES, lines, mem, requested, restart, serve, eachTestWithFair14, startFair14 } from './testing/feedStore'
-import { openStore, STORED_NAMES_DELAY_MS, STORED_NAMES_KEY, withStore } from './store'
+import { openStore, STORED_NAMES_AT_KEY, STORED_NAMES_DELAY_MS, STORED_NAMES_KEY, withStore } from './store'
 
 let manager: AppStateManager
 
@@ -139,7 +139,10 @@ describe("the store's kept names", () => {
   /** Counts the walks of the directory. */
   const walks = (documents: MemoryDocuments) => vi.spyOn(documents as unknown as { listStored(): Promise<unknown> }, 'listStored')
 
-  const keptNames = () => JSON.parse(platform().preferences.getString(STORED_NAMES_KEY) ?? 'null') as { counter: number; files: string[] } | null
+  const keptNames = () => {
+    const names = JSON.parse(platform().preferences.getString(STORED_NAMES_KEY) ?? 'null') as { files: string[] } | null
+    return names && { ...names, counter: platform().preferences.getInt(STORED_NAMES_AT_KEY) }
+  }
 
   /** A whole guide stored by a first run, with its names kept once the run's writes have rested. */
   async function firstRun(): Promise<void> {
@@ -160,6 +163,9 @@ describe("the store's kept names", () => {
     expect(keptNames()?.counter).not.toBe(platform().preferences.getInt('storechanges'))
     await vi.advanceTimersByTimeAsync(STORED_NAMES_DELAY_MS)
     expect(keptNames()?.files).toContain('extra.txt')
+    expect(keptNames()?.counter).toBe(platform().preferences.getInt('storechanges'))
+    // A step that changes no name (a run that records ids) keeps them current.
+    await withStore(() => platform().preferences.setInt('scheduleid', 9))
     expect(keptNames()?.counter).toBe(platform().preferences.getInt('storechanges'))
   })
 
@@ -184,7 +190,7 @@ describe("the store's kept names", () => {
   ])('%s, they are not used: the store is walked at its opening', async (_, stale) => {
     await firstRun()
     if (stale) await platform().preferences.setInt('storechanges', (platform().preferences.getInt('storechanges') ?? 0) + 1)
-    else await platform().preferences.setString(STORED_NAMES_KEY, '{"counter": "x", "files": [1]}')
+    else await platform().preferences.setString(STORED_NAMES_KEY, '{"files": [1]}')
     mem().documents.stored.set('late.txt', new TextEncoder().encode('late'))
     const documents = newProcess()
     const walked = walks(documents)

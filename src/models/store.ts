@@ -18,10 +18,16 @@ const CHANGE_COUNTER_KEY = 'storechanges'
 // counter is the one they were written at, the walk corrects the index, and a name whose file
 // is gone reads as absent (so a run downloads it again). They are written under the store lock
 // a moment after the last step that wrote or deleted a name, not at every step: a large fair's
-// first run writes thousands of pictures, and each write of the names writes all of them.
+// first run writes thousands of pictures, and each write of the names writes all of them; a
+// step that changes no name only carries their counter on.
 
-/** The store's names and the change counter they were written at. */
+/** The store's names. */
 export const STORED_NAMES_KEY = 'storednames'
+/**
+ * The change counter at which the kept names are the store's: set when they are written, and
+ * carried on by each step that changes no name (so a run that only records ids keeps them).
+ */
+export const STORED_NAMES_AT_KEY = 'storednamesat'
 /** The names are written this long after the last step that changed them. */
 export const STORED_NAMES_DELAY_MS = 1000
 
@@ -42,8 +48,9 @@ function currentHint(): NamesHint | undefined {
     return undefined
   }
   if (typeof hint !== 'object' || hint === null) return undefined
-  const { counter: at, files, folders } = hint as Record<string, unknown>
-  if (at !== counter() || !isTextList(files) || !isTextList(folders)) return undefined
+  const { files, folders } = hint as Record<string, unknown>
+  const at = platform().preferences.getInt(STORED_NAMES_AT_KEY)
+  if (at === undefined || at !== counter() || !isTextList(files) || !isTextList(folders)) return undefined
   return { counter: at, files, folders }
 }
 
@@ -101,11 +108,12 @@ function lockedStep<T>(facilities: Platform, work: () => Promise<T>, writeNames:
       const next = now + 1
       seenCounter.set(documents, next)
       await preferences.setInt(CHANGE_COUNTER_KEY, next).catch((error: unknown) => log(`error: store counter: ${String(error)}`))
+      const keep = (work: Promise<void>) => work.catch((error: unknown) => log(`error: stored names: ${String(error)}`))
       if (writeNames) {
-        await preferences
-          .setString(STORED_NAMES_KEY, JSON.stringify({ counter: next, ...documents.storedNames() }))
-          .catch((error: unknown) => log(`error: stored names: ${String(error)}`))
+        await keep(preferences.setString(STORED_NAMES_KEY, JSON.stringify(documents.storedNames())))
+        await keep(preferences.setInt(STORED_NAMES_AT_KEY, next))
       } else if (changed) namesChanged(facilities)
+      else if (preferences.getInt(STORED_NAMES_AT_KEY) === now) await keep(preferences.setInt(STORED_NAMES_AT_KEY, next))
     }
   })
 }
