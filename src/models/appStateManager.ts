@@ -191,6 +191,7 @@ export class AppStateManager extends ChangeNotifier {
     this.isLoggedIn = await this.cache.isUserLoggedIn()
     this.isOnboardingComplete = await this.cache.didCompleteOnboarding()
     await catalogue
+    markStartup('font catalogue')
     log('Pre GetMasterFeed()')
     try {
       await this.claimStoredFeeds()
