@@ -17,6 +17,7 @@ import { gzipSync } from 'node:zlib'
 import type { BrowserContext, Page } from '@playwright/test'
 import { repoRoot } from '../demo/server/contentServer'
 import { LARGE_FAIR_ID, LARGE_FAIR_VERSION, writeLargeFair } from '../demo/tools/largeFair'
+import { STARTUP_PHASES } from '../src/platform/startupMarks'
 import { kib, openBench, portFromEnvironment, requestsSettled, type Bench } from './support'
 
 const RUNS = 7
@@ -62,20 +63,36 @@ const ICONS_PAINTED = `(() => {
     .getEntriesByType('resource')
     .filter((entry) => entry.startTime < last && /\\.m?js(\\?|$)/.test(new URL(entry.name).pathname))
     .map((entry) => ({ url: entry.name, transferred: entry.transferSize }))
-  return { ms: last, icons: pictures.length, scripts }
+  const marks = {}
+  for (const mark of performance.getEntriesByType('mark')) {
+    if (mark.name.startsWith('pavilia:') && !(mark.name in marks)) marks[mark.name.slice('pavilia:'.length)] = mark.startTime
+  }
+  return { ms: last, icons: pictures.length, scripts, marks }
 })()`
 
 interface Start {
   ms: number
   icons: number
   scripts: { url: string; transferred: number }[]
+  /** The app's start-up marks: phase name to ms since navigation start (the first of each). */
+  marks: Record<string, number>
 }
 
 interface Sample {
   ms: number
   scriptGzip: number
   transferred: number
+  marks: Record<string, number>
 }
+
+/** The phases of the timeline, in order; the last is the benchmark's own (element timing). */
+const ICONS_PHASE = 'icons painted'
+const TIMELINE: readonly string[] = [...STARTUP_PHASES, ICONS_PHASE]
+
+/** What the aims ask: warm and cold start as multiples of the floor, script before the home page. */
+const AIM_WARM = 4
+const AIM_COLD = 10
+const AIM_SCRIPT_KIB = 70
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
@@ -111,7 +128,12 @@ async function sampleOf(start: Start): Promise<Sample> {
   const urls = [...new Set(start.scripts.map((script) => script.url))]
   let scriptGzip = 0
   for (const url of urls) scriptGzip += await gzipSize(url)
-  return { ms: Math.round(start.ms), scriptGzip, transferred: start.scripts.reduce((sum, script) => sum + script.transferred, 0) }
+  return {
+    ms: Math.round(start.ms),
+    scriptGzip,
+    transferred: start.scripts.reduce((sum, script) => sum + script.transferred, 0),
+    marks: { ...start.marks, [ICONS_PHASE]: start.ms },
+  }
 }
 
 /** The floor: a static page with one picture, in a fresh context, to the picture's paint. */
@@ -176,6 +198,31 @@ async function benchDemoFair(): Promise<void> {
         `script before it ${kib(median(samples.map((s) => s.scriptGzip)))} gzip -9, ` +
         `transferred ${kib(median(samples.map((s) => s.transferred)))}   (runs: ${samples.map((s) => s.ms).join(', ')})`,
     )
+  }
+  printTimeline('warm start', warm)
+  printTimeline('cold start', cold)
+  const warmMs = median(warm.map((s) => s.ms))
+  const coldMs = median(cold.map((s) => s.ms))
+  const script = median(warm.map((s) => s.scriptGzip))
+  const verdict = (met: boolean) => (met ? 'met' : 'not met')
+  console.log(`aims: warm ${(warmMs / floor).toFixed(1)}× ≤ ${AIM_WARM}× ${verdict(warmMs <= AIM_WARM * floor)}; ` +
+    `cold ${(coldMs / floor).toFixed(1)}× ≤ ${AIM_COLD}× ${verdict(coldMs <= AIM_COLD * floor)}; ` +
+    `script before the home page ${kib(script)} gzip -9 ≤ ${AIM_SCRIPT_KIB} KiB ${verdict(script <= AIM_SCRIPT_KIB * 1024)}`)
+}
+
+/** Each phase's median time since navigation start, and its step from the phase before. */
+function printTimeline(name: string, samples: Sample[]): void {
+  console.log(`${name} timeline (ms since navigation start, median; step from the phase before):`)
+  let before = 0
+  for (const phase of TIMELINE) {
+    const times = samples.map((s) => s.marks[phase]).filter((ms): ms is number => ms !== undefined)
+    if (times.length === 0) {
+      console.log(`  ${phase.padEnd(18)}      —   (not reached)`)
+      continue
+    }
+    const ms = Math.round(median(times))
+    console.log(`  ${phase.padEnd(18)} ${String(ms).padStart(6)}   +${ms - before}${times.length < samples.length ? `   (${times.length} of ${samples.length} runs)` : ''}`)
+    before = ms
   }
 }
 

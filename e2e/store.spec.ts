@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { editJson, entry, expect, openApp, requestLog, screenshot, setFault, test, waitForEntry, waitForHome } from './support/app'
+import { clearRequests, editJson, entry, expect, openApp, requestLog, screenshot, setFault, test, waitForEntry, waitForHome } from './support/app'
 
 // The stored fair across restarts, interrupted writes, tabs and a switch without network.
 
@@ -57,6 +57,48 @@ test.describe('the stored fair', () => {
     expect(await storedSize(page, 'hero.png.closedtab.pvpart')).toBe(-1)
     expect((await requestLog(page)).map((r) => r.path)).toContain('/content/14/images/3x/logo.png')
     expect(await entry(page).logLines()).toEqual(expect.arrayContaining(['removed an unfinished file: logo.png', 'removed an unfinished file: hero.png.closedtab.pvpart']))
+  })
+
+  test('a reload after stored files were deleted behind the app opens from the kept names, and downloads them again', async ({ page }) => {
+    await openHome(page)
+    // The store's names are kept once the first run's writes (its deferred downloads too) have
+    // rested: the kept names hold the change counter, and it stays.
+    let last: number | undefined
+    await expect
+      .poll(
+        async () => {
+          const now = await page.evaluate(() => {
+            const { platform } = window.__pavilia as TestEntry
+            const counter = platform().preferences.getInt('storechanges')
+            const kept = platform().preferences.getString('storednames') !== undefined && platform().preferences.getInt('storednamesat') === counter
+            return kept ? counter : undefined
+          })
+          const rested = now !== undefined && now === last
+          last = now
+          return rested
+        },
+        { timeout: 30_000, intervals: [1500] },
+      )
+      .toBe(true)
+    await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory()
+      await root.removeEntry('news.txt')
+      await root.removeEntry('icon_news.png')
+    })
+    await clearRequests(page)
+    await page.reload()
+    await waitForEntry(page)
+    await waitForHome(page, { timeout: 15_000 })
+    // The kept names still named both files, so the stored guide opened at once…
+    expect(await entry(page).logLines()).toContain('start-up opens the stored feeds; the run goes on behind')
+    // …and the run, having walked the directory, found them absent and fetched them again.
+    await expect.poll(() => storedSize(page, 'news.txt')).toBeGreaterThan(0)
+    await expect.poll(() => storedSize(page, 'icon_news.png')).toBeGreaterThan(0)
+    const paths = (await requestLog(page)).map((r) => r.path)
+    expect(paths).toContain('/content/14/images/3x/icon_news.png')
+    expect(paths.some((path) => path.endsWith('/news.txt'))).toBe(true)
+    await expect(page.getByTestId('home-icons').locator('img').first()).toBeVisible()
+    await screenshot(page, 'store-kept-names-reload')
   })
 
   test("two tabs: a tab still on fair 14 writes nothing once the other switched to fair 15", async ({ page, context }) => {

@@ -15,6 +15,7 @@ import { declareFontFaces } from './platform/fonts'
 import { BrowserHistory } from './platform/history'
 import { cacheAppInBackground, prefetchPictures, registerServiceWorker } from './platform/serviceWorker'
 import { initializeFirebase } from './platform/startup'
+import { markStartup } from './platform/startupMarks'
 import { settings } from './settings'
 
 setDefaultPlatform(createBrowserPlatform)
@@ -44,3 +45,4 @@ createRoot(element).render(
     <Pavilia root={rootState} />
   </StrictMode>,
 )
+markStartup('script evaluated')

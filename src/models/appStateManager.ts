@@ -18,7 +18,7 @@ import {
   type ResetOptions,
 } from './fairSwitch'
 import { feedRun, readStoredForStartup } from './feedRun'
-import { openStore, withStore, type Owner } from './store'
+import { listStore, openStore, withStore, type Owner } from './store'
 import { loadWebFontCatalogue } from './globals/fonts'
 import { OWNER_FAIR_KEY, OWNER_VERSION_KEY } from './feeds'
 import { feedTexts } from './feedTexts'
@@ -29,6 +29,16 @@ import type { StyleTable } from './style/styleTable'
 import { masterImagePath, setMasterImagePath } from './localFiles'
 import { shared } from './sharedState'
 import { StartupCoordinator, type DownloadPhase } from './startupCoordinator'
+import { markStartup } from '../platform/startupMarks'
+
+/**
+ * Before a run: the style build's font catalogue, and the store's directory walked when it
+ * opened with its kept names (a kept name whose file is gone is then absent, and downloaded).
+ */
+async function prepareRun(): Promise<void> {
+  await loadWebFontCatalogue()
+  await listStore()
+}
 
 /** The fair this tab has loaded, as the store's owner record names it. */
 const loadedFair = (): Owner => ({ fair: AppStateManager.fairid, version: AppStateManager.feedversion })
@@ -181,6 +191,7 @@ export class AppStateManager extends ChangeNotifier {
     this.isLoggedIn = await this.cache.isUserLoggedIn()
     this.isOnboardingComplete = await this.cache.didCompleteOnboarding()
     await catalogue
+    markStartup('font catalogue')
     log('Pre GetMasterFeed()')
     try {
       await this.claimStoredFeeds()
@@ -188,9 +199,11 @@ export class AppStateManager extends ChangeNotifier {
         // The whole guide is stored: the home page opens from it now, and the start-up's
         // run goes on behind it; what it brings arrives as a refresh brings it.
         log('start-up opens the stored feeds; the run goes on behind')
+        markStartup('stored feeds read')
         await readHomePictures(feedTexts.pvMasterData)
         this.startup.styleOpened()
         this.isInitialized = true
+        markStartup('readiness')
         this.notifyListeners()
         this.startRefresh()
       }
@@ -245,13 +258,14 @@ export class AppStateManager extends ChangeNotifier {
    * a refresh tick during a run is skipped, any other request waits for the run under way.
    */
   async GetMasterFeed(options: { fromTimer?: boolean } = {}): Promise<void> {
-    const ran = await this.startup.run(options, loadWebFontCatalogue, (downloads) => feedRun(this, AppStateManager, { downloads }))
+    const ran = await this.startup.run(options, prepareRun, (downloads) => feedRun(this, AppStateManager, { downloads }))
     if (ran) this.openIfStyleArrived()
   }
 
   /** A run reached readiness: the home page opens, and its deferred downloads start a second later. */
   readinessReached(deferred: readonly DeferredImage[]): void {
     this.imagesReady = true
+    markStartup('readiness')
     this.notifyListeners()
     this.startup.scheduleDeferred(() => {
       this.imagesReady = false
@@ -294,6 +308,7 @@ export class AppStateManager extends ChangeNotifier {
    */
   private async claimStoredFeeds(): Promise<void> {
     await openStore()
+    markStartup('store listed')
     if (AppStateManager.fairid === '0') return
     const { preferences } = platform()
     const owner = preferences.getInt(OWNER_FAIR_KEY)
@@ -334,6 +349,7 @@ export class AppStateManager extends ChangeNotifier {
   /** Rebuilds the style table from the decoded style feed, then notifies and asks for the push topic. */
   fetchPVGlobalStyles(feed: unknown): void {
     fetchPVGlobalStyles(this, feed, AppStateManager)
+    if (this.styleTableSize() > 0) markStartup('style table')
   }
 
   /** The home menu data, after a short yield; `published` is the app state of the view tree. */

@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react'
 import { platform } from '../platform'
 import { endFirstPaint } from '../platform/firstPaint'
+import { markStartup } from '../platform/startupMarks'
 import type { AppRouter } from './appRouter'
 import { AppPageBoundary } from './AppPageBoundary'
 import type { Page } from './page'
@@ -13,6 +14,7 @@ import './routerView.css'
  * once the top page has slid in.
  */
 const SPLASH_PATH = '/splash'
+const HOME_PATH = '/'
 
 export function RouterView({ router }: { router: Pick<AppRouter, 'addListener' | 'removeListener' | 'pages'> }) {
   const pages = useSyncExternalStore(
@@ -26,7 +28,9 @@ export function RouterView({ router }: { router: Pick<AppRouter, 'addListener' |
   const topKey = pages[top]?.key
   // Any page but the splash replaces the static splash of index.html at once.
   useEffect(() => {
+    markStartup('first render')
     if (topKey !== SPLASH_PATH) endFirstPaint()
+    if (topKey === HOME_PATH) markStartup('home rendered')
   }, [topKey])
   return (
     <div className="page-stack">

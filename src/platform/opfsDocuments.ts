@@ -62,7 +62,14 @@ export class OpfsDocuments extends IndexedDocuments {
   }
 
   protected async readStored(name: string): Promise<Uint8Array | undefined> {
-    const file = await (await this.fileHandle(name, false)).getFile()
+    let handle: FileSystemFileHandle
+    try {
+      handle = await this.fileHandle(name, false)
+    } catch (error) {
+      if (error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')) return undefined
+      throw error
+    }
+    const file = await handle.getFile()
     return new Uint8Array(await file.arrayBuffer())
   }
 
