@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { chromiumPath } from './support/chromium'
-import { entry, expect, openApp, screenshot, test, waitForHome } from './support/app'
+import { entry, evaluateEntry, expect, openApp, screenshot, test, waitForHome } from './support/app'
 
 // A visitor takes a photo at the booth with the browser's fake camera, frames it with the
 // fair's overlays and shares it (the share sheet is stubbed and keeps the file it was given).
@@ -60,7 +60,7 @@ async function openBooth(page: Page) {
   await waitForHome(page, { testId: 'home-icons' })
   // The overlays arrive with the deferred downloads after the home page shows.
   await expect.poll(() => entry(page).exists('booth_barn.png'), { timeout: 15_000 }).toBe(true)
-  await page.evaluate(() => (window.__pavilia as TestEntry).managers.photoBooth.tapOnPhotoBooth(1, 'Photo Booth'))
+  await evaluateEntry(page, (app) => app.managers.photoBooth.tapOnPhotoBooth(1, 'Photo Booth'))
 }
 
 async function takePhoto(page: Page) {
@@ -165,8 +165,7 @@ test('without any camera the booth says so', async ({ page, context }) => {
   await context.grantPermissions(['camera'])
   await openApp(page)
   await waitForHome(page, { testId: 'home-icons' })
-  await page.evaluate(() => {
-    const app = window.__pavilia as TestEntry
+  await evaluateEntry(page, (app) => {
     app.useMemoryCamera([])
     app.managers.photoBooth.tapOnPhotoBooth(1, 'Photo Booth')
   })

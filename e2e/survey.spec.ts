@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test'
 import { MULTI_FAIR_PORT } from './support/ports'
-import { expect, openApp, pinServerToday, records, screenshot, setFault, test, waitForEntry, waitForHome } from './support/app'
+import { evaluateEntry, expect, openApp, pinServerToday, records, screenshot, setFault, test, waitForEntry, waitForHome } from './support/app'
 
 // A visitor answers the fair's surveys: the visitor survey sent to the survey endpoint (a refusal
 // first, which keeps the answers), the reward it grants on the rewards screen, the gate-side
@@ -12,7 +12,7 @@ const survey = (page: Page) => page.locator('section.page-top[data-route="/surve
 const form = (page: Page) => survey(page).getByTestId('survey-form')
 
 async function openSurvey(page: Page, id: number, title: string) {
-  await page.evaluate(([surveyId, name]) => (window.__pavilia as TestEntry).managers.survey.tapOnSurvey(surveyId, name), [id, title] as const)
+  await evaluateEntry(page, (app, [surveyId, name]) => app.managers.survey.tapOnSurvey(surveyId, name), [id, title] as const)
   await expect(survey(page).getByRole('heading', { name: title, level: 1 })).toBeVisible()
 }
 
@@ -37,10 +37,10 @@ function holdPosts(page: Page) {
 
 /** Changes the demo survey feed the page holds, as a feed refresh would. */
 async function editSurveys(page: Page, edit: (surveys: Record<string, unknown>[]) => void) {
-  const text = await page.evaluate(() => (window.__pavilia as TestEntry).feedTexts.surveyMasterData)
+  const text = await evaluateEntry(page, (app) => app.feedTexts.surveyMasterData)
   const feed = JSON.parse(text) as { surveys: Record<string, unknown>[] }
   edit(feed.surveys)
-  await page.evaluate((changed) => ((window.__pavilia as TestEntry).feedTexts.surveyMasterData = changed), JSON.stringify(feed))
+  await evaluateEntry(page, (app, changed) => (app.feedTexts.surveyMasterData = changed), JSON.stringify(feed))
 }
 
 async function fillVisitorSurvey(page: Page) {
@@ -80,7 +80,7 @@ test('the visitor survey: a refused post keeps the answers, the next one is sent
   await openSurvey(page, 1, 'Visitor Survey')
   await expect(survey(page).getByTestId('survey-closing')).toHaveText('You have already answered our survey. Thank you!')
   await survey(page).getByRole('button', { name: 'Back' }).click()
-  await page.evaluate(() => (window.__pavilia as TestEntry).managers.rewards.tapOnRewards(8, 'Rewards'))
+  await evaluateEntry(page, (app) => app.managers.rewards.tapOnRewards(8, 'Rewards'))
   await expect(page.locator('section.page-top[data-route="/rewards"]').getByText('Free Ferris Wheel Ride')).toBeVisible()
 })
 
@@ -127,9 +127,9 @@ test('a survey posted to another origin needs no preflight', async ({ page, scop
   await openApp(page)
   await waitForHome(page, HOME_ICONS)
   const other = `http://127.0.0.1:${MULTI_FAIR_PORT}`
-  await page.evaluate(
-    ([address]) => {
-      const { feedTexts } = window.__pavilia as TestEntry
+  await evaluateEntry(page,
+    (app, [address]) => {
+      const { feedTexts } = app
       const feed = JSON.parse(feedTexts.surveyMasterData) as { surveys: { id: string; surveyurl: string }[] }
       for (const record of feed.surveys) record.surveyurl = address
       feedTexts.surveyMasterData = JSON.stringify(feed)
