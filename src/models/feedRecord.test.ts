@@ -6,6 +6,7 @@ import { decodeScheduleFeed, findScheduleEvent } from './scheduleFeed'
 import { decodeSurveyFeed, findSurvey, livePollOpen } from './surveyFeed'
 import { decodeVendorFeed } from './vendorFeed'
 import { detailLocation } from '../screens/detail/detailLocation'
+import { present } from './testing/present'
 
 const HUGE_DIGITS = `1${'0'.repeat(400)}`
 
@@ -165,7 +166,7 @@ describe('a number that overflows is unreadable', () => {
       ],
     }))
     const survey = findSurvey(feed, 1)!
-    expect([survey.place, survey.questions[0].slider]).toEqual([undefined, undefined])
+    expect([survey.place, present(survey.questions[0]).slider]).toEqual([undefined, undefined])
     const poll = findSurvey(feed, 2)!
     expect(poll.poll?.end).toBeUndefined()
     expect(livePollOpen(poll, 1_800_000_000_000)).not.toBe('open')
@@ -185,7 +186,7 @@ describe('a number that overflows is unreadable', () => {
   })
 
   it.each([
-    ['a map location', () => decodeMapFeed(JSON.stringify({ maps: [], locations: [{ id: '12345678901234567', n: 'A', t: 'ALL', maps: '1' }] }))!.locations[0].idNumber],
+    ['a map location', () => present(decodeMapFeed(JSON.stringify({ maps: [], locations: [{ id: '12345678901234567', n: 'A', t: 'ALL', maps: '1' }] }))!.locations[0]).idNumber],
     ['a survey', () => decodeSurveyFeed(JSON.stringify({ surveys: [{ id: '12345678901234567', s: [] }] }))!.surveys[0]],
     ['a custom page', () => [...decodeCustomPagesFeed(JSON.stringify([{ id: '12345678901234567', content: [] }]))!.keys()][0]],
   ])('in %s: an id too large to be exact is not read', (_name, read) => {

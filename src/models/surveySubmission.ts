@@ -42,7 +42,10 @@ export function sameEnvelope(previous: string | undefined, id: string, fields: r
   const { id: sentId, t, u, b, ...sent } = body as Record<string, unknown>
   if (sentId !== id || typeof t !== 'string' || typeof u !== 'string' || b !== '1') return undefined
   const sentFields = Object.entries(sent)
-  const same = sentFields.length === fields.length && fields.every(([key, value], index) => sentFields[index][0] === key && sentFields[index][1] === value)
+  const same = sentFields.length === fields.length && fields.every(([key, value], index) => {
+      const entry = sentFields[index]
+      return entry !== undefined && entry[0] === key && entry[1] === value
+    })
   return same ? previous : undefined
 }
 
