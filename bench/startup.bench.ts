@@ -17,7 +17,7 @@ import { gzipSync } from 'node:zlib'
 import type { BrowserContext, Page } from '@playwright/test'
 import { repoRoot } from '../demo/server/contentServer'
 import { LARGE_FAIR_ID, LARGE_FAIR_VERSION, writeLargeFair } from '../demo/tools/largeFair'
-import { kib, openBench, portFromEnvironment, requestsSettled, type Bench } from './support'
+import { kib, median, openBench, portFromEnvironment, requestsSettled, type Bench } from './support'
 
 const RUNS = 7
 const THROTTLE = 4
@@ -77,7 +77,6 @@ interface Sample {
   transferred: number
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
 /** gzip -9 of the raw bytes of each file, fetched once. */
 const gzipSizes = new Map<string, number>()
@@ -199,9 +198,9 @@ async function benchLargeFair(): Promise<void> {
     const page = await throttledPage(context)
     await page.goto(bench.server.url)
     await page.locator('[data-testid="home"]').waitFor({ state: 'visible', timeout: LARGE_TIMEOUT_MS })
-    const shown = Math.round((await page.evaluate('performance.now()')) as number)
+    const shown = Math.round(await page.evaluate<number>('performance.now()'))
     await requestsSettled(context.request, QUIET_MS, LARGE_TIMEOUT_MS)
-    const tasks = (await page.evaluate('window.__benchTasks')) as number[]
+    const tasks = await page.evaluate<number[]>('window.__benchTasks')
     const longest = Math.round(Math.max(0, ...tasks))
     console.log(
       `large fair ${LARGE_FAIR_ID}, first run: home page shown at about ${shown} ms = ${ratio(shown, floor)} (floor ${floor} ms); ` +

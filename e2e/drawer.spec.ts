@@ -169,7 +169,7 @@ test.describe('the side menu', () => {
     for (const [row, fair, firstRow, menuBefore] of [
       ['Español', '15', 'Calendario', 'Menu'],
       ['English', '14', 'Schedule', 'Menú'],
-    ]) {
+    ] as const) {
       await page.getByTestId('home').getByRole('button', { name: menuBefore, exact: true }).click()
       await expect(drawer(page)).toBeVisible()
       await drawer(page).getByTestId('language-row').getByText(row, { exact: true }).click()

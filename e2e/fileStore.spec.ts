@@ -66,7 +66,7 @@ test.describe('local files on the private file system', () => {
       const { localFiles, platform } = app
       const url = (path: string) => new URL(path, platform().appBase).href
       await platform().documents.write('kept.txt', 'earlier')
-      const tries = [
+      const tries: [string, string][] = [
         ['new.txt', url('content/14/v2/14_master.txt')],
         ['kept.txt', url('content/14/v2/14_master.txt')],
         ['other.txt', url('content/missing.txt')],

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { entry, evaluateEntry, expect, followRequests, openApp, records, screenshot, setFault, test, waitForHome } from './support/app'
+import { entry, evaluateEntry, expect, followRequests, openApp, present, records, screenshot, setFault, test, waitForHome } from './support/app'
 
 // A visitor plays the fair's hunts: the clue hunt behind its password to its end (one result
 // post, rewards in the ledger), the scored quiz with a re-answered question and RESTART, the
@@ -109,7 +109,7 @@ test('the clue hunt behind its password, played to its end: one post, its reward
   await expect.poll(async () => (await huntPosts(page)).length).toBe(1)
   await expect.poll(() => ledger(page)).toEqual(['8', '9', '2'])
   await screenshot(page, 'hunt-final')
-  const [post] = await huntPosts(page)
+  const post = present((await huntPosts(page))[0], 'a hunt post')
   expect(post.body).toMatch(/^\{"0":\{"id":"1","t":"\d{13}","u":"\d{1,7}","b":"1","qscore":0\}\}$/)
   expect(post.headers?.['content-type']).toBe('text/plain;charset=UTF-8')
 
@@ -175,7 +175,7 @@ test('the scored quiz: a re-answered question does not inflate the score, the fi
   const final = currentPage(page).getByTestId('hunt-final')
   await expect(final).toContainText('You finished with a score of 3. Thanks for playing the Barnyard Quiz.')
   await expect.poll(async () => (await huntPosts(page)).length).toBe(1)
-  const [post] = await huntPosts(page)
+  const post = present((await huntPosts(page))[0], 'a hunt post')
   expect(JSON.parse(post.body)).toMatchObject({ 0: { id: '2', b: '1', q11: 'Four', q12: 'Health ', q13: 'Hens, Ducks', qscore: 3 } })
   await expect.poll(() => ledger(page)).toEqual(['10'])
   await screenshot(page, 'quiz-final')
@@ -215,7 +215,7 @@ test('the lesson: a refused post says so and is sent again; the saved page comes
   await final.getByRole('button', { name: 'SUBMIT' }).click()
   await expect(final.getByRole('alert')).toHaveCount(0)
   await expect.poll(async () => (await huntPosts(page)).length).toBe(1)
-  expect(JSON.parse((await huntPosts(page))[0].body)).toMatchObject({ 0: { id: '3', qscore: 0 } })
+  expect(JSON.parse(present((await huntPosts(page))[0], 'a hunt post').body)).toMatchObject({ 0: { id: '3', qscore: 0 } })
 })
 
 test('the audio tour shows its stops as coming soon, without a final page', async ({ page }) => {
@@ -284,7 +284,7 @@ test('a clue hunt without swiping: the dialog holds the whole page, the system b
   const back = await hunt(page).getByRole('button', { name: 'Back', exact: true }).boundingBox()
   if (!back) throw new Error('no header back button')
   const [x, y] = [back.x + back.width / 2, back.y + back.height / 2]
-  expect(await page.evaluate(([left, top]) => document.elementFromPoint(left, top)?.className, [x, y])).toBe('pv-slide-dialog-barrier')
+  expect(await page.evaluate(([left, top]) => document.elementFromPoint(left, top)?.className, [x, y] as const)).toBe('pv-slide-dialog-barrier')
   await screenshot(page, 'hunt-dialog-modal')
   await page.mouse.click(x, y)
   await expect(dialog(page)).toBeVisible()
@@ -350,7 +350,7 @@ test('a scored quiz whose result was refused is not finished: reopened, it sends
   await expectPage(page, 3)
   await expect(currentPage(page).getByTestId('hunt-final')).toContainText('You finished with a score of 3.')
   await expect.poll(async () => (await huntPosts(page)).length).toBe(1)
-  expect(JSON.parse((await huntPosts(page))[0].body)).toMatchObject({ 0: { id: '2', q11: 'Four', q12: 'Health', q13: 'Hens, Ducks', qscore: 3 } })
+  expect(JSON.parse(present((await huntPosts(page))[0], 'a hunt post').body)).toMatchObject({ 0: { id: '2', q11: 'Four', q12: 'Health', q13: 'Hens, Ducks', qscore: 3 } })
 
   // Its result accepted, the quiz starts again when reopened; the replay's first answer stays
   // although the visitor leaves before the pages move.

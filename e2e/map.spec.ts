@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { editJson, entry, evaluateEntry, expect, openApp, screenshot, test, waitForHome } from './support/app'
+import { editJson, entry, evaluateEntry, expect, openApp, present, screenshot, test, waitForHome } from './support/app'
 
 // A visitor finds places on the fairground map: the map view with the fair's own tiles and
 // its pins, the category sheet and the search, the location bar and its buttons, the barns'
@@ -148,7 +148,7 @@ test('the category sheet lies over the whole page: the bar, the ad and the heade
   })
   // Many categories, so that the sheet's last ones lie low, where the bar and the ad are.
   await editJson<{ maps: { id: string; settings: { pinnames: string; pincolorsios: string }[] }[] }>(page, '**/content/14/v2/map.txt', (feed) => {
-    const settings = feed.maps.find((map) => map.id === '1')!.settings[0]
+    const settings = present(feed.maps.find((map) => map.id === '1')?.settings[0], 'the settings of map 1')
     const extra = Array.from({ length: 40 }, (_, i) => `Lot ${i + 1}`)
     const names = settings.pinnames.split(',')
     const colours = settings.pincolorsios.split(',')
@@ -167,7 +167,7 @@ test('the category sheet lies over the whole page: the bar, the ad and the heade
   // What lies under the sheet is out of reach: a tap there lands on the sheet or its scrim.
   for (const below of [mapPage(page).getByTestId('bar-share'), mapPage(page).getByTestId('ad-banner'), mapPage(page).getByRole('button', { name: 'Back' })]) {
     const box = (await below.boundingBox())!
-    const onSheet = await sheet.evaluate((element, [x, y]) => element.contains(document.elementFromPoint(x, y)), [box.x + box.width / 2, box.y + box.height / 2])
+    const onSheet = await sheet.evaluate((element, [x, y]) => element.contains(document.elementFromPoint(x, y)), [box.x + box.width / 2, box.y + box.height / 2] as const)
     expect(onSheet).toBe(true)
   }
   await sheet.getByRole('button', { name: 'Lot 40' }).scrollIntoViewIfNeeded()

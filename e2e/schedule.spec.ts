@@ -175,8 +175,9 @@ test('a schedule of three or four days fits its date bar in the column', async (
       const buttons = [...box.querySelectorAll('[data-testid="schedule-date"]')].map((button) => button.getBoundingClientRect())
       return {
         overflow: box.scrollWidth - box.clientWidth,
-        before: Math.round(buttons[0].left - edge.left),
-        after: Math.round(edge.right - buttons[buttons.length - 1].right),
+        // No date button reads as NaN, which no expectation below takes.
+        before: Math.round((buttons[0]?.left ?? NaN) - edge.left),
+        after: Math.round(edge.right - (buttons.at(-1)?.right ?? NaN)),
       }
     })
     expect(fit.overflow).toBeLessThanOrEqual(0)

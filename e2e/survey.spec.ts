@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test'
 import { MULTI_FAIR_PORT } from './support/ports'
-import { evaluateEntry, expect, openApp, pinServerToday, records, screenshot, setFault, test, waitForEntry, waitForHome } from './support/app'
+import { evaluateEntry, expect, openApp, pinServerToday, present, records, screenshot, setFault, test, waitForEntry, waitForHome } from './support/app'
 
 // A visitor answers the fair's surveys: the visitor survey sent to the survey endpoint (a refusal
 // first, which keeps the answers), the reward it grants on the rewards screen, the gate-side
@@ -72,8 +72,9 @@ test('the visitor survey: a refused post keeps the answers, the next one is sent
   // The refusal came from the fault switch; the endpoint kept the post it accepted.
   const posts = (await records(page)).filter((kept) => kept.path === '/api/survey')
   expect(posts).toHaveLength(1)
-  expect(posts[0].body).toMatch(/^\{"0":\{"id":"3","t":"\d{13}","u":"\d{1,7}","b":"1","q2":"Midway rides","q4":"44903","q3":9\}\}$/)
-  expect(posts[0].headers?.['content-type']).toBe('text/plain;charset=UTF-8')
+  const post = present(posts[0], 'a survey post')
+  expect(post.body).toMatch(/^\{"0":\{"id":"3","t":"\d{13}","u":"\d{1,7}","b":"1","q2":"Midway rides","q4":"44903","q3":9\}\}$/)
+  expect(post.headers?.['content-type']).toBe('text/plain;charset=UTF-8')
 
   // Single: the survey stays answered; its reward shows on the rewards screen.
   await survey(page).getByRole('button', { name: 'Back' }).click()
@@ -182,7 +183,7 @@ test.describe('a post still running when the visitor leaves and comes back', () 
       }
       const kept = await surveyPosts(page)
       expect(kept).toHaveLength(1)
-      expect(kept[0].body).toBe(first.request().postData())
+      expect(present(kept[0]).body).toBe(first.request().postData())
     })
   }
 })
@@ -213,7 +214,7 @@ test('answers typed before the app closed mid-post are there when the survey ope
   await expect(survey(page).getByTestId('survey-closing')).toContainText('Thank you for helping us plan')
   const kept = await surveyPosts(page)
   expect(kept).toHaveLength(1)
-  expect(JSON.parse(kept[0].body)).toMatchObject({ 0: { q2: 'Midway rides', q4: '44903', q5: 'More shade by the barns', q3: 9 } })
+  expect(JSON.parse(present(kept[0]).body)).toMatchObject({ 0: { q2: 'Midway rides', q4: '44903', q5: 'More shade by the barns', q3: 9 } })
 
   // Sent: nothing is left on the device to restore.
   expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('surveyDraft_')))).toEqual([])

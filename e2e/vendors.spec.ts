@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { CHARACTERS_PER_LINE, UNCLAMPED_CHARACTERS } from '../src/components/rowText'
 import { LONG_VENDOR_LISTS, longVendorFeed } from '../demo/tools/longListFeeds'
-import { entry, evaluateEntry, expect as baseExpect, openApp, screenshot, test, waitForHome } from './support/app'
+import { entry, evaluateEntry, expect as baseExpect, openApp, present, screenshot, test, waitForHome } from './support/app'
 
 // A visitor browses the fair's vendors: the food list with its category chips, search and
 // favourites, the sponsors grouped by priority with the category sheet, and the craft barn and
@@ -254,8 +254,8 @@ test('grid tiles show whole lines only, with long texts and with short ones', as
   await expect(tiles.filter({ hasText: 'Vendor 6 Country Kitchen' }).first()).toBeVisible()
   await expect.poll(whole).toBe(true)
   // The short vendors' tiles show their name and a description line.
-  const short = (await tileLines(page)).filter((texts) => texts.length === 2 && Math.round(texts[0].lines) === 1)
+  const short = (await tileLines(page)).filter((texts) => texts.length === 2 && Math.round(present(texts[0]).lines) === 1)
   expect(short.length).toBeGreaterThan(0)
-  for (const [, description] of short) expect(Math.round(description.lines)).toBeGreaterThanOrEqual(1)
+  for (const [, description] of short) expect(Math.round(present(description).lines)).toBeGreaterThanOrEqual(1)
   await screenshot(page, 'vendors-grid-two-line-names')
 })

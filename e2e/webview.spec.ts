@@ -8,7 +8,7 @@ import { entry, evaluateEntry, expect, openApp, screenshot, test, waitForHome } 
 const HOME_ICONS = { testId: 'home-icons' }
 
 async function openWebView(page: Page, url: string, title: string) {
-  await evaluateEntry(page, (app, [address, name]) => app.managers.profile.tapOnWebView(1, address, name), [url, title])
+  await evaluateEntry(page, (app, [address, name]) => app.managers.profile.tapOnWebView(1, address, name), [url, title] as const)
   await expect(page.getByTestId('customwebview')).toBeVisible()
 }
 
@@ -70,7 +70,7 @@ test.describe('the in-app web page', () => {
     await page.getByRole('button', { name: 'Back' }).click()
     await expect.poll(() => entry(page).stack()).toEqual(['/'])
     await context.setOffline(true)
-    for (const [url, title] of [[FAIR_PAGE, 'Visiting'], ['/content/14/docs/fair-rules.pdf', 'Rules']]) {
+    for (const [url, title] of [[FAIR_PAGE, 'Visiting'], ['/content/14/docs/fair-rules.pdf', 'Rules']] as const) {
       await openWebView(page, url, title)
       await expect(page.getByTestId('webview-noconnectivity')).toHaveText('No Connectivity')
       await expect(page.getByTestId('webview-frame')).toHaveCount(0)

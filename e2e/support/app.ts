@@ -1,8 +1,9 @@
 import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test'
 import { SCOPE_COOKIE, type FaultKind, type LogEntry } from '../../demo/server/testHooks'
+import { present } from '../../src/models/testing/present'
 import { evaluateEntry } from './entry'
 
-export { evaluateEntry }
+export { evaluateEntry, present }
 
 // Every test runs in its own scope of the content server: its faults and request log touch
 // no other test. The scope travels as a cookie with each request of the browser context.
@@ -11,7 +12,8 @@ export const test = base.extend<{ scope: string }>({
   scope: [
     async ({ context, baseURL }, use, testInfo) => {
       const scope = `${testInfo.testId}-${testInfo.retry}`
-      await context.addCookies([{ name: SCOPE_COOKIE, value: scope, url: baseURL as string }])
+      if (baseURL === undefined) throw new Error('the browser tests need a baseURL')
+      await context.addCookies([{ name: SCOPE_COOKIE, value: scope, url: baseURL }])
       await use(scope)
     },
     { auto: true },

@@ -18,7 +18,7 @@ export async function evaluateEntry<R, Arg>(page: Page, pageFunction: (app: Test
   try {
     // Playwright types the argument in its unboxed form, the same type for the plain values
     // (numbers, texts, lists, records) that the tests pass.
-    return (await app.evaluate(pageFunction as never, arg)) as R
+    return await app.evaluate<R, Arg | undefined>(pageFunction as never, arg)
   } finally {
     await app.dispose()
   }

@@ -240,7 +240,13 @@ export function buildStyleTable(feed: unknown, previous: StyleTable): StyleBuild
       case 'list':
       case 'listcolon':
         return [...row.default]
-      default:
+      case 'decoded':
+      case 'double':
+      case 'iconTextBufferAdjust':
+      case 'iconTextLines':
+      case 'int':
+      case 'photobooth':
+      case 'wholeText':
         return row.default
     }
   }
