@@ -4,13 +4,13 @@ import type { Fix } from '../platform/location'
 import { vincentyInverseMetres } from './globals/distance'
 import { GlobalLang } from './globals/globalLang'
 import type { SurveyPlace, SurveyRecord } from './surveyFeed'
-import { readDraft, removeDraft, writeDraft } from './surveyDrafts'
+import { readDraft, removeDraft, writeDraft, type AnswerValue } from './surveyDrafts'
 import { errorText } from './feedRecord'
 
 // Sending answers: the survey submission envelope (also the hunt's result post), its post as a
 // CORS simple request, and the checks a survey runs before it sends.
 
-export type AnswerValue = string | number
+export type { AnswerValue }
 
 /** The body id that surveys send. */
 const SURVEY_BODY_ID = '3'
