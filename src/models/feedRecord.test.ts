@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { decodeCustomPagesFeed } from './customPagesFeed'
-import { digitId, errorText, feedNumber, feedSafeInteger, feedText, feedWholeNumber, isFeedRecord, nonEmptyText, textValue } from './feedRecord'
+import { digitId, errorText, feedNumber, feedSafeInteger, feedSignedWhole, feedText, feedWholeNumber, isFeedRecord, nonEmptyText, textValue } from './feedRecord'
 import { decodeMapFeed, findMap, sameId as sameMapId } from './mapFeed'
 import { decodeScheduleFeed, findScheduleEvent } from './scheduleFeed'
 import { decodeSurveyFeed, findSurvey, livePollOpen } from './surveyFeed'
@@ -76,6 +76,30 @@ describe('whole-number readers', () => {
     expect(feedWholeNumber(value)).toBe(whole)
     expect(feedWholeNumber(value, { exact: true })).toBe(exact)
     expect(feedWholeNumber(value, { exact: true, negative: true })).toBe(negative)
+  })
+})
+
+describe('feedSignedWhole', () => {
+  it.each<[unknown, number | undefined, number | undefined]>([
+    // value, as it stands, trimmed
+    [12, 12, 12],
+    [-3, -3, -3],
+    [1.5, undefined, undefined],
+    [1e21, 1e21, 1e21],
+    ['12', 12, 12],
+    ['+7', 7, 7],
+    ['-007', -7, -7],
+    [' 12 ', undefined, 12],
+    ['1.0', undefined, undefined],
+    ['12a', undefined, undefined],
+    ['', undefined, undefined],
+    ['-', undefined, undefined],
+    ['99999999999999999999', 1e20, 1e20],
+    [null, undefined, undefined],
+    [true, undefined, undefined],
+  ])('%j reads as %s, and as %s when trimmed', (value, standing, trimmed) => {
+    expect(feedSignedWhole(value)).toBe(standing)
+    expect(feedSignedWhole(value, { trim: true })).toBe(trimmed)
   })
 })
 
