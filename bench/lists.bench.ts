@@ -65,7 +65,7 @@ const WATCH_TASKS = `
 
 /** The longest task since the last call, 0 when none was long (over 50 ms). */
 async function longestTask(page: Page): Promise<number> {
-  return page.evaluate('Math.max(0, ...window.__benchTasks.splice(0))') as Promise<number>
+  return page.evaluate<number>('Math.max(0, ...window.__benchTasks.splice(0))')
 }
 
 /** Waits until no long task has come for a second. */
@@ -90,7 +90,7 @@ async function open(page: Page, test: Case): Promise<number> {
     test.screen === 'vendor'
       ? `window.__pavilia.managers.vendor.tapOnVendor(${test.id}, 'Vendors', '')`
       : `window.__pavilia.managers.schedule.tapOnSchedule(${test.id}, 'Schedule', '', '')`
-  return page.evaluate(`new Promise((resolve) => {
+  return page.evaluate<number>(`new Promise((resolve) => {
     const began = performance.now()
     ${tap}
     const look = () => {
@@ -99,7 +99,7 @@ async function open(page: Page, test: Case): Promise<number> {
       } else requestAnimationFrame(look)
     }
     look()
-  })`) as Promise<number>
+  })`)
 }
 
 async function close(page: Page, test: Case) {

@@ -9,7 +9,7 @@ import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { repoRoot } from '../demo/server/contentServer'
 import { LARGE_FAIR_ID, LARGE_FAIR_VERSION, writeLargeFair } from '../demo/tools/largeFair'
-import { openBench } from './support'
+import { median, openBench } from './support'
 
 const RUNS = 7
 const THROTTLE = 4
@@ -63,12 +63,13 @@ interface Node {
   f?: string
   l?: string
 }
-const tree = (JSON.parse(readFileSync(join(content, LARGE_FAIR_ID, LARGE_FAIR_VERSION, 'results.txt'), 'utf8')) as { r: { results: Node[] }[] }[])[0].r[0].results
+const tree = (JSON.parse(readFileSync(join(content, LARGE_FAIR_ID, LARGE_FAIR_VERSION, 'results.txt'), 'utf8')) as { r: { results: Node[] }[] }[])[0]?.r[0]?.results
+if (tree === undefined) throw new Error('the large fair has no results tree: run npm run demo:large')
 const placingsOf = (nodes: Node[]): Node[] => nodes.flatMap((node) => (node.s ? placingsOf(node.s) : [node]))
 const allPlacings = placingsOf(tree)
 const hitCount = (term: string) => allPlacings.filter((p) => p.f?.toUpperCase() === term.toUpperCase() || p.l?.toUpperCase() === term.toUpperCase()).length
 
-const samples: Record<string, number[]> = { 'open level 2': [], 'open level 3': [], 'open the placings': [], 'search a name': [], 'start over': [] }
+const samples: Record<'open level 2' | 'open level 3' | 'open the placings' | 'search a name' | 'start over', number[]> = { 'open level 2': [], 'open level 3': [], 'open the placings': [], 'search a name': [], 'start over': [] }
 
 try {
   const context = await bench.newContext('bench-results')
@@ -101,6 +102,7 @@ try {
     // Back to the top, then a search.
     await timeTap(page, `(root) => root.querySelector(".pv-results-crumb")`, `(root) => root.querySelector('input[type="search"]')`)
     const term = TERMS[run % TERMS.length]
+    if (term === undefined) throw new Error('no search terms')
     await page.locator('section.page-top [data-testid="results"] input[type="search"]').fill(term)
     samples['search a name'].push(
       await timeTap(page, `(root) => root.querySelector('.pv-results-search button')`, `(root) => root.querySelector('[data-testid="results-crumbs"]')?.textContent.includes(${JSON.stringify(term.toUpperCase())})`),
@@ -108,7 +110,6 @@ try {
     samples['start over'].push(await timeTap(page, `(root) => root.querySelector(".pv-results-crumb")`, `(root) => root.querySelector('input[type="search"]')`))
   }
   await context.close()
-  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
   console.log(`\nresults page of the large fair (${summary.placings} placings, three category levels; searches with ${Math.min(...TERMS.map(hitCount))} to ${Math.max(...TERMS.map(hitCount))} hits), test build, ${THROTTLE}x CPU throttling, tap to rows on screen, median and worst of ${RUNS}`)
   for (const [step, values] of Object.entries(samples)) {
     console.log(`${step.padEnd(20)}${median(values).toFixed(1).padStart(8)} ms${Math.max(...values).toFixed(1).padStart(10)} ms`)

@@ -10,7 +10,7 @@ import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { repoRoot } from '../demo/server/contentServer'
 import { LARGE_FAIR_ID, LARGE_FAIR_VERSION, writeLargeFair } from '../demo/tools/largeFair'
-import { openBench } from './support'
+import { median, openBench } from './support'
 
 const RUNS = 5
 /** The CPU slow-down; THROTTLE=1 measures at full speed. */
@@ -65,10 +65,10 @@ const IN_PAGE = `
 
 /** The ids of each day's first event, and the day the schedule opens on. */
 async function scheduleDays(page: Page): Promise<{ firstIds: string[] }> {
-  return (await page.evaluate(`(() => {
+  return await page.evaluate<{ firstIds: string[] }>(`(() => {
     const feed = JSON.parse(window.__pavilia.feedTexts.scheduleMasterData)
     return { firstIds: feed.s[0].events.map((day) => day.r[0].i) }
-  })()`)) as { firstIds: string[] }
+  })()`)
 }
 
 interface Sample {
@@ -78,32 +78,31 @@ interface Sample {
 }
 
 async function runOnce(page: Page, openingId: string, lastId: string): Promise<Sample> {
-  const open = (await page.evaluate(`window.__bench.timed(
+  const open = await page.evaluate<number>(`window.__bench.timed(
     () => document.querySelector('[data-testid="home-icons"] button[aria-label="Schedule"]').click(),
     () => window.__bench.rowAtTop(${JSON.stringify(openingId)}),
-  )`)) as number
+  )`)
   // let the opening settle (the date bar follows, the second jump lands) before the next step
   await page.waitForTimeout(500)
-  const jump = (await page.evaluate(`window.__bench.timed(
+  const jump = await page.evaluate<number>(`window.__bench.timed(
     () => [...document.querySelectorAll('section.page-top [data-testid="schedule-date"]')].at(-1).click(),
     () => window.__bench.rowAtTop(${JSON.stringify(lastId)}),
-  )`)) as number
+  )`)
   await page.waitForTimeout(300)
   const field = page.locator('section.page-top [data-testid="schedule-search"]')
   await field.fill(SEARCH)
-  const search = (await page.evaluate(`window.__bench.timed(
+  const search = await page.evaluate<number>(`window.__bench.timed(
     () => document.querySelector('section.page-top form[role="search"]').requestSubmit(),
     () => {
       const rows = [...document.querySelectorAll('section.page-top [data-testid="schedule-row"]')]
       return rows.length > 0 && rows.every((row) => row.textContent.toLowerCase().includes(${JSON.stringify(SEARCH)}))
     },
-  )`)) as number
+  )`)
   await page.locator('section.page-top [data-testid="schedule"]').getByRole('button', { name: 'Back' }).click()
   await page.waitForFunction(`window.__pavilia.stack().length === 1`)
   return { open, jump, search }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 const samples: Sample[] = []
 try {
   const context = await bench.newContext('schedule-bench')
@@ -122,7 +121,8 @@ try {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
   const openingId = firstIds[2]
-  const lastId = firstIds[firstIds.length - 1]
+  const lastId = firstIds.at(-1)
+  if (openingId === undefined || lastId === undefined) throw new Error('the large fair has fewer than three days: run npm run demo:large')
   await runOnce(page, openingId, lastId) // warm-up: loads the screen's code and decodes the feed
   for (let run = 0; run < RUNS; run += 1) samples.push(await runOnce(page, openingId, lastId))
   await context.close()

@@ -18,7 +18,7 @@ import type { BrowserContext, Page } from '@playwright/test'
 import { repoRoot } from '../demo/server/contentServer'
 import { LARGE_FAIR_ID, LARGE_FAIR_VERSION, writeLargeFair } from '../demo/tools/largeFair'
 import { STARTUP_PHASES } from '../src/platform/startupMarks'
-import { kib, openBench, portFromEnvironment, requestsSettled, type Bench } from './support'
+import { kib, median, openBench, portFromEnvironment, requestsSettled, type Bench } from './support'
 
 const RUNS = 7
 const THROTTLE = 4
@@ -93,8 +93,6 @@ const TIMELINE: readonly string[] = [...STARTUP_PHASES, ICONS_PHASE]
 const AIM_WARM = 4
 const AIM_COLD = 10
 const AIM_SCRIPT_KIB = 70
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
 /** gzip -9 of the raw bytes of each file, fetched once. */
 const gzipSizes = new Map<string, number>()
@@ -246,9 +244,9 @@ async function benchLargeFair(): Promise<void> {
     const page = await throttledPage(context)
     await page.goto(bench.server.url)
     await page.locator('[data-testid="home"]').waitFor({ state: 'visible', timeout: LARGE_TIMEOUT_MS })
-    const shown = Math.round((await page.evaluate('performance.now()')) as number)
+    const shown = Math.round(await page.evaluate<number>('performance.now()'))
     await requestsSettled(context.request, QUIET_MS, LARGE_TIMEOUT_MS)
-    const tasks = (await page.evaluate('window.__benchTasks')) as number[]
+    const tasks = await page.evaluate<number[]>('window.__benchTasks')
     const longest = Math.round(Math.max(0, ...tasks))
     console.log(
       `large fair ${LARGE_FAIR_ID}, first run: home page shown at about ${shown} ms = ${ratio(shown, floor)} (floor ${floor} ms); ` +

@@ -144,3 +144,10 @@ export async function requestsSettled(request: APIRequestContext, quietMs: numbe
     await sleep(100)
   }
 }
+
+/** The middle value of the samples (the upper of the two middle ones for an even count). */
+export function median(values: readonly number[]): number {
+  const middle = [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+  if (middle === undefined) throw new Error('no samples to take the median of')
+  return middle
+}

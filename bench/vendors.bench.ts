@@ -11,7 +11,7 @@ import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { repoRoot } from '../demo/server/contentServer'
 import { LARGE_FAIR_ID, LARGE_FAIR_VERSION, writeLargeFair } from '../demo/tools/largeFair'
-import { openBench } from './support'
+import { median, openBench } from './support'
 
 const RUNS = 5
 const THROTTLE = 4
@@ -35,7 +35,6 @@ function bounded<T>(step: string, work: Promise<T>, ms = 60_000): Promise<T> {
   return Promise.race([work, late]).finally(() => clearTimeout(timer))
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
 /** Milliseconds from the tap that opens the list to the frame after its first row or tile is in the page. */
 function openList(page: Page, id: number): Promise<number> {
@@ -89,7 +88,7 @@ async function typeOne(page: Page, character: string): Promise<{ shown: number; 
     watch.observe(body, { subtree: true, childList: true, characterData: true })
   }))`)
   await page.keyboard.type(character)
-  return page.evaluate('window.__benchTyping') as Promise<{ shown: number; filtered: number }>
+  return page.evaluate<{ shown: number; filtered: number }>('window.__benchTyping')
 }
 
 interface Row {

@@ -13,7 +13,8 @@ import { PLACES, placeCentre } from './tools/fairgrounds.ts'
 
 const CONTENT = fileURLToPath(new URL('./content/', import.meta.url))
 
-type Feed = Record<string, Record<string, unknown>>
+/** A style feed: its sections by name; the tests below read the sections every feed has. */
+type Feed = Record<string, Record<string, unknown>> & Record<'general' | 'home' | 'alert_styles', Record<string, unknown>>
 const styleFeed = (fair: string, version: string): Feed =>
   JSON.parse(readFileSync(path.join(CONTENT, fair, version, 'pavilia.txt'), 'utf8')) as Feed
 
@@ -78,7 +79,7 @@ describe('the demo content store', () => {
     const schedule = read('events.txt') as { s: { events: { r: { i: string }[] }[] }[] }
     const events = new Set(schedule.s.flatMap((record) => record.events.flatMap((day) => day.r.map((event) => event.i))))
     const places = new Set((read('map.txt') as { locations: { id: string }[] }).locations.map((location) => location.id))
-    const vendors = (read('vendors.txt') as { vendors: Record<string, string>[] }[]).flatMap((list) => list.vendors)
+    const vendors = (read('vendors.txt') as { vendors: { id: string; eid: string; mid?: string; i?: string }[] }[]).flatMap((list) => list.vendors)
     const faults = vendors.flatMap((vendor) => [
       ...vendor.eid.split(',').filter((id) => id !== '' && !events.has(id)).map((id) => `${vendor.id}: event ${id}`),
       ...(vendor.mid !== undefined && !places.has(vendor.mid) ? [`${vendor.id}: place ${vendor.mid}`] : []),

@@ -7,6 +7,7 @@ import { zipSync } from 'fflate'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { checkFair, checkStore, DEMO_BASE, main } from './contentCheck.ts'
 import { fillDemoDates } from './server/demoDates.ts'
+import { present } from '../src/models/testing/present.ts'
 
 const FAIR_14 = fileURLToPath(new URL('./content/14/', import.meta.url))
 const PHOTOS_14 = fileURLToPath(new URL('./content/photos/14/', import.meta.url))
@@ -34,7 +35,7 @@ function editJson(file: string, edit: (value: Record<string, unknown>) => void):
 }
 
 const master = (file: (name: string) => string) => file('v2/14_master.txt')
-const images = (value: Record<string, unknown>) => value.images as Record<string, unknown>[]
+const firstImage = (value: Record<string, unknown>) => present((value.images as Record<string, unknown>[])[0], 'an image entry')
 
 describe('the content-store check', () => {
   it.each<[string, (file: (name: string) => string) => void, string]>([
@@ -51,9 +52,9 @@ describe('the content-store check', () => {
     ['a picture drawn at the wrong size', (file) => cpSync(file('images/1x/logo.png'), file('images/2x/logo.png')), 'logo.png is not a PNG 1, 2 and 3 times'],
     ['a page picture missing from the photo folders', (file) => rmSync(file('../photos/14/2x/hero_midway.png')), 'pages.txt: photos/14/2x/hero_midway.png names no file'],
     ['a document that is missing', (file) => rmSync(file('docs/fair-rules.pdf')), 'docs/fair-rules.pdf names no file'],
-    ['an image entry without "rq"', (file) => editJson(master(file), (m) => delete images(m)[0].rq), 'images[0]: "rq" is not true or false'],
-    ['an image name that climbs out', (file) => editJson(master(file), (m) => (images(m)[0].urln = '../logo.png')), 'unsafe name ../logo.png'],
-    ['an image name with a control character', (file) => editJson(master(file), (m) => (images(m)[0].urln = 'logo\u0007.png')), 'unsafe name logo\u0007.png'],
+    ['an image entry without "rq"', (file) => editJson(master(file), (m) => delete firstImage(m).rq), 'images[0]: "rq" is not true or false'],
+    ['an image name that climbs out', (file) => editJson(master(file), (m) => (firstImage(m).urln = '../logo.png')), 'unsafe name ../logo.png'],
+    ['an image name with a control character', (file) => editJson(master(file), (m) => (firstImage(m).urln = 'logo\u0007.png')), 'unsafe name logo\u0007.png'],
     ['an archive that is not a ZIP', (file) => writeFileSync(file('archives/maptiles14.zip'), 'PK'), 'maptiles14.zip: not a ZIP archive'],
     [
       'an archive entry outside its folder',

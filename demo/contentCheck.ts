@@ -228,11 +228,11 @@ function archiveProblems(file: string): string[] {
   const problems: string[] = []
   const names = Object.keys(entries)
   if (!names.some((entry) => !entry.endsWith('/'))) problems.push('holds no files')
-  for (const entry of names) {
+  for (const [entry, bytes] of Object.entries(entries)) {
     if (!isSafeName(entry) || !entry.startsWith(folder)) {
       problems.push(`entry ${entry} is not a safe name below ${folder}`)
     } else if (!entry.endsWith('/')) {
-      const size = pngSize(entries[entry])
+      const size = pngSize(bytes)
       if (!/^\d+\/\d+\/\d+\.png$/.test(entry.slice(folder.length)) || size?.join() !== '256,256') {
         problems.push(`entry ${entry} is not a 256 × 256 tile at z/x/y.png`)
       }
@@ -340,7 +340,7 @@ export function main(args: readonly string[]): number {
   let previous: string | undefined
   let demo = false
   for (let i = 0; i < args.length; i++) {
-    const arg = args[i]
+    const arg = args[i] ?? ''
     if (arg === '--demo') demo = true
     else if (arg === '--base' || arg === '--previous') {
       const value = args[++i]

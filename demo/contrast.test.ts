@@ -30,7 +30,7 @@ function over(colour: HexColor, backdrop: HexColor): HexColor {
 }
 
 function contrastRatio(text: HexColor, background: HexColor): number {
-  const [high, low] = [luminance(text), luminance(background)].sort((a, b) => b - a)
+  const [high, low] = [Math.max(luminance(text), luminance(background)), Math.min(luminance(text), luminance(background))]
   return (high + 0.05) / (low + 0.05)
 }
 

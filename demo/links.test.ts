@@ -23,8 +23,8 @@ interface Home {
 /** The home tiles and side-menu rows as [link kind, key, parameter]. */
 function entries(home: Home): [string, string, string][] {
   const split = (text: string) => text.split(',')
-  const icons = split(home.iconlinks).map((link, i): [string, string, string] => [link, split(home.iconkey)[i], split(home.iconparams)[i] ?? ''])
-  const menu = split(home.menulinks).map((link, i): [string, string, string] => [link, split(home.menukey)[i], ''])
+  const icons = split(home.iconlinks).map((link, i): [string, string, string] => [link, split(home.iconkey)[i] ?? '', split(home.iconparams)[i] ?? ''])
+  const menu = split(home.menulinks).map((link, i): [string, string, string] => [link, split(home.menukey)[i] ?? '', ''])
   return [...icons, ...menu]
 }
 

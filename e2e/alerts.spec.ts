@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { entry, expect, openApp, records, screenshot, setFault, test, waitForHome } from './support/app'
+import { entry, evaluateEntry, expect, openApp, records, screenshot, setFault, test, waitForHome } from './support/app'
 
 // A visitor chooses the fair's alert channels: subscribing and unsubscribing reach the content
 // server's topic endpoint; a refused change keeps the channel's state; a blocked permission
@@ -12,7 +12,7 @@ const row = (page: Page, name: string) => alerts(page).getByTestId('alert-channe
 async function openAlerts(page: Page) {
   await openApp(page)
   await waitForHome(page, HOME_ICONS)
-  await page.evaluate(() => (window.__pavilia as TestEntry).managers.alert.tapOnAlert(1, 'Fair Alerts'))
+  await evaluateEntry(page, (app) => app.managers.alert.tapOnAlert(1, 'Fair Alerts'))
   await expect(alerts(page).getByRole('heading', { name: 'Fair Alerts', level: 1 })).toBeVisible()
 }
 

@@ -66,7 +66,7 @@ test('in a fresh visit the other fair loads by its code; a short or wrong code s
   for (const [code, message] of [
     ['AB', 'Unfortunately that code is too short.'],
     ['NOPE', 'Unfortunately that code is not correct. Please try again.'],
-  ]) {
+  ] as const) {
     await field.fill(code)
     await sheet.getByRole('button', { name: 'Submit' }).click()
     const alert = page.getByRole('alertdialog', { name: 'Error' })

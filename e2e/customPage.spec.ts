@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { entry, expect, openApp, screenshot, test, waitForEntry, waitForHome } from './support/app'
+import { entry, evaluateEntry, expect, openApp, screenshot, test, waitForEntry, waitForHome } from './support/app'
 
 // A visitor reads the fair's custom pages: the "Visitor Info" page with every kind of element,
 // a linked page and back, and a page behind its access word.
@@ -10,7 +10,7 @@ const customPage = (page: Page) => page.locator('section.page-top[data-route="/c
 const HOME_ICONS = { testId: 'home-icons' }
 
 async function openCustomPage(page: Page, id: number, title: string) {
-  await page.evaluate(([pageId, pageTitle]) => (window.__pavilia as TestEntry).managers.customPage.tapOnCustomPage(pageId, pageTitle), [id, title] as const)
+  await evaluateEntry(page, (app, [pageId, pageTitle]) => app.managers.customPage.tapOnCustomPage(pageId, pageTitle), [id, title] as const)
   await expect(customPage(page).getByRole('heading', { name: title, level: 1 })).toBeVisible()
 }
 
@@ -49,7 +49,7 @@ test('the document button opens the fair rules in the web page', async ({ page }
   await openCustomPage(page, 1, 'Visitor Info')
   await customPage(page).getByRole('button', { name: 'Fair Rules (PDF)' }).click()
   await expect.poll(() => entry(page).stack()).toEqual(['/', '/customwebview'])
-  const address = await page.evaluate(() => (window.__pavilia as TestEntry).managers.profile.customWebView)
+  const address = await evaluateEntry(page, (app) => app.managers.profile.customWebView)
   expect(address).toMatch(/fair-rules\.pdf$/)
 })
 
@@ -109,7 +109,7 @@ test.describe('pictures from the store\'s photo folders', () => {
 test('in the Spanish fair a custom page takes its pictures from fair 15\'s photos and its labels in Spanish', async ({ page }) => {
   await openApp(page)
   await waitForHome(page, HOME_ICONS)
-  await page.evaluate(() => void (window.__pavilia as TestEntry).managers.appState.containerNeedsSelectedAfterClear(15, 0))
+  await evaluateEntry(page, (app) => void app.managers.appState.containerNeedsSelectedAfterClear(15, 0))
   await expect.poll(() => entry(page).fairId()).toBe('15')
   await waitForHome(page, HOME_ICONS)
   await openCustomPage(page, 1, 'Información')

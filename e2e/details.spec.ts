@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { entry, expect as baseExpect, openApp, pinServerToday, screenshot, test, waitForHome } from './support/app'
+import { entry, evaluateEntry, expect as baseExpect, openApp, pinServerToday, screenshot, test, waitForHome } from './support/app'
 
 // A visitor opens an event from the schedule and a vendor from its list: the details' headers,
 // buttons, video, location and the map they open, on the second day of the demo fair.
@@ -112,8 +112,8 @@ test('an event shares its name, time, date and place through the clipboard; its 
 
   await detail.getByRole('button', { name: 'Tickets' }).click()
   await expect.poll(() => stack(page)).toContain('/customwebview')
-  const opened = await page.evaluate(() => {
-    const { customWebView, webViewTitle } = (window.__pavilia as TestEntry).managers.profile
+  const opened = await evaluateEntry(page, (app) => {
+    const { customWebView, webViewTitle } = app.managers.profile
     return [customWebView, webViewTitle]
   })
   expect(opened).toEqual(['https://www.example.org/halvercrest-fair/tickets', 'Grandstand Concert: The Copper Fields'])
@@ -121,7 +121,7 @@ test('an event shares its name, time, date and place through the clipboard; its 
 
 test('an event on the barns picture, opened by id alone, and an id the schedule does not hold', async ({ page }) => {
   await openStoredPictures(page)
-  await page.evaluate(() => (window.__pavilia as TestEntry).managers.scheduleDetail.tapOnScheduleDetail(530, {}))
+  await evaluateEntry(page, (app) => app.managers.scheduleDetail.tapOnScheduleDetail(530, {}))
   const detail = eventPage(page)
   await expect(detail.getByTestId('detail-name')).toHaveText('Quilt Exhibit')
   await expect(detail.getByTestId('detail-header')).toHaveCSS('height', '130px')
@@ -142,12 +142,12 @@ test('an event on the barns picture, opened by id alone, and an id the schedule 
   await detail.getByRole('button', { name: 'Back' }).click()
   await expect.poll(() => stack(page)).toEqual(['/'])
 
-  await page.evaluate(() => (window.__pavilia as TestEntry).managers.scheduleDetail.tapOnScheduleDetail(99999, {}))
+  await evaluateEntry(page, (app) => app.managers.scheduleDetail.tapOnScheduleDetail(99999, {}))
   await expect(eventPage(page).getByTestId('detail-no-information')).toHaveText('No Information Available')
 })
 
 async function openVendorList(page: Page, id: number, title: string) {
-  await page.evaluate(([listId, listTitle]) => (window.__pavilia as TestEntry).managers.vendor.tapOnVendor(listId, listTitle, ''), [id, title] as const)
+  await evaluateEntry(page, (app, [listId, listTitle]) => app.managers.vendor.tapOnVendor(listId, listTitle, ''), [id, title] as const)
   const list = top(page, '/vendor', 'vendor')
   await expect(list.getByRole('heading', { name: title, level: 1 })).toBeVisible()
   return list
@@ -189,7 +189,7 @@ test('a vendor with every action button, its photo and a map view; the buttons o
   })
   await page.reload()
   await waitForHome(page, HOME_ICONS)
-  await page.evaluate(() => (window.__pavilia as TestEntry).managers.vendorDetail.tapOnVendorDetail(32, {}))
+  await evaluateEntry(page, (app) => app.managers.vendorDetail.tapOnVendorDetail(32, {}))
   const detail = vendorPage(page)
   await expect(detail.getByTestId('detail-name')).toHaveText('KHCF 98.7 Country')
   await expect(detail.getByTestId('detail-header')).toHaveCSS('height', '350px')
@@ -211,19 +211,19 @@ test('a vendor with every action button, its photo and a map view; the buttons o
   await page.getByRole('alertdialog', { name: 'Audio File' }).getByRole('button', { name: 'OK' }).click()
   await button('Spotify').click()
   await expect.poll(() => stack(page)).toEqual(['/', '/vendordetail', '/customwebview'])
-  expect(await page.evaluate(() => (window.__pavilia as TestEntry).managers.profile.webViewTitle)).toBe('Spotify')
+  expect(await evaluateEntry(page, (app) => app.managers.profile.webViewTitle)).toBe('Spotify')
 })
 
 test('the video header, the photo carousel and the picture map of the midway and craft vendors', async ({ page }) => {
   await openStoredPictures(page)
-  const open = (id: number) => page.evaluate((vendorId) => (window.__pavilia as TestEntry).managers.vendorDetail.tapOnVendorDetail(vendorId, {}), id)
+  const open = (id: number) => evaluateEntry(page, (app, vendorId) => app.managers.vendorDetail.tapOnVendorDetail(vendorId, {}), id)
   await open(56)
   const detail = vendorPage(page)
   await expect(detail.getByTestId('detail-name')).toHaveText('Tilt-A-Whirl')
   const players = page.locator('section[data-route="/vendordetail"] iframe')
   await expect(players).toHaveCount(1)
   await expect(players).toHaveAttribute('src', /\/embed\/dQw4w9WgXcQ\?autoplay=1&mute=1&/)
-  const width = await page.evaluate(() => (window.__pavilia as TestEntry).deviceMetrics.deviceWidth)
+  const width = await evaluateEntry(page, (app) => app.deviceMetrics.deviceWidth)
   await expect(detail.getByTestId('detail-header')).toHaveCSS('height', `${50 + width * 0.5625}px`)
   await screenshot(page, 'vendor-detail-video')
 
@@ -239,8 +239,8 @@ test('the video header, the photo carousel and the picture map of the midway and
   await expect(detail.getByTestId('detail-picture-map').locator('img.pv-picture-pin')).toBeVisible()
   await detail.getByTestId('detail-picture-map').click()
   await expect.poll(() => stack(page)).toEqual(['/', '/vendordetail', '/paviliamap'])
-  expect(await page.evaluate(() => {
-    const { paviliaMapId, pinId, referrer } = (window.__pavilia as TestEntry).managers.paviliaMap
+  expect(await evaluateEntry(page, (app) => {
+    const { paviliaMapId, pinId, referrer } = app.managers.paviliaMap
     return [paviliaMapId, pinId, referrer]
   })).toEqual([2, 6, 'vendor_detail'])
 })
@@ -250,7 +250,7 @@ test('the details in Spanish on fair 15', async ({ page }) => {
   await page.getByRole('dialog', { name: 'MENU' }).getByTestId('language-row').getByText('Español', { exact: true }).click()
   await expect.poll(() => entry(page).fair(), { timeout: 30_000 }).toBe('15/v1')
   await waitForHome(page, HOME_ICONS)
-  await page.evaluate(() => (window.__pavilia as TestEntry).managers.scheduleDetail.tapOnScheduleDetail(104, {}))
+  await evaluateEntry(page, (app) => app.managers.scheduleDetail.tapOnScheduleDetail(104, {}))
   const event = eventPage(page)
   await expect(event.getByTestId('detail-date')).toHaveText(/^1[1-5] agosto 2026$/)
   await expect(event.getByRole('button', { name: 'Cuota' })).toBeVisible()
@@ -258,7 +258,7 @@ test('the details in Spanish on fair 15', async ({ page }) => {
   await screenshot(page, 'event-detail-15')
   await event.getByRole('button', { name: 'Atrás' }).click()
 
-  await page.evaluate(() => (window.__pavilia as TestEntry).managers.vendorDetail.tapOnVendorDetail(32, {}))
+  await evaluateEntry(page, (app) => app.managers.vendorDetail.tapOnVendorDetail(32, {}))
   const vendor = vendorPage(page)
   await expect(vendor.getByTestId('detail-buttons')).toContainText('Programación')
   await expect(vendor.getByTestId('detail-buttons')).toContainText('Comprar Online')

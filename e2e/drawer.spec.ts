@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { editJson, entry, expect, openApp, screenshot, test, waitForHome } from './support/app'
+import { editJson, entry, evaluateEntry, expect, openApp, screenshot, test, waitForHome } from './support/app'
 
 // The side menu's lists, added to the demo fairs' style feeds on their way to the app.
 const MENUS: Record<string, Record<string, string>> = {
@@ -158,8 +158,8 @@ test.describe('the side menu', () => {
   })
 
   test('the language row switches to fair 15 behind the splash, and back to fair 14', async ({ page }) => {
-    await page.evaluate(() => {
-      const { router, stack } = window.__pavilia as TestEntry
+    await evaluateEntry(page, (app) => {
+      const { router, stack } = app
       const seen: string[][] = []
       Object.assign(window, { seenStacks: seen })
       router.addListener(() => seen.push(stack()))
@@ -169,7 +169,7 @@ test.describe('the side menu', () => {
     for (const [row, fair, firstRow, menuBefore] of [
       ['Español', '15', 'Calendario', 'Menu'],
       ['English', '14', 'Schedule', 'Menú'],
-    ]) {
+    ] as const) {
       await page.getByTestId('home').getByRole('button', { name: menuBefore, exact: true }).click()
       await expect(drawer(page)).toBeVisible()
       await drawer(page).getByTestId('language-row').getByText(row, { exact: true }).click()

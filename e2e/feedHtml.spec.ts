@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { entry, expect as baseExpect, openApp, screenshot, test, waitForHome } from './support/app'
+import { entry, evaluateEntry, expect as baseExpect, openApp, screenshot, test, waitForHome } from './support/app'
 
 // Feed HTML keeps to its own box: whatever its styles say, a description never covers the
 // page's name, times and buttons, and never turns a tap on the page into an outside link.
@@ -54,8 +54,8 @@ async function tapBack(page: Page, route: string) {
 
 for (const [name, html] of HOSTILE) {
   test(`${name} leaves the event detail's name, times and buttons in reach`, async ({ page }) => {
-    await page.evaluate((description) => {
-      const { managers } = window.__pavilia as TestEntry
+    await evaluateEntry(page, (app, description) => {
+      const { managers } = app
       managers.scheduleDetail.tapOnScheduleDetail(1, { i: '1', n: 'Pig Race', s: '9:00 AM', l: 'Swine Barn', u: 'https://tickets.example/', un: 'Tickets', dhtml: description })
     }, html)
     await expectOnlyStack(page, ['/', '/scheduledetail'])
@@ -69,8 +69,7 @@ for (const [name, html] of HOSTILE) {
   })
 
   test(`${name} leaves the vendor detail's buttons in reach`, async ({ page }) => {
-    await page.evaluate((description) => {
-      const app = window.__pavilia as TestEntry
+    await evaluateEntry(page, (app, description) => {
       app.feedTexts.vendorMasterData = JSON.stringify([
         { id: '1', vendors: [{ id: '9', f: 'Kettle Corn', d: description, eid: '', u: 'https://kettle.example/', ph: '5550142' }] },
       ])
@@ -86,8 +85,7 @@ for (const [name, html] of HOSTILE) {
   })
 
   test(`${name} leaves a custom page's controls in reach`, async ({ page }) => {
-    await page.evaluate((description) => {
-      const app = window.__pavilia as TestEntry
+    await evaluateEntry(page, (app, description) => {
       app.feedTexts.customPagesMasterData = JSON.stringify([
         { id: '77', content: [{ t: 3, h: 'Barn Dance' }, { t: 0, dhtml: description }, { t: 1, a: 'Call the office', d: '5550142' }] },
       ])

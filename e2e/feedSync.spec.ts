@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { clearRequests, editJson, entry, expect, openApp, requestLog, setFault, test, waitForEntry, waitForHome } from './support/app'
+import { clearRequests, editJson, entry, evaluateEntry, expect, openApp, requestLog, setFault, test, waitForEntry, waitForHome } from './support/app'
 
 // The feed run against the demo fair, seen through the test-only entry: feed texts, style
 // table, stored files and the content server's request log of this test's scope.
@@ -53,7 +53,7 @@ test.describe('the feed run', () => {
     await openHome(page)
     const texts = await entry(page).texts()
     expect(Object.values(texts).every((text) => text.length > 0)).toBe(true)
-    expect(await page.evaluate(() => (window.__pavilia as TestEntry).styleKeys())).toBe(157)
+    expect(await evaluateEntry(page, (app) => app.styleKeys())).toBe(157)
     const requests = await contentRequests(page)
     for (const feed of FEEDS) expect(requests).toContain(`/content/14/v2/${feed}.txt`)
     expect(requests).toContain('/content/14/images/3x/logo.png')
@@ -72,7 +72,7 @@ test.describe('the feed run', () => {
 
     await raiseIds(page, ['newsid'])
     await clearRequests(page)
-    await page.evaluate(() => (window.__pavilia as TestEntry).managers.appState.GetMasterFeed())
+    await evaluateEntry(page, (app) => app.managers.appState.GetMasterFeed())
     expect(await contentRequests(page)).toEqual(['/content/', '/content/14/v2/14_master.txt', '/content/14/v2/news.txt'])
   })
 
@@ -83,7 +83,7 @@ test.describe('the feed run', () => {
     await raiseIds(page, ['vendorsid', 'resultsid'])
     await setFault(page, '/content/14/v2/vendors.txt', 'status', { status: 500 })
     await clearRequests(page)
-    await page.evaluate(() => (window.__pavilia as TestEntry).managers.appState.GetMasterFeed())
+    await evaluateEntry(page, (app) => app.managers.appState.GetMasterFeed())
     expect((await entry(page).texts()).vendorMasterData).toBe(before)
     expect(await contentRequests(page)).toEqual(['/content/', '/content/14/v2/14_master.txt', '/content/14/v2/vendors.txt', '/content/14/v2/results.txt'])
     expect(await entry(page).logLines()).toContainEqual(expect.stringMatching(/^error: feed vendors.txt skipped/))
@@ -91,8 +91,8 @@ test.describe('the feed run', () => {
 
   test('two start-ups at once make one run at a time', async ({ page }) => {
     await openHome(page)
-    const lines = await page.evaluate(async () => {
-      const { managers, platform } = window.__pavilia as TestEntry
+    const lines = await evaluateEntry(page, async (app) => {
+      const { managers, platform } = app
       const mark = platform().log.recent().length
       await Promise.all([managers.appState.initializeApp(), managers.appState.initializeApp(), managers.appState.GetMasterFeed()])
       return platform().log.recent().slice(mark).filter((line) => line === 'GetMasterFeed' || line.startsWith('READY!'))
@@ -106,7 +106,7 @@ test.describe('switching fairs', () => {
   test('the language row switches to fair 15 and back; the map tiles unpack again', async ({ page }) => {
     await openHome(page)
     await deferredDone(page)
-    await page.evaluate(() => (window.__pavilia as TestEntry).managers.appState.containerNeedsSelectedAfterClear(15, 0))
+    await evaluateEntry(page, (app) => app.managers.appState.containerNeedsSelectedAfterClear(15, 0))
     await expect.poll(() => entry(page).fair()).toBe('15/v1')
     await openHomeAgain(page)
     expect((await entry(page).texts()).pvMasterData).toContain('"lang": "spanish"')
@@ -114,22 +114,22 @@ test.describe('switching fairs', () => {
     expect(await entry(page).exists('maptiles14.zip')).toBe(false)
     expect(await entry(page).exists(TILE)).toBe(true)
 
-    await page.evaluate(() => (window.__pavilia as TestEntry).managers.appState.containerNeedsSelectedAfterClear(14, 0))
+    await evaluateEntry(page, (app) => app.managers.appState.containerNeedsSelectedAfterClear(14, 0))
     await expect.poll(() => entry(page).fair()).toBe('14/v1')
     await openHomeAgain(page)
     await deferredDone(page, 'maptiles14')
     expect(await entry(page).exists('maptiles15.zip')).toBe(false)
     expect(await entry(page).exists(TILE)).toBe(true)
-    expect(await page.evaluate(() => (window.__pavilia as TestEntry).AppStateManager.lang)).toBe('english')
+    expect(await evaluateEntry(page, (app) => app.AppStateManager.lang)).toBe('english')
   })
 
   test("a fair code loads fair 15: the old feeds go, the old pictures stay", async ({ page }) => {
     await openHome(page)
     await deferredDone(page)
-    const message = await page.evaluate(
-      () =>
+    const message = await evaluateEntry(page,
+      (app) =>
         new Promise<string>((resolve) => {
-          void (window.__pavilia as TestEntry).managers.appState.submitCode('feria', () => resolve('ok'), resolve)
+          void app.managers.appState.submitCode('feria', () => resolve('ok'), resolve)
         }),
     )
     expect(message).toBe('ok')
@@ -141,7 +141,7 @@ test.describe('switching fairs', () => {
 
   test("a restart after a language switch holds fair 14's own feeds; a second restart clears nothing", async ({ page }) => {
     await openHome(page)
-    await page.evaluate(() => (window.__pavilia as TestEntry).managers.appState.containerNeedsSelectedAfterClear(15, 0))
+    await evaluateEntry(page, (app) => app.managers.appState.containerNeedsSelectedAfterClear(15, 0))
     await expect.poll(async () => (await entry(page).texts()).pvMasterData, { timeout: 15_000 }).toContain('"lang": "spanish"')
     await page.reload()
     await openHomeAgain(page)
@@ -159,8 +159,8 @@ test.describe('switching fairs', () => {
     await openHome(page)
     await raiseIds(page, ['scheduleid'])
     await setFault(page, '/content/14/v2/events.txt', 'hang')
-    await page.evaluate(() => {
-      const { managers } = window.__pavilia as TestEntry
+    await evaluateEntry(page, (app) => {
+      const { managers } = app
       Object.assign(window, { hangingRun: managers.appState.GetMasterFeed() })
     })
     // The run hangs once the schedule feed has been asked for and no reply has come.
@@ -170,8 +170,8 @@ test.describe('switching fairs', () => {
         { timeout: 15_000 },
       )
       .toBe(true)
-    const stopped = await page.evaluate(async () => {
-      const { managers, platform } = window.__pavilia as TestEntry
+    const stopped = await evaluateEntry(page, async (app) => {
+      const { managers, platform } = app
       const began = performance.now()
       void managers.appState.containerNeedsSelectedAfterClear(15, 0)
       await (window as unknown as { hangingRun: Promise<void> }).hangingRun

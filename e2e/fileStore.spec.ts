@@ -1,4 +1,4 @@
-import { expect, holdStartup, openApp, setFault, test, waitForEntry } from './support/app'
+import { evaluateEntry, expect, holdStartup, openApp, setFault, test, waitForEntry } from './support/app'
 
 test.describe('local files on the private file system', () => {
   test.beforeEach(async ({ page }) => {
@@ -7,9 +7,9 @@ test.describe('local files on the private file system', () => {
 
   test('write, read, test and delete files and folders, kept across a reload', async ({ page }) => {
     await openApp(page)
-    const first = await page.evaluate(async () => {
-      const { localFiles, AppStateManager } = (window.__pavilia as TestEntry)
-      const base = new URL('content/14/v2/14_master.txt', (window.__pavilia as TestEntry).platform().appBase).href
+    const first = await evaluateEntry(page, async (app) => {
+      const { localFiles, AppStateManager } = app
+      const base = new URL('content/14/v2/14_master.txt', app.platform().appBase).href
       await localFiles.writeContent('master.txt', base)
       await localFiles.writeContent('tiles/1/a.txt', base)
       return {
@@ -26,13 +26,13 @@ test.describe('local files on the private file system', () => {
 
     await page.reload()
     await waitForEntry(page)
-    const second = await page.evaluate(async () => {
-      const { localFiles } = (window.__pavilia as TestEntry)
+    const second = await evaluateEntry(page, async (app) => {
+      const { localFiles } = app
       await localFiles.localPath()
       const kept = [localFiles.localFileExists('master.txt'), localFiles.localFileExists('tiles/1/a.txt')]
       const deleted = [await localFiles.deleteFile('master.txt'), await localFiles.deleteFile('master.txt')]
       await localFiles.deleteFolder('tiles')
-      return { kept, deleted, names: (window.__pavilia as TestEntry).platform().documents.fileNames() }
+      return { kept, deleted, names: app.platform().documents.fileNames() }
     })
     expect(second.kept).toEqual([true, true])
     expect(second.deleted).toEqual([1, 0])
@@ -41,8 +41,8 @@ test.describe('local files on the private file system', () => {
 
   test('a stored picture shows through its object URL', async ({ page }) => {
     await openApp(page)
-    const size = await page.evaluate(async () => {
-      const { platform } = (window.__pavilia as TestEntry)
+    const size = await evaluateEntry(page, async (app) => {
+      const { platform } = app
       const url = new URL('content/14/images/2x/logo.png', platform().appBase).href
       await platform().documents.open()
       await platform().documents.write('logo.png', await platform().http.download(url))
@@ -62,11 +62,11 @@ test.describe('local files on the private file system', () => {
     await openApp(page)
     await setFault(page, '/content/14/v2/14_master.txt', 'truncate')
     await setFault(page, '/content/missing.txt', 'status', { status: 503 })
-    const outcome = await page.evaluate(async () => {
-      const { localFiles, platform } = (window.__pavilia as TestEntry)
+    const outcome = await evaluateEntry(page, async (app) => {
+      const { localFiles, platform } = app
       const url = (path: string) => new URL(path, platform().appBase).href
       await platform().documents.write('kept.txt', 'earlier')
-      const tries = [
+      const tries: [string, string][] = [
         ['new.txt', url('content/14/v2/14_master.txt')],
         ['kept.txt', url('content/14/v2/14_master.txt')],
         ['other.txt', url('content/missing.txt')],
@@ -86,17 +86,17 @@ test.describe('local files on the private file system', () => {
     // The private file system itself holds nothing more either.
     await page.reload()
     await waitForEntry(page)
-    const names = await page.evaluate(async () => {
-      await (window.__pavilia as TestEntry).platform().documents.open()
-      return (window.__pavilia as TestEntry).platform().documents.fileNames()
+    const names = await evaluateEntry(page, async (app) => {
+      await app.platform().documents.open()
+      return app.platform().documents.fileNames()
     })
     expect(names).toEqual(['kept.txt'])
   })
 
   test('a name that leaves the documents directory is refused', async ({ page }) => {
     await openApp(page)
-    const outcome = await page.evaluate(async () => {
-      const { localFiles, platform } = (window.__pavilia as TestEntry)
+    const outcome = await evaluateEntry(page, async (app) => {
+      const { localFiles, platform } = app
       const url = new URL('content/14/v2/14_master.txt', platform().appBase).href
       const refused = await localFiles.writeContent('../escape.txt', url).then(
         () => false,

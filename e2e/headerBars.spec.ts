@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { editJson, expect, openApp, screenshot, test, waitForHome } from './support/app'
+import { editJson, evaluateEntry, expect, openApp, screenshot, test, waitForHome } from './support/app'
 
 // The news, alert channel and results pages draw the style's header picture as the rewards page
 // does: stretched over the whole bar, on a transparent bar without shadow. The news tabs scale
@@ -40,7 +40,7 @@ test('news tab labels are scaled down to fit their tabs, not cut', async ({ page
   )
   await openApp(page)
   await waitForHome(page, { testId: 'home-icons' })
-  await page.evaluate(() => (window.__pavilia as TestEntry).managers.news.tapOnNews(2, 'Fair News'))
+  await evaluateEntry(page, (app) => app.managers.news.tapOnNews(2, 'Fair News'))
   const tabs = page.locator('section.page-top[data-route="/news"]').getByRole('tab')
   await expect(tabs).toHaveText(Object.values(titles))
   await page.evaluate(() => document.fonts.ready)

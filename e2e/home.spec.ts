@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { entry, expect, openApp, screenshot, test, waitForHome, waitForSteadyLoadingMessage } from './support/app'
+import { entry, evaluateEntry, expect, openApp, screenshot, test, waitForHome, waitForSteadyLoadingMessage } from './support/app'
 
 // The home page of the demo fair: its icons open every kind of page, its hero banner turns,
 // and a style feed with another template lays it out anew.
@@ -109,8 +109,8 @@ test.describe('the home page', () => {
     await waitForHome(page, HOME_ICONS)
     await page.getByTestId('hero-banner').getByRole('button', { name: 'Midway Rides' }).click()
     await expect.poll(() => entry(page).stack()).toEqual(['/', '/schedule'])
-    const schedule = await page.evaluate(() => {
-      const { managers } = window.__pavilia as TestEntry
+    const schedule = await evaluateEntry(page, (app) => {
+      const { managers } = app
       return [managers.schedule.title, managers.schedule.categoryPreset]
     })
     expect(schedule).toEqual(['Midway Rides', 'RIDES'])

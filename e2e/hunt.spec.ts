@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { entry, expect, followRequests, openApp, records, screenshot, setFault, test, waitForHome } from './support/app'
+import { entry, evaluateEntry, expect, followRequests, openApp, present, records, screenshot, setFault, test, waitForHome } from './support/app'
 
 // A visitor plays the fair's hunts: the clue hunt behind its password to its end (one result
 // post, rewards in the ledger), the scored quiz with a re-answered question and RESTART, the
@@ -13,11 +13,11 @@ const dialog = (page: Page) => page.getByTestId('hunt-dialog')
 const huntPosts = async (page: Page) => (await records(page)).filter((kept) => kept.path === '/api/hunt')
 
 async function openHunt(page: Page, id: number, title: string) {
-  await page.evaluate(([huntId, name]) => (window.__pavilia as TestEntry).managers.scavenger.tapOnScavenger(huntId, name), [id, title] as const)
+  await evaluateEntry(page, (app, [huntId, name]) => app.managers.scavenger.tapOnScavenger(huntId, name), [id, title] as const)
   await expect(hunt(page).getByRole('heading', { name: title, level: 1 })).toBeVisible()
 }
 
-const ledger = (page: Page) => page.evaluate(() => (window.__pavilia as TestEntry).rewardsLedger.readRewardsLedger())
+const ledger = (page: Page) => evaluateEntry(page, (app) => app.rewardsLedger.readRewardsLedger())
 
 /** Reads the dialog, closes it with OK and waits for it to leave. */
 async function answerDialog(page: Page, title: string, message: string | RegExp) {
@@ -71,9 +71,9 @@ test('the clue hunt behind its password, played to its end: one post, its reward
 
   // The clue's map button shows its place on the fairground map.
   await currentPage(page).getByRole('button', { name: 'Open On Map' }).click()
-  await expect.poll(() => page.evaluate(() => (window.__pavilia as TestEntry).stack())).toEqual(['/', '/scavenger', '/paviliamap'])
+  await expect.poll(() => evaluateEntry(page, (app) => app.stack())).toEqual(['/', '/scavenger', '/paviliamap'])
   await page.goBack()
-  await expect.poll(() => page.evaluate(() => (window.__pavilia as TestEntry).stack())).toEqual(['/', '/scavenger'])
+  await expect.poll(() => evaluateEntry(page, (app) => app.stack())).toEqual(['/', '/scavenger'])
   await expectPage(page, 0)
 
   await go(page, '1500')
@@ -109,7 +109,7 @@ test('the clue hunt behind its password, played to its end: one post, its reward
   await expect.poll(async () => (await huntPosts(page)).length).toBe(1)
   await expect.poll(() => ledger(page)).toEqual(['8', '9', '2'])
   await screenshot(page, 'hunt-final')
-  const [post] = await huntPosts(page)
+  const post = present((await huntPosts(page))[0], 'a hunt post')
   expect(post.body).toMatch(/^\{"0":\{"id":"1","t":"\d{13}","u":"\d{1,7}","b":"1","qscore":0\}\}$/)
   expect(post.headers?.['content-type']).toBe('text/plain;charset=UTF-8')
 
@@ -127,7 +127,7 @@ test('the clue hunt behind its password, played to its end: one post, its reward
 
   // The rewards it earned are unlocked on the rewards screen.
   await hunt(page).getByRole('button', { name: 'Back', exact: true }).click()
-  await page.evaluate(() => (window.__pavilia as TestEntry).managers.rewards.tapOnRewards(8, 'Rewards'))
+  await evaluateEntry(page, (app) => app.managers.rewards.tapOnRewards(8, 'Rewards'))
   const rewards = page.locator('section.page-top[data-route="/rewards"]')
   await expect(rewards.getByText('Corn Dog Combo')).toBeVisible()
 })
@@ -175,7 +175,7 @@ test('the scored quiz: a re-answered question does not inflate the score, the fi
   const final = currentPage(page).getByTestId('hunt-final')
   await expect(final).toContainText('You finished with a score of 3. Thanks for playing the Barnyard Quiz.')
   await expect.poll(async () => (await huntPosts(page)).length).toBe(1)
-  const [post] = await huntPosts(page)
+  const post = present((await huntPosts(page))[0], 'a hunt post')
   expect(JSON.parse(post.body)).toMatchObject({ 0: { id: '2', b: '1', q11: 'Four', q12: 'Health ', q13: 'Hens, Ducks', qscore: 3 } })
   await expect.poll(() => ledger(page)).toEqual(['10'])
   await screenshot(page, 'quiz-final')
@@ -215,7 +215,7 @@ test('the lesson: a refused post says so and is sent again; the saved page comes
   await final.getByRole('button', { name: 'SUBMIT' }).click()
   await expect(final.getByRole('alert')).toHaveCount(0)
   await expect.poll(async () => (await huntPosts(page)).length).toBe(1)
-  expect(JSON.parse((await huntPosts(page))[0].body)).toMatchObject({ 0: { id: '3', qscore: 0 } })
+  expect(JSON.parse(present((await huntPosts(page))[0], 'a hunt post').body)).toMatchObject({ 0: { id: '3', qscore: 0 } })
 })
 
 test('the audio tour shows its stops as coming soon, without a final page', async ({ page }) => {
@@ -237,7 +237,7 @@ test('the Spanish twin: its own clue hunt, in Spanish', async ({ page }) => {
   await waitForHome(page, HOME_ICONS)
   await page.getByTestId('home').getByRole('button', { name: 'Menu' }).click()
   await page.getByRole('dialog', { name: 'MENU' }).getByTestId('language-row').getByText('Español', { exact: true }).click()
-  await expect.poll(() => page.evaluate(() => (window.__pavilia as TestEntry).AppStateManager.fairid)).toBe('15')
+  await expect.poll(() => evaluateEntry(page, (app) => app.AppStateManager.fairid)).toBe('15')
   await waitForHome(page, HOME_ICONS)
   await openHunt(page, 1, 'Búsqueda del Tesoro')
   await hunt(page).locator('input[name="scavpassword"]').fill('LISTONAZUL')
@@ -258,15 +258,15 @@ test('the Spanish twin: its own clue hunt, in Spanish', async ({ page }) => {
 
 /** Makes the clue hunt one whose pages move only by its controls, as a fair may publish it. */
 async function withoutSwiping(page: Page) {
-  await page.evaluate(() => {
-    const { feedTexts } = window.__pavilia as TestEntry
+  await evaluateEntry(page, (app) => {
+    const { feedTexts } = app
     const feed = JSON.parse(feedTexts.scavMasterData) as { s: { scavenger_id: string; scrollEnabled?: string }[] }
     for (const record of feed.s) if (record.scavenger_id === '1') record.scrollEnabled = '0'
     feedTexts.scavMasterData = JSON.stringify(feed)
   })
 }
 
-const stack = (page: Page) => page.evaluate(() => (window.__pavilia as TestEntry).stack())
+const stack = (page: Page) => evaluateEntry(page, (app) => app.stack())
 
 test('a clue hunt without swiping: the dialog holds the whole page, the system back closes it as OK does, and no solved clue is a dead end', async ({ page }) => {
   await openApp(page)
@@ -284,7 +284,7 @@ test('a clue hunt without swiping: the dialog holds the whole page, the system b
   const back = await hunt(page).getByRole('button', { name: 'Back', exact: true }).boundingBox()
   if (!back) throw new Error('no header back button')
   const [x, y] = [back.x + back.width / 2, back.y + back.height / 2]
-  expect(await page.evaluate(([left, top]) => document.elementFromPoint(left, top)?.className, [x, y])).toBe('pv-slide-dialog-barrier')
+  expect(await page.evaluate(([left, top]) => document.elementFromPoint(left, top)?.className, [x, y] as const)).toBe('pv-slide-dialog-barrier')
   await screenshot(page, 'hunt-dialog-modal')
   await page.mouse.click(x, y)
   await expect(dialog(page)).toBeVisible()
@@ -350,7 +350,7 @@ test('a scored quiz whose result was refused is not finished: reopened, it sends
   await expectPage(page, 3)
   await expect(currentPage(page).getByTestId('hunt-final')).toContainText('You finished with a score of 3.')
   await expect.poll(async () => (await huntPosts(page)).length).toBe(1)
-  expect(JSON.parse((await huntPosts(page))[0].body)).toMatchObject({ 0: { id: '2', q11: 'Four', q12: 'Health', q13: 'Hens, Ducks', qscore: 3 } })
+  expect(JSON.parse(present((await huntPosts(page))[0], 'a hunt post').body)).toMatchObject({ 0: { id: '2', q11: 'Four', q12: 'Health', q13: 'Hens, Ducks', qscore: 3 } })
 
   // Its result accepted, the quiz starts again when reopened; the replay's first answer stays
   // although the visitor leaves before the pages move.

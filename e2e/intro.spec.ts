@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test'
-import { entry, expect, openApp, screenshot, test, waitForHome } from './support/app'
+import { entry, evaluateEntry, expect, openApp, screenshot, test, waitForHome } from './support/app'
 
 const intro = (page: Page) => page.getByTestId('onboarding')
 
 async function showIntro(page: Page) {
-  await page.evaluate(() => (window.__pavilia as TestEntry).managers.appState.offboarded())
+  await evaluateEntry(page, (app) => app.managers.appState.offboarded())
   await expect(intro(page)).toBeVisible()
   await expect.poll(() => entry(page).stack()).toEqual(['/', '/onboarding'])
 }
@@ -33,7 +33,7 @@ test('the intro: three pages without a header bar, the indicator follows a swipe
 test('the intro in the Spanish fair labels its pages in Spanish', async ({ page }) => {
   await openApp(page)
   await waitForHome(page)
-  await page.evaluate(() => void (window.__pavilia as TestEntry).managers.appState.containerNeedsSelectedAfterClear(15, 0))
+  await evaluateEntry(page, (app) => void app.managers.appState.containerNeedsSelectedAfterClear(15, 0))
   await expect.poll(() => entry(page).fairId()).toBe('15')
   await waitForHome(page)
   await expect(page.locator('html')).toHaveAttribute('lang', 'es')

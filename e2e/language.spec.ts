@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { entry, expect, openApp, screenshot, test, waitForAppCached, waitForHome } from './support/app'
+import { entry, evaluateEntry, expect, openApp, screenshot, test, waitForAppCached, waitForHome } from './support/app'
 
 // The side menu's language row: the visitor's choice of the fair in the other language lasts
 // across restarts, online and offline, and a tap without network leaves the guide as it is.
@@ -16,8 +16,8 @@ async function tapLanguageRow(page: Page, menu: string) {
 
 /** The stored files with their texts, and the stored records of the fair. */
 function storedState(page: Page) {
-  return page.evaluate(async () => {
-    const { documents, preferences } = (window.__pavilia as TestEntry).platform()
+  return evaluateEntry(page, async (app) => {
+    const { documents, preferences } = app.platform()
     const names = documents.fileNames().sort()
     // Feed files with their texts; pictures and documents by name.
     const feeds = await Promise.all(names.filter((name) => name.endsWith('.txt')).map(async (name) => [name, await documents.readText(name)] as const))

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { editJson, expect, openApp, screenshot, test, waitForHome } from './support/app'
+import { editJson, expect, openApp, present, screenshot, test, waitForHome } from './support/app'
 
 // A fair's feeds may hold words far wider than a phone: a pasted address for a location, a
 // question typed without spaces, a long channel name. Every screen wraps them inside their boxes,
@@ -36,13 +36,13 @@ async function serveLongWords(page: Page) {
     return lists
   })
   await editJson<{ surveys: { id: string; s: Rows }[] }>(page, '**/content/14/v2/survey.txt', (feed) => {
-    const question = feed.surveys[0].s.find((row) => Array.isArray(row.o))
+    const question = present(feed.surveys[0], 'a survey').s.find((row) => Array.isArray(row.o))
     if (question) Object.assign(question, { q: QUESTION, o: [{ oa: OPTION, od: OPTION }, ...(question.o as Rows)] })
     return feed
   })
   await editJson<{ s: { id: string; scavenger: Rows }[] }>(page, '**/content/14/v2/scavenger.txt', (feed) => {
     for (const hunt of feed.s) {
-      const first = hunt.scavenger[0]
+      const first = present(hunt.scavenger[0], 'a clue')
       Object.assign(first, { name: CLUE, description: `${CLUE} ${QUESTION}` })
       if (Array.isArray(first.o)) first.o = [{ oa: OPTION }, ...(first.o as Rows)]
     }
@@ -50,12 +50,12 @@ async function serveLongWords(page: Page) {
   })
   await editJson<Rows>(page, '**/content/14/v2/news.txt', (records) => {
     const alerts = records.find((record) => record.type === 'alerts')
-    if (alerts) (alerts.content as Rows)[0].head = ALERT
+    if (alerts) present((alerts.content as Rows)[0], 'an alert').head = ALERT
     return records
   })
   await editJson<{ alert_styles: Json }>(page, '**/content/14/v2/pavilia.txt', (feed) => {
-    const [options] = JSON.parse(feed.alert_styles.alert_options as string) as { options: Rows }[]
-    options.options[0].name = CHANNEL
+    const options = present((JSON.parse(feed.alert_styles.alert_options as string) as { options: Rows }[])[0], 'the alert options')
+    present(options.options[0], 'a channel').name = CHANNEL
     feed.alert_styles.alert_options = JSON.stringify([options])
     return feed
   })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { editJson, entry, expect, openApp, screenshot, test, waitForHome } from './support/app'
+import { editJson, entry, evaluateEntry, expect, openApp, present, screenshot, test, waitForHome } from './support/app'
 
 // A visitor finds places on the fairground map: the map view with the fair's own tiles and
 // its pins, the category sheet and the search, the location bar and its buttons, the barns'
@@ -30,7 +30,7 @@ async function tilesSettled(page: Page) {
 }
 
 async function openMap(page: Page, mapId: number, pinId: number, referrer: string) {
-  await page.evaluate(([m, p, r]) => (window.__pavilia as TestEntry).managers.paviliaMap.tapOnPaviliaMap(m, p, r), [mapId, pinId, referrer] as const)
+  await evaluateEntry(page, (app, [m, p, r]) => app.managers.paviliaMap.tapOnPaviliaMap(m, p, r), [mapId, pinId, referrer] as const)
   await expect(mapPage(page).getByTestId('map-body')).toBeVisible()
 }
 
@@ -113,8 +113,8 @@ test('a pin opens its location bar; the photo view comes and goes; a map tap clo
   await tapPin(page, 'Show Arena')
   await mapPage(page).getByTestId('bar-events').click()
   await expect.poll(() => entry(page).stack()).toEqual(['/', '/schedule'])
-  const opened = await page.evaluate(() => {
-    const { scheduleId, title, categoryPreset, locationPreset } = (window.__pavilia as TestEntry).managers.schedule
+  const opened = await evaluateEntry(page, (app) => {
+    const { scheduleId, title, categoryPreset, locationPreset } = app.managers.schedule
     return { scheduleId, title, categoryPreset, locationPreset }
   })
   expect(opened).toEqual({ scheduleId: 1, title: 'EVENT', categoryPreset: '', locationPreset: 'Show Arena' })
@@ -130,7 +130,7 @@ test('the barns picture map: opened on one barn it shows that pin alone, selecte
   await expect(mapPage(page).locator('.leaflet-image-layer')).toBeVisible()
   await screenshot(page, 'map-picture-single')
 
-  await page.evaluate(() => (window.__pavilia as TestEntry).managers.paviliaMap.tapOnPaviliaMap(0, 0, ''))
+  await evaluateEntry(page, (app) => app.managers.paviliaMap.tapOnPaviliaMap(0, 0, ''))
   await openMap(page, 2, 0, 'home')
   await expect(pins(page)).toHaveCount(16)
   await tapPin(page, 'Horse Barn')
@@ -148,7 +148,7 @@ test('the category sheet lies over the whole page: the bar, the ad and the heade
   })
   // Many categories, so that the sheet's last ones lie low, where the bar and the ad are.
   await editJson<{ maps: { id: string; settings: { pinnames: string; pincolorsios: string }[] }[] }>(page, '**/content/14/v2/map.txt', (feed) => {
-    const settings = feed.maps.find((map) => map.id === '1')!.settings[0]
+    const settings = present(feed.maps.find((map) => map.id === '1')?.settings[0], 'the settings of map 1')
     const extra = Array.from({ length: 40 }, (_, i) => `Lot ${i + 1}`)
     const names = settings.pinnames.split(',')
     const colours = settings.pincolorsios.split(',')
@@ -167,7 +167,7 @@ test('the category sheet lies over the whole page: the bar, the ad and the heade
   // What lies under the sheet is out of reach: a tap there lands on the sheet or its scrim.
   for (const below of [mapPage(page).getByTestId('bar-share'), mapPage(page).getByTestId('ad-banner'), mapPage(page).getByRole('button', { name: 'Back' })]) {
     const box = (await below.boundingBox())!
-    const onSheet = await sheet.evaluate((element, [x, y]) => element.contains(document.elementFromPoint(x, y)), [box.x + box.width / 2, box.y + box.height / 2])
+    const onSheet = await sheet.evaluate((element, [x, y]) => element.contains(document.elementFromPoint(x, y)), [box.x + box.width / 2, box.y + box.height / 2] as const)
     expect(onSheet).toBe(true)
   }
   await sheet.getByRole('button', { name: 'Lot 40' }).scrollIntoViewIfNeeded()
@@ -181,12 +181,12 @@ test('the category sheet lies over the whole page: the bar, the ad and the heade
 
 test("the overlay asks for the tiles of the map's own zoom, out to 15 and in to 19", async ({ page }) => {
   await openStoredFair(page)
-  await page.evaluate(() => (window.__pavilia as TestEntry).platform().log.clear())
+  await evaluateEntry(page, (app) => app.platform().log.clear())
   await openMap(page, 1, 0, 'home')
   /** The zooms the tile provider was asked for since the last look. */
   const zoomsAsked = async () => {
     const lines = (await entry(page).logLines()).map(String).filter((line) => line.startsWith('zoom:'))
-    await page.evaluate(() => (window.__pavilia as TestEntry).platform().log.clear())
+    await evaluateEntry(page, (app) => app.platform().log.clear())
     return [...new Set(lines)]
   }
   const storedAt = (zoom: string) => storedTiles(page).and(page.locator(`[data-tile^="${zoom}/"]`)).first()
@@ -260,7 +260,7 @@ test('the barns picture zooms from a twentieth to five times its first size and 
 
 test('a picture map whose picture is not stored says so', async ({ page }) => {
   await openStoredFair(page)
-  await page.evaluate(() => (window.__pavilia as TestEntry).platform().documents.deleteFile('barns_map.png'))
+  await evaluateEntry(page, (app) => app.platform().documents.deleteFile('barns_map.png'))
   await openMap(page, 2, 0, 'home')
   await expect(mapPage(page).getByTestId('map-comingsoon')).toHaveText('Coming Soon')
   await expect(mapPage(page).getByTestId('map-filter-row')).toBeVisible()

@@ -1,11 +1,11 @@
-import { entry, expect, openApp, screenshot, test, waitForHome } from './support/app'
+import { entry, evaluateEntry, expect, openApp, screenshot, test, waitForHome } from './support/app'
 
 test.describe('pages, the router and the browser history', () => {
   test('the app starts from the splash into the home page, and the address bar follows', async ({ page }) => {
     await openApp(page)
     await waitForHome(page)
     await expect(page).toHaveURL(/\/home\?tab=0&$/)
-    const metrics = await page.evaluate(() => (window.__pavilia as TestEntry).deviceMetrics)
+    const metrics = await evaluateEntry(page, (app) => app.deviceMetrics)
     expect(metrics).toEqual({ deviceWidth: 390, deviceHeight: 844, devicePixelRatio: 3 })
     await screenshot(page, 'home-start')
   })
@@ -13,13 +13,13 @@ test.describe('pages, the router and the browser history', () => {
   test('pages opened through the managers close one by one with the browser back button', async ({ page }) => {
     await openApp(page)
     await waitForHome(page)
-    await page.evaluate(() => (window.__pavilia as TestEntry).managers.schedule.tapOnSchedule(2, 'Grandstand Shows', '', ''))
+    await evaluateEntry(page, (app) => app.managers.schedule.tapOnSchedule(2, 'Grandstand Shows', '', ''))
     await expect(page.getByTestId('schedule')).toBeVisible()
     await expect(page).toHaveURL(/\/schedule$/)
-    await page.evaluate(() => (window.__pavilia as TestEntry).managers.scheduleDetail.tapOnScheduleDetail(7, { title: 'Pig Races' }))
+    await evaluateEntry(page, (app) => app.managers.scheduleDetail.tapOnScheduleDetail(7, { title: 'Pig Races' }))
     await expect(page.getByTestId('scheduledetail')).toBeVisible()
     await expect(page).toHaveURL(/\/scheduledetail$/)
-    await page.evaluate(() => (window.__pavilia as TestEntry).managers.news.tapOnNews(1, 'Fair News'))
+    await evaluateEntry(page, (app) => app.managers.news.tapOnNews(1, 'Fair News'))
     await expect(page.getByTestId('news')).toBeVisible()
     await screenshot(page, 'pending-news')
     expect(await entry(page).stack()).toEqual(['/', '/schedule', '/scheduledetail', '/news'])
@@ -38,12 +38,12 @@ test.describe('pages, the router and the browser history', () => {
   test("a page's own back button closes it and steps the history back once", async ({ page }) => {
     await openApp(page)
     await waitForHome(page)
-    await page.evaluate(() => {
-      const { managers } = window.__pavilia as TestEntry
+    await evaluateEntry(page, (app) => {
+      const { managers } = app
       managers.vendor.tapOnVendor(1, 'Food & Drink', '')
     })
     await expect(page.getByTestId('vendor')).toBeVisible()
-    await page.evaluate(() => (window.__pavilia as TestEntry).managers.rewards.tapOnRewards(1, 'Rewards'))
+    await evaluateEntry(page, (app) => app.managers.rewards.tapOnRewards(1, 'Rewards'))
     await expect(page.getByTestId('rewards')).toBeVisible()
     await page.getByTestId('rewards').getByRole('button', { name: 'Back' }).click()
     await expect.poll(() => entry(page).stack()).toEqual(['/', '/vendor'])
@@ -56,7 +56,7 @@ test.describe('pages, the router and the browser history', () => {
   test('back on the intro logs out and the app starts again; Skip finishes it', async ({ page }) => {
     await openApp(page)
     await waitForHome(page)
-    await page.evaluate(() => (window.__pavilia as TestEntry).managers.appState.offboarded())
+    await evaluateEntry(page, (app) => app.managers.appState.offboarded())
     await expect(page.getByTestId('onboarding')).toBeVisible()
     const startupsEnded = async () => (await entry(page).logLines()).filter((line) => line === 'Post GetMasterFeed()').length
     const before = await startupsEnded()
@@ -66,7 +66,7 @@ test.describe('pages, the router and the browser history', () => {
     // The stored guide opens the home page before they end.
     await expect.poll(startupsEnded).toBe(before + 2)
     await waitForHome(page)
-    await page.evaluate(() => (window.__pavilia as TestEntry).managers.appState.offboarded())
+    await evaluateEntry(page, (app) => app.managers.appState.offboarded())
     await expect(page.getByTestId('onboarding')).toBeVisible()
     await page.getByTestId('onboarding').getByRole('button', { name: 'Skip' }).click()
     await waitForHome(page)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { entry, expect, openApp, requestLog, screenshot, setFault, test, waitForHome } from './support/app'
+import { entry, evaluateEntry, expect, openApp, requestLog, screenshot, setFault, test, waitForHome } from './support/app'
 
 // A visitor reads the fair's news: the group of feeds behind tabs (two social feeds served by
 // the content server and a photo page of a kind that is not fetched), the alert history, and a
@@ -9,7 +9,7 @@ const HOME_ICONS = { testId: 'home-icons', timeout: 20_000 }
 const news = (page: Page) => page.locator('section.page-top[data-route="/news"]').getByTestId('news')
 
 async function openNews(page: Page, id: number, title: string) {
-  await page.evaluate(([newsId, newsTitle]) => (window.__pavilia as TestEntry).managers.news.tapOnNews(newsId, newsTitle), [id, title] as const)
+  await evaluateEntry(page, (app, [newsId, newsTitle]) => app.managers.news.tapOnNews(newsId, newsTitle), [id, title] as const)
   await expect(news(page).getByRole('heading', { name: title, level: 1 })).toBeVisible()
 }
 
@@ -48,7 +48,7 @@ test('the group shows its feeds as tabs; each tab fetches its own feed again whe
   // The source-page button opens the tab's own page in the in-app web page.
   await view.getByTestId('news-source').click()
   await expect.poll(() => entry(page).stack()).toEqual(['/', '/news', '/customwebview'])
-  const address = await page.evaluate(() => (window.__pavilia as TestEntry).managers.profile.customWebView)
+  const address = await evaluateEntry(page, (app) => app.managers.profile.customWebView)
   expect(address).toBe('https://www.example.org/halvercrest-fair/facebook')
 })
 
@@ -146,13 +146,13 @@ test('a feed of 5,000 posts draws only the cards in view, and each card is logge
 test('the page logs its content and source-page button once per load, never the feed addresses', async ({ page }) => {
   await openApp(page)
   await waitForHome(page, HOME_ICONS)
-  await page.evaluate(() => (window.__pavilia as TestEntry).platform().log.clear())
+  await evaluateEntry(page, (app) => app.platform().log.clear())
   await openNews(page, 2, 'Fair News')
   const view = news(page)
   await expect(view.getByTestId('news-card')).toHaveCount(4)
   await expect(view.getByTestId('news-source')).toBeVisible()
   // Rebuilds of the page (the router's at every notification) write nothing more.
-  await page.evaluate(() => (window.__pavilia as TestEntry).managers.news.notifyListeners())
+  await evaluateEntry(page, (app) => app.managers.news.notifyListeners())
   await view.getByRole('tab', { name: 'YouTube' }).click()
   await expect(view.getByTestId('news-card').first()).toContainText('Tractor Pull Highlights')
   await expect(view.getByTestId('news-source')).toBeVisible()
@@ -176,7 +176,7 @@ test('offline, a news tab shows the posts it last fetched; a tab never fetched s
   const view = news(page)
   await expect(view.getByTestId('news-card')).toHaveCount(4)
   await expect.poll(() => entry(page).exists('keptnews/3.json')).toBe(true)
-  await page.evaluate(() => (window.__pavilia as TestEntry).managers.news.tapOnNews(0, ''))
+  await evaluateEntry(page, (app) => app.managers.news.tapOnNews(0, ''))
   await expect.poll(() => entry(page).stack()).toEqual(['/'])
 
   await context.setOffline(true)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { entry, expect, openApp, screenshot, test, waitForEntry, waitForHome } from './support/app'
+import { entry, evaluateEntry, expect, openApp, screenshot, test, waitForEntry, waitForHome } from './support/app'
 
 // The app offline with its service worker: once the first feed run has ended the worker caches
 // the rest of the app, so a screen never opened before opens without a network, and so does a
@@ -11,15 +11,15 @@ const customPage = (page: Page) => page.locator('section.page-top[data-route="/c
 /** Waits until the worker says it has cached every file of the app. */
 async function waitForAppCached(page: Page) {
   await expect
-    .poll(() => page.evaluate(() => (window.__pavilia as TestEntry).appCaching()), { timeout: 30_000 })
+    .poll(() => evaluateEntry(page, (app) => app.appCaching()), { timeout: 30_000 })
     .toMatchObject({ ended: true })
-  const caching = await page.evaluate(() => (window.__pavilia as TestEntry).appCaching())
+  const caching = await evaluateEntry(page, (app) => app.appCaching())
   expect(caching.total).toBeGreaterThan(0)
   expect(caching.cached).toBe(caching.total)
 }
 
 async function openCustomPage(page: Page, id: number, title: string) {
-  await page.evaluate(([pageId, pageTitle]) => (window.__pavilia as TestEntry).managers.customPage.tapOnCustomPage(pageId, pageTitle), [id, title] as const)
+  await evaluateEntry(page, (app, [pageId, pageTitle]) => app.managers.customPage.tapOnCustomPage(pageId, pageTitle), [id, title] as const)
   await expect(customPage(page).getByRole('heading', { name: title, level: 1 })).toBeVisible()
 }
 
@@ -43,9 +43,9 @@ test.describe('offline with the service worker', () => {
     await waitForHome(page, HOME_ICONS)
     await waitForAppCached(page)
     await expect
-      .poll(() => page.evaluate(() => (window.__pavilia as TestEntry).picturePrefetch()), { timeout: 30_000 })
+      .poll(() => evaluateEntry(page, (app) => app.picturePrefetch()), { timeout: 30_000 })
       .toMatchObject({ fair: '14', stopped: false })
-    const prefetch = await page.evaluate(() => (window.__pavilia as TestEntry).picturePrefetch())
+    const prefetch = await evaluateEntry(page, (app) => app.picturePrefetch())
     expect(prefetch!.cached).toBeGreaterThan(0)
     // Within the default budget of 50 MB.
     expect(prefetch!.bytes).toBeLessThanOrEqual(50 * 1024 * 1024)
@@ -57,7 +57,7 @@ test.describe('offline with the service worker', () => {
     await expect.poll(() => hero.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     await screenshot(page, 'offline-never-opened-picture')
     // The coupons, pictures named by their web address.
-    await page.evaluate(() => (window.__pavilia as TestEntry).managers.rewards.tapOnRewards(8, 'Rewards'))
+    await evaluateEntry(page, (app) => app.managers.rewards.tapOnRewards(8, 'Rewards'))
     const coupon = page.locator('section.page-top[data-route="/rewards"]').locator('img[src*="coupon_"]').first()
     await expect.poll(() => coupon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     await screenshot(page, 'offline-never-opened-coupons')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { entry, expect as baseExpect, openApp, screenshot, test, waitForHome } from './support/app'
+import { entry, evaluateEntry, expect as baseExpect, openApp, screenshot, test, waitForHome } from './support/app'
 
 // A page that fails shows what failed: a screen that breaks while it draws says "Coming Soon"
 // under its header bar with a working back, never "No Connectivity"; a home page that breaks
@@ -15,8 +15,7 @@ test.beforeEach(async ({ page }) => {
 })
 
 async function openVendor(page: Page, vendor: Record<string, unknown>) {
-  await page.evaluate((record) => {
-    const app = window.__pavilia as TestEntry
+  await evaluateEntry(page, (app, record) => {
     app.feedTexts.vendorMasterData = JSON.stringify([{ id: '1', vendors: [{ id: '9', f: 'Kettle Corn', d: 'Popped fresh', eid: '', u: '', ...record }] }])
     app.managers.vendorDetail.tapOnVendorDetail(9, {})
   }, vendor)
@@ -35,8 +34,7 @@ for (const idet of [',', ' , ']) {
 }
 
 test('a screen that breaks while it draws says "Coming Soon" under its header, logs it, and its back works', async ({ page }) => {
-  await page.evaluate(() => {
-    const app = window.__pavilia as TestEntry
+  await evaluateEntry(page, (app) => {
     app.feedTexts.vendorMasterData = JSON.stringify([{ id: '1', vendors: [{ id: '9', f: 'Kettle Corn', d: 'Popped fresh', eid: '', u: '' }] }])
     // Once the vendor detail is on the stack, every reading of the map feed fails, as an
     // unforeseen fault of the screen would.
@@ -61,8 +59,8 @@ test('a screen that breaks while it draws says "Coming Soon" under its header, l
   expect(lines.some((line) => line.includes('failed to render') && line.includes('map feed unreadable'))).toBe(true)
   expect(lines.some((line) => line.includes('chunk failed to load'))).toBe(false)
   // The fault ends (the manager's listeners read the feeds too); the page stays as it is until it closes.
-  await page.evaluate(() => {
-    const { feedTexts } = window.__pavilia as TestEntry
+  await evaluateEntry(page, (app) => {
+    const { feedTexts } = app
     Object.defineProperty(feedTexts, 'mapMasterData', { configurable: true, enumerable: true, writable: true, value: '' })
   })
   await expect(detail.getByTestId('screen-comingsoon')).toHaveText('Coming Soon')
@@ -72,8 +70,8 @@ test('a screen that breaks while it draws says "Coming Soon" under its header, l
 })
 
 test('a home page that breaks while it draws offers to load the app afresh', async ({ page }) => {
-  await page.evaluate(() => {
-    const { AppStateManager, managers } = window.__pavilia as TestEntry
+  await evaluateEntry(page, (app) => {
+    const { AppStateManager, managers } = app
     Object.defineProperty(AppStateManager, 'pages', {
       configurable: true,
       get() {

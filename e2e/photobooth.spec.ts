@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { chromiumPath } from './support/chromium'
-import { entry, expect, openApp, screenshot, test, waitForHome } from './support/app'
+import { entry, evaluateEntry, expect, openApp, present, screenshot, test, waitForHome } from './support/app'
 
 // A visitor takes a photo at the booth with the browser's fake camera, frames it with the
 // fair's overlays and shares it (the share sheet is stubbed and keeps the file it was given).
@@ -60,7 +60,7 @@ async function openBooth(page: Page) {
   await waitForHome(page, { testId: 'home-icons' })
   // The overlays arrive with the deferred downloads after the home page shows.
   await expect.poll(() => entry(page).exists('booth_barn.png'), { timeout: 15_000 }).toBe(true)
-  await page.evaluate(() => (window.__pavilia as TestEntry).managers.photoBooth.tapOnPhotoBooth(1, 'Photo Booth'))
+  await evaluateEntry(page, (app) => app.managers.photoBooth.tapOnPhotoBooth(1, 'Photo Booth'))
 }
 
 async function takePhoto(page: Page) {
@@ -80,7 +80,7 @@ async function chooseAndShare(page: Page, overlay: string, rgb: number[]) {
       await expect(booth(page).getByRole('button', { name: 'Share' })).toBeEnabled()
       await booth(page).getByRole('button', { name: 'Share' }).click()
       const files = await sharedFiles(page)
-      return files.at(-1)!.pixels[0].slice(0, 3)
+      return present(files.at(-1)?.pixels[0], 'a shared picture').slice(0, 3)
     })
     .toEqual(rgb)
 }
@@ -98,10 +98,10 @@ test('take a photo, frame it with an overlay and share it', async ({ page, conte
   await expect(booth(page).getByRole('button', { name: 'Share' })).toBeEnabled()
   await booth(page).getByRole('button', { name: 'Share' }).click()
   await expect.poll(async () => (await sharedFiles(page)).length).toBe(1)
-  const [framed] = await sharedFiles(page)
+  const framed = present((await sharedFiles(page))[0], 'a shared picture')
   // What the photo does not cover is black, as in the review, not transparent.
   expect(framed).toMatchObject({ name: 'image.png', width: 1089, height: 1936, opaque: true })
-  const [edge, , band] = framed.pixels
+  const [edge, band] = [present(framed.pixels[0], 'an edge pixel'), present(framed.pixels[2], 'a band pixel')]
   expect(edge.slice(0, 3)).toEqual([0xf2, 0xb6, 0x32])
   expect(band[0]).toBeGreaterThan(150)
   expect(band[1]).toBeLessThan(90)
@@ -167,8 +167,7 @@ test('without any camera the booth says so', async ({ page, context }) => {
   await context.grantPermissions(['camera'])
   await openApp(page)
   await waitForHome(page, { testId: 'home-icons' })
-  await page.evaluate(() => {
-    const app = window.__pavilia as TestEntry
+  await evaluateEntry(page, (app) => {
     app.useMemoryCamera([])
     app.managers.photoBooth.tapOnPhotoBooth(1, 'Photo Booth')
   })

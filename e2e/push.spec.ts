@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test'
-import { buildStyleTable, entry, expect, openApp, records, test, waitForHome } from './support/app'
+import { buildStyleTable, entry, evaluateEntry, expect, openApp, records, test, waitForHome } from './support/app'
 
 // The fair's alert channel ("halvercrest" in the demo style feed) is requested whenever the
 // style table is built. Without Firebase the app's device token is a local one, and its
@@ -78,8 +78,8 @@ test('a tapped message that the service worker left is handled once, and an unsu
   // The home page checked for an opening message when it appeared.
   const checkedBefore = (await entry(page).logLines()).filter((line) => line === 'checkForInitialMessage').length
 
-  const left = await page.evaluate(async () => {
-    const { pushTopics } = window.__pavilia as TestEntry
+  const left = await evaluateEntry(page, async (app) => {
+    const { pushTopics } = app
     // As the service worker's notification-click handler leaves it.
     const cache = await caches.open('pavilia-push')
     await cache.put('/__opening-message', new Response(JSON.stringify({ id: 'm-1', data: { url: 'https://fair.example/news' } })))

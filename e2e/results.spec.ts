@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, screenshot, test, waitForHome } from './support/app'
+import { evaluateEntry, expect, openApp, screenshot, test, waitForHome } from './support/app'
 
 // A visitor looks up the ribbon results: down three category levels to the placings, back up
 // by the breadcrumbs, and a whole-name search.
@@ -61,11 +61,11 @@ test('on the Spanish twin fair the results, news and alert channels are its own,
   await context.grantPermissions(['notifications'])
   await openApp(page)
   await waitForHome(page, HOME_ICONS)
-  await page.evaluate(() => (window.__pavilia as TestEntry).managers.appState.containerNeedsSelectedAfterClear(15, 0))
-  await expect.poll(() => page.evaluate(() => (window.__pavilia as TestEntry).AppStateManager.fairid)).toBe('15')
+  await evaluateEntry(page, (app) => app.managers.appState.containerNeedsSelectedAfterClear(15, 0))
+  await expect.poll(() => evaluateEntry(page, (app) => app.AppStateManager.fairid)).toBe('15')
   await waitForHome(page, HOME_ICONS)
 
-  await page.evaluate(() => (window.__pavilia as TestEntry).managers.results.tapOnResults(99, 'Resultados'))
+  await evaluateEntry(page, (app) => app.managers.results.tapOnResults(99, 'Resultados'))
   const view = results(page)
   await expect(view.getByRole('searchbox')).toHaveAttribute('placeholder', 'Buscar por nombre')
   await view.getByRole('button', { name: 'Ganadería' }).click()
@@ -73,12 +73,12 @@ test('on the Spanish twin fair the results, news and alert channels are its own,
   await screenshot(page, 'results-spanish')
   await view.getByRole('button', { name: 'Atrás' }).click()
 
-  await page.evaluate(() => (window.__pavilia as TestEntry).managers.news.tapOnNews(2, 'Noticias'))
+  await evaluateEntry(page, (app) => app.managers.news.tapOnNews(2, 'Noticias'))
   const news = page.locator('section.page-top[data-route="/news"]').getByTestId('news')
   await expect(news.getByTestId('news-card').first()).toContainText('Concurso de tartas esta noche: manzana & cereza')
   await news.getByRole('button', { name: 'Atrás' }).click()
 
-  await page.evaluate(() => (window.__pavilia as TestEntry).managers.alert.tapOnAlert(1, 'Avisos'))
+  await evaluateEntry(page, (app) => app.managers.alert.tapOnAlert(1, 'Avisos'))
   const alerts = page.locator('section.page-top[data-route="/alert"]').getByTestId('alert')
   await expect(alerts.getByTestId('alert-channel').filter({ hasText: 'Novedades de ganadería' })).toContainText('No Suscrita')
   await screenshot(page, 'alerts-spanish')

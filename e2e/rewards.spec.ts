@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { entry, expect, openApp, pinServerToday, screenshot, test, waitForAnimations, waitForHome } from './support/app'
+import { entry, evaluateEntry, expect, openApp, pinServerToday, screenshot, test, waitForAnimations, waitForHome } from './support/app'
 
 // A visitor's coupons: the list with its status icons, a locked coupon unlocked by a reward that
 // a survey or a hunt earned, a single-use coupon redeemed once and still redeemed after a
@@ -22,7 +22,7 @@ async function openFair(page: Page) {
 }
 
 async function openRewards(page: Page) {
-  await page.evaluate(() => (window.__pavilia as TestEntry).managers.rewards.tapOnRewards(8, 'Rewards'))
+  await evaluateEntry(page, (app) => app.managers.rewards.tapOnRewards(8, 'Rewards'))
   await expect(rewards(page).getByRole('heading', { name: 'Rewards', level: 1 })).toBeVisible()
 }
 
@@ -54,8 +54,8 @@ test('a locked coupon unlocked by an earned reward is redeemed once, also after 
   await expect(detail(page)).toHaveCount(0)
 
   // The hunt grants the button, the survey the ride (written as "03": the same reward as 3).
-  const earned = await page.evaluate(async () => {
-    const { rewardsLedger } = window.__pavilia as TestEntry
+  const earned = await evaluateEntry(page, async (app) => {
+    const { rewardsLedger } = app
     await rewardsLedger.logRewards(2, 1, 'scavenger')
     await rewardsLedger.logRewards('03', 1, 'survey')
     return rewardsLedger.readRewardsLedger()

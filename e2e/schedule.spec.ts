@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { UNCLAMPED_CHARACTERS } from '../src/components/rowText'
 import { LONG_SCHEDULES, longScheduleFeed } from '../demo/tools/longListFeeds'
-import { entry, expect, openApp, pinServerToday, screenshot, test, waitForHome } from './support/app'
+import { entry, evaluateEntry, expect, openApp, pinServerToday, screenshot, test, waitForHome } from './support/app'
 
 // A visitor uses the fair's schedule on the second day of the demo fair (it runs from
 // yesterday, Tue Aug 11, to Sat Aug 15), at 10:30 in the morning.
@@ -147,9 +147,8 @@ test('a starred event stays starred after a reload and shows in the favourites',
 })
 
 test('the Spanish fair shows its own schedule in Spanish', async ({ page }) => {
-  await page.evaluate(async () => {
+  await evaluateEntry(page, async (app) => {
     const text = await (await fetch('/content/15/v1/events.txt')).text()
-    const app = window.__pavilia as TestEntry
     app.feedTexts.scheduleMasterData = text
     app.AppStateManager.lang = 'spanish'
     app.managers.schedule.tapOnSchedule(1, 'Calendario', '', '')
@@ -163,10 +162,9 @@ test('the Spanish fair shows its own schedule in Spanish', async ({ page }) => {
 
 test('a schedule of three or four days fits its date bar in the column', async ({ page }) => {
   for (const days of [3, 4]) {
-    await page.evaluate(async (count) => {
+    await evaluateEntry(page, async (app, count) => {
       const feed = (await (await fetch('/content/14/v2/events.txt')).json()) as { s: { events: unknown[] }[] }
       for (const record of feed.s) record.events = record.events.slice(0, count)
-      const app = window.__pavilia as TestEntry
       app.feedTexts.scheduleMasterData = JSON.stringify(feed)
       app.managers.schedule.tapOnSchedule(1, 'Schedule', '', '')
     }, days)
@@ -177,8 +175,9 @@ test('a schedule of three or four days fits its date bar in the column', async (
       const buttons = [...box.querySelectorAll('[data-testid="schedule-date"]')].map((button) => button.getBoundingClientRect())
       return {
         overflow: box.scrollWidth - box.clientWidth,
-        before: Math.round(buttons[0].left - edge.left),
-        after: Math.round(edge.right - buttons[buttons.length - 1].right),
+        // No date button reads as NaN, which no expectation below takes.
+        before: Math.round((buttons[0]?.left ?? NaN) - edge.left),
+        after: Math.round(edge.right - (buttons.at(-1)?.right ?? NaN)),
       }
     })
     expect(fit.overflow).toBeLessThanOrEqual(0)
@@ -192,8 +191,7 @@ test('a schedule of three or four days fits its date bar in the column', async (
 
 test('a schedule whose first events carry texts of 100 kB opens and answers at once', async ({ page }) => {
   const firstDay = new Date(2026, 7, 12).getTime() / 1000
-  await page.evaluate((text) => {
-    const app = window.__pavilia as TestEntry
+  await evaluateEntry(page, (app, text) => {
     app.feedTexts.scheduleMasterData = text.feed
     app.managers.schedule.tapOnSchedule(text.id, 'Long Texts', '', '')
   }, { feed: longScheduleFeed(firstDay), id: LONG_SCHEDULES.long })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { clearRequests, editJson, entry, expect, openApp, requestLog, screenshot, setFault, test, waitForEntry, waitForHome } from './support/app'
+import { clearRequests, editJson, entry, evaluateEntry, expect, openApp, requestLog, screenshot, setFault, test, waitForEntry, waitForHome } from './support/app'
 
 // The stored fair across restarts, interrupted writes, tabs and a switch without network.
 
@@ -32,7 +32,7 @@ test.describe('the stored fair', () => {
     const texts = await entry(page).texts()
     expect(texts.pvMasterData).toContain('"general"')
     expect(texts.newsMasterData.length).toBeGreaterThan(0)
-    expect(await page.evaluate(() => (window.__pavilia as TestEntry).styleKeys())).toBe(157)
+    expect(await evaluateEntry(page, (app) => app.styleKeys())).toBe(157)
     await expect(page.getByTestId('home-icons')).toBeVisible()
     await screenshot(page, 'store-restart-style-fetch-fails')
   })
@@ -67,8 +67,7 @@ test.describe('the stored fair', () => {
     await expect
       .poll(
         async () => {
-          const now = await page.evaluate(() => {
-            const { platform } = window.__pavilia as TestEntry
+          const now = await evaluateEntry(page, ({ platform }) => {
             const counter = platform().preferences.getInt('storechanges')
             const kept = platform().preferences.getString('storednames') !== undefined && platform().preferences.getInt('storednamesat') === counter
             return kept ? counter : undefined
@@ -106,15 +105,15 @@ test.describe('the stored fair', () => {
     const other = await context.newPage()
     await openApp(other)
     await waitForHome(other, { timeout: 15_000 })
-    await other.evaluate(() => (window.__pavilia as TestEntry).managers.appState.containerNeedsSelectedAfterClear(15, 0))
+    await evaluateEntry(other, (app) => app.managers.appState.containerNeedsSelectedAfterClear(15, 0))
     await expect.poll(() => entry(other).fair()).toBe('15/v1')
     await waitForHome(other, { timeout: 15_000 })
 
-    await page.evaluate(() => (window.__pavilia as TestEntry).managers.appState.GetMasterFeed())
+    await evaluateEntry(page, (app) => app.managers.appState.GetMasterFeed())
     expect(await entry(page).logLines()).toContainEqual(expect.stringMatching(/^feed run stopped: the stored feeds now belong to fair 15 v1/))
     // What is stored is still fair 15's, whole.
-    const stored = await other.evaluate(async () => {
-      const { platform } = window.__pavilia as TestEntry
+    const stored = await evaluateEntry(other, async (app) => {
+      const { platform } = app
       return { owner: platform().preferences.getInt('feedsfairid'), style: await platform().documents.readText('pavilia.txt') }
     })
     expect(stored.owner).toBe(15)
@@ -127,7 +126,7 @@ test.describe('the stored fair', () => {
   test('a fair switch without network keeps the splash, then opens the new fair once the network is back', async ({ page, context }) => {
     await openHome(page)
     await context.setOffline(true)
-    await page.evaluate(() => (window.__pavilia as TestEntry).managers.appState.containerNeedsSelectedAfterClear(15, 0))
+    await evaluateEntry(page, (app) => app.managers.appState.containerNeedsSelectedAfterClear(15, 0))
     await expect.poll(() => entry(page).fair()).toBe('15/v1')
     await expect.poll(() => entry(page).stack()).toEqual(['/splash'])
     await expect(page.getByTestId('home')).toHaveCount(0)

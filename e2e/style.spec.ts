@@ -1,10 +1,10 @@
-import { buildStyleTable, expect, openApp, screenshot, test } from './support/app'
+import { buildStyleTable, evaluateEntry, expect, openApp, screenshot, test } from './support/app'
 
 test('the style feed colours the inner pages and their titles use the app fonts', async ({ page }) => {
   await openApp(page)
   await expect(page.getByTestId('home')).toBeVisible()
   await buildStyleTable(page)
-  await page.evaluate(() => (window.__pavilia as TestEntry).managers.news.tapOnNews(1, 'Fair News'))
+  await evaluateEntry(page, (app) => app.managers.news.tapOnNews(1, 'Fair News'))
   const news = page.getByTestId('news')
   await expect(news).toBeVisible()
   await expect(news).toHaveCSS('background-color', 'rgb(251, 243, 228)')

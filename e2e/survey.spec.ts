@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test'
 import { MULTI_FAIR_PORT } from './support/ports'
-import { expect, openApp, pinServerToday, records, screenshot, setFault, test, waitForEntry, waitForHome } from './support/app'
+import { evaluateEntry, expect, openApp, pinServerToday, present, records, screenshot, setFault, test, waitForEntry, waitForHome } from './support/app'
 
 // A visitor answers the fair's surveys: the visitor survey sent to the survey endpoint (a refusal
 // first, which keeps the answers), the reward it grants on the rewards screen, the gate-side
@@ -12,7 +12,7 @@ const survey = (page: Page) => page.locator('section.page-top[data-route="/surve
 const form = (page: Page) => survey(page).getByTestId('survey-form')
 
 async function openSurvey(page: Page, id: number, title: string) {
-  await page.evaluate(([surveyId, name]) => (window.__pavilia as TestEntry).managers.survey.tapOnSurvey(surveyId, name), [id, title] as const)
+  await evaluateEntry(page, (app, [surveyId, name]) => app.managers.survey.tapOnSurvey(surveyId, name), [id, title] as const)
   await expect(survey(page).getByRole('heading', { name: title, level: 1 })).toBeVisible()
 }
 
@@ -37,10 +37,10 @@ function holdPosts(page: Page) {
 
 /** Changes the demo survey feed the page holds, as a feed refresh would. */
 async function editSurveys(page: Page, edit: (surveys: Record<string, unknown>[]) => void) {
-  const text = await page.evaluate(() => (window.__pavilia as TestEntry).feedTexts.surveyMasterData)
+  const text = await evaluateEntry(page, (app) => app.feedTexts.surveyMasterData)
   const feed = JSON.parse(text) as { surveys: Record<string, unknown>[] }
   edit(feed.surveys)
-  await page.evaluate((changed) => ((window.__pavilia as TestEntry).feedTexts.surveyMasterData = changed), JSON.stringify(feed))
+  await evaluateEntry(page, (app, changed) => (app.feedTexts.surveyMasterData = changed), JSON.stringify(feed))
 }
 
 async function fillVisitorSurvey(page: Page) {
@@ -72,15 +72,16 @@ test('the visitor survey: a refused post keeps the answers, the next one is sent
   // The refusal came from the fault switch; the endpoint kept the post it accepted.
   const posts = (await records(page)).filter((kept) => kept.path === '/api/survey')
   expect(posts).toHaveLength(1)
-  expect(posts[0].body).toMatch(/^\{"0":\{"id":"3","t":"\d{13}","u":"\d{1,7}","b":"1","q2":"Midway rides","q4":"44903","q3":9\}\}$/)
-  expect(posts[0].headers?.['content-type']).toBe('text/plain;charset=UTF-8')
+  const post = present(posts[0], 'a survey post')
+  expect(post.body).toMatch(/^\{"0":\{"id":"3","t":"\d{13}","u":"\d{1,7}","b":"1","q2":"Midway rides","q4":"44903","q3":9\}\}$/)
+  expect(post.headers?.['content-type']).toBe('text/plain;charset=UTF-8')
 
   // Single: the survey stays answered; its reward shows on the rewards screen.
   await survey(page).getByRole('button', { name: 'Back' }).click()
   await openSurvey(page, 1, 'Visitor Survey')
   await expect(survey(page).getByTestId('survey-closing')).toHaveText('You have already answered our survey. Thank you!')
   await survey(page).getByRole('button', { name: 'Back' }).click()
-  await page.evaluate(() => (window.__pavilia as TestEntry).managers.rewards.tapOnRewards(8, 'Rewards'))
+  await evaluateEntry(page, (app) => app.managers.rewards.tapOnRewards(8, 'Rewards'))
   await expect(page.locator('section.page-top[data-route="/rewards"]').getByText('Free Ferris Wheel Ride')).toBeVisible()
 })
 
@@ -127,9 +128,9 @@ test('a survey posted to another origin needs no preflight', async ({ page, scop
   await openApp(page)
   await waitForHome(page, HOME_ICONS)
   const other = `http://127.0.0.1:${MULTI_FAIR_PORT}`
-  await page.evaluate(
-    ([address]) => {
-      const { feedTexts } = window.__pavilia as TestEntry
+  await evaluateEntry(page,
+    (app, [address]) => {
+      const { feedTexts } = app
       const feed = JSON.parse(feedTexts.surveyMasterData) as { surveys: { id: string; surveyurl: string }[] }
       for (const record of feed.surveys) record.surveyurl = address
       feedTexts.surveyMasterData = JSON.stringify(feed)
@@ -182,7 +183,7 @@ test.describe('a post still running when the visitor leaves and comes back', () 
       }
       const kept = await surveyPosts(page)
       expect(kept).toHaveLength(1)
-      expect(kept[0].body).toBe(first.request().postData())
+      expect(present(kept[0]).body).toBe(first.request().postData())
     })
   }
 })
@@ -213,7 +214,7 @@ test('answers typed before the app closed mid-post are there when the survey ope
   await expect(survey(page).getByTestId('survey-closing')).toContainText('Thank you for helping us plan')
   const kept = await surveyPosts(page)
   expect(kept).toHaveLength(1)
-  expect(JSON.parse(kept[0].body)).toMatchObject({ 0: { q2: 'Midway rides', q4: '44903', q5: 'More shade by the barns', q3: 9 } })
+  expect(JSON.parse(present(kept[0]).body)).toMatchObject({ 0: { q2: 'Midway rides', q4: '44903', q5: 'More shade by the barns', q3: 9 } })
 
   // Sent: nothing is left on the device to restore.
   expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('surveyDraft_')))).toEqual([])

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { editJson, entry, expect as baseExpect, openApp, screenshot, test, waitForHome } from './support/app'
+import { editJson, entry, evaluateEntry, expect as baseExpect, openApp, screenshot, test, waitForHome } from './support/app'
 
 // A vendor list and a custom page open each other: the one opened last lies on top, the other
 // waits below it as the visitor left it, and back closes the top one.
@@ -30,7 +30,7 @@ test('a vendor opens its custom page over the list; back shows the list as it wa
   await vendorOpensPage(page, '26', '2')
   await openApp(page)
   await waitForHome(page, HOME_ICONS)
-  await page.evaluate(() => (window.__pavilia as TestEntry).managers.vendor.tapOnVendor(1, 'Food & Vendors', ''))
+  await evaluateEntry(page, (app) => app.managers.vendor.tapOnVendor(1, 'Food & Vendors', ''))
   await expect(vendorList(page).getByRole('heading', { name: 'Food & Vendors', level: 1 })).toBeVisible()
 
   // The visitor narrows the list to a category and scrolls to its end.
@@ -64,7 +64,7 @@ test('a custom page opens a vendor list on top, whose vendor opens a custom page
   })
   await openApp(page)
   await waitForHome(page, HOME_ICONS)
-  await page.evaluate(() => (window.__pavilia as TestEntry).managers.customPage.tapOnCustomPage(2, 'Parking'))
+  await evaluateEntry(page, (app) => app.managers.customPage.tapOnCustomPage(2, 'Parking'))
   await customPage(page).getByRole('button', { name: 'Fair Food Vendors' }).click()
   await expect(vendorList(page).getByRole('heading', { name: 'Food & Vendors', level: 1 })).toBeVisible()
   await expect.poll(() => entry(page).stack()).toEqual(['/', '/vendor'])

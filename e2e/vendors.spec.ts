@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { CHARACTERS_PER_LINE, UNCLAMPED_CHARACTERS } from '../src/components/rowText'
 import { LONG_VENDOR_LISTS, longVendorFeed } from '../demo/tools/longListFeeds'
-import { entry, expect as baseExpect, openApp, screenshot, test, waitForHome } from './support/app'
+import { entry, evaluateEntry, expect as baseExpect, openApp, present, screenshot, test, waitForHome } from './support/app'
 
 // A visitor browses the fair's vendors: the food list with its category chips, search and
 // favourites, the sponsors grouped by priority with the category sheet, and the craft barn and
@@ -14,8 +14,8 @@ const vendorPage = (page: Page) => page.locator('section.page-top[data-route="/v
 const rows = (page: Page) => vendorPage(page).getByTestId('vendor-row')
 
 async function openVendors(page: Page, id: number, title: string, filter = '') {
-  await page.evaluate(
-    ([listId, listTitle, category]) => (window.__pavilia as TestEntry).managers.vendor.tapOnVendor(listId, listTitle, category),
+  await evaluateEntry(page,
+    (app, [listId, listTitle, category]) => app.managers.vendor.tapOnVendor(listId, listTitle, category),
     [id, title, filter] as const,
   )
   await expect(vendorPage(page).getByRole('heading', { name: title, level: 1 })).toBeVisible()
@@ -91,7 +91,7 @@ test('the food list filters by chip and search, and keeps a favourite after a re
   // A vendor with detail opens the vendor detail with its id.
   await rows(page).first().getByRole('button').first().click()
   await expect.poll(() => entry(page).stack()).toEqual(['/', '/vendor', '/vendordetail'])
-  expect(await page.evaluate(() => (window.__pavilia as TestEntry).managers.vendorDetail.vendorDetailId)).toBe(1)
+  expect(await evaluateEntry(page, (app) => app.managers.vendorDetail.vendorDetailId)).toBe(1)
 })
 
 test('a menu row opens the sponsors grouped by priority, with pinned headers and the category sheet', async ({ page }) => {
@@ -157,7 +157,7 @@ test('the craft barn and midway show as a grid; a tile without detail opens its 
   await expect.poll(() => names(page)).toEqual(['Basketball Shootout'])
   await tiles.first().getByRole('button').first().click()
   await expect.poll(() => entry(page).stack()).toEqual(['/', '/vendor', '/customwebview'])
-  expect(await page.evaluate(() => (window.__pavilia as TestEntry).managers.profile.customWebView)).toBe(
+  expect(await evaluateEntry(page, (app) => app.managers.profile.customWebView)).toBe(
     'https://www.example.org/halvercrest-fair/vendors/61',
   )
 })
@@ -186,8 +186,8 @@ test('fair 15 shows its own vendors in Spanish, and an unknown list says "Coming
 
 /** Puts a vendor feed in place of the demo's, as a feed run would. */
 async function seedVendorFeed(page: Page, text: string) {
-  await page.evaluate((feed) => {
-    ;(window.__pavilia as TestEntry).feedTexts.vendorMasterData = feed
+  await evaluateEntry(page, (app, feed) => {
+    app.feedTexts.vendorMasterData = feed
   }, text)
 }
 
@@ -254,8 +254,8 @@ test('grid tiles show whole lines only, with long texts and with short ones', as
   await expect(tiles.filter({ hasText: 'Vendor 6 Country Kitchen' }).first()).toBeVisible()
   await expect.poll(whole).toBe(true)
   // The short vendors' tiles show their name and a description line.
-  const short = (await tileLines(page)).filter((texts) => texts.length === 2 && Math.round(texts[0].lines) === 1)
+  const short = (await tileLines(page)).filter((texts) => texts.length === 2 && Math.round(present(texts[0]).lines) === 1)
   expect(short.length).toBeGreaterThan(0)
-  for (const [, description] of short) expect(Math.round(description.lines)).toBeGreaterThanOrEqual(1)
+  for (const [, description] of short) expect(Math.round(present(description).lines)).toBeGreaterThanOrEqual(1)
   await screenshot(page, 'vendors-grid-two-line-names')
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, test, waitForHome } from './support/app'
+import { evaluateEntry, expect, openApp, test, waitForHome } from './support/app'
 
 // Two tabs of the app changing the visitor's reward ledger in the same millisecond lose nothing.
 
@@ -7,21 +7,21 @@ const PAIRS = 20
 
 /** Records the reward in the tab once the page's clock reaches `at` (ms since the epoch). */
 function earnAt(page: Page, rewardId: number, at: number) {
-  return page.evaluate(
-    async ([id, when]) => {
+  return evaluateEntry(page,
+    async (app, [id, when]) => {
       const now = () => performance.timeOrigin + performance.now()
       // Sleep most of the way, then spin, so both tabs start within a fraction of a millisecond.
       await new Promise((resolve) => setTimeout(resolve, Math.max(0, when - now() - 20)))
       while (now() < when) {
         // spin until the agreed moment
       }
-      return (window.__pavilia as TestEntry).rewardsLedger.logRewards(id, 1, 'survey')
+      return app.rewardsLedger.logRewards(id, 1, 'survey')
     },
     [rewardId, at] as const,
   )
 }
 
-const ledger = (page: Page) => page.evaluate(() => (window.__pavilia as TestEntry).rewardsLedger.readRewardsLedger())
+const ledger = (page: Page) => evaluateEntry(page, (app) => app.rewardsLedger.readRewardsLedger())
 
 test('two tabs earning rewards at the same moment, 20 times, keep every reward', async ({ page, context }) => {
   await openApp(page)

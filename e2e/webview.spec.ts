@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { entry, expect, openApp, screenshot, test, waitForHome } from './support/app'
+import { entry, evaluateEntry, expect, openApp, screenshot, test, waitForHome } from './support/app'
 
 // The in-app web page: a page of the fair's site in a sandboxed frame, the fair rules in the
 // document viewer with its text search, the video site refused, and no page without a network.
@@ -8,7 +8,7 @@ import { entry, expect, openApp, screenshot, test, waitForHome } from './support
 const HOME_ICONS = { testId: 'home-icons' }
 
 async function openWebView(page: Page, url: string, title: string) {
-  await page.evaluate(([address, name]) => (window.__pavilia as TestEntry).managers.profile.tapOnWebView(1, address, name), [url, title])
+  await evaluateEntry(page, (app, [address, name]) => app.managers.profile.tapOnWebView(1, address, name), [url, title] as const)
   await expect(page.getByTestId('customwebview')).toBeVisible()
 }
 
@@ -70,7 +70,7 @@ test.describe('the in-app web page', () => {
     await page.getByRole('button', { name: 'Back' }).click()
     await expect.poll(() => entry(page).stack()).toEqual(['/'])
     await context.setOffline(true)
-    for (const [url, title] of [[FAIR_PAGE, 'Visiting'], ['/content/14/docs/fair-rules.pdf', 'Rules']]) {
+    for (const [url, title] of [[FAIR_PAGE, 'Visiting'], ['/content/14/docs/fair-rules.pdf', 'Rules']] as const) {
       await openWebView(page, url, title)
       await expect(page.getByTestId('webview-noconnectivity')).toHaveText('No Connectivity')
       await expect(page.getByTestId('webview-frame')).toHaveCount(0)
@@ -132,7 +132,7 @@ test.describe('the document viewer', () => {
     await expect
       .poll(() => entry(page).exists('fair-rules.pdf'), { timeout: 30_000 })
       .toBe(true)
-    const path = await page.evaluate(() => (window.__pavilia as TestEntry).AppStateManager.masterImagePath)
+    const path = await evaluateEntry(page, (app) => app.AppStateManager.masterImagePath)
     await openWebView(page, `${path}fair-rules.pdf`, 'Fair Rules')
     await expect(page.getByTestId('pdf-viewer').locator('canvas')).toHaveCount(1)
     await searchFor(page, 'gate')

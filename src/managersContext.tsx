@@ -23,7 +23,7 @@ type ManagerClass<T extends ChangeNotifier> = abstract new (...args: any[]) => T
 /** The published instance of a manager class. */
 export function useManager<T extends ChangeNotifier>(type: ManagerClass<T>): T {
   const managers = useManagers()
-  for (const manager of Object.values(managers)) if (manager instanceof type) return manager as T
+  for (const manager of Object.values(managers)) if (manager instanceof type) return manager
   throw new Error(`no ${type.name} published`)
 }
 

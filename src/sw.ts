@@ -32,7 +32,8 @@ declare global {
   }
 }
 
-self.skipWaiting()
+// Taking over at once resolves in every case; there is nothing to wait for.
+void self.skipWaiting()
 clientsClaim()
 cleanupOutdatedCaches()
 // The shell is precached; the build's other files are cached once the first feed run has ended.

@@ -5,8 +5,9 @@ import { feedTexts } from './models/feedTexts'
 import { hasNetwork } from './models/globals/network'
 import * as pushTopics from './models/globals/pushTopics'
 import * as localFiles from './models/localFiles'
+import type { Managers } from './models/managers'
 import { logRewards, readRewardsLedger } from './models/rewardsLedger'
-import type { RootState } from './Pavilia'
+import type { AppRouter } from './navigation/appRouter'
 import { platform } from './platform'
 import { installCameraFacility, type CameraDescription } from './platform/camera'
 import { MemoryCamera } from './platform/memoryCamera'
@@ -15,7 +16,13 @@ import { settings } from './settings'
 
 // Only in the test build: lets browser tests call the models and the managers, and read the
 // app's state and its page stack.
-function makeEntry(root: RootState) {
+/** What the entry needs of the root state (the root view's own type is not needed here). */
+interface EntryRoot {
+  readonly managers: Managers
+  readonly router: AppRouter
+}
+
+function makeEntry(root: EntryRoot) {
   return {
     platform,
     localFiles,
@@ -43,7 +50,8 @@ function makeEntry(root: RootState) {
   }
 }
 
-type TestEntry = ReturnType<typeof makeEntry>
+/** What the test build's entry offers the browser tests. */
+export type TestEntry = ReturnType<typeof makeEntry>
 
 declare global {
   interface Window {
@@ -51,6 +59,6 @@ declare global {
   }
 }
 
-export function installTestEntry(root: RootState): void {
+export function installTestEntry(root: EntryRoot): void {
   window.__pavilia = makeEntry(root)
 }

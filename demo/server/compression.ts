@@ -30,7 +30,7 @@ export function negotiateEncoding(header: string | string[] | undefined): Encodi
   const text = Array.isArray(header) ? header.join(',') : (header ?? '')
   const accepted = new Map<string, number>()
   for (const part of text.split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';')
+    const [name = '', ...params] = part.trim().toLowerCase().split(';')
     if (name === '') continue
     let q = 1
     for (const param of params) {

@@ -10,6 +10,7 @@ import { createContentHandler, startContentServer, type RunningContentServer } f
 import { MAX_BODY_BYTES, type EndpointHandler, type EndpointRegistry } from './endpoints.ts'
 import { MAX_URL_LENGTH, missingPage } from './missingPage.ts'
 import { SCOPE_COOKIE, SCOPE_HEADER, type LogEntry } from './testHooks.ts'
+import { present } from '../../src/models/testing/present.ts'
 
 const INDEX_HTML = '<!doctype html><title>Pavilia</title>'
 const SECRET = 'outside the served folders'
@@ -265,7 +266,7 @@ describe('compression and conditional requests', () => {
 
   it('answers an unchanged stored file with 304 by its tag', async () => {
     const first = await raw('/content/14/v2/big.zip', {})
-    const again = await raw('/content/14/v2/big.zip', { 'If-None-Match': first.headers.etag as string })
+    const again = await raw('/content/14/v2/big.zip', { 'If-None-Match': first.headers.etag })
     expect([again.status, again.body.length]).toEqual([304, 0])
   })
 })
@@ -353,7 +354,7 @@ describe('faults', () => {
     expect(res.status).toBe(200)
     expect(Number(res.headers.get('content-length'))).toBe(size)
     await expect(res.arrayBuffer()).rejects.toThrow()
-    const [entry] = await requestLog(scope)
+    const entry = present((await requestLog(scope))[0], 'a logged request')
     expect(entry).toMatchObject({ path: pathname, status: 200 })
     expect(entry.bytes).toBeGreaterThan(0)
     expect(entry.bytes).toBeLessThan(size)

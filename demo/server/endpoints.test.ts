@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startContentServer, type RunningContentServer } from './contentServer.ts'
 import { SCOPE_HEADER } from './testHooks.ts'
+import { present } from '../../src/models/testing/present.ts'
 
 let server: RunningContentServer
 
@@ -73,8 +74,8 @@ describe('the fair-code validation', () => {
     await postForm(path, [['code', 'FERIA']], 'validation-a')
     await postForm(path, [['code', 'NOPE']], 'validation-b')
     const [a, b] = [await recordsOf('validation-a'), await recordsOf('validation-b')]
-    expect([a.length, b.length, a[0].path]).toEqual([1, 1, path])
-    expect([a[0].body, b[0].body]).toEqual([expect.stringContaining('FERIA'), expect.stringContaining('NOPE')])
+    expect([a.length, b.length, present(a[0]).path]).toEqual([1, 1, path])
+    expect([present(a[0]).body, present(b[0]).body]).toEqual([expect.stringContaining('FERIA'), expect.stringContaining('NOPE')])
   })
 })
 
@@ -91,7 +92,7 @@ describe('the fair-load record', () => {
     ]
     const res = await postForm(path, fields, 'record')
     expect([res.status, await res.text(), res.headers.get('access-control-allow-origin')]).toEqual([200, '1', '*'])
-    const [kept] = await recordsOf('record')
+    const kept = present((await recordsOf('record'))[0], 'a kept body')
     const form = await new Request('http://x/', {
       method: 'POST',
       headers: { 'Content-Type': `multipart/form-data; boundary=${kept.body.slice(2, kept.body.indexOf('\r\n'))}` },

@@ -166,7 +166,7 @@ async function formFields(req: IncomingMessage, body: Buffer): Promise<Map<strin
 /** The reply to a fair code: "fair id,feed version", or "0" for a code the demo does not know. */
 function fairForCode(code: string | undefined): string {
   const key = code?.trim().toUpperCase()
-  return key !== undefined && Object.hasOwn(FAIR_CODES, key) ? FAIR_CODES[key] : '0'
+  return key !== undefined && Object.hasOwn(FAIR_CODES, key) ? (FAIR_CODES[key] ?? '0') : '0'
 }
 
 function formEndpoint(path: string, reply: (fields: Map<string, string>) => string): EndpointHandler {

@@ -8,6 +8,7 @@ import { calculateDistance } from '../../src/models/globals/distance.ts'
 import { pngSize } from '../contentCheck.ts'
 import { repoRoot, startContentServer, type RunningContentServer } from './contentServer.ts'
 import { demoFairList, FAIR_LIST_PATH, type FairEntry, type FairList } from './fairList.ts'
+import { present } from '../../src/models/testing/present.ts'
 
 const ORIGIN = 'http://fair.test:8080'
 const YEAR_MS = 365 * 24 * 3600 * 1000
@@ -84,7 +85,7 @@ describe('the demo fair list', () => {
       upcoming: ['Marlow Springs Fair', 'Cedar Prairie Fair & Rodeo'],
       near: ['Halvercrest County Fair', 'Feria del Condado de Halvercrest', 'Marlow Springs Fair', 'Ashgrove County Fair'],
     })
-    const [fair] = list.events
+    const fair = present(list.events[0], 'a fair')
     expect([day(new Date(startMs(fair))), day(new Date(endMs(fair)))]).toEqual([day(now, -2), day(now, 3)])
     for (const entry of [...list.events, ...list.fullapps].filter((e) => e.datestart !== undefined)) {
       expect([entry.datestart, entry.dateend].every(Number.isInteger), String(entry.name)).toBe(true)
@@ -111,11 +112,11 @@ describe('the demo fair list', () => {
     const texts = ['milesaway', 'codentry_headline', 'codentry_sub', 'codentry_button', 'overlaycodentry_headline', 'overlaycodentry_sub']
     const settings = list.moderndata
     for (const style of styles) {
-      expect(APP_FONT_FAMILIES.has(settings[`${style}_font`]), style).toBe(true)
+      expect(APP_FONT_FAMILIES.has(settings[`${style}_font`] ?? ''), style).toBe(true)
       expect(Number(settings[`${style}_fontsize`]), style).toBeGreaterThan(0)
       colours.push(`${style}_color`)
     }
-    for (const key of colours) expect(() => new HexColor(settings[key]), key).not.toThrow()
+    for (const key of colours) expect(() => new HexColor(settings[key] ?? ''), key).not.toThrow()
     for (const key of texts) expect(settings[key], key).toMatch(/\S/)
     expect(Object.values(settings).every((value) => typeof value === 'string')).toBe(true)
     expect(Number.isInteger(Number(settings.milesaway))).toBe(true)

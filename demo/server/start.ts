@@ -35,7 +35,7 @@ function parseArgs(args: readonly string[]): StartOptions {
     testHooks: false,
   }
   for (let i = 0; i < args.length; i++) {
-    const flag = args[i]
+    const flag = args[i] ?? ''
     if (flag === '--test-hooks') {
       options.testHooks = true
       continue

@@ -40,7 +40,8 @@ export interface LogEntry {
 export function requestScope(req: IncomingMessage): string {
   const header = req.headers[SCOPE_HEADER]
   if (typeof header === 'string') return header
-  if (Array.isArray(header) && header.length > 0) return header[0]
+  const [first] = Array.isArray(header) ? header : []
+  if (first !== undefined) return first
   return cookieValue(req.headers.cookie, SCOPE_COOKIE) ?? ''
 }
 
@@ -86,7 +87,7 @@ function parseFault(value: unknown, defaultScope: string): Fault | string {
     status: (status as number | undefined) ?? (kind === 'reply' ? 200 : 500),
     remaining: (times as number | undefined) ?? Infinity,
   }
-  if (kind === 'reply') fault.body = (body as string | undefined) ?? ''
+  if (kind === 'reply') fault.body = body ?? ''
   return fault
 }
 
@@ -183,7 +184,7 @@ export class TestHooks {
     if (!list) return undefined
     for (let i = list.length - 1; i >= 0; i--) {
       const fault = list[i]
-      if (!faultMatches(fault, pathname)) continue
+      if (fault === undefined || !faultMatches(fault, pathname)) continue
       fault.remaining -= 1
       if (fault.remaining <= 0) list.splice(i, 1)
       return fault

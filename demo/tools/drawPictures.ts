@@ -173,6 +173,13 @@ const ICON_COLOR: Record<string, string> = {
 }
 
 /** The colour mixed with white: 0 keeps it, 1 gives white. */
+/** The entry of one of this script's tables; a kind the table lacks is a fault of the script. */
+function entryOf<T>(table: Readonly<Record<string, T>>, kind: string): T {
+  const entry = table[kind]
+  if (entry === undefined) throw new Error(`no drawing for "${kind}"`)
+  return entry
+}
+
 function tint(hex: string, white: number): string {
   const channels = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16))
   return `#${channels.map((c) => Math.round(c + (255 - c) * white).toString(16).padStart(2, '0')).join('')}`
@@ -181,12 +188,12 @@ function tint(hex: string, white: number): string {
 // A hanging banner with the drawing in its top part: a label laid over the middle of the icon
 // (the home page's other template) falls on the plain cloth below the drawing.
 const homeIcon = (kind: string) => {
-  const color = ICON_COLOR[kind]
+  const color = entryOf(ICON_COLOR, kind)
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96">
   <path d="M15 7 H81 V92 L48 77 L15 92 Z" fill="${tint(color, 0.84)}" stroke="${color}" stroke-width="3" stroke-linejoin="round"/>
   <path d="M15 66 L48 81 L81 66" fill="none" stroke="${tint(color, 0.5)}" stroke-width="2"/>
   <path d="M9 6 H87" stroke="#8a6a45" stroke-width="4.5" stroke-linecap="round"/>
-  <g transform="translate(48 25) scale(0.62) translate(-48 -48)" fill="none" stroke="${color}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round">${GLYPHS[kind].replaceAll('#fff', color)}</g></svg>`
+  <g transform="translate(48 25) scale(0.62) translate(-48 -48)" fill="none" stroke="${color}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round">${entryOf(GLYPHS, kind).replaceAll('#fff', color)}</g></svg>`
 }
 
 const menuBars = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">
@@ -340,7 +347,7 @@ const FAIR_CARDS: Record<string, string> = {
   rodeo: banner(C.gold, '#b07a45', `GROUND${fence(108)}
     <g transform="translate(180 62)"><path d="M-34 40 C-52 0 -40 -40 0 -40 C40 -40 52 0 34 40 L18 40 C30 4 24 -22 0 -22 C-24 -22 -30 4 -18 40 Z" fill="#9aa4ab" stroke="${C.ink}" stroke-width="3"/>
       ${[[-38, 12], [-34, -12], [-20, -32], [20, -32], [34, -12], [38, 12]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="3" fill="${C.ink}"/>`).join('')}</g>
-    ${[[60, 40], [300, 44], [96, 22], [262, 20]].map(([x, y]) => `<path d="M${x} ${y - 10} L${x + 3} ${y - 3} L${x + 10} ${y - 3} L${x + 4} ${y + 2} L${x + 6} ${y + 10} L${x} ${y + 5} L${x - 6} ${y + 10} L${x - 4} ${y + 2} L${x - 10} ${y - 3} L${x - 3} ${y - 3} Z" fill="${C.red}"/>`).join('')}`),
+    ${([[60, 40], [300, 44], [96, 22], [262, 20]] as const).map(([x, y]) => `<path d="M${x} ${y - 10} L${x + 3} ${y - 3} L${x + 10} ${y - 3} L${x + 4} ${y + 2} L${x + 6} ${y + 10} L${x} ${y + 5} L${x - 6} ${y + 10} L${x - 4} ${y + 2} L${x - 10} ${y - 3} L${x - 3} ${y - 3} Z" fill="${C.red}"/>`).join('')}`),
 }
 
 /** The round badge of a fair without a logo of its own in the demo store. */
@@ -496,13 +503,13 @@ const VENDOR_GLYPHS: Record<string, (bg: string) => string> = {
 
 const vendorSign = (kind: string, initials: string, bg: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 200">
   <rect width="320" height="200" fill="${bg}"/><rect y="176" width="320" height="24" fill="${tint(bg, 0.3)}"/>
-  <g transform="translate(112 96) scale(0.8) translate(-95 -100)">${VENDOR_GLYPHS[kind](bg)}</g>
+  <g transform="translate(112 96) scale(0.8) translate(-95 -100)">${entryOf(VENDOR_GLYPHS, kind)(bg)}</g>
   <text x="254" y="118" text-anchor="end" font-family="DejaVu Serif, serif" font-weight="bold" font-size="${initials.length > 2 ? 44 : 58}" fill="${C.cream}">${initials}</text></svg>`
 
 /** A sponsor's ad for the banner under a vendor list: 16:9, a drawing, a headline and a line. */
 const sponsorAd = (kind: string, color: string, headline: string, line: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 640 360">
   <rect width="640" height="360" fill="${color}"/><rect y="300" width="640" height="60" fill="${tint(color, 0.3)}"/>
-  <g transform="translate(90 170) scale(0.95) translate(-95 -100)">${VENDOR_GLYPHS[kind](color)}</g>
+  <g transform="translate(90 170) scale(0.95) translate(-95 -100)">${entryOf(VENDOR_GLYPHS, kind)(color)}</g>
   <text x="600" y="160" text-anchor="end" font-family="DejaVu Serif, serif" font-weight="bold" font-size="38" fill="${C.cream}">${headline}</text>
   <text x="600" y="214" text-anchor="end" font-family="DejaVu Sans, sans-serif" font-size="26" fill="${C.cream}">${line}</text></svg>`
 
@@ -684,10 +691,11 @@ function planTiles(label: (place: Place) => string): Tile[] {
   const tiles: Tile[] = []
   for (const zoom of TILE_ZOOMS) {
     const span = 256 * 2 ** (PLAN_ZOOM - zoom) // plan pixels per tile
-    const first = [PLAN_TILE_X, PLAN_TILE_Y].map((t) => Math.floor((t * 256) / span))
-    const last = [PLAN_TILE_X, PLAN_TILE_Y].map((t) => Math.floor((t * 256 + PLAN_SIZE - 1) / span))
-    for (let x = first[0]; x <= last[0]; x++) {
-      for (let y = first[1]; y <= last[1]; y++) {
+    // The tiles from the one holding the plan's first pixel to the one holding its last.
+    const first = (t: number) => Math.floor((t * 256) / span)
+    const last = (t: number) => Math.floor((t * 256 + PLAN_SIZE - 1) / span)
+    for (let x = first(PLAN_TILE_X); x <= last(PLAN_TILE_X); x++) {
+      for (let y = first(PLAN_TILE_Y); y <= last(PLAN_TILE_Y); y++) {
         const left = x * span - PLAN_TILE_X * 256
         const top = y * span - PLAN_TILE_Y * 256
         tiles.push({

@@ -6,6 +6,7 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { checkFair } from '../contentCheck.ts'
 import { LARGE_FAIR_ID, LARGE_FAIR_VERSION, writeLargeFair, type LargeFairSummary } from './largeFair.ts'
+import { present } from '../../src/models/testing/present.ts'
 
 let root: string
 let summary: LargeFairSummary
@@ -50,7 +51,7 @@ describe('the large fair', () => {
     expect([summary.events, summary.vendors, summary.locations, summary.images, summary.requiredImages]).toEqual(counts)
     type Node = { s?: Node[] }
     const leaves = (nodes: Node[]): number => nodes.reduce((n, node) => n + (node.s ? leaves(node.s) : 1), 0)
-    const placings = leaves(feed<{ r: { results: Node[] }[] }[]>('results.txt')[0].r[0].results)
+    const placings = leaves(present(present(feed<{ r: { results: Node[] }[] }[]>('results.txt')[0]).r[0]).results)
     expect([placings, summary.placings]).toEqual([15000, 15000])
   })
 

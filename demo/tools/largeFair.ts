@@ -43,7 +43,7 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
 
 function crc32(bytes: Uint8Array): number {
   let c = 0xffffffff
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8)
+  for (const byte of bytes) c = (CRC_TABLE[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8)
   return (c ^ 0xffffffff) >>> 0
 }
 
@@ -91,7 +91,7 @@ function pictureDesigns(random: () => number): Buffer[][] {
     const cells = Array.from({ length: 27 }, () => Array.from({ length: 48 }, () => Math.floor(random() * 64) - 32))
     return [1, 2, 3].map((scale) =>
       encodePng(48 * scale, 27 * scale, (x, y) => {
-        const shade = cells[Math.floor(y / scale)][Math.floor(x / scale)] + (design * 7 + x / scale) / 2
+        const shade = (cells[Math.floor(y / scale)]?.[Math.floor(x / scale)] ?? 0) + (design * 7 + x / scale) / 2
         return base.map((channel) => Math.max(0, Math.min(255, Math.round(channel + shade)))) as [number, number, number]
       }),
     )
@@ -406,7 +406,11 @@ export function writeLargeFair(contentDir: string): LargeFairSummary {
   const base = `${ORIGIN_TOKEN}/content/${LARGE_FAIR_ID}/`
   const c: Context = {
     random,
-    pick: (list) => list[Math.floor(random() * list.length)],
+    pick: (list) => {
+      const picked = list[Math.floor(random() * list.length)]
+      if (picked === undefined) throw new Error('nothing to pick from an empty list')
+      return picked
+    },
     int: (from, to) => from + Math.floor(random() * (to - from + 1)),
     address: (relative) => base + relative,
     picture: (index) => `${base}images/2x/${pictureName(index)}`,
@@ -424,7 +428,7 @@ export function writeLargeFair(contentDir: string): LargeFairSummary {
     bytes += typeof body === 'string' ? Buffer.byteLength(body) : body.length
   }
 
-  const style = JSON.parse(readFileSync(path.join(repo, 'demo', 'content', '14', 'v2', 'pavilia.txt'), 'utf8')) as Record<string, Record<string, unknown>>
+  const style = JSON.parse(readFileSync(path.join(repo, 'demo', 'content', '14', 'v2', 'pavilia.txt'), 'utf8')) as Record<string, Record<string, unknown>> & { home: Record<string, unknown> }
   style.home.languageswitchid = '0'
   style.home.languageswitchtitle = ''
   // The demo fair's ads show pictures of its own content store, which the large fair has not.
@@ -454,10 +458,15 @@ export function writeLargeFair(contentDir: string): LargeFairSummary {
   for (let i = 1; i <= SOCIAL_FEEDS; i++) write(`social/feed${i}.json`, JSON.stringify(socialFeed(c)))
 
   const designs = pictureDesigns(random)
+  const designOf = (i: number) => {
+    const design = designs[i % designs.length]
+    if (design === undefined) throw new Error('no picture designs')
+    return design
+  }
   const required = new Set(Array.from({ length: COUNTS.requiredImages }, (_, i) => Math.floor((i * COUNTS.images) / COUNTS.requiredImages)))
   const images = Array.from({ length: COUNTS.images }, (_, i) => {
     const name = pictureName(i)
-    designs[i % designs.length].forEach((png, d) => write(`images/${d + 1}x/${name}`, png))
+    designOf(i).forEach((png, d) => write(`images/${d + 1}x/${name}`, png))
     return { urln: name, urlb: `${base}images/`, rq: required.has(i) }
   })
   // The pictures the custom pages name come from the store's photo folders.
@@ -466,7 +475,7 @@ export function writeLargeFair(contentDir: string): LargeFairSummary {
   )
   for (let i = 0; i < COUNTS.images; i++) {
     const name = pictureName(i)
-    if (pagePictures.has(name)) designs[i % designs.length].forEach((png, d) => write(`../photos/${LARGE_FAIR_ID}/${d + 1}x/${name}`, png))
+    if (pagePictures.has(name)) designOf(i).forEach((png, d) => write(`../photos/${LARGE_FAIR_ID}/${d + 1}x/${name}`, png))
   }
   const master = {
     ...Object.fromEntries(FEEDS.flatMap(({ urlKey, idKey, file }) => [[urlKey, `${base}${LARGE_FAIR_VERSION}/${file}`], [idKey, '1']])),

@@ -12,7 +12,7 @@ export function manyWords(bytes: number): string {
   const parts: string[] = []
   let length = 0
   for (let at = 0; length < bytes; at += 1) {
-    const word = words[at % words.length]
+    const word = words[at % words.length] ?? ''
     parts.push(word)
     length += word.length + 1
   }

@@ -1,5 +1,9 @@
 import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test'
 import { SCOPE_COOKIE, type FaultKind, type LogEntry } from '../../demo/server/testHooks'
+import { present } from '../../src/models/testing/present'
+import { evaluateEntry } from './entry'
+
+export { evaluateEntry, present }
 
 // Every test runs in its own scope of the content server: its faults and request log touch
 // no other test. The scope travels as a cookie with each request of the browser context.
@@ -8,7 +12,8 @@ export const test = base.extend<{ scope: string }>({
   scope: [
     async ({ context, baseURL }, use, testInfo) => {
       const scope = `${testInfo.testId}-${testInfo.retry}`
-      await context.addCookies([{ name: SCOPE_COOKIE, value: scope, url: baseURL as string }])
+      if (baseURL === undefined) throw new Error('the browser tests need a baseURL')
+      await context.addCookies([{ name: SCOPE_COOKIE, value: scope, url: baseURL }])
       await use(scope)
     },
     { auto: true },
@@ -77,18 +82,18 @@ export async function openApp(page: Page, path = '/') {
 export function entry(page: Page) {
   return {
     /** The route paths of the page stack, bottom first. */
-    stack: () => page.evaluate(() => (window.__pavilia as TestEntry).stack()),
-    fairId: () => page.evaluate(() => (window.__pavilia as TestEntry).AppStateManager.fairid),
+    stack: () => evaluateEntry(page, (app) => app.stack()),
+    fairId: () => evaluateEntry(page, (app) => app.AppStateManager.fairid),
     /** The fair id and its feed version, as "14/v2". */
     fair: () =>
-      page.evaluate(() => {
-        const { fairid, feedversion } = (window.__pavilia as TestEntry).AppStateManager
+      evaluateEntry(page, (app) => {
+        const { fairid, feedversion } = app.AppStateManager
         return `${fairid}/${feedversion}`
       }),
     /** Whether a file or folder of the documents directory exists. */
-    exists: (name: string) => page.evaluate((n) => (window.__pavilia as TestEntry).localFiles.localFileExists(n), name),
-    texts: () => page.evaluate(() => ({ ...(window.__pavilia as TestEntry).feedTexts })),
-    logLines: () => page.evaluate(() => [...(window.__pavilia as TestEntry).platform().log.recent()]),
+    exists: (name: string) => evaluateEntry(page, (app, n) => app.localFiles.localFileExists(n), name),
+    texts: () => evaluateEntry(page, (app) => ({ ...app.feedTexts })),
+    logLines: () => evaluateEntry(page, (app) => [...app.platform().log.recent()]),
   }
 }
 
@@ -104,9 +109,9 @@ export async function waitForHome(page: Page, options: { testId?: string; timeou
 
 /** Builds the style table from the demo style feed, as a feed run does. */
 export async function buildStyleTable(page: Page) {
-  await page.evaluate(async () => {
+  await evaluateEntry(page, async (app) => {
     const feed: unknown = await (await fetch('/content/14/v2/pavilia.txt')).json()
-    const { managers } = window.__pavilia as TestEntry
+    const { managers } = app
     managers.appState.fetchPVGlobalStyles(feed)
   })
 }
@@ -119,9 +124,9 @@ export async function screenshot(page: Page, name: string, animations: 'disabled
 /** Waits until the service worker says it has cached every file of the app. */
 export async function waitForAppCached(page: Page) {
   await expect
-    .poll(() => page.evaluate(() => (window.__pavilia as TestEntry).appCaching()), { timeout: 30_000 })
+    .poll(() => evaluateEntry(page, (app) => app.appCaching()), { timeout: 30_000 })
     .toMatchObject({ ended: true })
-  const caching = await page.evaluate(() => (window.__pavilia as TestEntry).appCaching())
+  const caching = await evaluateEntry(page, (app) => app.appCaching())
   expect(caching.cached).toBe(caching.total)
 }
 

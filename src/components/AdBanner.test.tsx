@@ -37,18 +37,28 @@ describe('useAutoTurn', () => {
   it('turns every interval with two or more slides, not while paused, never with one', () => {
     const turn = vi.fn()
     const { rerender } = renderHook(({ count, running }) => useAutoTurn(count, 4000, running, turn), { initialProps: { count: 3, running: true } })
-    act(() => vi.advanceTimersByTime(3999))
+    act(() => {
+      vi.advanceTimersByTime(3999)
+    })
     expect(turn).toHaveBeenCalledTimes(0)
-    act(() => vi.advanceTimersByTime(1))
+    act(() => {
+      vi.advanceTimersByTime(1)
+    })
     expect(turn).toHaveBeenCalledTimes(1)
     rerender({ count: 3, running: false })
-    act(() => vi.advanceTimersByTime(12000))
+    act(() => {
+      vi.advanceTimersByTime(12000)
+    })
     expect(turn).toHaveBeenCalledTimes(1)
     rerender({ count: 1, running: true })
-    act(() => vi.advanceTimersByTime(12000))
+    act(() => {
+      vi.advanceTimersByTime(12000)
+    })
     expect(turn).toHaveBeenCalledTimes(1)
     rerender({ count: 2, running: true })
-    act(() => vi.advanceTimersByTime(8000))
+    act(() => {
+      vi.advanceTimersByTime(8000)
+    })
     expect(turn).toHaveBeenCalledTimes(3)
   })
 })

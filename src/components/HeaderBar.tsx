@@ -1,8 +1,8 @@
 import { useState, type CSSProperties, type ReactNode } from 'react'
 import { MdArrowBackIosNew } from 'react-icons/md'
-import { AppStateManager } from '../models/appStateManager'
 import { GlobalLang } from '../models/globals/globalLang'
 import { errorIcon } from './errorIcon'
+import { useLang } from './useShared'
 import './components.css'
 
 export interface HeaderBarProps {
@@ -27,6 +27,7 @@ const DEFAULT_TITLE_STYLE: CSSProperties = { color: '#000000', fontSize: 18, fon
 
 /** The inner pages' header bar: back button on the left, the title centred on one line. */
 export function HeaderBar({ title, onBack, background, barColor = '#ffffff', titleStyle, backImage, flatPicture = false, actions, backColor }: HeaderBarProps) {
+  const lang = useLang()
   const textStyle = { ...DEFAULT_TITLE_STYLE, ...titleStyle }
   const flat = flatPicture && background !== undefined
   return (
@@ -41,7 +42,7 @@ export function HeaderBar({ title, onBack, background, barColor = '#ffffff', tit
     >
       <div className="pv-header-side">
         {onBack && (
-          <button type="button" className="pv-header-back" aria-label={GlobalLang(AppStateManager.lang, 'back')} onClick={onBack} style={backColor ? { color: backColor } : undefined}>
+          <button type="button" className="pv-header-back" aria-label={GlobalLang(lang, 'back')} onClick={onBack} style={backColor ? { color: backColor } : undefined}>
             {backImage ? <BackPicture key={backImage} src={backImage} /> : <MdArrowBackIosNew size={22} aria-hidden />}
           </button>
         )}

@@ -27,10 +27,15 @@ function resolveAssets(assets: LoadingAssets | string): LoadingAssets {
 
 /** The full-screen view shown while a fair's feeds and pictures load. */
 export function LoadingScreen({ origin, loadingAssets, height, width, onCancel }: LoadingScreenProps) {
-  log(`grabLoadingScreen:${origin}`)
-  log(`loadingassets99:${typeof loadingAssets === 'string' ? loadingAssets : JSON.stringify(loadingAssets)}`)
   const assets = resolveAssets(loadingAssets)
-  log(`1temploadassets:${JSON.stringify(assets)}`)
+  const givenText = typeof loadingAssets === 'string' ? loadingAssets : JSON.stringify(loadingAssets)
+  const assetsText = JSON.stringify(assets)
+  // Logged when the view shows and when what it shows from changes, not at every render.
+  useEffect(() => {
+    log(`grabLoadingScreen:${origin}`)
+    log(`loadingassets99:${givenText}`)
+    log(`1temploadassets:${assetsText}`)
+  }, [origin, givenText, assetsText])
   const model = loadingScreenModel(origin, assets)
   const [showCancel, setShowCancel] = useState(false)
   // Counted from when the view first shows: its re-renders (the model is rebuilt at each) leave the timer running.

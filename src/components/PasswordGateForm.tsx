@@ -1,10 +1,9 @@
 import { useState, type CSSProperties } from 'react'
-import { AppStateManager } from '../models/appStateManager'
 import { styleElevatedButtonOnly } from '../models/globals/buttonStyles'
 import { textStyleCss } from '../models/globals/fonts'
 import { GlobalLang } from '../models/globals/globalLang'
 import { grabKeyboardType, showsGateError, type GateWord } from '../models/passwordGate'
-import { pv } from '../models/style/styleTable'
+import { useLang, useStyle } from './useShared'
 
 export interface PasswordGateFormProps {
   passwordReq: GateWord
@@ -21,6 +20,8 @@ export interface PasswordGateFormProps {
  */
 export function PasswordGateForm({ passwordReq, passwordEntry, fieldName, onSubmit }: PasswordGateFormProps) {
   const [word, setWord] = useState('')
+  const lang = useLang()
+  const pv = useStyle()
   const fieldFont = pv('scavTextFieldFont')
   const goFont = pv('scavGoFont')
   const goColour = pv('scavGoButtonColor')
@@ -55,7 +56,7 @@ export function PasswordGateForm({ passwordReq, passwordEntry, fieldName, onSubm
       {showsGateError(passwordEntry) && <p style={{ margin: 0, color: '#F44336' }}>Password Not Correct</p>}
       <input
         name={fieldName}
-        aria-label={GlobalLang(AppStateManager.lang, 'password')}
+        aria-label={GlobalLang(lang, 'password')}
         autoComplete="off"
         type="text"
         inputMode={grabKeyboardType(passwordReq) === 'number' ? 'decimal' : 'text'}
@@ -69,7 +70,7 @@ export function PasswordGateForm({ passwordReq, passwordEntry, fieldName, onSubm
         style={{ ...(goColour ? styleElevatedButtonOnly(goColour) : { padding: 10, border: 'none' }), width: '100%', marginTop: 5 }}
       >
         <span style={{ ...(goFont ? textStyleCss(goFont) : {}), display: 'block', textAlign: 'center' }}>
-          {GlobalLang(AppStateManager.lang, 'submit').toUpperCase()}
+          {GlobalLang(lang, 'submit').toUpperCase()}
         </span>
       </button>
     </form>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { HeaderBar } from './HeaderBar'
 import { innerPageStyle } from './innerPageStyle'
 import { useLocalPicture } from './useLocalPicture'
+import { useStyle } from './useShared'
 
 export interface PendingScreenProps {
   title: string
@@ -18,7 +19,7 @@ export interface PendingScreenProps {
 
 /** The body of a screen whose feature is not built yet: the header bar on the page colour. */
 export function PendingScreen({ title, onBack, testId, children, flatPicture = false, backColor }: PendingScreenProps) {
-  const style = innerPageStyle()
+  const style = innerPageStyle(useStyle())
   const headerPicture = useLocalPicture(style.headerImage)
   const backPicture = useLocalPicture(style.backImage)
   const flat = flatPicture && style.headerImage !== undefined

@@ -2,7 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react'
 import { MdSearch } from 'react-icons/md'
 import { darken, hexColorOr } from '../models/globals/colors'
 import { textStyleCss } from '../models/globals/fonts'
-import { pv } from '../models/style/styleTable'
+import { useStyle, type StyleReader } from './useShared'
 
 export interface SearchFormProps {
   /** The field's hint, also the name of the field and of its button. */
@@ -29,7 +29,8 @@ export function SearchForm(props: SearchFormProps) {
   const { hint, initial = '', autoFocus = false, className, enterKeyHint = 'search', onSearch } = props
   const [ownText, setOwnText] = useState(initial)
   const text = props.value ?? ownText
-  const look = props.fieldStyle ? undefined : tableLook()
+  const pv = useStyle()
+  const look = props.fieldStyle ? undefined : tableLook(pv)
   return (
     <form
       role="search"
@@ -64,7 +65,7 @@ export function SearchForm(props: SearchFormProps) {
   )
 }
 
-function tableLook(): { form: CSSProperties; field: CSSProperties | undefined } {
+function tableLook(pv: StyleReader): { form: CSSProperties; field: CSSProperties | undefined } {
   const fill = pv('searchFieldColor') ?? hexColorOr('', '#FFFFFF')
   const font = pv('searchFieldFontPackage')
   return {

@@ -33,11 +33,17 @@ describe('share notices', () => {
     render(<Sharing />)
     act(() => tell?.('copied'))
     expect(screen.getByRole('status').textContent).toBe('Copied to the clipboard.')
-    act(() => vi.advanceTimersByTime(SHARE_NOTICE_MS - 500))
+    act(() => {
+      vi.advanceTimersByTime(SHARE_NOTICE_MS - 500)
+    })
     act(() => tell?.('failed'))
-    act(() => vi.advanceTimersByTime(SHARE_NOTICE_MS - 100))
+    act(() => {
+      vi.advanceTimersByTime(SHARE_NOTICE_MS - 100)
+    })
     expect(screen.getByRole('status').textContent).toBe('Could not share. Please try again.')
-    act(() => vi.advanceTimersByTime(100))
+    act(() => {
+      vi.advanceTimersByTime(100)
+    })
     expect(screen.queryByRole('status')).toBeNull()
   })
 })

@@ -21,7 +21,9 @@ export function shareNoticeText(outcome: ShareOutcome | PictureShareOutcome, lan
       return GlobalLang(lang, 'downloaded')
     case 'failed':
       return GlobalLang(lang, 'sharefailed')
-    default:
+    case 'cancelled':
+    case 'opened':
+    case 'shared':
       return ''
   }
 }

@@ -51,16 +51,22 @@ describe('the sliding dialog', () => {
 
     fireEvent.click(screen.getByTestId('dialog-barrier'))
     fireEvent.keyDown(ok, { key: 'Escape' })
-    act(() => vi.advanceTimersByTime(2 * SLIDE_DIALOG_MS))
+    act(() => {
+      vi.advanceTimersByTime(2 * SLIDE_DIALOG_MS)
+    })
     expect(screen.getByTestId('dialog').dataset.phase).toBe('open')
     expect(screen.getByRole('dialog', { name: 'Confirm' }).hasAttribute('inert')).toBe(false)
 
     fireEvent.click(ok)
     expect(screen.getByTestId('dialog').dataset.phase).toBe('closing')
     expect(screen.getByRole('dialog', { hidden: true }).hasAttribute('inert')).toBe(true)
-    act(() => vi.advanceTimersByTime(SLIDE_DIALOG_MS - 1))
+    act(() => {
+      vi.advanceTimersByTime(SLIDE_DIALOG_MS - 1)
+    })
     expect(onClosed).not.toHaveBeenCalled()
-    act(() => vi.advanceTimersByTime(1))
+    act(() => {
+      vi.advanceTimersByTime(1)
+    })
     expect(onClosed).toHaveBeenCalledTimes(1)
     expect(screen.queryByTestId('dialog')).toBeNull()
   })
@@ -77,7 +83,9 @@ describe('the sliding dialog', () => {
     expect(screen.getByTestId('confirm').dataset.phase).toBe('closing')
     fireEvent.keyDown(screen.getByRole('dialog', { hidden: true }), { key: 'Escape' })
     expect(onAnswer.mock.calls).toEqual([[false]])
-    act(() => vi.advanceTimersByTime(SLIDE_DIALOG_MS))
+    act(() => {
+      vi.advanceTimersByTime(SLIDE_DIALOG_MS)
+    })
     expect(screen.queryByTestId('confirm')).toBeNull()
   })
 

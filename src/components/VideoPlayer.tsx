@@ -1,7 +1,7 @@
-import { AppStateManager } from '../models/appStateManager'
 import { GlobalLang } from '../models/globals/globalLang'
 import { settings } from '../settings'
 import { logPlayerReady } from './logPlayerReady'
+import { useLang } from './useShared'
 
 export interface VideoPlayerOptions {
   /** Starts playing as soon as it has loaded. */
@@ -26,10 +26,11 @@ function videoPlayerAddress(videoId: string, { autoplay = false, mute = false }:
 
 /** The video site's player for one video, 16:9, in a sandboxed frame. */
 export function VideoPlayer({ videoId, autoplay, mute }: { videoId: string } & VideoPlayerOptions) {
+  const lang = useLang()
   return (
     <div className="pv-video-player" style={{ width: '100%', aspectRatio: '16 / 9' }}>
       <iframe
-        title={GlobalLang(AppStateManager.lang, 'video')}
+        title={GlobalLang(lang, 'video')}
         src={videoPlayerAddress(videoId, { autoplay, mute })}
         onLoad={logPlayerReady}
         allow="autoplay; encrypted-media; picture-in-picture; fullscreen"

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react'
 import { MdError } from 'react-icons/md'
-import { AppStateManager } from '../models/appStateManager'
 import { GlobalLang } from '../models/globals/globalLang'
+import { useLang } from './useShared'
 
 interface ErrorIconProps {
   size?: number
@@ -10,7 +10,8 @@ interface ErrorIconProps {
 
 /** The material "error" icon, shown where a picture could not be loaded. */
 function ErrorIcon({ size = 24, color = 'currentColor' }: ErrorIconProps) {
-  return <MdError role="img" aria-label={GlobalLang(AppStateManager.lang, 'errorlabel')} size={size} color={color} />
+  const lang = useLang()
+  return <MdError role="img" aria-label={GlobalLang(lang, 'errorlabel')} size={size} color={color} />
 }
 
 export function errorIcon(): ReactElement {

@@ -5,9 +5,9 @@ const FOCUSABLE = 'button:not([disabled]), input:not([disabled]), a[href], [tabi
 /** Tab and Shift+Tab go round the focusable controls of the element instead of leaving it. */
 export function keepFocusInside(event: KeyboardEvent<HTMLElement>): void {
   const controls = [...event.currentTarget.querySelectorAll<HTMLElement>(FOCUSABLE)]
-  if (controls.length === 0) return
   const first = controls[0]
-  const last = controls[controls.length - 1]
+  const last = controls.at(-1)
+  if (first === undefined || last === undefined) return
   const active = event.currentTarget.ownerDocument.activeElement
   if (event.shiftKey && (active === first || active === event.currentTarget)) {
     event.preventDefault()

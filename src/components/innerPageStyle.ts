@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react'
 import { nonEmptyText } from '../models/feedRecord'
 import { textStyleCss } from '../models/globals/fonts'
-import { pv } from '../models/style/styleTable'
+import { pv as tableValue } from '../models/style/styleTable'
+import type { StyleReader } from './useShared'
 
 /** What every inner page shares, from the style table: page colour, header bar, back button, title. */
 export interface InnerPageStyle {
@@ -17,7 +18,8 @@ export interface InnerPageStyle {
 /** A picture's file name from the style table: a text other than "". */
 export const fileName = nonEmptyText
 
-export function innerPageStyle(): InnerPageStyle {
+/** The inner page's look; a view passes the reader of `useStyle()`, so it renders again with the table. */
+export function innerPageStyle(pv: StyleReader = tableValue): InnerPageStyle {
   const title = pv('interiorHeaderFontPackage')
   return {
     pageBackground: pv('interiorbackground')?.css ?? '#f4f1ea',

@@ -1,16 +1,17 @@
 import type { ReactElement } from 'react'
-import { AppStateManager } from '../models/appStateManager'
 import { GlobalLang } from '../models/globals/globalLang'
+import { useLang } from './useShared'
 import './components.css'
 
 /** A spinning ring of the given diameter, centred in a box that fills its parent. */
 export function LoadingSpinner({ size, stroke }: { size: number; stroke: number }) {
+  const lang = useLang()
   return (
     <div className="pv-spinner-box">
       <span
         className="pv-spinner"
         role="progressbar"
-        aria-label={GlobalLang(AppStateManager.lang, 'loadinglabel')}
+        aria-label={GlobalLang(lang, 'loadinglabel')}
         style={{ width: size, height: size, borderWidth: stroke }}
       />
     </div>

@@ -19,7 +19,8 @@ export function useLocalPicture(name: string | undefined): string | undefined {
   useEffect(() => {
     if (!name) return
     let current = true
-    documents
+    // A name that cannot be read shows as missing: nothing of this chain can fail.
+    void documents
       .objectUrl(name)
       .catch(() => undefined)
       .then((url) => {

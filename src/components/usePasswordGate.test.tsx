@@ -36,7 +36,7 @@ describe.each(['survey_pw_', 'scav_pw_'] as const)('the gate under %s', (prefix)
     for (const wrong of ['barn 4', 'Barn 4 ', ' Barn 4']) {
       await submit(wrong)
       expect(shownLines()).toEqual(['Enter Password', 'Password Not Correct'])
-      expect((screen.getByLabelText('Password') as HTMLInputElement).value).toBe('')
+      expect(screen.getByLabelText<HTMLInputElement>('Password').value).toBe('')
     }
     expect(platform().preferences.has(`${prefix}4`)).toBe(false)
     await submit('Barn 4')

@@ -32,7 +32,7 @@ export function usePasswordGate(prefix: GatePrefix, id: number, passwordReq: Gat
   useEffect(() => {
     if (!needsRead) return
     let current = true
-    restorePasswordEntry(prefix, id, passwordReq)
+    void restorePasswordEntry(prefix, id, passwordReq)
       .catch((error: unknown) => {
         log(`error: gate not read: ${String(error)}`)
         return ''

@@ -1,4 +1,5 @@
 import { log } from '../platform'
+import { feedSignedWhole } from './feedRecord'
 
 // Which ads a banner shows: the ad groups of the style table ("ads") and, for vendor lists,
 // the map from vendor list to ad group ("vendoradid"). Malformed groups or ads are left out
@@ -17,12 +18,7 @@ export interface AdBannerModel {
   intervalSeconds: number
 }
 
-const WHOLE = /^[+-]?\d+$/
-const whole = (value: unknown): number | undefined => {
-  if (typeof value === 'number' && Number.isInteger(value)) return value
-  if (typeof value === 'string' && WHOLE.test(value.trim())) return Number.parseInt(value, 10)
-  return undefined
-}
+const whole = (value: unknown) => feedSignedWhole(value, { trim: true })
 
 /** The ad group of a vendor list: the last "list id,group id" entry for it; 0 when none. */
 export function vendorAdGroup(vendorListId: number, vendoradid: readonly string[]): number {

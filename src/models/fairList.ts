@@ -1,4 +1,4 @@
-import { type FeedRecord, isFeedRecord } from './feedRecord'
+import { type FeedRecord, feedText, isFeedRecord } from './feedRecord'
 import { log } from '../platform'
 import { uDateToString } from './globals/dates'
 import { calculateDistance } from './globals/distance'
@@ -94,7 +94,7 @@ function decodeEntry(value: unknown, position: string, cat: string | undefined):
   const name = text(value, 'name')
   const city = text(value, 'city')
   const state = text(value, 'state')
-  const picture = typeof value.img === 'string' ? value.img : typeof value.logo === 'string' ? value.logo : undefined
+  const picture = feedText(value.img) ?? feedText(value.logo)
   if (picture === undefined) throw new BadEntry('no text "logo" nor "img"')
   const datestart = seconds(value.datestart)
   const dateend = seconds(value.dateend)
@@ -116,8 +116,8 @@ function decodeEntry(value: unknown, position: string, cat: string | undefined):
     city,
     state,
     picture,
-    type: typeof value.type === 'string' ? value.type : '',
-    desc: typeof value.desc === 'string' ? value.desc : '',
+    type: feedText(value.type) ?? '',
+    desc: feedText(value.desc) ?? '',
     datestart,
     dateend,
     datelength: seconds(value.datelength),

@@ -262,7 +262,7 @@ export async function submitCode(
   }
   if (text === '0') return onError(NOT_CORRECT)
   const [first, second] = text.split(',')
-  if (!/^\d+$/.test(first ?? '') || second === undefined || second.trim() === '') {
+  if (first === undefined || !/^\d+$/.test(first) || second === undefined || second.trim() === '') {
     log(`fair code reply not readable: ${text}`)
     return onError(NOT_CHECKED)
   }

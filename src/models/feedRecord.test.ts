@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { decodeCustomPagesFeed } from './customPagesFeed'
-import { digitId, errorText, feedNumber, feedSafeInteger, feedText, feedWholeNumber, isFeedRecord, nonEmptyText, textValue } from './feedRecord'
+import { digitId, errorText, feedNumber, feedSafeInteger, feedSignedWhole, feedText, feedWholeNumber, isFeedRecord, nonEmptyText, textValue } from './feedRecord'
 import { decodeMapFeed, findMap, sameId as sameMapId } from './mapFeed'
 import { decodeScheduleFeed, findScheduleEvent } from './scheduleFeed'
 import { decodeSurveyFeed, findSurvey, livePollOpen } from './surveyFeed'
 import { decodeVendorFeed } from './vendorFeed'
 import { detailLocation } from '../screens/detail/detailLocation'
+import { present } from './testing/present'
 
 const HUGE_DIGITS = `1${'0'.repeat(400)}`
 
@@ -75,6 +76,30 @@ describe('whole-number readers', () => {
     expect(feedWholeNumber(value)).toBe(whole)
     expect(feedWholeNumber(value, { exact: true })).toBe(exact)
     expect(feedWholeNumber(value, { exact: true, negative: true })).toBe(negative)
+  })
+})
+
+describe('feedSignedWhole', () => {
+  it.each<[unknown, number | undefined, number | undefined]>([
+    // value, as it stands, trimmed
+    [12, 12, 12],
+    [-3, -3, -3],
+    [1.5, undefined, undefined],
+    [1e21, 1e21, 1e21],
+    ['12', 12, 12],
+    ['+7', 7, 7],
+    ['-007', -7, -7],
+    [' 12 ', undefined, 12],
+    ['1.0', undefined, undefined],
+    ['12a', undefined, undefined],
+    ['', undefined, undefined],
+    ['-', undefined, undefined],
+    ['99999999999999999999', 1e20, 1e20],
+    [null, undefined, undefined],
+    [true, undefined, undefined],
+  ])('%j reads as %s, and as %s when trimmed', (value, standing, trimmed) => {
+    expect(feedSignedWhole(value)).toBe(standing)
+    expect(feedSignedWhole(value, { trim: true })).toBe(trimmed)
   })
 })
 
@@ -165,7 +190,7 @@ describe('a number that overflows is unreadable', () => {
       ],
     }))
     const survey = findSurvey(feed, 1)!
-    expect([survey.place, survey.questions[0].slider]).toEqual([undefined, undefined])
+    expect([survey.place, present(survey.questions[0]).slider]).toEqual([undefined, undefined])
     const poll = findSurvey(feed, 2)!
     expect(poll.poll?.end).toBeUndefined()
     expect(livePollOpen(poll, 1_800_000_000_000)).not.toBe('open')
@@ -185,7 +210,7 @@ describe('a number that overflows is unreadable', () => {
   })
 
   it.each([
-    ['a map location', () => decodeMapFeed(JSON.stringify({ maps: [], locations: [{ id: '12345678901234567', n: 'A', t: 'ALL', maps: '1' }] }))!.locations[0].idNumber],
+    ['a map location', () => present(decodeMapFeed(JSON.stringify({ maps: [], locations: [{ id: '12345678901234567', n: 'A', t: 'ALL', maps: '1' }] }))!.locations[0]).idNumber],
     ['a survey', () => decodeSurveyFeed(JSON.stringify({ surveys: [{ id: '12345678901234567', s: [] }] }))!.surveys[0]],
     ['a custom page', () => [...decodeCustomPagesFeed(JSON.stringify([{ id: '12345678901234567', content: [] }]))!.keys()][0]],
   ])('in %s: an id too large to be exact is not read', (_name, read) => {

@@ -68,6 +68,25 @@ export function feedWholeNumber(value: unknown, rules: WholeNumberRules = {}): n
   return digitId(value)
 }
 
+export interface SignedWholeRules {
+  /** Take a text with blanks around its sign and digits. */
+  trim?: boolean
+}
+
+const SIGNED_DIGITS = /^[+-]?\d+$/
+
+/**
+ * A whole number of either sign: a JSON number that is whole, or a text of digits after an
+ * optional sign, read as `parseInt` reads it (a text too long to be exact reads as the nearest
+ * number, as the feeds' ids and places always have).
+ */
+export function feedSignedWhole(value: unknown, rules: SignedWholeRules = {}): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined
+  if (typeof value !== 'string') return undefined
+  const text = rules.trim ? value.trim() : value
+  return SIGNED_DIGITS.test(text) ? Number.parseInt(text, 10) : undefined
+}
+
 /**
  * A feed text read as JSON; undefined for a text that is not (logged as "<feed> is not JSON")
  * and, silently, for the empty text of a feed not loaded yet.

@@ -1,4 +1,5 @@
 import { log, platform } from '../platform'
+import { feedText, isFeedRecord } from './feedRecord'
 import { memoOnText } from './memoOnText'
 
 // The home page's icon menu, from the style feed's "home" lists: entry i of every list
@@ -31,7 +32,7 @@ const WHOLE = /^[+-]?\d+$/
 
 /** Builds a post from a map of its entries; undefined (logged) when a number entry is not a whole number. */
 function postFromJson(map: Record<string, unknown>): Post | undefined {
-  const text = (key: string) => (typeof map[key] === 'string' ? (map[key] as string) : '')
+  const text = (key: string) => feedText(map[key]) ?? ''
   const whole = (key: string): number | undefined => {
     const value = map[key]
     if (typeof value === 'number' && Number.isInteger(value)) return value
@@ -71,18 +72,18 @@ export const decodeHomeMenu = memoOnText((text: string): HomeMenu => {
     log('home menu: the style feed is not JSON')
     return { posts: [], showIntro: false }
   }
-  if (feed === null || typeof feed !== 'object' || Array.isArray(feed)) return { posts: [], showIntro: false }
-  const { general, home } = feed as Record<string, unknown>
-  const showIntro = general !== null && typeof general === 'object' && 'showIntro' in general
-  if (home === null || typeof home !== 'object' || Array.isArray(home)) return { posts: [], showIntro }
-  const lists = home as Record<string, unknown>
+  if (!isFeedRecord(feed)) return { posts: [], showIntro: false }
+  const { general, home } = feed
+  const showIntro = isFeedRecord(general) && 'showIntro' in general
+  if (!isFeedRecord(home)) return { posts: [], showIntro }
+  const lists = home
   const missing = REQUIRED.filter((key) => typeof lists[key] !== 'string')
   if (missing.length > 0) {
     log(`home menu: missing or not a text: ${missing.join(', ')}`)
     return { posts: [], showIntro }
   }
-  const split = (key: string) => (typeof lists[key] === 'string' ? (lists[key] as string).split(',') : [])
-  const [names, keys, links, pictures, params] = REQUIRED.map(split)
+  const split = (key: string) => feedText(lists[key])?.split(',') ?? []
+  const [names, keys, links, pictures, params] = [split('iconnames'), split('iconkey'), split('iconlinks'), split('icons_remote'), split('iconparams')]
   const rot = split('iconrot')
   const mask = split('masktitle')
   const posts: Post[] = []

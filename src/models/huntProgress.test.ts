@@ -16,9 +16,10 @@ import {
   typedIsRight,
 } from './huntProgress'
 import { decodeHuntFeed, type HuntPage, type HuntRecord } from './scavengerFeed'
+import { present } from './testing/present'
 
-const hunt = (record: Record<string, unknown>): HuntRecord => decodeHuntFeed(JSON.stringify({ s: [{ scavenger_id: '1', ...record }] }))!.hunts[0]
-const page = (fields: Record<string, unknown>): HuntPage => hunt({ scavenger: [fields] }).pages[0]
+const hunt = (record: Record<string, unknown>): HuntRecord => present(decodeHuntFeed(JSON.stringify({ s: [{ scavenger_id: '1', ...record }] }))!.hunts[0])
+const page = (fields: Record<string, unknown>): HuntPage => present(hunt({ scavenger: [fields] }).pages[0])
 
 const clues = hunt({
   scavenger: [
@@ -178,19 +179,19 @@ describe('feedback and the final page', () => {
     [true, 2, { title: 'Correct!', message: 'Your current score is 2', target: 2 }],
     [false, 1, { title: 'Incorrect!', message: 'The correct answer was Four', target: 2 }],
   ])('a scored choice judged %s', (right, score, expected) => {
-    expect(quizFeedback(quiz, quiz.pages[1], 1, right, score, 'english')).toEqual({ ...expected, right })
+    expect(quizFeedback(quiz, present(quiz.pages[1]), 1, right, score, 'english')).toEqual({ ...expected, right })
   })
 
   it('keeps the visitor on a wrong choice of an unscored quiz, with the hint', () => {
     const unscored = hunt({ type: '3', showCorrectAnswer: true, scavenger: [{ t: '1', code: '1', hint: 'Look up.' }] })
-    expect(quizFeedback(unscored, unscored.pages[0], 0, false, 0, 'english')).toEqual({ title: 'Incorrect!', message: 'Hint Look up.', right: false })
-    expect(quizFeedback(unscored, unscored.pages[0], 0, true, 1, 'english')).toEqual({ title: 'Correct!', message: 'Great job', right: true, target: 1 })
+    expect(quizFeedback(unscored, present(unscored.pages[0]), 0, false, 0, 'english')).toEqual({ title: 'Incorrect!', message: 'Hint Look up.', right: false })
+    expect(quizFeedback(unscored, present(unscored.pages[0]), 0, true, 1, 'english')).toEqual({ title: 'Correct!', message: 'Great job', right: true, target: 1 })
   })
 
   it('keeps the visitor on a wrong typed answer with the hint', () => {
-    const hinted = { ...quiz.pages[2], hint: 'Stay well.' }
+    const hinted = { ...present(quiz.pages[2]), hint: 'Stay well.' }
     expect(quizFeedback(quiz, hinted, 2, false, 0, 'english')).toEqual({ title: 'Incorrect!', message: 'Hint Stay well.', right: false })
-    expect(quizFeedback(quiz, quiz.pages[2], 2, false, 0, 'english').message).toBe('Please try again.')
+    expect(quizFeedback(quiz, present(quiz.pages[2]), 2, false, 0, 'english').message).toBe('Please try again.')
   })
 
   it('posts one "q" key per answered question page and the score as a number', () => {

@@ -164,7 +164,8 @@ export function clueAfter(record: HuntRecord, answers: HuntAnswers, index: numbe
   if (checkPagesComplete(record, answers) === count) return count
   for (let step = 1; step <= count; step += 1) {
     const next = (index + step) % count
-    if (!clueSolved(record.pages[next], answers)) return next
+    const page = record.pages[next]
+    if (page !== undefined && !clueSolved(page, answers)) return next
   }
   return count
 }
@@ -327,7 +328,8 @@ export function restoreProgress(record: HuntRecord, savedPage: number, stored: H
   const answers = quiz ? quizSlots(record, restarted ? [] : stored) : stored.filter((answer) => answer !== null)
   const pagesComplete = record.mode === 'scav' ? checkPagesComplete(record, answers) : 0
   let page = restarted ? 0 : clampPage(savedPage, huntPageCount(record, pagesComplete))
-  if (record.mode === 'scav' && !record.scrollEnabled && page < record.pages.length && clueSolved(record.pages[page], answers)) {
+  const current = record.pages[page]
+  if (record.mode === 'scav' && !record.scrollEnabled && current !== undefined && clueSolved(current, answers)) {
     page = clueAfter(record, answers, page)
   }
   return { answers, page, pagesComplete, restarted }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { decodeMapFeed, findMap, isOnMap, sameId } from './mapFeed'
+import { present } from './testing/present'
 
 const settings = (extra: Record<string, unknown> = {}) => ({
   mapType: 'standard',
@@ -53,7 +54,8 @@ describe('decodeMapFeed', () => {
     ))!
     expect(feed.maps.map((map) => map.id)).toEqual([3])
     expect(feed.locations.map((l) => [l.id, l.position])).toEqual([['1', undefined], ['3', undefined], ['4', [40.5, -82.6]]])
-    expect([feed.locations[2].left, feed.locations[2].top]).toEqual([10, undefined])
+    const third = present(feed.locations[2])
+    expect([third.left, third.top]).toEqual([10, undefined])
   })
 
   it('reads the picture of a picture map, and none from an "iosstaticmaps" that is not JSON', () => {

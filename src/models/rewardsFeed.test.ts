@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { decodeRewardsFeed } from './rewardsFeed'
+import { present } from './testing/present'
 
 const root = { always_show_redeem_button: false, show_future_coupons: true, general_name: 'Rewards' }
 const coupon = (fields: Record<string, unknown>) => ({ id: '1', name: 'Kettle Corn', description: 'd', legal: 'l', start_date: '2026-08-12', end_date: '2026-08-16', ...fields })
@@ -33,7 +34,7 @@ describe('the rewards feed', () => {
   })
 
   it('reads a date without a time as the local midnight of that day, and keeps the texts', () => {
-    const [reward] = feed({ ...root, rewards: [coupon({ start_date: '2026-08-12', end_date: '2026-08-16T18:30:00' })] })!.rewards
+    const reward = present(feed({ ...root, rewards: [coupon({ start_date: '2026-08-12', end_date: '2026-08-16T18:30:00' })] })!.rewards[0])
     expect(reward.start).toEqual(new Date(2026, 7, 12))
     expect(reward.end).toEqual(new Date(2026, 7, 16, 18, 30))
     expect([reward.startText, reward.endText]).toEqual(['2026-08-12', '2026-08-16T18:30:00'])
@@ -53,7 +54,7 @@ describe('the rewards feed', () => {
       ],
     })
     expect(decoded?.rewards.map((reward) => reward.id)).toEqual(['1', '7'])
-    const undated = decoded!.rewards[1]
+    const undated = present(decoded!.rewards[1])
     expect([undated.start, undated.end, undated.description]).toEqual([undefined, undefined, ''])
   })
 })

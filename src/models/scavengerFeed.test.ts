@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { decodeHuntFeed, findHunt, huntMode, huntPageKind, huntPictureAddress, huntPictureShape, type HuntPageKind, type HuntPictureShape } from './scavengerFeed'
+import { present } from './testing/present'
 
 const feed = (records: unknown[]) => JSON.stringify({ s: records })
 
@@ -28,7 +29,8 @@ describe('the hunt feed', () => {
   })
 
   it('reads the map pin, the finishing reward and the swipe switch as the feed writes them', () => {
-    const [record] = decodeHuntFeed(
+    const record = present(
+      decodeHuntFeed(
       feed([
         {
           scavenger_id: 1,
@@ -38,7 +40,8 @@ describe('the hunt feed', () => {
           scavenger_rewards: [{ percentage: 1000, reward_id: '2' }, { percentage: '1000', reward_id: 3 }, { percentage: 'abc', reward_id: 4 }],
         },
       ]),
-    )!.hunts
+    )!.hunts[0],
+    )
     expect(record.mapId).toBe(2)
     expect(record.scrollEnabled).toBe(true)
     expect(record.pages.map((page) => page.pinId)).toEqual([undefined, 7, undefined])

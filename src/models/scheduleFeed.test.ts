@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { chooseSchedule, decodeScheduleFeed, findScheduleEvent, grabColor } from './scheduleFeed'
+import { present } from './testing/present'
 
 const event = (i: string, extra: Record<string, unknown> = {}) => ({ i, n: `Event ${i}`, t: 'Livestock', l: 'Show Arena', s: '10:00 AM', sm: '2026-08-12T10:00:00', ...extra })
 const day = (ds: string, r: unknown[]) => ({ ds, d: '12', l: 'Wed', r })
@@ -64,7 +65,7 @@ describe('schedule feed', () => {
         ]),
       ),
     )
-    const [noTimes, tbd, mistyped] = chooseSchedule(feed, 1)?.days[0].r ?? []
+    const [noTimes, tbd, mistyped] = present(chooseSchedule(feed, 1)?.days[0]).r
     expect(noTimes).toMatchObject({ s: '', sm: '', tss: undefined, tse: undefined, t: undefined, l: '', oimg: undefined })
     expect(tbd).toMatchObject({ s: 'TBD', tss: 1700000000 })
     // "tss22" stands in only where "tss" is absent
@@ -82,7 +83,7 @@ describe('schedule feed', () => {
   ])('the start when "tss" is %s', (_name, tss, tss22, start) => {
     const record = event('1', { tss, tss22 })
     const feed = decodeScheduleFeed(feedText(schedule('1', 2, [day('1', [record])])))
-    expect(chooseSchedule(feed, 1)?.days[0].r[0].tss).toBe(start)
+    expect(present(chooseSchedule(feed, 1)?.days[0]?.r[0]).tss).toBe(start)
   })
 
   it('looks events up by id in every schedule, whatever its version, first match first', () => {
@@ -98,8 +99,9 @@ describe('schedule feed', () => {
     const text = feedText(schedule('1', 2, [day('1', [event('1')])]))
     const feed = decodeScheduleFeed(text)
     expect(decodeScheduleFeed(text)).toBe(feed)
-    expect(Object.isFrozen(feed.schedules[0].days[0].r[0])).toBe(true)
-    expect(feed.schedules[0].days[0].r[0].record).toMatchObject({ i: '1', n: 'Event 1' })
+    const first = present(feed.schedules[0]?.days[0]?.r[0])
+    expect(Object.isFrozen(first)).toBe(true)
+    expect(first.record).toMatchObject({ i: '1', n: 'Event 1' })
   })
 
   it.each([

@@ -24,10 +24,10 @@ export function observedRecord<T extends object>(initial: T): T {
   const values = { ...initial } as Record<string, unknown>
   const record = {} as T
   for (const key of Object.keys(values)) {
+    // Configurable, as a plain record's members are: a test may put a failing reader in place.
     Object.defineProperty(record, key, {
-      enumerable: true,
-      // a browser test replaces a feed text with one that throws, to see a screen fail
       configurable: true,
+      enumerable: true,
       get: () => values[key],
       set: (value: unknown) => {
         if (Object.is(values[key], value)) return

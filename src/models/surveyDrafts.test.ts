@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { platform } from '../platform'
 import { decodeSurveyFeed } from './surveyFeed'
 import { draftKey, readDraft, restoredAnswers, writeDraft } from './surveyDrafts'
+import { present } from './testing/present'
 
-const record = decodeSurveyFeed(
+const record = present(decodeSurveyFeed(
   JSON.stringify({
     surveys: [
       {
@@ -17,7 +18,7 @@ const record = decodeSurveyFeed(
       },
     ],
   }),
-)!.surveys[0]
+)!.surveys[0])
 
 describe('restored answers', () => {
   it.each<[string, [string, string | number][], [string, string | number][]]>([

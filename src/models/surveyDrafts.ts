@@ -1,7 +1,9 @@
 import { log, platform } from '../platform'
 import type { SurveyRecord } from './surveyFeed'
-import type { AnswerValue } from './surveySubmission'
 import { errorText } from './feedRecord'
+
+/** A survey answer: the text of a field or choice, or a slider's number. */
+export type AnswerValue = string | number
 
 // A survey's unsent answers, kept on the device per fair and survey from the moment they are
 // given until a post of them is accepted, so that a failed post, a closed page or a closed app

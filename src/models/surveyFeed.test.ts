@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { decodeSurveyFeed, findSurvey, livePollOpen, type SurveyRecord } from './surveyFeed'
+import { present } from './testing/present'
 
 const feed = (surveys: unknown[]) => JSON.stringify({ surveys })
 
@@ -28,11 +29,11 @@ describe('survey feed', () => {
         },
       ]),
     )
-    const [stars, broken, pick, odd] = decoded!.surveys[0].questions
-    expect(stars.slider).toEqual({ min: 0, max: 10, start: 0 })
-    expect(broken.slider).toBeUndefined()
+    const [stars, broken, pick, odd] = present(decoded!.surveys[0]).questions
+    expect(present(stars).slider).toEqual({ min: 0, max: 10, start: 0 })
+    expect(present(broken).slider).toBeUndefined()
     expect(pick).toMatchObject({ required: true, options: [{ oa: 'A', oi: 'https://x/a.png' }, { oa: 'B', od: 'two' }] })
-    expect(odd.t).toBe('')
+    expect(present(odd).t).toBe('')
   })
 
   it('reads the place only when all three values are numbers', () => {
@@ -55,7 +56,7 @@ describe('survey feed', () => {
     ['1000', '2000', 1500, 'open'],
     ['soon', 2000, 1500, 'early'],
   ])('a poll from %s to %s is %s at %s', (start, end, now, state) => {
-    const record = decodeSurveyFeed(feed([{ id: '1', s: [], poll: { start, end } }]))!.surveys[0]
+    const record = present(decodeSurveyFeed(feed([{ id: '1', s: [], poll: { start, end } }]))!.surveys[0])
     expect(livePollOpen(record, now * 1000)).toBe(state)
   })
 

@@ -13,13 +13,14 @@ import {
   type SubmitContext,
 } from './surveySubmission'
 import { draftKey, readDraft, writeDraft } from './surveyDrafts'
+import { present } from './testing/present'
 
 const PLACE = { lat: 40.55, lng: -82.65 }
 /** A point about `metres` north of the place. */
 const north = (metres: number) => ({ latitude: PLACE.lat + metres / 111_034, longitude: PLACE.lng })
 
 function record(fields: Record<string, unknown>): SurveyRecord {
-  return decodeSurveyFeed(JSON.stringify({ surveys: [{ id: '5', s: [], surveyurl: 'https://survey.example/post', surveysuccesstext: 'OK', ...fields }] }))!.surveys[0]
+  return present(decodeSurveyFeed(JSON.stringify({ surveys: [{ id: '5', s: [], surveyurl: 'https://survey.example/post', surveysuccesstext: 'OK', ...fields }] }))!.surveys[0])
 }
 
 const QUESTIONS = [

@@ -4,13 +4,13 @@ import type { Fix } from '../platform/location'
 import { vincentyInverseMetres } from './globals/distance'
 import { GlobalLang } from './globals/globalLang'
 import type { SurveyPlace, SurveyRecord } from './surveyFeed'
-import { readDraft, removeDraft, writeDraft } from './surveyDrafts'
+import { readDraft, removeDraft, writeDraft, type AnswerValue } from './surveyDrafts'
 import { errorText } from './feedRecord'
 
 // Sending answers: the survey submission envelope (also the hunt's result post), its post as a
 // CORS simple request, and the checks a survey runs before it sends.
 
-export type AnswerValue = string | number
+export type { AnswerValue }
 
 /** The body id that surveys send. */
 const SURVEY_BODY_ID = '3'
@@ -42,7 +42,10 @@ export function sameEnvelope(previous: string | undefined, id: string, fields: r
   const { id: sentId, t, u, b, ...sent } = body as Record<string, unknown>
   if (sentId !== id || typeof t !== 'string' || typeof u !== 'string' || b !== '1') return undefined
   const sentFields = Object.entries(sent)
-  const same = sentFields.length === fields.length && fields.every(([key, value], index) => sentFields[index][0] === key && sentFields[index][1] === value)
+  const same = sentFields.length === fields.length && fields.every(([key, value], index) => {
+      const entry = sentFields[index]
+      return entry !== undefined && entry[0] === key && entry[1] === value
+    })
   return same ? previous : undefined
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { chooseVendorList, decodeVendorFeed, grabRawVendorInfo, hasCommonDetail, sameVendorId, type VendorRecord } from './vendorFeed'
+import { present } from './testing/present'
 
 const vendor = (id: string, extra: Record<string, unknown> = {}) => ({ id, f: `Vendor ${id}`, d: '', eid: '', u: '', ...extra })
 const feed = (...lists: unknown[]) => JSON.stringify(lists)
@@ -19,7 +20,7 @@ describe('the vendor feed', () => {
     ['a record before it whose id is no text of digits is skipped', [{ id: 2, vendors: [vendor('1')] }, { id: 'x' }, 'junk', { id: '02', vendors: [vendor('3')] }], 2, '3'],
     ['"07" is list 7', [{ id: '07', vendors: [vendor('4')] }], 7, '4'],
   ])('chooses %s', (_name, lists, id, firstVendor) => {
-    expect(chooseVendorList(feed(...lists), id)?.vendors?.[0].vendor.id).toBe(firstVendor)
+    expect(present(chooseVendorList(feed(...lists), id)?.vendors?.[0]).vendor.id).toBe(firstVendor)
   })
 
   it('gives each vendor of a list a unique key, also for a repeated id', () => {
@@ -124,7 +125,7 @@ describe('the vendor feed', () => {
       1,
     )
     expect(list?.vendors?.map((entry) => entry.vendor.id)).toEqual(['1', '6'])
-    const last = list!.vendors![1]
+    const last = present(list!.vendors![1])
     expect(last.vendor).toEqual({ id: '6', f: 'Vendor 6', d: '', eid: '', u: 'https://a.example/' })
     expect(last.tags).toBeUndefined()
   })
@@ -133,8 +134,8 @@ describe('the vendor feed', () => {
     const text = feed({ id: '1', vendors: [vendor('1', { f: 'Café Olé', d: 'Crêpes', tn: 'Food', p: '05' }), vendor('2', { p: 'high' })] })
     const [first, second] = chooseVendorList(text, 1)!.vendors!
     expect(first).toMatchObject({ name: 'café olé', description: 'crêpes', tags: 'food', priority: 5 })
-    expect(second.priority).toBeUndefined()
-    expect(Object.isFrozen(first.vendor)).toBe(true)
+    expect(present(second).priority).toBeUndefined()
+    expect(Object.isFrozen(present(first).vendor)).toBe(true)
     expect(Object.isFrozen(chooseVendorList(text, 1)!.vendors)).toBe(true)
     expect(decodeVendorFeed(text)).toBe(decodeVendorFeed(text))
   })

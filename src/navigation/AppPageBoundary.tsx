@@ -1,9 +1,9 @@
 import { Component, type ReactNode } from 'react'
 import { AppStateManager } from '../models/appStateManager'
+import { errorText } from '../models/feedRecord'
 import { GlobalLang } from '../models/globals/globalLang'
 import { log } from '../platform'
 import { reloadApp } from '../platform/appReload'
-import { describeError } from './lazyScreen'
 
 /**
  * Keeps a page that fails to render from blanking the app: the error is logged, and the page
@@ -18,7 +18,7 @@ export class AppPageBoundary extends Component<{ children: ReactNode; where: str
   }
 
   componentDidCatch(error: unknown): void {
-    log(`error: page ${this.props.where} failed to render: ${describeError(error)}`)
+    log(`error: page ${this.props.where} failed to render: ${errorText(error)}`)
   }
 
   render(): ReactNode {

@@ -98,7 +98,7 @@ export class AppRouter extends ChangeNotifier {
     if (name === '/profile') m.profile.tapOnProfile(false)
     // A map closed by back comes back in its early place in the stack.
     m.paviliaMap.earlyMapSlot = name === '/paviliamap'
-    if (Object.hasOwn(this.closers, name)) this.closers[name]()
+    if (Object.hasOwn(this.closers, name)) this.closers[name]?.()
     if (name === '/customwebview') m.profile.tapOnWebView(1, '', '')
     return true
   }
@@ -135,7 +135,7 @@ export class AppRouter extends ChangeNotifier {
     const m = this.managers
     const closers = this.closers
     if (link.location === '/profile') m.profile.tapOnProfile(true)
-    else if (Object.hasOwn(closers, link.location)) closers[link.location]()
+    else if (Object.hasOwn(closers, link.location)) closers[link.location]?.()
     else if (link.location === '/home') {
       m.appState.goToTab(link.tab ?? 0)
       m.profile.tapOnProfile(false)

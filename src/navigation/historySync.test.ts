@@ -5,6 +5,7 @@ import { MemoryHistory } from '../platform/history'
 import { AppRouteParser } from './appRouteParser'
 import { AppRouter } from './appRouter'
 import { HistorySync } from './historySync'
+import { present } from '../models/testing/present'
 
 let m: Managers
 let router: AppRouter
@@ -109,7 +110,7 @@ describe('the side menu\'s history entry', () => {
 
   it('the browser back closes the menu and stays on the home page', async () => {
     const closed = await withMenuOpen()
-    expect([history.at, history.entries[1].menu]).toEqual([1, true])
+    expect([history.at, present(history.entries[1]).menu]).toEqual([1, true])
     history.go(-1)
     await settle()
     expect(closed).toHaveBeenCalledOnce()
@@ -149,7 +150,7 @@ describe('the side menu\'s history entry', () => {
     // It opens again as new.
     sync.openDrawer(closed)
     await settle()
-    expect([history.at, history.entries.length, history.entries[1].menu]).toEqual([1, 2, true])
+    expect([history.at, history.entries.length, present(history.entries[1]).menu]).toEqual([1, 2, true])
   })
 
   it('a page opened from elsewhere while the menu is open closes the menu and takes its entry', async () => {
@@ -175,7 +176,7 @@ describe('the side menu\'s history entry', () => {
     sync.closeDrawer()
     sync.openDrawer(closed)
     await settle()
-    expect([history.at, history.entries[history.at].menu]).toEqual([1, true])
+    expect([history.at, present(history.entries[history.at]).menu]).toEqual([1, true])
     history.go(-1)
     await settle()
     expect(closed).toHaveBeenCalledOnce()

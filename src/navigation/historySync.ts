@@ -132,7 +132,8 @@ export class HistorySync implements DrawerHistory {
         if (menu) this.sync()
         return
       }
-      for (let k = 0; k < steps; k += 1) this.router.handlePopPage(pages[pages.length - 1 - k].name)
+      // The top `steps` pages, top first (fewer than the stack holds, so the home page stays).
+      for (const page of pages.slice(-steps).reverse()) this.router.handlePopPage(page.name)
       this.router.markNeedsBuild()
     } else if (depth > this.depth) {
       this.depth = depth

@@ -1,6 +1,7 @@
 import { Component, Suspense, lazy, type ComponentType, type ReactNode } from 'react'
 import { PendingScreen } from '../components/PendingScreen'
 import { AppStateManager } from '../models/appStateManager'
+import { errorText } from '../models/feedRecord'
 import { GlobalLang } from '../models/globals/globalLang'
 import { log } from '../platform'
 
@@ -59,12 +60,11 @@ export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P &
 function makeLazy<P extends object>(load: Loader<P>) {
   return lazy(() =>
     load().catch((error: unknown) => {
-      throw new ChunkLoadFailure(error instanceof Error ? error.message : String(error))
+      throw new ChunkLoadFailure(errorText(error))
     }),
   )
 }
 
-export const describeError = (error: unknown) => (error instanceof Error ? error.message : String(error))
 
 interface BoundaryProps {
   children: ReactNode
@@ -89,7 +89,7 @@ class ScreenBoundary extends Component<BoundaryProps, { failure: Failure }> {
       log(`screen chunk failed to load: ${error.message}`)
       this.props.onChunkFailed()
     } else {
-      log(`error: screen ${this.props.where} failed to render: ${describeError(error)}`)
+      log(`error: screen ${this.props.where} failed to render: ${errorText(error)}`)
     }
   }
 

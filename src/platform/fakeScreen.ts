@@ -24,7 +24,7 @@ export function installFakeScreen(width: number, height: number, pixelRatio: num
   class FakeResizeObserver {
     private readonly entry: { callback: ResizeObserverCallback; self: ResizeObserver }
     constructor(callback: ResizeObserverCallback) {
-      this.entry = { callback, self: this as unknown as ResizeObserver }
+      this.entry = { callback, self: this }
     }
     observe() {
       observers.add(this.entry)

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FetchTransport } from './fetchTransport'
 import { Http, HttpError } from './http'
+import { present } from '../models/testing/present'
 
 const timeouts = { firstByteMs: 1000, stallMs: 500 }
 
@@ -109,7 +110,7 @@ describe('Http', () => {
     })
     await http.postForm('http://x/form', { code: 'ABC' })
     await http.postJson('http://x/json', '{"a":1}')
-    expect((sent[0].body as FormData).get('code')).toBe('ABC')
+    expect((present(sent[0]).body as FormData).get('code')).toBe('ABC')
     expect(sent[1]).toMatchObject({ body: '{"a":1}', headers: { 'Content-Type': 'application/json' } })
   })
 })

@@ -74,7 +74,8 @@ export class FetchTransport implements HttpTransport {
 }
 
 function concat(chunks: Uint8Array[], length: number): Uint8Array {
-  if (chunks.length === 1) return chunks[0]
+  const [only] = chunks
+  if (chunks.length === 1 && only !== undefined) return only
   const out = new Uint8Array(length)
   let at = 0
   for (const chunk of chunks) {

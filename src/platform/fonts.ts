@@ -1,9 +1,15 @@
-import type { FontFaceRule } from '../models/globals/appFonts'
-
 // Fonts in the page. Bundled faces are declared once as @font-face rules (the browser
 // fetches a file only when text uses it); web fonts are asked of the web-font service by
 // family and weight, each once, through a stylesheet added after start, which never blocks a
 // paint: text shows in the fallback until the font arrives.
+
+/** One bundled face: its family name, its file and the weights it answers to. */
+export interface FontFaceRule {
+  family: string
+  url: string
+  /** CSS weight or weight range the face answers to. */
+  weight: string
+}
 
 let declared = false
 const requested = new Set<string>()

@@ -69,11 +69,17 @@ export class MemoryHistory implements AppHistory {
   }
 
   initialLocation(): string {
-    return this.entries[0].location
+    return this.entryAt(0).location
   }
 
   get location(): string {
-    return this.entries[this.at].location
+    return this.entryAt(this.at).location
+  }
+
+  private entryAt(index: number) {
+    const entry = this.entries[index]
+    if (entry === undefined) throw new RangeError(`no history entry ${index}`)
+    return entry
   }
 
   replace(location: string, depth: number): void {
@@ -94,7 +100,7 @@ export class MemoryHistory implements AppHistory {
     const target = Math.max(0, Math.min(this.entries.length - 1, this.at + n))
     if (target === this.at) return
     this.at = target
-    const { depth, location, menu = false } = this.entries[target]
+    const { depth, location, menu = false } = this.entryAt(target)
     setTimeout(() => {
       for (const listener of [...this.listeners]) listener(depth, location, menu)
     }, 0)

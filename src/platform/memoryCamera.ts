@@ -17,8 +17,9 @@ export class MemoryCamera implements CameraFacility {
   async open(description?: CameraDescription): Promise<OpenCamera> {
     if (this.holdOpen) await new Promise<void>((resolve) => this.held.push(resolve))
     if (this.failure) throw this.failure
-    if (this.cameras.length === 0) throw new CameraError('nocamera', 'no camera found')
-    const camera = new MemoryOpenCamera(description?.id ? description : this.cameras[0])
+    const [first] = this.cameras
+    if (first === undefined) throw new CameraError('nocamera', 'no camera found')
+    const camera = new MemoryOpenCamera(description?.id ? description : first)
     this.opened.push(camera)
     return camera
   }

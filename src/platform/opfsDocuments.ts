@@ -34,14 +34,14 @@ export class OpfsDocuments extends IndexedDocuments {
       const path = prefix + name
       if (handle.kind === 'file') {
         files.push(
-          (handle as FileSystemFileHandle).getFile().then(
+          handle.getFile().then(
             (file) => void listing.files.set(path, file.size),
             () => void listing.files.set(path, -1),
           ),
         )
       } else {
         listing.folders.push(path)
-        folders.push([path, handle as FileSystemDirectoryHandle])
+        folders.push([path, handle])
       }
     }
     await Promise.all([...files, ...folders.map(([path, folder]) => this.walk(folder, `${path}/`, listing))])

@@ -38,8 +38,9 @@ describe('the picture prefetch', () => {
     const addresses = ['a', 'b', 'c', 'd', 'e', 'f'].map((name) => `https://store.example.org/${name}.png`)
     const replies = Object.fromEntries(addresses.map((address) => [address, picture(10)]))
     const net = setUp(replies)
-    await net.cache.put(addresses[0], new Response('kept'))
-    const result = await prefetchPictures([...addresses, addresses[1]], { cache: net.cache, fetch: net.fetch, budgetBytes: 1000, parallel: 2, signal: new AbortController().signal })
+    const [kept = '', twice = ''] = addresses
+    await net.cache.put(kept, new Response('kept'))
+    const result = await prefetchPictures([...addresses, twice], { cache: net.cache, fetch: net.fetch, budgetBytes: 1000, parallel: 2, signal: new AbortController().signal })
     expect(result).toEqual({ cached: 5, bytes: 50, failed: 0, stopped: false })
     expect(net.fetched).toEqual(addresses.slice(1))
     expect(net.most()).toBe(2)

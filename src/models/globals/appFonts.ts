@@ -38,13 +38,9 @@ import openSans500 from '@fontsource/open-sans/files/open-sans-latin-500-normal.
 import openSans600 from '@fontsource/open-sans/files/open-sans-latin-600-normal.woff2?url'
 import openSans700 from '@fontsource/open-sans/files/open-sans-latin-700-normal.woff2?url'
 import openSans800 from '@fontsource/open-sans/files/open-sans-latin-800-normal.woff2?url'
+import type { FontFaceRule } from '../../platform/fonts'
 
-export interface FontFaceRule {
-  family: string
-  url: string
-  /** CSS weight or weight range the face answers to. */
-  weight: string
-}
+export type { FontFaceRule }
 
 /** Each app family is one complete face: weight and slant are part of its name. */
 const APP_FACES: [string, string][] = [

@@ -75,7 +75,7 @@ function channel(value: number): number {
 }
 
 function withChannels(color: HexColor, map: (channel: number) => number): HexColor {
-  const [r, g, b] = [color.red, color.green, color.blue].map(map)
+  const [r, g, b] = [map(color.red), map(color.green), map(color.blue)]
   return HexColor.fromArgb(((color.alpha << 24) | (r << 16) | (g << 8) | b) >>> 0)
 }
 

@@ -93,7 +93,7 @@ function toDateFnsFormat(pattern: string): string {
   }
   let i = 0
   while (i < pattern.length) {
-    const ch = pattern[i]
+    const ch = pattern.charAt(i)
     if (ch === "'") {
       if (pattern[i + 1] === "'") {
         literal += "'"
@@ -253,13 +253,15 @@ export function socialDateToString(pattern: string, text: string): string {
 function readSocialDate(text: string): Date | undefined {
   const match = SOCIAL_DATE.exec(text)
   if (match === null) return undefined
-  const [day, year, hours, minutes, seconds] = [match[1], match[3], match[4], match[5], match[6]].map(Number)
-  const month = SHORT_MONTHS.indexOf(match[2])
+  // Every group but the zone's takes part in each match; a missing one reads as no month.
+  const [, dayText = '', monthName = '', yearText = '', hoursText = '', minutesText = '', secondsText = '', zoneText = ''] = match
+  const [day, year, hours, minutes, seconds] = [Number(dayText), Number(yearText), Number(hoursText), Number(minutesText), Number(secondsText)] as const
+  const month = SHORT_MONTHS.indexOf(monthName)
   if (hours > 23 || minutes > 59 || seconds > 59) return undefined
   // The calendar check is made on the date as written, before any zone shift.
   const written = new Date(Date.UTC(year, month, day, hours, minutes, seconds))
   if (written.getUTCDate() !== day || written.getUTCMonth() !== month || written.getUTCFullYear() !== year) return undefined
-  const zone = match[7].trim().split(/\s+/)[0] || undefined
+  const zone = zoneText.trim().split(/\s+/)[0] || undefined
   const offset = zone === undefined ? undefined : zoneMinutes(zone)
   if (zone !== undefined && offset === undefined) log(`social date zone not known, taken as local time: ${zone}`)
   if (offset !== undefined) return new Date(written.getTime() - offset * 60_000)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { APP_FONT_FAMILIES } from './appFonts'
 import { masterGoogleFonts, packageStyle } from './fonts'
+import { present } from '../testing/present'
 
 describe('packageStyle', () => {
   it.each([
@@ -55,8 +56,8 @@ describe('textStyleCss', () => {
     textStyleCss(packageStyle('Teko-Bold', '14', '#000000'))
     const added = links().slice(before)
     expect(added).toHaveLength(2)
-    expect(decodeURIComponent(added[0])).toContain('family=Lobster:wght@400')
-    expect(decodeURIComponent(added[1])).toContain('family=Lobster:wght@700')
+    expect(decodeURIComponent(present(added[0]))).toContain('family=Lobster:wght@400')
+    expect(decodeURIComponent(present(added[1]))).toContain('family=Lobster:wght@700')
     expect(textStyleCss(packageStyle('Teko-Bold', '14', '#adc5c9'))).toMatchObject({
       color: 'rgba(173, 197, 201, 1)',
       fontSize: '14px',

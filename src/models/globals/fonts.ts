@@ -81,10 +81,11 @@ export function packageStyle(font: string, size: string, colour: string): TextSt
   if (size.trim() === '' || !Number.isFinite(fontSize)) throw new SyntaxError(`not a font size: "${size}"`)
   const color = new HexColor(colour)
   if (APP_FONT_FAMILIES.has(family)) return { color, fontSize, fontFamily: family }
-  const parts = family.split('-')
-  if (parts.length >= 2) {
-    const weight = WEIGHTS[parts[1]] ?? 400
-    return webFont(RESPELLED[parts[0]] ?? parts[0], weight, fontSize, color)
+  // A split always gives the first part; a second one names the weight.
+  const [base = family, weightName] = family.split('-')
+  if (weightName !== undefined) {
+    const weight = WEIGHTS[weightName] ?? 400
+    return webFont(RESPELLED[base] ?? base, weight, fontSize, color)
   }
   return webFont(family, 400, fontSize, color)
 }

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react'
 import { log, platform } from '../../platform'
 import { HexColor } from './colors'
 import { packageStyle, textStyleCss } from './fonts'
+import { feedText, isFeedRecord, nonEmptyText } from '../feedRecord'
 import { memoOnText } from '../memoOnText'
 
 // What the loading screen shows, from a fair's loading assets: a map of texts under "back",
@@ -30,11 +31,12 @@ export interface LoadingScreenModel {
 }
 
 function colour(value: unknown): HexColor | undefined {
-  if (typeof value !== 'string') return undefined
+  const text = feedText(value)
+  if (text === undefined) return undefined
   try {
-    return new HexColor(value)
+    return new HexColor(text)
   } catch {
-    log(`loading screen: "${value}" is not a colour`)
+    log(`loading screen: "${text}" is not a colour`)
     return undefined
   }
 }
@@ -42,7 +44,7 @@ function colour(value: unknown): HexColor | undefined {
 function style(font: unknown, size: string, colourText: unknown): CSSProperties | undefined {
   if (typeof font !== 'string') return undefined
   try {
-    return textStyleCss(packageStyle(font, size, typeof colourText === 'string' ? colourText : ''))
+    return textStyleCss(packageStyle(font, size, feedText(colourText) ?? ''))
   } catch {
     log(`loading screen: text style ${font} ${size} not readable`)
     return undefined
@@ -58,7 +60,7 @@ export function storedLoadingAssets(): LoadingAssets {
 export const decodeLoadingAssets = memoOnText((text: string): LoadingAssets => {
   try {
     const value: unknown = JSON.parse(text)
-    if (value !== null && typeof value === 'object' && !Array.isArray(value)) return value as LoadingAssets
+    if (isFeedRecord(value)) return value as LoadingAssets
   } catch {
     // logged below
   }
@@ -69,13 +71,13 @@ export const decodeLoadingAssets = memoOnText((text: string): LoadingAssets => {
 /** The loading screen for an origin ("container" for the fair chooser, anything else the splash). */
 export function loadingScreenModel(origin: string, assets: LoadingAssets): LoadingScreenModel {
   const container = origin === 'container'
-  const message = typeof assets.loading_msg === 'string' ? assets.loading_msg : undefined
+  const message = feedText(assets.loading_msg)
   const textColour = colour(assets.textfontcolor)
   const size = typeof assets.textfontsize === 'string' || typeof assets.textfontsize === 'number' ? String(assets.textfontsize) : 'null'
   const cancelSize = Number.parseInt(size, 10)
   return {
     background: colour(assets.back)?.css,
-    logo: typeof assets.logo === 'string' && assets.logo !== '' ? assets.logo : undefined,
+    logo: nonEmptyText(assets.logo),
     label: container ? (message === '' ? 'Loading Information' : 'Loading ') : undefined,
     messages: container ? (message ? message : undefined) : SPLASH_MESSAGES,
     textStyle: style(assets.textfont, size, assets.textfontcolor) ?? DEFAULT_TEXT,

@@ -1,4 +1,4 @@
-import { type FeedRecord, isFeedRecord } from '../feedRecord'
+import { type FeedRecord, feedSignedWhole, isFeedRecord } from '../feedRecord'
 import { log } from '../../platform'
 import { sameId } from '../mapFeed'
 
@@ -13,13 +13,7 @@ import { sameId } from '../mapFeed'
 export type MapCoordinates = [unknown, unknown, number, unknown, string | unknown, number, unknown, unknown]
 
 const present = (value: unknown) => value !== undefined && value !== null
-const WHOLE = /^[+-]?\d+$/
-
-function wholeNumber(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isInteger(value)) return value
-  if (typeof value === 'string' && WHOLE.test(value)) return Number.parseInt(value, 10)
-  return undefined
-}
+const wholeNumber = (value: unknown) => feedSignedWhole(value)
 
 /** The place of a location on its map, or undefined when it cannot be found or read. */
 export function grabMapCoordinates(locationId: string, mapText: string, mapId: string): MapCoordinates | undefined {

@@ -275,12 +275,13 @@ describe('following the topic list', () => {
   it('tells its listeners of each stored change, and no more once stopped', async () => {
     const seen: (string[] | undefined)[] = []
     const stop = onTopicListChange(() => seen.push(platform().preferences.getStringList('pushTopicList')))
-    subscribeToTopic(platform().preferences, 'halvercrest_livestock')
+    // Each change logs its own failure and never rejects; the test waits for them to settle.
+    void subscribeToTopic(platform().preferences, 'halvercrest_livestock')
     await whenPushSettled()
-    unsubscribeToSingleTopic('halvercrest_livestock')
+    void unsubscribeToSingleTopic('halvercrest_livestock')
     await whenPushSettled()
     stop()
-    subscribeToTopic(platform().preferences, 'halvercrest')
+    void subscribeToTopic(platform().preferences, 'halvercrest')
     await whenPushSettled()
     expect(seen).toEqual([['halvercrest_livestock'], []])
   })

@@ -8,6 +8,7 @@ import { buildStyleTable } from './fetchPVGlobalStyles'
 import { STYLE_REGISTRY, type StyleKey } from './styleRegistry'
 import { pv } from './styleTable'
 import demoFeedText from '../../../demo/content/14/v2/pavilia.txt?raw'
+import { present } from '../testing/present'
 
 type Feed = Record<string, Record<string, unknown> | unknown>
 
@@ -16,7 +17,7 @@ const demoFeed = (): Feed => JSON.parse(demoFeedText) as Feed
 /** The demo feed with some members set (undefined removes one). */
 function feedWith(changes: Record<string, unknown>, base = demoFeed()): Feed {
   for (const [path, value] of Object.entries(changes)) {
-    const [section, member] = path.split('.')
+    const [section = '', member = ''] = path.split('.')
     const target = base[section] as Record<string, unknown>
     if (value === undefined) delete target[member]
     else target[member] = value
@@ -246,7 +247,7 @@ describe('fetchPVGlobalStyles', () => {
     manager.fetchPVGlobalStyles(feedWith({ 'general.lang': 'spanish' }))
     expect(AppStateManager.lang).toBe('spanish')
     expect(AppStateManager.pvGlobals.size).toBe(157)
-    expect(AppStateManager.pages[0].background?.value).toBe(0xfffbf3e4)
+    expect(present(AppStateManager.pages[0]).background?.value).toBe(0xfffbf3e4)
     expect(notified).not.toHaveBeenCalled()
     expect(push_).toHaveBeenCalledWith('halvercrest')
 

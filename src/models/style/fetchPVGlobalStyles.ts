@@ -1,5 +1,4 @@
 import { log } from '../../platform'
-import type { AppStateManager } from '../appStateManager'
 import { HexColor } from '../globals/colors'
 import { packageStyle, type TextStyle } from '../globals/fonts'
 import { requestNotifications } from '../globals/pushTopics'
@@ -240,7 +239,13 @@ export function buildStyleTable(feed: unknown, previous: StyleTable): StyleBuild
       case 'list':
       case 'listcolon':
         return [...row.default]
-      default:
+      case 'decoded':
+      case 'double':
+      case 'iconTextBufferAdjust':
+      case 'iconTextLines':
+      case 'int':
+      case 'photobooth':
+      case 'wholeText':
         return row.default
     }
   }
@@ -262,8 +267,23 @@ export function buildStyleTable(feed: unknown, previous: StyleTable): StyleBuild
   return { table, lang, alertchannel, warnings }
 }
 
+/** The app state the style table is applied to: it is told of a new table once its pictures are ready. */
+export interface StyleHost {
+  readonly imagesReady: boolean
+  notifyListeners(): void
+}
+
+/** The app state's shared values that a style feed sets, and its home tabs (of `Tab`, made anew). */
+export interface StyleStatics<Tab> {
+  lang: string
+  alertchannel: string
+  pvGlobals: StyleTable
+  pages: { background: HexColor | undefined; dashboard: Tab }[]
+  new (): Tab
+}
+
 /** Builds the style table from the feed and applies it to the app state. */
-export function fetchPVGlobalStyles(manager: AppStateManager, feed: unknown, statics: typeof AppStateManager): void {
+export function fetchPVGlobalStyles<Tab>(manager: StyleHost, feed: unknown, statics: StyleStatics<Tab>): void {
   const result = buildStyleTable(feed, statics.pvGlobals)
   if (result.lang !== undefined) statics.lang = result.lang
   statics.alertchannel = result.alertchannel
