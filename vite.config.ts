@@ -4,7 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { contentServerPlugin, precompressPlugin } from './demo/server/vitePlugin'
 import { appShell } from './buildTools/appShell'
-import { SPLASH_COLOR_PLACEHOLDER, splashColorForHtml } from './src/firstPaint'
+import { SPLASH_COLOR_PLACEHOLDER, splashColorForHtml } from './src/staticSplash'
 
 /** Fills the static splash of index.html with the build's splash colour. */
 function splashColorPlugin(colour: string): Plugin {
@@ -23,7 +23,7 @@ export default defineConfig(({ mode }) => {
       contentServerPlugin(),
       VitePWA({
         strategies: 'injectManifest',
-        srcDir: 'src',
+        srcDir: 'src/sw',
         filename: 'sw.ts',
         injectRegister: false,
         injectManifest: {

@@ -8,7 +8,7 @@ import { decodeMapFeed } from '../src/models/mapFeed.ts'
 import { decodeNewsFeed } from '../src/models/newsFeed.ts'
 import { decodeResultsFeed } from '../src/models/resultsFeed.ts'
 import { decodeRewardsFeed } from '../src/models/rewardsFeed.ts'
-import { decodeHuntFeed } from '../src/models/scavengerFeed.ts'
+import { decodeScavengerFeed } from '../src/models/scavengerFeed.ts'
 import { decodeScheduleFeed } from '../src/models/scheduleFeed.ts'
 import { decodeSurveyFeed } from '../src/models/surveyFeed.ts'
 import { decodeVendorFeed } from '../src/models/vendorFeed.ts'
@@ -45,7 +45,7 @@ const DECODERS: Readonly<Record<string, (text: string) => unknown>> = {
   mapurl: decodeMapFeed,
   staticpagesurl: decodeCustomPagesFeed,
   surveyurl: decodeSurveyFeed,
-  scavengerhunturl: decodeHuntFeed,
+  scavengerhunturl: decodeScavengerFeed,
   rewardurl: decodeRewardsFeed,
   newsurl: decodeNewsFeed,
   resultsurl: decodeResultsFeed,

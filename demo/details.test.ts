@@ -5,8 +5,8 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { decodeScheduleFeed } from '../src/models/scheduleFeed.ts'
 import { decodeVendorFeed } from '../src/models/vendorFeed.ts'
-import { eventDetailModel } from '../src/screens/eventdetail/eventDetailModel.ts'
-import { vendorDetailModel } from '../src/screens/vendordetail/vendorDetailModel.ts'
+import { scheduleDetailModel } from '../src/screens/scheduledetail/scheduleDetailModel.ts'
+import { vendorsDetailModel } from '../src/screens/vendorsdetail/vendorsDetailModel.ts'
 import { fillDemoDates } from './server/demoDates.ts'
 
 const CONTENT = fileURLToPath(new URL('./content/', import.meta.url))
@@ -21,14 +21,14 @@ describe('the demo fairs in the details', () => {
     const events = [...decodeScheduleFeed(texts.schedule).eventsById.values()]
     const faults: string[] = []
     for (const event of events) {
-      const model = eventDetailModel(event.record, texts.map, lang)
+      const model = scheduleDetailModel(event.record, texts.map, lang)
       if (event.tss !== undefined && model.dateLine === '') faults.push(`event ${event.i}: no date`)
       if (model.location.lineOpensMap && model.location.place === undefined) faults.push(`event ${event.i}: no place`)
     }
     const vendorIds = [...decodeVendorFeed(texts.vendors)!.vendorsById.keys()]
     const headers = new Set<string>()
     for (const id of vendorIds) {
-      const model = vendorDetailModel(id, texts, lang, 390)
+      const model = vendorsDetailModel(id, texts, lang, 390)
       if (!model) {
         faults.push(`vendor ${id}: not found`)
         continue

@@ -10,10 +10,10 @@ const HOME_ICONS = { testId: 'home-icons' }
 const hunt = (page: Page) => page.locator('section.page-top[data-route="/scavenger"]').getByTestId('scavenger')
 const currentPage = (page: Page) => hunt(page).locator('.pv-hunt-slide[data-current="true"]')
 const dialog = (page: Page) => page.getByTestId('hunt-dialog')
-const huntPosts = async (page: Page) => (await records(page)).filter((kept) => kept.path === '/api/hunt')
+const scavengerPosts = async (page: Page) => (await records(page)).filter((kept) => kept.path === '/api/hunt')
 
 async function openHunt(page: Page, id: number, title: string) {
-  await evaluateEntry(page, (app, [huntId, name]) => app.managers.scavenger.tapOnScavenger(huntId, name), [id, title] as const)
+  await evaluateEntry(page, (app, [scavengerId, name]) => app.managers.scavenger.tapOnScavenger(scavengerId, name), [id, title] as const)
   await expect(hunt(page).getByRole('heading', { name: title, level: 1 })).toBeVisible()
 }
 
@@ -106,10 +106,10 @@ test('the clue hunt behind its password, played to its end: one post, its reward
   await answerDialog(page, 'Correct!', 'Blue it is!')
   await expectPage(page, 4)
   await expect(currentPage(page).getByTestId('hunt-final')).toContainText('You did it!')
-  await expect.poll(async () => (await huntPosts(page)).length).toBe(1)
+  await expect.poll(async () => (await scavengerPosts(page)).length).toBe(1)
   await expect.poll(() => ledger(page)).toEqual(['8', '9', '2'])
   await screenshot(page, 'hunt-final')
-  const post = present((await huntPosts(page))[0], 'a hunt post')
+  const post = present((await scavengerPosts(page))[0], 'a hunt post')
   expect(post.body).toMatch(/^\{"0":\{"id":"1","t":"\d{13}","u":"\d{1,7}","b":"1","qscore":0\}\}$/)
   expect(post.headers?.['content-type']).toBe('text/plain;charset=UTF-8')
 
@@ -123,7 +123,7 @@ test('the clue hunt behind its password, played to its end: one post, its reward
   // The arrival is judged: its result was accepted before, so nothing is sent.
   await expect.poll(async () => (await entry(page).logLines()).filter((line) => line === 'Quiz Already Logged')).toHaveLength(1)
   await requests.settled()
-  expect(await huntPosts(page)).toHaveLength(1)
+  expect(await scavengerPosts(page)).toHaveLength(1)
 
   // The rewards it earned are unlocked on the rewards screen.
   await hunt(page).getByRole('button', { name: 'Back', exact: true }).click()
@@ -174,8 +174,8 @@ test('the scored quiz: a re-answered question does not inflate the score, the fi
   await expectPage(page, 3)
   const final = currentPage(page).getByTestId('hunt-final')
   await expect(final).toContainText('You finished with a score of 3. Thanks for playing the Barnyard Quiz.')
-  await expect.poll(async () => (await huntPosts(page)).length).toBe(1)
-  const post = present((await huntPosts(page))[0], 'a hunt post')
+  await expect.poll(async () => (await scavengerPosts(page)).length).toBe(1)
+  const post = present((await scavengerPosts(page))[0], 'a hunt post')
   expect(JSON.parse(post.body)).toMatchObject({ 0: { id: '2', b: '1', q11: 'Four', q12: 'Health ', q13: 'Hens, Ducks', qscore: 3 } })
   await expect.poll(() => ledger(page)).toEqual(['10'])
   await screenshot(page, 'quiz-final')
@@ -210,12 +210,12 @@ test('the lesson: a refused post says so and is sent again; the saved page comes
   await expect(final.getByRole('heading')).toHaveText('All Done!')
   await expect(final).toContainText("You've made it to the end. Good work!")
   await expect(final.getByRole('alert')).toHaveText('Please try again.')
-  expect(await huntPosts(page)).toHaveLength(0)
+  expect(await scavengerPosts(page)).toHaveLength(0)
   await screenshot(page, 'lesson-retry')
   await final.getByRole('button', { name: 'SUBMIT' }).click()
   await expect(final.getByRole('alert')).toHaveCount(0)
-  await expect.poll(async () => (await huntPosts(page)).length).toBe(1)
-  expect(JSON.parse(present((await huntPosts(page))[0], 'a hunt post').body)).toMatchObject({ 0: { id: '3', qscore: 0 } })
+  await expect.poll(async () => (await scavengerPosts(page)).length).toBe(1)
+  expect(JSON.parse(present((await scavengerPosts(page))[0], 'a hunt post').body)).toMatchObject({ 0: { id: '3', qscore: 0 } })
 })
 
 test('the audio tour shows its stops as coming soon, without a final page', async ({ page }) => {
@@ -252,7 +252,7 @@ test('the Spanish twin: its own clue hunt, in Spanish', async ({ page }) => {
   }
   await expectPage(page, 4)
   await expect(currentPage(page).getByTestId('hunt-final')).toContainText('¡Lo lograste!')
-  await expect.poll(async () => (await huntPosts(page)).length).toBe(1)
+  await expect.poll(async () => (await scavengerPosts(page)).length).toBe(1)
   await screenshot(page, 'hunt-final-15')
 })
 
@@ -343,14 +343,14 @@ test('a scored quiz whose result was refused is not finished: reopened, it sends
   }
   await expectPage(page, 3)
   await expect(currentPage(page).getByTestId('hunt-final').getByRole('alert')).toHaveText('Please try again.')
-  expect(await huntPosts(page)).toHaveLength(0)
+  expect(await scavengerPosts(page)).toHaveLength(0)
 
   await hunt(page).getByRole('button', { name: 'Back', exact: true }).click()
   await openHunt(page, 2, 'Barnyard Quiz')
   await expectPage(page, 3)
   await expect(currentPage(page).getByTestId('hunt-final')).toContainText('You finished with a score of 3.')
-  await expect.poll(async () => (await huntPosts(page)).length).toBe(1)
-  expect(JSON.parse(present((await huntPosts(page))[0], 'a hunt post').body)).toMatchObject({ 0: { id: '2', q11: 'Four', q12: 'Health', q13: 'Hens, Ducks', qscore: 3 } })
+  await expect.poll(async () => (await scavengerPosts(page)).length).toBe(1)
+  expect(JSON.parse(present((await scavengerPosts(page))[0], 'a hunt post').body)).toMatchObject({ 0: { id: '2', q11: 'Four', q12: 'Health', q13: 'Hens, Ducks', qscore: 3 } })
 
   // Its result accepted, the quiz starts again when reopened; the replay's first answer stays
   // although the visitor leaves before the pages move.
@@ -367,5 +367,5 @@ test('a scored quiz whose result was refused is not finished: reopened, it sends
   await expectPage(page, 0)
   expect(await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('scav_answers_2') ?? '""') as string) as unknown)).toEqual(['2', null, null])
   await requests.settled()
-  expect(await huntPosts(page)).toHaveLength(1)
+  expect(await scavengerPosts(page)).toHaveLength(1)
 })

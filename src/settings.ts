@@ -2,7 +2,7 @@
 // defaults. Addresses may be relative: they resolve against the app's base address at run
 // time, so one build serves on any host and port. The service worker reads them too, so this
 // file uses no page API (no document, no window).
-import { DEFAULT_SPLASH_COLOR } from './firstPaint'
+import { DEFAULT_SPLASH_COLOR } from './staticSplash'
 
 export interface FirebaseSettings {
   apiKey: string

@@ -74,7 +74,7 @@ export function SlideDialog({ open, label, onClosed, onEscape, children, testId 
   }
   const phase = closing ? 'closing' : 'open'
   return (
-    <div className={`pv-slide-dialog pv-slide-dialog-${phase}`} data-testid={testId} data-phase={phase}>
+    <div className={`pv-slide-dialog pv-slide-dialog-${phase}`} data-testid={testId} /* read by the tests */ data-phase={phase}>
       {/* A tap on the barrier does nothing, and leaves the focus in the dialog. */}
       <div className="pv-slide-dialog-barrier" data-testid={testId && `${testId}-barrier`} onMouseDown={(event) => event.preventDefault()} />
       <div

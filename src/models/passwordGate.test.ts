@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { platform } from '../platform'
 import { findCustomPage } from './customPagesFeed'
 import { checkPassword, gateKey, gatePassed, gateRecord, grabKeyboardType, readGateWord, restorePasswordEntry, savePasswordEntry } from './passwordGate'
-import { decodeHuntFeed, findHunt } from './scavengerFeed'
+import { decodeScavengerFeed, findScavenger } from './scavengerFeed'
 import { decodeSurveyFeed, findSurvey } from './surveyFeed'
 
 // SHA-256 of "4HCLUB", worked out independently (sha256sum).
@@ -49,12 +49,12 @@ describe('the password gate', () => {
 describe('the access word of a feed record', () => {
   const surveyWord = (passwordReq: unknown) =>
     findSurvey(decodeSurveyFeed(JSON.stringify({ surveys: [{ id: '1', s: [], passwordReq }] })), 1)!.passwordReq
-  const huntWord = (passwordReq: unknown) =>
-    findHunt(decodeHuntFeed(JSON.stringify({ s: [{ scavenger_id: '1', scavenger: [], passwordReq }] })), 1)!.passwordReq
+  const scavengerWord = (passwordReq: unknown) =>
+    findScavenger(decodeScavengerFeed(JSON.stringify({ s: [{ scavenger_id: '1', scavenger: [], passwordReq }] })), 1)!.passwordReq
   const pageWord = (passwordReq: unknown) => findCustomPage(JSON.stringify([{ id: '1', passwordReq, content: [] }]), 1)!.passwordReq
   const gates = [
     ['survey', surveyWord],
-    ['hunt', huntWord],
+    ['hunt', scavengerWord],
     ['custom page', pageWord],
   ] as const
 

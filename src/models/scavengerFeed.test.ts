@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { decodeHuntFeed, findHunt, huntMode, huntPageKind, huntPictureAddress, huntPictureShape, type HuntPageKind, type HuntPictureShape } from './scavengerFeed'
+import { decodeScavengerFeed, findScavenger, scavengerMode, scavengerPageKind, scavengerPictureAddress, scavengerPictureShape, type ScavengerPageKind, type ScavengerPictureShape } from './scavengerFeed'
 import { present } from './testing/present'
 
 const feed = (records: unknown[]) => JSON.stringify({ s: records })
 
 describe('the hunt feed', () => {
   it.each(['not json', '[]', '{"s": 3}', ''])('a feed %j that cannot be read decodes to nothing', (text) => {
-    expect(decodeHuntFeed(text)).toBeUndefined()
+    expect(decodeScavengerFeed(text)).toBeUndefined()
   })
 
   it('skips records without a whole-number id and keeps the ones after them', () => {
-    const decoded = decodeHuntFeed(feed([{ scavenger_id: 'abc' }, 7, { scavenger_id: '03', scavenger: [{ scav_id: 'a' }, 'x', { scav_id: 'b' }] }]))
+    const decoded = decodeScavengerFeed(feed([{ scavenger_id: 'abc' }, 7, { scavenger_id: '03', scavenger: [{ scav_id: 'a' }, 'x', { scav_id: 'b' }] }]))
     expect(decoded?.hunts.map((record) => record.idNumber)).toEqual([3])
-    expect(findHunt(decoded, 3)?.pages.map((page) => page.scavId)).toEqual(['a', 'b'])
-    expect(findHunt(decoded, 4)).toBeUndefined()
+    expect(findScavenger(decoded, 3)?.pages.map((page) => page.scavId)).toEqual(['a', 'b'])
+    expect(findScavenger(decoded, 4)).toBeUndefined()
   })
 
   it.each([
@@ -25,12 +25,12 @@ describe('the hunt feed', () => {
     ['1', true, true, 'scav'],
     [undefined, undefined, undefined, 'scav'],
   ])('type %j with score %j and showCorrectAnswer %j runs as %s', (type, score, show, mode) => {
-    expect(huntMode(type, score, show)).toBe(mode)
+    expect(scavengerMode(type, score, show)).toBe(mode)
   })
 
   it('reads the map pin, the finishing reward and the swipe switch as the feed writes them', () => {
     const record = present(
-      decodeHuntFeed(
+      decodeScavengerFeed(
       feed([
         {
           scavenger_id: 1,
@@ -54,7 +54,7 @@ describe('the hunt feed', () => {
 })
 
 describe('a page kind', () => {
-  it.each<[unknown, HuntPageKind]>([
+  it.each<[unknown, ScavengerPageKind]>([
     ['1', 'choice'],
     [1, 'choice'],
     ['2', 'oneLine'],
@@ -70,12 +70,12 @@ describe('a page kind', () => {
     [undefined, 'information'],
     [true, 'information'],
   ])('"t" %j is %j', (t, kind) => {
-    expect(huntPageKind(t)).toBe(kind)
+    expect(scavengerPageKind(t)).toBe(kind)
   })
 })
 
 describe('a picture shape', () => {
-  it.each<[unknown, HuntPictureShape]>([
+  it.each<[unknown, ScavengerPictureShape]>([
     ['1', 'circle'],
     [1, 'circle'],
     ['3', 'wide'],
@@ -85,7 +85,7 @@ describe('a picture shape', () => {
     ['', 'square'],
     [undefined, 'square'],
   ])('"graphicStyle" %j is %j', (graphicStyle, shape) => {
-    expect(huntPictureShape(graphicStyle)).toBe(shape)
+    expect(scavengerPictureShape(graphicStyle)).toBe(shape)
   })
 })
 
@@ -96,6 +96,6 @@ describe('a page picture address', () => {
     ['../../secret.png', undefined],
     ['/etc/x.png', undefined],
   ])('%s loads from %s', (name, address) => {
-    expect(huntPictureAddress(name, 'https://store.example/content/', '14', 3)).toBe(address)
+    expect(scavengerPictureAddress(name, 'https://store.example/content/', '14', 3)).toBe(address)
   })
 })

@@ -8,16 +8,16 @@ import { readGateWord, type GateWord } from './passwordGate'
 // that is not an object with a list "s" decodes to undefined (the screen shows "Coming Soon");
 // a record or page that cannot be read is skipped with a log line, and the ones after it stay.
 
-export type HuntMode = 'scav' | 'quiz' | 'lesson' | 'audio'
+export type ScavengerMode = 'scav' | 'quiz' | 'lesson' | 'audio'
 
 /**
  * A page's kind from its "t": "1" a choice, "2" one typed line, "3" four typed lines. Any other
  * whole number above 0 is a question without an answer area (it holds an answer slot that stays
  * empty); anything else is information.
  */
-export type HuntPageKind = 'choice' | 'oneLine' | 'fourLines' | 'unanswerable' | 'information'
+export type ScavengerPageKind = 'choice' | 'oneLine' | 'fourLines' | 'unanswerable' | 'information'
 
-export function huntPageKind(t: unknown): HuntPageKind {
+export function scavengerPageKind(t: unknown): ScavengerPageKind {
   const text = textForm(t) ?? ''
   if (text === '1') return 'choice'
   if (text === '2') return 'oneLine'
@@ -26,7 +26,7 @@ export function huntPageKind(t: unknown): HuntPageKind {
   return number !== undefined && number > 0 ? 'unanswerable' : 'information'
 }
 
-export interface HuntPage {
+export interface ScavengerPage {
   /** The clue's identity in its text form; "" when absent. */
   scavId: string
   /** The page's "id" in its text form ("" when absent): "q" + it names the page's answer in the post. */
@@ -40,7 +40,7 @@ export interface HuntPage {
   code?: string
   postCode: string
   /** What the page asks, from its "t". */
-  kind: HuntPageKind
+  kind: ScavengerPageKind
   /** The options' labels of a choice page; undefined when the page has no "o". */
   options?: string[]
   rt: string
@@ -49,7 +49,7 @@ export interface HuntPage {
   indReward?: number
 }
 
-interface HuntReward {
+interface ScavengerReward {
   /** The progress threshold read from its text as a whole number; undefined: the entry never counts for progress. */
   percentage?: number
   /** The entry is the one an accepted result post grants: its "percentage" is the JSON number 1000. */
@@ -57,34 +57,34 @@ interface HuntReward {
   rewardId?: number
 }
 
-export type HuntPictureShape = 'circle' | 'wide' | 'square'
+export type ScavengerPictureShape = 'circle' | 'wide' | 'square'
 
-export function huntPictureShape(graphicStyle: unknown): HuntPictureShape {
+export function scavengerPictureShape(graphicStyle: unknown): ScavengerPictureShape {
   const text = textForm(graphicStyle)
   return text === '1' ? 'circle' : text === '3' ? 'wide' : 'square'
 }
 
-export interface HuntRecord {
+export interface ScavengerRecord {
   /** The record's "scavenger_id" as the feed gives it: the "id" of the result post. */
   scavengerId: string | number
   idNumber: number
   /** The text form of "id": the suffix of the completion mark "scav_complete_". */
   completeId: string
   passwordReq: GateWord
-  mode: HuntMode
+  mode: ScavengerMode
   scored: boolean
   showCorrectAnswer: boolean
-  pages: HuntPage[]
+  pages: ScavengerPage[]
   typeTitle: string
   /** The pages' pictures, from "graphicStyle": "1" circular, "3" full width, anything else square. */
-  pictureShape: HuntPictureShape
+  pictureShape: ScavengerPictureShape
   mapId?: number
   scrollEnabled: boolean
   surveyurl: string
   surveysuccesstext?: string
   /** The bonus questions; undefined when the record has no "bonus". */
   bonus?: string[]
-  rewards: HuntReward[]
+  rewards: ScavengerReward[]
   /** The record has "reward": the final page says that a reward was earned. */
   hasReward: boolean
   finalPageHeader?: string
@@ -92,8 +92,8 @@ export interface HuntRecord {
   finalPageClear: boolean
 }
 
-export interface HuntFeed {
-  hunts: HuntRecord[]
+export interface ScavengerFeed {
+  hunts: ScavengerRecord[]
 }
 
 /** The text form of a text or a number; undefined for anything else. */
@@ -109,22 +109,22 @@ export function wholeNumber(value: unknown): number | undefined {
 }
 
 /** The mode a record runs in. */
-export function huntMode(type: unknown, score: unknown, showCorrectAnswer: unknown): HuntMode {
+export function scavengerMode(type: unknown, score: unknown, showCorrectAnswer: unknown): ScavengerMode {
   if (type === '2') return 'audio'
   if (type === '3') return score === true || showCorrectAnswer === true ? 'quiz' : 'lesson'
   return 'scav'
 }
 
-function readPage(value: unknown): HuntPage | undefined {
+function readPage(value: unknown): ScavengerPage | undefined {
   if (!isFeedRecord(value)) return undefined
   const idText = textForm(value.id) ?? ''
-  const page: HuntPage = {
+  const page: ScavengerPage = {
     scavId: textForm(value.scav_id) ?? '',
     id: idText,
     name: feedText(value.name) ?? '',
     description: feedText(value.description) ?? '',
     postCode: textForm(value.post_code) ?? '',
-    kind: huntPageKind(value.t),
+    kind: scavengerPageKind(value.t),
     rt: feedText(value.rt) ?? '',
   }
   const pinId = value.id === 0 ? undefined : wholeNumber(value.id)
@@ -141,9 +141,9 @@ function readPage(value: unknown): HuntPage | undefined {
   return page
 }
 
-function readReward(value: unknown): HuntReward | undefined {
+function readReward(value: unknown): ScavengerReward | undefined {
   if (!isFeedRecord(value)) return undefined
-  const reward: HuntReward = { forFinishing: value.percentage === 1000 }
+  const reward: ScavengerReward = { forFinishing: value.percentage === 1000 }
   const percentage = wholeNumber(value.percentage)
   if (percentage !== undefined) reward.percentage = percentage
   const rewardId = wholeNumber(value.reward_id)
@@ -162,21 +162,21 @@ function readList<T>(value: unknown, read: (item: unknown) => T | undefined, wha
   return items
 }
 
-function readRecord(value: unknown): HuntRecord | undefined {
+function readRecord(value: unknown): ScavengerRecord | undefined {
   if (!isFeedRecord(value)) return undefined
   const idNumber = wholeNumber(value.scavenger_id)
   if (idNumber === undefined) return undefined
-  const record: HuntRecord = {
+  const record: ScavengerRecord = {
     scavengerId: value.scavenger_id as string | number,
     idNumber,
     completeId: textForm(value.id) ?? '',
     passwordReq: readGateWord(value.passwordReq),
-    mode: huntMode(value.type, value.score, value.showCorrectAnswer),
+    mode: scavengerMode(value.type, value.score, value.showCorrectAnswer),
     scored: value.score === true,
     showCorrectAnswer: value.showCorrectAnswer === true,
     pages: readList(value.scavenger, readPage, 'page'),
     typeTitle: textForm(value.type_title) ?? '',
-    pictureShape: huntPictureShape(value.graphicStyle),
+    pictureShape: scavengerPictureShape(value.graphicStyle),
     scrollEnabled: textForm(value.scrollEnabled) === '1',
     surveyurl: feedText(value.surveyurl) ?? '',
     rewards: readList(value.scavenger_rewards, readReward, 'reward entry'),
@@ -196,14 +196,14 @@ function readRecord(value: unknown): HuntRecord | undefined {
 }
 
 /** Decodes "scavenger.txt"; undefined when it is not a JSON object with a list "s". */
-export const decodeHuntFeed = memoOnText((feedText: string): HuntFeed | undefined => {
+export const decodeScavengerFeed = memoOnText((feedText: string): ScavengerFeed | undefined => {
   const value = parseFeedJson(feedText, 'hunt feed')
   if (value === undefined) return undefined
   if (!isFeedRecord(value) || !Array.isArray(value.s)) {
     log('hunt feed: no list "s"')
     return undefined
   }
-  const hunts: HuntRecord[] = []
+  const hunts: ScavengerRecord[] = []
   value.s.forEach((item, index) => {
     const record = readRecord(item)
     if (record === undefined) log(`hunt feed: record ${index} skipped: no whole-number "scavenger_id"`)
@@ -213,7 +213,7 @@ export const decodeHuntFeed = memoOnText((feedText: string): HuntFeed | undefine
 })
 
 /** The first record whose "scavenger_id" is the id. */
-export function findHunt(feed: HuntFeed | undefined, id: number): HuntRecord | undefined {
+export function findScavenger(feed: ScavengerFeed | undefined, id: number): ScavengerRecord | undefined {
   return feed?.hunts.find((record) => record.idNumber === id)
 }
 
@@ -227,7 +227,7 @@ export function numericKeyboard(code: string | undefined): boolean {
  * the content store's "photos/<fair>/<density>x/" folder. A name that would leave that folder
  * (an absolute path, "..", a backslash) gives undefined: no picture.
  */
-export function huntPictureAddress(name: string, contentBaseUrl: string, fairId: string, densityDigit: number): string | undefined {
+export function scavengerPictureAddress(name: string, contentBaseUrl: string, fairId: string, densityDigit: number): string | undefined {
   if (name.includes('http')) return name
   if (name.startsWith('/') || name.includes('..') || name.includes('\\')) {
     log(`hunt: picture name refused: ${name}`)

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { platform } from '../platform'
 import { BrowserLocks } from '../platform/locks'
 import type { MemoryPlatform } from '../platform/memory'
-import { answersKey, changeAnswers, readAnswers } from './huntProgress'
+import { answersKey, changeAnswers, readAnswers } from './scavengerProgress'
 import { logRewards, readRewardsLedger } from './rewardsLedger'
 import { changeStoredListAndStore, readStoredList, toggleInStoredList, valueLockName } from './storedList'
 

@@ -1,4 +1,4 @@
-import { FIRST_PAINT_ID } from '../firstPaint'
+import { FIRST_PAINT_ID } from '../staticSplash'
 
 /** Removes the static splash of index.html (once; later calls do nothing). */
 export function endFirstPaint(): void {

@@ -1,5 +1,5 @@
 // The opening message: the push message whose notification the visitor tapped. The service
-// worker's notification-click handler (src/sw.ts) leaves its record in Cache Storage, and the
+// worker's notification-click handler (src/sw/sw.ts) leaves its record in Cache Storage, and the
 // app takes it from there at its next check (src/platform/push.ts). Both sides import this
 // file, so it uses no page API (no document, no window).
 

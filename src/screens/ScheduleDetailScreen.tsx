@@ -4,15 +4,15 @@ import { ScheduleDetailManager } from '../models/scheduleDetailManager'
 import { lazyScreen } from '../navigation/lazyScreen'
 import { makePage, type Page } from '../navigation/page'
 import { recordText } from './recordText'
-import type { ScheduleDetailScreenProps } from './eventdetail/EventDetailView'
+import type { ScheduleDetailScreenProps } from './scheduledetail/ScheduleDetailView'
 
-const EventDetailView = lazyScreen<ScheduleDetailScreenProps>(() => import('./eventdetail/EventDetailView'))
+const ScheduleDetailView = lazyScreen<ScheduleDetailScreenProps>(() => import('./scheduledetail/ScheduleDetailView'))
 
 /** One event of the schedule. */
 export function ScheduleDetailScreen(props: ScheduleDetailScreenProps) {
   const scheduleDetail = useManager(ScheduleDetailManager)
   return (
-    <EventDetailView
+    <ScheduleDetailView
       {...props}
       frameTitle={recordText(props.event, 'n', '')}
       frameTestId="scheduledetail"

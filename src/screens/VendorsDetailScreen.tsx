@@ -4,15 +4,15 @@ import { VendorDetailManager } from '../models/vendorDetailManager'
 import { lazyScreen } from '../navigation/lazyScreen'
 import { makePage, type Page } from '../navigation/page'
 import { recordText } from './recordText'
-import type { VendorsDetailScreenProps } from './vendordetail/VendorDetailView'
+import type { VendorsDetailScreenProps } from './vendorsdetail/VendorsDetailView'
 
-const VendorDetailView = lazyScreen<VendorsDetailScreenProps>(() => import('./vendordetail/VendorDetailView'))
+const VendorsDetailView = lazyScreen<VendorsDetailScreenProps>(() => import('./vendorsdetail/VendorsDetailView'))
 
 /** One vendor. */
 export function VendorsDetailScreen(props: VendorsDetailScreenProps) {
   const vendorDetail = useManager(VendorDetailManager)
   return (
-    <VendorDetailView
+    <VendorsDetailView
       {...props}
       frameTitle={recordText(props.vendor, 'f', '')}
       frameTestId="vendordetail"

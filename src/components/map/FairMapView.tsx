@@ -63,7 +63,7 @@ const DEFAULT_MARKER = L.icon({
   className: 'pv-default-marker',
 })
 
-/** Marks the map's element with its zoom once each zoom has ended (`data-zoom`). */
+/** Marks the map's element with its zoom once each zoom has ended (`data-zoom`, read by the tests). */
 function ZoomMark() {
   const map = useMapEvents({ zoomend: () => mark() })
   const mark = () => {

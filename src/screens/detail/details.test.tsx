@@ -11,8 +11,8 @@ import { ManagersProvider } from '../../managersContext'
 import { feedTexts } from '../../models/feedTexts'
 import { createManagers } from '../../models/managers'
 import { platform } from '../../platform'
-import EventDetailView from '../eventdetail/EventDetailView'
-import VendorDetailView from '../vendordetail/VendorDetailView'
+import ScheduleDetailView from '../scheduledetail/ScheduleDetailView'
+import VendorsDetailView from '../vendorsdetail/VendorsDetailView'
 
 // The details' presses and what they show for bad input; the browser tests walk the pages.
 
@@ -29,7 +29,7 @@ function renderEvent(event: Record<string, unknown>, id = 1) {
   const managers = createManagers()
   render(
     <ManagersProvider managers={managers}>
-      <EventDetailView eventId={id} event={event} />
+      <ScheduleDetailView eventId={id} event={event} />
     </ManagersProvider>,
   )
   return managers
@@ -40,7 +40,7 @@ function renderVendor(vendor: Record<string, unknown>, id = 9) {
   const managers = createManagers()
   render(
     <ManagersProvider managers={managers}>
-      <VendorDetailView vendorId={id} vendor={{}} />
+      <VendorsDetailView vendorId={id} vendor={{}} />
     </ManagersProvider>,
   )
   return managers

@@ -61,7 +61,7 @@ export function Home({ selectedTab }: HomeProps) {
     [openDrawer, deviceWidth, deviceHeight, screen?.width, screen?.height],
   )
   return (
-    <div ref={root} className="pv-home" data-testid="home" data-tab={shownTab}>
+    <div ref={root} className="pv-home" data-testid="home" /* read by the tests */ data-tab={shownTab}>
       <h1 className="pv-visually-hidden">Pavilia</h1>
       <HomeScaffoldContext.Provider value={scaffold}>
         {AppStateManager.pages.map((tab, index) => (

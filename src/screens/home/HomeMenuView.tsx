@@ -22,7 +22,7 @@ export function HomeMenuView({ homePageData }: { homePageData: Post[] }) {
   }, [heroLength, menuLocation])
   return (
     <HomeViewContext.Provider value={view}>
-      <div className="pv-home-menu" data-template={style.template}>
+      <div className="pv-home-menu" /* read by the tests */ data-template={style.template}>
         <div className="pv-home-column">
           {grabTopSpacer(layout.topSpace)}
           {grabLogoWidget(style.logo, layout.logo)}

@@ -17,7 +17,7 @@ export function HomePostTile({ post }: { post: Post }) {
   const managers = useManagers()
   const { layout } = useHomeView()
   return (
-    <div className="pv-home-tile" data-link={post.iconlinks}>
+    <div className="pv-home-tile">
       <button type="button" className="pv-home-tile-tap" aria-label={post.iconnames || post.iconlinks} onClick={() => tapOnPost(post, managers)}>
         {layout.tile.template1 ? grabHomeTemplate1(post) : grabHomeTemplate3(post)}
       </button>

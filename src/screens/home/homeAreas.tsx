@@ -81,6 +81,7 @@ function HeroBanner({ posts }: { posts: Post[] }) {
     <div
       className="pv-home-hero"
       data-testid="hero-banner"
+      // read by the tests
       data-slide={selected}
       ref={viewport}
       style={{ height: layout.heroHeight }}
@@ -167,7 +168,7 @@ export function IconPages({ posts, pageCount }: { posts: readonly Post[]; pageCo
   const [viewport, embla] = useCarousel({ loop: false, duration: TURN_DURATION })
   const selected = useSelectedSlide(embla)
   return (
-    <div className="pv-home-pages" data-testid="icon-pages" data-page={selected}>
+    <div className="pv-home-pages" data-testid="icon-pages" /* read by the tests */ data-page={selected}>
       <div className="pv-home-pages-viewport" ref={viewport}>
         <div className="pv-home-track">
           {Array.from({ length: pageCount }, (_, page) => (

@@ -80,7 +80,7 @@ export default function PaviliaMapView({ mapId, pinId, referrer }: PaviliaMapScr
 
   return (
     <PendingScreen title="Map" testId="paviliamap" onBack={back}>
-      <div className="pv-map-body" data-testid="map-body" data-mode={state.mode} data-pins={pins.length} data-filter-row={filterRow ? '' : undefined}>
+      <div className="pv-map-body" data-testid="map-body" /* read by the tests */ data-mode={state.mode} data-pins={pins.length} data-filter-row={filterRow ? '' : undefined}>
         <div className="pv-map-layer">
           <MapLayer map={map} opened={opened} pins={pins} onSelect={select} onMapTap={tapMap} />
         </div>

@@ -1,6 +1,6 @@
 import { useEffect, useReducer } from 'react'
 import { log } from '../../platform'
-import { keepNews, keptNews } from './keptNews'
+import { keepNews, keptNews } from '../../models/keptNews'
 import { decodeSocialFeed, tabSource, type NewsTab } from './newsModel'
 import { NEWS_START, reduceNews, type NewsLoad, type SettledContent } from './newsState'
 import { fetchPost } from './socialFeed'

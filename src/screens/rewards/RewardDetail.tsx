@@ -58,7 +58,6 @@ export function RewardDetail({ view, button, onRedeem, onClose }: RewardDetailPr
                 type="button"
                 className="pv-reward-redeem"
                 data-testid="reward-redeem"
-                data-label={button.label}
                 style={{ ...(buttonColour ? styleElevatedButtonOnly(buttonColour) : { padding: 10, border: 'none' }) }}
                 onClick={onRedeem}
               >

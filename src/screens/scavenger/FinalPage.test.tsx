@@ -1,10 +1,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { HuntRecord } from '../../models/scavengerFeed'
-import { huntRecord } from '../../models/testing/huntRecord'
+import type { ScavengerRecord } from '../../models/scavengerFeed'
+import { scavengerRecord } from '../../models/testing/scavengerRecord'
 import { FinalPage } from './FinalPage'
 
-const hunt = (bonus: string[]): HuntRecord => huntRecord({ type_title: 'Clue', scavenger: [], bonus, surveyurl: 'api/hunt' })
+const hunt = (bonus: string[]): ScavengerRecord => scavengerRecord({ type_title: 'Clue', scavenger: [], bonus, surveyurl: 'api/hunt' })
 
 afterEach(cleanup)
 

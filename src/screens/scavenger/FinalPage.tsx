@@ -1,13 +1,13 @@
 import { useState } from 'react'
 import { useLang } from '../../components/useShared'
 import { GlobalLang } from '../../models/globals/globalLang'
-import { finalPageView } from '../../models/huntProgress'
-import type { HuntRecord } from '../../models/scavengerFeed'
-import { useHuntLook } from './huntStyle'
+import { finalPageView } from '../../models/scavengerProgress'
+import type { ScavengerRecord } from '../../models/scavengerFeed'
+import { useScavengerLook } from './scavengerLook'
 import type { PostStatus } from './resultPost'
 
 export interface FinalPageProps {
-  record: HuntRecord
+  record: ScavengerRecord
   score: number
   rewardEarned: boolean
   bonusComplete: boolean
@@ -20,7 +20,7 @@ export interface FinalPageProps {
 /** The page after the last clue or question: its header and message, the bonus form, RESTART. */
 export function FinalPage({ record, score, rewardEarned, bonusComplete, postStatus, onSubmit, onRestart }: FinalPageProps) {
   const lang = useLang()
-  const look = useHuntLook()
+  const look = useScavengerLook()
   const view = finalPageView(record, score, rewardEarned, bonusComplete, lang)
   // One answer a question as the questions stand now: a feed refresh may add or drop questions.
   const [typed, setTyped] = useState<readonly string[]>([])

@@ -7,10 +7,10 @@ import { useFeedText, useLang } from '../../components/useShared'
 import { useManager } from '../../managersContext'
 import { GlobalLang } from '../../models/globals/globalLang'
 import { ScavengerManager } from '../../models/scavengerManager'
-import { decodeHuntFeed, findHunt } from '../../models/scavengerFeed'
-import './hunt.css'
-import { HuntPages } from './HuntPages'
-import { useHuntLook } from './huntStyle'
+import { decodeScavengerFeed, findScavenger } from '../../models/scavengerFeed'
+import './scavenger.css'
+import { ScavengerPages } from './ScavengerPages'
+import { useScavengerLook } from './scavengerLook'
 
 export interface ScavengerScreenProps {
   scavengerId: number
@@ -23,8 +23,8 @@ export default function ScavengerView({ scavengerId, title }: ScavengerScreenPro
   const shownTitle = title.trim()
   useScreenView(shownTitle)
   const lang = useLang()
-  const look = useHuntLook()
-  const record = findHunt(decodeHuntFeed(useFeedText('scavMasterData')), scavengerId)
+  const look = useScavengerLook()
+  const record = findScavenger(decodeScavengerFeed(useFeedText('scavMasterData')), scavengerId)
   // The page's own box, which the hunt's dialog covers whole.
   const [host, setHost] = useState<HTMLDivElement | null>(null)
   const gate = usePasswordGate('scav_pw_', scavengerId, record ? record.passwordReq : undefined)
@@ -42,7 +42,7 @@ export default function ScavengerView({ scavengerId, title }: ScavengerScreenPro
     body = <PasswordGateForm passwordReq={record.passwordReq} passwordEntry={gate.passwordEntry} fieldName="scavpassword" onSubmit={gate.checkPassword} />
   } else {
     // Mounted once the gate is open, so the saved page shows as the pages appear.
-    body = <HuntPages key={scavengerId} record={record} huntId={scavengerId} dialogHost={host} />
+    body = <ScavengerPages key={scavengerId} record={record} scavengerId={scavengerId} dialogHost={host} />
   }
   return (
     <div ref={setHost} className="pv-hunt-screen">

@@ -35,7 +35,7 @@ export const ScheduleCard = memo(function ScheduleCard(props: ScheduleCardProps)
   const border = categoryColor.css
   const timeText = props.showTimes ? eventTimeText(event, lang) : ''
   return (
-    <div className="pv-sched-row" data-testid="schedule-row" data-event={event.i}>
+    <div className="pv-sched-row" data-testid="schedule-row">
       {props.divider && (
         <div className="pv-sched-divider" style={look.divider} data-testid="schedule-divider">
           {dayDividerText(event, lang)}

@@ -12,7 +12,7 @@ const PAGE_MOVE_DURATION = 7
  * The hunt's pages side by side: the viewport's ref and a move to a page. `onSelect` hears each
  * page that comes into view.
  */
-export function useHuntCarousel(startIndex: number, watchDrag: boolean, onSelect: (page: number) => void) {
+export function useScavengerCarousel(startIndex: number, watchDrag: boolean, onSelect: (page: number) => void) {
   const [viewport, embla] = useEmblaCarousel({ startIndex, watchDrag, duration: PAGE_MOVE_DURATION })
   const selected = useRef(onSelect)
   useEffect(() => {

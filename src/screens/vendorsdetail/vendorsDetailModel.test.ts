@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { vendorDetailModel, vendorHeader } from './vendorDetailModel'
+import { vendorsDetailModel, vendorHeader } from './vendorsDetailModel'
 import type { VendorRecord } from '../../models/vendorFeed'
 
 const TSS = Math.floor(new Date(2026, 7, 14, 10, 0).getTime() / 1000)
@@ -9,13 +9,13 @@ const SCHEDULE = JSON.stringify({
 })
 const MAP = JSON.stringify({ maps: [{ id: '2', settings: [{ mapType: 'standard' }] }], locations: [{ id: '6', n: '4-H Hall', lat: '40.5', lng: '-82.6' }, { id: '7', lat: '40.5', lng: '-82.6' }] })
 const vendors = (vendor: Record<string, unknown>) => JSON.stringify([{ id: '1', vendors: [{ id: '07', f: 'Grange Pie Stand', d: '', eid: '', u: '', ...vendor }] }])
-const model = (vendor: Record<string, unknown>, lang = 'english') => vendorDetailModel(7, { vendors: vendors(vendor), schedule: SCHEDULE, map: MAP }, lang, 400)
+const model = (vendor: Record<string, unknown>, lang = 'english') => vendorsDetailModel(7, { vendors: vendors(vendor), schedule: SCHEDULE, map: MAP }, lang, 400)
 
-describe('vendorDetailModel', () => {
+describe('vendorsDetailModel', () => {
   it('finds the vendor by its id as a whole number, and none for an id the feed does not hold', () => {
     expect(model({})?.vendor.f).toBe('Grange Pie Stand')
-    expect(vendorDetailModel(8, { vendors: vendors({}), schedule: SCHEDULE, map: MAP }, 'english', 400)).toBeUndefined()
-    expect(vendorDetailModel(7, { vendors: 'not json', schedule: SCHEDULE, map: MAP }, 'english', 400)).toBeUndefined()
+    expect(vendorsDetailModel(8, { vendors: vendors({}), schedule: SCHEDULE, map: MAP }, 'english', 400)).toBeUndefined()
+    expect(vendorsDetailModel(7, { vendors: 'not json', schedule: SCHEDULE, map: MAP }, 'english', 400)).toBeUndefined()
   })
 
   it('lists the events in "eid" order, skipping ids without a row, and takes the first one\'s description', () => {

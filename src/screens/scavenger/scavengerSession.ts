@@ -6,22 +6,22 @@ import {
   selectionText,
   slotIndexes,
   typedIsRight,
-  type HuntAnswers,
-  type HuntFeedback,
-} from '../../models/huntProgress'
-import type { HuntRecord } from '../../models/scavengerFeed'
+  type ScavengerAnswers,
+  type ScavengerFeedback,
+} from '../../models/scavengerProgress'
+import type { ScavengerRecord } from '../../models/scavengerFeed'
 
 // One visit of a hunt's pages: where the visitor is, what is selected, the feedback dialog and
-// the marks the final page shows. The transitions are pure; useHuntSession stores and posts.
+// the marks the final page shows. The transitions are pure; useScavengerSession stores and posts.
 
-export interface HuntSessionState {
-  answers: HuntAnswers
+export interface ScavengerSessionState {
+  answers: ScavengerAnswers
   /** The page in view. */
   current: number
   /** The options selected on the current page, by 0-based index, in the order selected. */
   selection: readonly number[]
   /** The last dialog's content; kept while the dialog leaves. */
-  feedback?: HuntFeedback
+  feedback?: ScavengerFeedback
   dialogOpen: boolean
   /** A reward was granted during this visit. */
   rewardEarned: boolean
@@ -32,22 +32,22 @@ export interface HuntSessionState {
   moved: boolean
 }
 
-export type HuntSessionAction =
+export type ScavengerSessionAction =
   | { type: 'pageSelected'; page: number }
   | { type: 'selectionCleared' }
   | { type: 'optionToggled'; option: number }
-  | { type: 'answered'; answers: HuntAnswers }
-  | { type: 'dialogOpened'; feedback: HuntFeedback }
+  | { type: 'answered'; answers: ScavengerAnswers }
+  | { type: 'dialogOpened'; feedback: ScavengerFeedback }
   | { type: 'dialogClosed' }
   | { type: 'rewardEarned' }
   | { type: 'bonusCompleted' }
-  | { type: 'restarted'; answers: HuntAnswers }
+  | { type: 'restarted'; answers: ScavengerAnswers }
 
-export function openingState(answers: HuntAnswers, page: number, bonusComplete: boolean): HuntSessionState {
+export function openingState(answers: ScavengerAnswers, page: number, bonusComplete: boolean): ScavengerSessionState {
   return { answers, current: page, selection: [], dialogOpen: false, rewardEarned: false, bonusComplete, round: 0, moved: false }
 }
 
-export function reduce(state: HuntSessionState, action: HuntSessionAction): HuntSessionState {
+export function reduce(state: ScavengerSessionState, action: ScavengerSessionAction): ScavengerSessionState {
   switch (action.type) {
     case 'pageSelected':
       return { ...state, current: action.page, selection: [], moved: true }
@@ -74,7 +74,7 @@ export function reduce(state: HuntSessionState, action: HuntSessionAction): Hunt
 }
 
 /** What GO on a clue does: nothing on a solved clue (or a page that is not there), else its verdict. */
-export function clueVerdict(record: HuntRecord, answers: HuntAnswers, index: number, typed: string, lang: string): { right: boolean; scavId: string; name: string; feedback: HuntFeedback } | undefined {
+export function clueVerdict(record: ScavengerRecord, answers: ScavengerAnswers, index: number, typed: string, lang: string): { right: boolean; scavId: string; name: string; feedback: ScavengerFeedback } | undefined {
   const page = record.pages[index]
   if (page === undefined || clueSolved(page, answers)) return undefined
   const right = clueCodeMatches(typed, page.code)
@@ -88,7 +88,7 @@ export type MainTap =
   /** Judges the answer: `value` goes into the page's slot (undefined: the page has none). */
   | { kind: 'judge'; right: boolean; slot: number | undefined; value: string | null }
 
-export function mainTap(record: HuntRecord, selection: readonly number[], index: number, typed: string): MainTap {
+export function mainTap(record: ScavengerRecord, selection: readonly number[], index: number, typed: string): MainTap {
   const page = record.pages[index]
   if (page === undefined) return { kind: 'ignore' }
   const slot = slotIndexes(record)[index]

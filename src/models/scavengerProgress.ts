@@ -1,6 +1,6 @@
 import { log, platform } from '../platform'
 import { GlobalLang } from './globals/globalLang'
-import type { HuntPage, HuntRecord } from './scavengerFeed'
+import type { ScavengerPage, ScavengerRecord } from './scavengerFeed'
 import { changeStoredValue, readStoredValue, type StoredValueKind } from './storedList'
 import { wholeNumber } from './scavengerFeed'
 
@@ -9,7 +9,7 @@ import { wholeNumber } from './scavengerFeed'
 // answers, never counted up: a quiz keeps one answer slot per question page (null while
 // unanswered) and a hunt the "scav_id" of each solved clue, once.
 
-export type HuntAnswers = (string | null)[]
+export type ScavengerAnswers = (string | null)[]
 
 export const scoreKey = (id: number): string => `scav_score_${id}`
 export const bonusKey = (id: number): string => `scav_bonus_${id}`
@@ -20,11 +20,11 @@ export const completeKey = (recordId: string): string => `scav_complete_${record
 export const unsentKey = (id: number): string => `scav_unsent_${id}`
 
 /** A stored answers text as a list; anything but a JSON list of texts and nulls reads as empty. */
-export function decodeStoredAnswers(stored: string | undefined): HuntAnswers {
+export function decodeStoredAnswers(stored: string | undefined): ScavengerAnswers {
   if (stored === undefined) return []
   try {
     const value: unknown = JSON.parse(stored)
-    if (Array.isArray(value) && value.every((item) => item === null || typeof item === 'string')) return value as HuntAnswers
+    if (Array.isArray(value) && value.every((item) => item === null || typeof item === 'string')) return value as ScavengerAnswers
   } catch {
     // fall through
   }
@@ -32,43 +32,43 @@ export function decodeStoredAnswers(stored: string | undefined): HuntAnswers {
   return []
 }
 
-const storedAnswers: StoredValueKind<HuntAnswers> = {
+const storedAnswers: StoredValueKind<ScavengerAnswers> = {
   read: (key) => decodeStoredAnswers(platform().preferences.getString(key)),
   write: (key, value) => platform().preferences.setString(key, JSON.stringify(value)),
   same: (a, b) => JSON.stringify(a) === JSON.stringify(b),
 }
 
 /** The hunt's answers as stored now (with this tab's changes not yet written). */
-export function readAnswers(huntId: number): HuntAnswers {
-  return readStoredValue(storedAnswers, answersKey(huntId))
+export function readAnswers(scavengerId: number): ScavengerAnswers {
+  return readStoredValue(storedAnswers, answersKey(scavengerId))
 }
 
 /**
  * Changes the stored answers in one read-change-write step (two quick taps, or two tabs, lose
  * nothing; see changeStoredValue) and returns the new list; the write is not waited for.
  */
-export function changeAnswers(huntId: number, change: (answers: HuntAnswers) => HuntAnswers): HuntAnswers {
-  return changeStoredValue(storedAnswers, answersKey(huntId), change).value
+export function changeAnswers(scavengerId: number, change: (answers: ScavengerAnswers) => ScavengerAnswers): ScavengerAnswers {
+  return changeStoredValue(storedAnswers, answersKey(scavengerId), change).value
 }
 
 /** Pages that take an answer slot: those whose "t" reads as a whole number above 0. */
-function isQuestionPage(page: HuntPage): boolean {
+function isQuestionPage(page: ScavengerPage): boolean {
   return page.kind !== 'information'
 }
 
 /** Whether the page's answer is typed (one line or four). */
-export function isTypedPage(page: HuntPage): boolean {
+export function isTypedPage(page: ScavengerPage): boolean {
   return page.kind === 'oneLine' || page.kind === 'fourLines'
 }
 
 /** The slot index of each page (undefined for pages without a slot). */
-export function slotIndexes(record: HuntRecord): (number | undefined)[] {
+export function slotIndexes(record: ScavengerRecord): (number | undefined)[] {
   let next = 0
   return record.pages.map((page) => (isQuestionPage(page) ? next++ : undefined))
 }
 
 /** A quiz's slots from what was stored: one per question page, in page order. */
-export function quizSlots(record: HuntRecord, stored: HuntAnswers): HuntAnswers {
+export function quizSlots(record: ScavengerRecord, stored: ScavengerAnswers): ScavengerAnswers {
   const count = record.pages.filter(isQuestionPage).length
   return Array.from({ length: count }, (_, index) => stored[index] ?? null)
 }
@@ -95,7 +95,7 @@ function parseSelection(recorded: string): number[] {
 }
 
 /** The page's right options as 0-based indexes; undefined when a code is not a whole number. */
-function rightOptions(page: HuntPage): number[] | undefined {
+function rightOptions(page: ScavengerPage): number[] | undefined {
   if (page.code === undefined) return undefined
   const numbers = page.code.split(',').map((part) => wholeNumber(part))
   if (numbers.some((number) => number === undefined || number < 1)) return undefined
@@ -103,7 +103,7 @@ function rightOptions(page: HuntPage): number[] | undefined {
 }
 
 /** A choice is right when exactly the listed options are selected, whatever the page's "rt". */
-export function choiceIsRight(page: HuntPage, selection: readonly number[]): boolean {
+export function choiceIsRight(page: ScavengerPage, selection: readonly number[]): boolean {
   const right = rightOptions(page)
   if (right === undefined) return false
   const chosen = new Set(selection)
@@ -111,21 +111,21 @@ export function choiceIsRight(page: HuntPage, selection: readonly number[]): boo
 }
 
 /** A typed answer: with "rt" "min" any text that is not blank; with "exact" the code itself (case counts, blanks around it do not); else never. */
-export function typedIsRight(page: HuntPage, typed: string): boolean {
+export function typedIsRight(page: ScavengerPage, typed: string): boolean {
   if (page.rt === 'min') return typed.trim() !== ''
   if (page.rt !== 'exact' || page.code === undefined) return false
   return typed.trim() === page.code.trim()
 }
 
 /** Whether a recorded slot is a right answer to its page. */
-function slotIsRight(page: HuntPage, slot: string | null): boolean {
+function slotIsRight(page: ScavengerPage, slot: string | null): boolean {
   if (slot === null) return false
   if (isTypedPage(page)) return typedIsRight(page, slot)
   return choiceIsRight(page, parseSelection(slot))
 }
 
 /** A quiz's score: the slots judged right. */
-export function quizScore(record: HuntRecord, slots: HuntAnswers): number {
+export function quizScore(record: ScavengerRecord, slots: ScavengerAnswers): number {
   const indexes = slotIndexes(record)
   return record.pages.reduce((score, page, index) => {
     const slot = indexes[index]
@@ -134,32 +134,32 @@ export function quizScore(record: HuntRecord, slots: HuntAnswers): number {
 }
 
 /** A hunt page is solved when its "scav_id" is in the answers. */
-export function clueSolved(page: HuntPage, answers: HuntAnswers): boolean {
+export function clueSolved(page: ScavengerPage, answers: ScavengerAnswers): boolean {
   return answers.includes(page.scavId)
 }
 
 /** The solved clues: the pages whose "scav_id" is in the answers. */
-export function checkPagesComplete(record: HuntRecord, answers: HuntAnswers): number {
+export function checkPagesComplete(record: ScavengerRecord, answers: ScavengerAnswers): number {
   return record.pages.filter((page) => clueSolved(page, answers)).length
 }
 
 /** The pages of the view: the clues or questions, and the final page where there is one. */
-export function huntPageCount(record: HuntRecord, pagesComplete: number): number {
+export function scavengerPageCount(record: ScavengerRecord, pagesComplete: number): number {
   const count = record.pages.length
   if (record.mode === 'audio') return Math.max(count, 1)
   return pagesComplete === count || record.mode === 'quiz' || record.mode === 'lesson' ? count + 1 : count
 }
 
 /** Whether the view has the final page (at index N). */
-export function hasFinalPage(record: HuntRecord, pagesComplete: number): boolean {
-  return record.mode !== 'audio' && huntPageCount(record, pagesComplete) === record.pages.length + 1
+export function hasFinalPage(record: ScavengerRecord, pagesComplete: number): boolean {
+  return record.mode !== 'audio' && scavengerPageCount(record, pagesComplete) === record.pages.length + 1
 }
 
 /**
  * The page a solved clue leads on to: the final page once every clue is solved, else the first
  * unsolved clue after it (from the start again past the last one).
  */
-export function clueAfter(record: HuntRecord, answers: HuntAnswers, index: number): number {
+export function clueAfter(record: ScavengerRecord, answers: ScavengerAnswers, index: number): number {
   const count = record.pages.length
   if (checkPagesComplete(record, answers) === count) return count
   for (let step = 1; step <= count; step += 1) {
@@ -182,7 +182,7 @@ function clampPage(saved: number, count: number): number {
  * solved clue's, then each progress entry whose threshold is strictly below the progress
  * (100 × solved / N). The ledger keeps each once, so granting again changes nothing.
  */
-export function rewardsAfterClue(record: HuntRecord, scavId: string, pagesComplete: number): number[] {
+export function rewardsAfterClue(record: ScavengerRecord, scavId: string, pagesComplete: number): number[] {
   const granted: number[] = []
   for (const page of record.pages) if (page.scavId === scavId && page.indReward !== undefined) granted.push(page.indReward)
   const count = record.pages.length
@@ -195,13 +195,13 @@ export function rewardsAfterClue(record: HuntRecord, scavId: string, pagesComple
 }
 
 /** The rewards an accepted result post grants: the entries whose "percentage" is the JSON number 1000. */
-export function finishingRewards(record: HuntRecord): number[] {
+export function finishingRewards(record: ScavengerRecord): number[] {
   return record.rewards.filter((entry) => entry.forFinishing && entry.rewardId !== undefined).map((entry) => entry.rewardId as number)
 }
 
 // Feedback.
 
-export interface HuntFeedback {
+export interface ScavengerFeedback {
   title: string
   message: string
   right: boolean
@@ -210,7 +210,7 @@ export interface HuntFeedback {
 }
 
 /** The right answer of a choice page: the "oa" of each listed option, joined by ", ". */
-function grabCorrect(page: HuntPage): string {
+function grabCorrect(page: ScavengerPage): string {
   const right = rightOptions(page) ?? []
   return right
     .map((index) => page.options?.[index])
@@ -218,18 +218,18 @@ function grabCorrect(page: HuntPage): string {
     .join(', ')
 }
 
-function constructHint(page: HuntPage, lang: string): string {
+function constructHint(page: ScavengerPage, lang: string): string {
   return page.hint !== undefined ? `${GlobalLang(lang, 'hint')} ${page.hint}` : GlobalLang(lang, 'pleasetryagain')
 }
 
 /** The dialog after GO on a clue. */
-export function clueFeedback(page: HuntPage, index: number, right: boolean, lang: string): HuntFeedback {
+export function clueFeedback(page: ScavengerPage, index: number, right: boolean, lang: string): ScavengerFeedback {
   if (right) return { title: GlobalLang(lang, 'correct!'), message: page.postCode, right, target: index + 1 }
   return { title: GlobalLang(lang, 'incorrect!'), message: GlobalLang(lang, 'pleasetryagain'), right }
 }
 
 /** The dialog after a judged quiz answer; `score` is the score with this answer counted. */
-export function quizFeedback(record: HuntRecord, page: HuntPage, index: number, right: boolean, score: number, lang: string): HuntFeedback {
+export function quizFeedback(record: ScavengerRecord, page: ScavengerPage, index: number, right: boolean, score: number, lang: string): ScavengerFeedback {
   if (right) {
     const message = record.scored ? `${GlobalLang(lang, 'yourcurrentscoreis')} ${score}` : GlobalLang(lang, 'greatjob')
     return { title: GlobalLang(lang, 'correct!'), message, right, target: index + 1 }
@@ -251,7 +251,7 @@ export interface FinalPageView {
   postsOnArrival: boolean
 }
 
-export function finalPageView(record: HuntRecord, score: number, rewardEarned: boolean, bonusComplete: boolean, lang: string): FinalPageView {
+export function finalPageView(record: ScavengerRecord, score: number, rewardEarned: boolean, bonusComplete: boolean, lang: string): FinalPageView {
   const lesson = record.mode === 'lesson'
   const complete = GlobalLang(lang, 'complete')
   const header = record.finalPageHeader ?? (lesson ? GlobalLang(lang, 'alldone') : rewardEarned ? `${complete}. ${GlobalLang(lang, 'rewardearned')}` : complete)
@@ -281,7 +281,7 @@ export function finalPageView(record: HuntRecord, score: number, rewardEarned: b
  * question page that has an answer at its position (a choice as its options' labels joined by
  * ", "), then "qscore" as a number. With "bonus": "q0", "q1", ... the bonus answers as typed.
  */
-export function huntPostFields(record: HuntRecord, answers: HuntAnswers, score: number, bonusAnswers?: readonly string[]): [string, unknown][] {
+export function scavengerPostFields(record: ScavengerRecord, answers: ScavengerAnswers, score: number, bonusAnswers?: readonly string[]): [string, unknown][] {
   if (record.bonus !== undefined) return (bonusAnswers ?? []).map((answer, index) => [`q${index}`, answer])
   const fields: [string, unknown][] = []
   let position = 0
@@ -296,7 +296,7 @@ export function huntPostFields(record: HuntRecord, answers: HuntAnswers, score: 
   return fields
 }
 
-function answerText(page: HuntPage, answer: string): string {
+function answerText(page: ScavengerPage, answer: string): string {
   const options = page.options
   if (options === undefined) return answer
   const labels = parseSelection(answer)
@@ -308,7 +308,7 @@ function answerText(page: HuntPage, answer: string): string {
 // Opening.
 
 export interface RestoredProgress {
-  answers: HuntAnswers
+  answers: ScavengerAnswers
   /** The page to show first, held to the pages there are. */
   page: number
   pagesComplete: number
@@ -322,12 +322,12 @@ export interface RestoredProgress {
  * sent) starts again at page 0 with none. A hunt without swiping never opens on a solved clue,
  * where no control moves on: it opens on the page that clue leads to.
  */
-export function restoreProgress(record: HuntRecord, savedPage: number, stored: HuntAnswers, unsent = false): RestoredProgress {
+export function restoreProgress(record: ScavengerRecord, savedPage: number, stored: ScavengerAnswers, unsent = false): RestoredProgress {
   const quiz = record.mode === 'quiz'
   const restarted = quiz && record.scored && savedPage === record.pages.length && !unsent
   const answers = quiz ? quizSlots(record, restarted ? [] : stored) : stored.filter((answer) => answer !== null)
   const pagesComplete = record.mode === 'scav' ? checkPagesComplete(record, answers) : 0
-  let page = restarted ? 0 : clampPage(savedPage, huntPageCount(record, pagesComplete))
+  let page = restarted ? 0 : clampPage(savedPage, scavengerPageCount(record, pagesComplete))
   const current = record.pages[page]
   if (record.mode === 'scav' && !record.scrollEnabled && current !== undefined && clueSolved(current, answers)) {
     page = clueAfter(record, answers, page)
@@ -336,6 +336,6 @@ export function restoreProgress(record: HuntRecord, savedPage: number, stored: H
 }
 
 /** The score a hunt shows and posts: a quiz's right slots; 0 in the other modes. */
-export function currentScore(record: HuntRecord, answers: HuntAnswers): number {
+export function currentScore(record: ScavengerRecord, answers: ScavengerAnswers): number {
   return record.mode === 'quiz' ? quizScore(record, answers) : 0
 }

@@ -17,7 +17,7 @@ import { NoInformation } from '../detail/NoInformation'
 import { openOutsideChecked } from '../detail/detailActions'
 import { detailLook, type DetailLook } from '../detail/detailLook'
 import { ActionRowView } from './ActionRow'
-import { vendorDetailModel, type VendorDetailModel, type VendorEventLine, type VendorHeader } from './vendorDetailModel'
+import { vendorsDetailModel, type VendorDetailModel, type VendorEventLine, type VendorHeader } from './vendorsDetailModel'
 
 export interface VendorsDetailScreenProps {
   vendorId: number
@@ -28,7 +28,7 @@ export interface VendorsDetailScreenProps {
 const REFERRER = 'vendor_detail'
 
 /** One vendor, read from the vendor feed by its id. */
-export default function VendorDetailView({ vendorId }: VendorsDetailScreenProps) {
+export default function VendorsDetailView({ vendorId }: VendorsDetailScreenProps) {
   const vendorDetail = useManager(VendorDetailManager)
   const back = () => vendorDetail.tapOnVendorDetail(0, {})
   const lang = useLang()
@@ -37,7 +37,7 @@ export default function VendorDetailView({ vendorId }: VendorsDetailScreenProps)
   const map = useFeedText('mapMasterData')
   const width = useDeviceMetrics().deviceWidth
   // Derived once per id and feed texts: a rebuild of the page stack reads the same model.
-  const model = useMemo(() => vendorDetailModel(vendorId, { vendors, schedule, map }, lang, width), [vendorId, vendors, schedule, map, lang, width])
+  const model = useMemo(() => vendorsDetailModel(vendorId, { vendors, schedule, map }, lang, width), [vendorId, vendors, schedule, map, lang, width])
   // The "No Information Available" view is no view of a vendor: it reports no screen.
   useScreenView(model?.vendor.f)
   if (!model) return <NoInformation testId="vendordetail" onBack={back} />

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FeedRecord } from '../../models/feedRecord'
-import { collapsedTitle, eventDetailModel, eventRecordOf } from './eventDetailModel'
+import { collapsedTitle, scheduleDetailModel, eventRecordOf } from './scheduleDetailModel'
 
 // 2026-08-14 10:00 local time in epoch seconds, for the date line.
 const TSS = Math.floor(new Date(2026, 7, 14, 10, 0).getTime() / 1000)
@@ -17,9 +17,9 @@ const EVENT: FeedRecord = {
   mid: '12',
 }
 const MAP_FEED = JSON.stringify({ maps: [{ id: '3', settings: [{ mapType: 'standard' }] }], locations: [{ id: '12', n: 'Grandstand', lat: '40.5', lng: '-82.6' }] })
-const model = (changes: FeedRecord, lang = 'english') => eventDetailModel({ ...EVENT, ...changes }, MAP_FEED, lang)
+const model = (changes: FeedRecord, lang = 'english') => scheduleDetailModel({ ...EVENT, ...changes }, MAP_FEED, lang)
 
-describe('eventDetailModel', () => {
+describe('scheduleDetailModel', () => {
   it('derives the lines, the share text and the location of a whole record', () => {
     const event = model({})
     expect([event.timeLine, event.dateLine]).toEqual(['7:30 PM - 9:00 PM', 'Friday, August 14, 2026'])

@@ -1,9 +1,9 @@
-import { checkPagesComplete, clueSolved, currentScore, hasFinalPage, huntPageCount, type HuntAnswers } from '../../models/huntProgress'
-import type { HuntPage, HuntRecord } from '../../models/scavengerFeed'
+import { checkPagesComplete, clueSolved, currentScore, hasFinalPage, scavengerPageCount, type ScavengerAnswers } from '../../models/scavengerProgress'
+import type { ScavengerPage, ScavengerRecord } from '../../models/scavengerFeed'
 
 // The hunt's pages as the view shows them, from the record and the visit's answers.
 
-export interface HuntPagesView {
+export interface ScavengerPagesView {
   pagesComplete: number
   score: number
   /** The pages of the view, the final page included. */
@@ -16,13 +16,13 @@ export interface HuntPagesView {
   postsOnArrival: boolean
 }
 
-export function huntPagesView(record: HuntRecord, answers: HuntAnswers, current: number): HuntPagesView {
+export function scavengerPagesView(record: ScavengerRecord, answers: ScavengerAnswers, current: number): ScavengerPagesView {
   const pagesComplete = record.mode === 'scav' ? checkPagesComplete(record, answers) : 0
   const finalIndex = hasFinalPage(record, pagesComplete) ? record.pages.length : undefined
   return {
     pagesComplete,
     score: currentScore(record, answers),
-    count: huntPageCount(record, pagesComplete),
+    count: scavengerPageCount(record, pagesComplete),
     ...(finalIndex !== undefined && { finalIndex }),
     onFinal: finalIndex !== undefined && current === finalIndex,
     postsOnArrival: record.surveyurl !== '' && record.bonus === undefined,
@@ -32,7 +32,7 @@ export function huntPagesView(record: HuntRecord, answers: HuntAnswers, current:
 /** What one slide of the view holds. */
 export type SlideKind = 'comingSoon' | 'final' | 'page'
 
-export function slideKind(record: HuntRecord, index: number, finalIndex: number | undefined): SlideKind {
+export function slideKind(record: ScavengerRecord, index: number, finalIndex: number | undefined): SlideKind {
   if (record.mode === 'audio') return 'comingSoon'
   return index === finalIndex ? 'final' : 'page'
 }
@@ -40,7 +40,7 @@ export function slideKind(record: HuntRecord, index: number, finalIndex: number 
 /** What a page offers under its text: a solved clue's mark, a clue's code field, or a question's (or lesson's) controls. */
 export type AnswerArea = 'solved' | 'clue' | 'question'
 
-export function answerArea(record: HuntRecord, page: HuntPage, answers: HuntAnswers): AnswerArea {
+export function answerArea(record: ScavengerRecord, page: ScavengerPage, answers: ScavengerAnswers): AnswerArea {
   if (record.mode !== 'scav') return 'question'
   return clueSolved(page, answers) ? 'solved' : 'clue'
 }

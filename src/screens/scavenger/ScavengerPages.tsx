@@ -1,24 +1,24 @@
 import { type ReactNode } from 'react'
 import { createPortal } from 'react-dom'
-import type { HuntRecord } from '../../models/scavengerFeed'
+import type { ScavengerRecord } from '../../models/scavengerFeed'
 import { FinalPage } from './FinalPage'
-import { HuntDialog } from './HuntDialog'
-import { HuntPage } from './HuntPage'
-import { slideKind } from './huntModel'
-import { useHuntLook } from './huntStyle'
-import { useHuntSession } from './useHuntSession'
+import { ScavengerDialog } from './ScavengerDialog'
+import { ScavengerPage } from './ScavengerPage'
+import { slideKind } from './scavengerModel'
+import { useScavengerLook } from './scavengerLook'
+import { useScavengerSession } from './useScavengerSession'
 
-export interface HuntPagesProps {
-  record: HuntRecord
-  huntId: number
+export interface ScavengerPagesProps {
+  record: ScavengerRecord
+  scavengerId: number
   /** Where the feedback dialog goes: the whole page, header bar included, so nothing under it answers. */
   dialogHost?: HTMLElement | null
 }
 
 /** The hunt's pages side by side, its feedback dialog and its final page. */
-export function HuntPages({ record, huntId, dialogHost }: HuntPagesProps) {
-  const { viewport, state, view, postStatus, onGo, onMain, toggleOption, back, next, submit, restart, closeDialog, dialogGone } = useHuntSession(record, huntId)
-  const look = useHuntLook()
+export function ScavengerPages({ record, scavengerId, dialogHost }: ScavengerPagesProps) {
+  const { viewport, state, view, postStatus, onGo, onMain, toggleOption, back, next, submit, restart, closeDialog, dialogGone } = useScavengerSession(record, scavengerId)
+  const look = useScavengerLook()
   const withHost = (dialog: ReactNode) => (dialogHost ? createPortal(dialog, dialogHost) : dialog)
 
   const slide = (index: number) => {
@@ -43,7 +43,7 @@ export function HuntPages({ record, huntId, dialogHost }: HuntPagesProps) {
         )
       case 'page':
         return (
-          <HuntPage
+          <ScavengerPage
             key={state.round}
             record={record}
             index={index}
@@ -65,14 +65,14 @@ export function HuntPages({ record, huntId, dialogHost }: HuntPagesProps) {
       <div className="pv-hunt-viewport" ref={viewport}>
         <div className="pv-hunt-track">
           {Array.from({ length: view.count }, (_, index) => (
-            <div key={index} className="pv-hunt-slide" inert={index !== state.current} data-testid={`hunt-page-${index}`} data-current={index === state.current}>
+            <div key={index} className="pv-hunt-slide" inert={index !== state.current} data-testid={`hunt-page-${index}`} /* read by the tests */ data-current={index === state.current}>
               {slide(index)}
             </div>
           ))}
         </div>
       </div>
       {state.feedback &&
-        withHost(<HuntDialog feedback={state.feedback} open={state.dialogOpen} onOk={closeDialog} onClosed={dialogGone} />)}
+        withHost(<ScavengerDialog feedback={state.feedback} open={state.dialogOpen} onOk={closeDialog} onClosed={dialogGone} />)}
     </div>
   )
 }

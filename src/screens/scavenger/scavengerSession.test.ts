@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { HuntRecord } from '../../models/scavengerFeed'
-import { huntRecord } from '../../models/testing/huntRecord'
-import { clueVerdict, mainTap, openingState, reduce, type HuntSessionAction, type HuntSessionState } from './huntSession'
+import type { ScavengerRecord } from '../../models/scavengerFeed'
+import { scavengerRecord } from '../../models/testing/scavengerRecord'
+import { clueVerdict, mainTap, openingState, reduce, type ScavengerSessionAction, type ScavengerSessionState } from './scavengerSession'
 
 
 const start = openingState(['a'], 2, false)
@@ -12,7 +12,7 @@ describe('the hunt session', () => {
     expect(start).toEqual({ answers: ['a'], current: 2, selection: [], dialogOpen: false, rewardEarned: false, bonusComplete: false, round: 0, moved: false })
   })
 
-  it.each<[string, HuntSessionState, HuntSessionAction, Partial<HuntSessionState>]>([
+  it.each<[string, ScavengerSessionState, ScavengerSessionAction, Partial<ScavengerSessionState>]>([
     ['a page coming into view moves there and clears the selection', { ...start, selection: [1] }, { type: 'pageSelected', page: 0 }, { current: 0, selection: [], moved: true }],
     ['a move clears the selection', { ...start, selection: [0, 2] }, { type: 'selectionCleared' }, { selection: [], current: 2 }],
     ['an option is selected after the ones before it', { ...start, selection: [2] }, { type: 'optionToggled', option: 0 }, { selection: [2, 0] }],
@@ -31,7 +31,7 @@ describe('the hunt session', () => {
 })
 
 describe('GO on a clue', () => {
-  const clues = huntRecord({ scavenger: [{ scav_id: 'a', code: 'ONE', name: 'Gate' }, { scav_id: 'b', code: 'TWO', post_code: 'Now the barn' }] })
+  const clues = scavengerRecord({ scavenger: [{ scav_id: 'a', code: 'ONE', name: 'Gate' }, { scav_id: 'b', code: 'TWO', post_code: 'Now the barn' }] })
 
   it.each<[string, string[], number, string, { right: boolean; scavId: string } | undefined]>([
     ['a right code solves the clue', [], 1, ' two ', { right: true, scavId: 'b' }],
@@ -49,7 +49,7 @@ describe('GO on a clue', () => {
 })
 
 describe('the main button of a quiz or lesson page', () => {
-  const quiz = huntRecord({
+  const quiz = scavengerRecord({
     type: '3',
     score: true,
     scavenger: [
@@ -60,9 +60,9 @@ describe('the main button of a quiz or lesson page', () => {
       { id: '14', t: '7' },
     ],
   })
-  const lesson = huntRecord({ type: '3', scavenger: [{ t: '1', o: [{ oa: 'One' }], code: '1' }, { t: '2' }] })
+  const lesson = scavengerRecord({ type: '3', scavenger: [{ t: '1', o: [{ oa: 'One' }], code: '1' }, { t: '2' }] })
 
-  it.each<[string, HuntRecord, readonly number[], number, string, ReturnType<typeof mainTap>]>([
+  it.each<[string, ScavengerRecord, readonly number[], number, string, ReturnType<typeof mainTap>]>([
     ['an information page moves on', quiz, [], 0, '', { kind: 'next', page: 1 }],
     ['a choice without a selection does nothing', quiz, [], 1, '', { kind: 'ignore' }],
     ['a right choice is recorded in its slot', quiz, [1], 1, '', { kind: 'judge', right: true, slot: 0, value: '1' }],

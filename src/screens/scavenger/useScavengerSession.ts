@@ -1,49 +1,49 @@
 import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react'
 import { useFairId, useLang } from '../../components/useShared'
 import { sendAnalyticsEvent } from '../../models/globals/analytics'
-import { checkPagesComplete, clueAfter, currentScore, quizFeedback, rewardsAfterClue, type HuntFeedback } from '../../models/huntProgress'
+import { checkPagesComplete, clueAfter, currentScore, quizFeedback, rewardsAfterClue, type ScavengerFeedback } from '../../models/scavengerProgress'
 import {
-  clearHuntRound,
+  clearScavengerRound,
   grantReported,
-  huntResultEnvelope,
+  scavengerResultEnvelope,
   markResultDue,
   readOpening,
   recordQuizSlot,
   recordResultAccepted,
-  saveHuntPage,
+  saveScavengerPage,
   saveOpening,
   solveClue,
-} from '../../models/huntSaves'
-import type { HuntRecord } from '../../models/scavengerFeed'
+} from '../../models/scavengerSaves'
+import type { ScavengerRecord } from '../../models/scavengerFeed'
 import { useDrawerHistory } from '../../navigation/drawerHistory'
 import { log, platform } from '../../platform'
-import { huntPagesView } from './huntModel'
-import { clueVerdict, mainTap, openingState, reduce } from './huntSession'
+import { scavengerPagesView } from './scavengerModel'
+import { clueVerdict, mainTap, openingState, reduce } from './scavengerSession'
 import { ResultPost } from './resultPost'
-import { useHuntCarousel } from './useHuntCarousel'
+import { useScavengerCarousel } from './useScavengerCarousel'
 
 /**
  * One visit of a hunt's pages: the opening from what was stored, the moves between pages, the
  * answers and their feedback dialog, the rewards and the result post. What lasts is stored
  * through the hunt's saves; the view only renders the state and calls these back.
  */
-export function useHuntSession(record: HuntRecord, huntId: number) {
+export function useScavengerSession(record: ScavengerRecord, scavengerId: number) {
   const lang = useLang()
   const fairId = useFairId()
   const history = useDrawerHistory()
-  const [opening] = useState(() => readOpening(record, huntId))
+  const [opening] = useState(() => readOpening(record, scavengerId))
   const [state, dispatch] = useReducer(reduce, opening, (first) => openingState(first.answers, first.page, first.bonusComplete))
   const [post] = useState(() => new ResultPost())
   const postStatus = useSyncExternalStore(post.subscribe, post.getStatus)
   // Set at once when a dialog opens, so a second tap before the next build judges nothing.
   const dialogShown = useRef(false)
-  const view = huntPagesView(record, state.answers, state.current)
+  const view = scavengerPagesView(record, state.answers, state.current)
 
-  useEffect(() => saveOpening(huntId, opening), [huntId, opening])
+  useEffect(() => saveOpening(scavengerId, opening), [scavengerId, opening])
 
-  const { viewport, moveTo } = useHuntCarousel(opening.page, record.scrollEnabled, (page) => {
+  const { viewport, moveTo } = useScavengerCarousel(opening.page, record.scrollEnabled, (page) => {
     dispatch({ type: 'pageSelected', page })
-    saveHuntPage(huntId, page)
+    saveScavengerPage(scavengerId, page)
   })
   const switchPages = useCallback(
     (page: number) => {
@@ -54,7 +54,7 @@ export function useHuntSession(record: HuntRecord, huntId: number) {
   )
   const earned = () => dispatch({ type: 'rewardEarned' })
 
-  const openDialog = (feedback: HuntFeedback) => {
+  const openDialog = (feedback: ScavengerFeedback) => {
     dialogShown.current = true
     dispatch({ type: 'dialogOpened', feedback })
     // The dialog has a history entry of its own: the system back closes it as OK does.
@@ -75,11 +75,11 @@ export function useHuntSession(record: HuntRecord, huntId: number) {
     if (verdict === undefined) return
     openDialog(verdict.feedback)
     if (verdict.right) {
-      const after = solveClue(huntId, verdict.scavId)
+      const after = solveClue(scavengerId, verdict.scavId)
       dispatch({ type: 'answered', answers: after })
-      for (const rewardId of rewardsAfterClue(record, verdict.scavId, checkPagesComplete(record, after))) grantReported(rewardId, huntId, earned)
+      for (const rewardId of rewardsAfterClue(record, verdict.scavId, checkPagesComplete(record, after))) grantReported(rewardId, scavengerId, earned)
     }
-    void sendAnalyticsEvent(verdict.right ? 'scavenger_answer' : 'scavenger_wrong', fairId, huntId, verdict.name, typed)
+    void sendAnalyticsEvent(verdict.right ? 'scavenger_answer' : 'scavenger_wrong', fairId, scavengerId, verdict.name, typed)
   }
 
   const onMain = (index: number, typed: string) => {
@@ -90,7 +90,7 @@ export function useHuntSession(record: HuntRecord, huntId: number) {
     if (tap.kind !== 'judge' || page === undefined) return
     let after = state.answers
     if (tap.slot !== undefined) {
-      after = recordQuizSlot(record, huntId, tap.slot, tap.value)
+      after = recordQuizSlot(record, scavengerId, tap.slot, tap.value)
       dispatch({ type: 'answered', answers: after })
     }
     openDialog(quizFeedback(record, page, index, tap.right, currentScore(record, after), lang))
@@ -98,7 +98,7 @@ export function useHuntSession(record: HuntRecord, huntId: number) {
 
   const submit = useCallback(
     async (bonusAnswers?: string[]) => {
-      const envelope = huntResultEnvelope(record, state.answers, view.score, bonusAnswers)
+      const envelope = scavengerResultEnvelope(record, state.answers, view.score, bonusAnswers)
       const outcome = await post.send(record.surveyurl, envelope, record.surveysuccesstext)
       if (outcome === undefined) return
       if (outcome !== 'accepted') {
@@ -107,10 +107,10 @@ export function useHuntSession(record: HuntRecord, huntId: number) {
         return
       }
       if (record.bonus !== undefined) dispatch({ type: 'bonusCompleted' })
-      await recordResultAccepted(record, huntId, () => dispatch({ type: 'rewardEarned' }))
+      await recordResultAccepted(record, scavengerId, () => dispatch({ type: 'rewardEarned' }))
       void sendAnalyticsEvent('quiz_success', fairId, envelope, record.scavengerId, record.typeTitle)
     },
-    [record, state.answers, view.score, huntId, fairId, post],
+    [record, state.answers, view.score, scavengerId, fairId, post],
   )
 
   const sendResult = (bonusAnswers?: string[]) => {
@@ -122,7 +122,7 @@ export function useHuntSession(record: HuntRecord, huntId: number) {
   useEffect(() => {
     if (!view.onFinal || !view.postsOnArrival) return
     if (!state.moved && !opening.unsent) return
-    markResultDue(huntId)
+    markResultDue(scavengerId)
     sendResult()
     // Only the arrival counts; a rebuild on the final page posts nothing more.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -130,7 +130,7 @@ export function useHuntSession(record: HuntRecord, huntId: number) {
 
   const restart = () => {
     post.reset()
-    dispatch({ type: 'restarted', answers: clearHuntRound(record, huntId) })
+    dispatch({ type: 'restarted', answers: clearScavengerRound(record, scavengerId) })
     // After the final page of a hunt has left the view.
     platform().clock.setTimeout(() => switchPages(0), 0)
   }

@@ -17,7 +17,7 @@ type FontKey =
 type ColourKey = 'scavTextFieldColor' | 'scavGoButtonColor' | 'scavRemainBoxColor' | 'scavRemainCircleColor' | 'scavAlertBoxColor' | 'scavengerBackColor'
 
 /** The hunt's look, read from one style table. */
-export interface HuntLook {
+export interface ScavengerLook {
   /** A hunt text style as CSS; nothing when the style feed set none. */
   font(key: FontKey): CSSProperties
   /** A hunt colour as CSS. */
@@ -30,7 +30,7 @@ export interface HuntLook {
   label(): CSSProperties
 }
 
-export function huntLook(pv: StyleReader): HuntLook {
+export function scavengerLook(pv: StyleReader): ScavengerLook {
   const font = (key: FontKey): CSSProperties => {
     const style = pv(key)
     return style ? textStyleCss(style) : {}
@@ -62,7 +62,7 @@ export function huntLook(pv: StyleReader): HuntLook {
 }
 
 /** The hunt's look from the current style table; a new look when the table is rebuilt. */
-export function useHuntLook(): HuntLook {
+export function useScavengerLook(): ScavengerLook {
   const pv = useStyle()
-  return useMemo(() => huntLook(pv), [pv])
+  return useMemo(() => scavengerLook(pv), [pv])
 }

@@ -3,10 +3,10 @@ import { CacheableResponsePlugin } from 'workbox-cacheable-response'
 import { ExpirationPlugin } from 'workbox-expiration'
 import { registerRoute } from 'workbox-routing'
 import { CacheFirst } from 'workbox-strategies'
-import { isStorePicture, PICTURE_CACHE, PICTURE_CACHE_ENTRIES } from './models/storePictures'
-import { PICTURES_PREFETCHED_MESSAGE, PREFETCH_PICTURES_MESSAGE, STOP_PREFETCH_MESSAGE } from './platform/appCacheMessages'
-import { readSettings } from './settings'
-import { PREFETCH_PARALLEL, prefetchPictures } from './sw/picturePrefetch'
+import { isStorePicture, PICTURE_CACHE, PICTURE_CACHE_ENTRIES } from '../models/storePictures'
+import { PICTURES_PREFETCHED_MESSAGE, PREFETCH_PICTURES_MESSAGE, STOP_PREFETCH_MESSAGE } from '../platform/appCacheMessages'
+import { readSettings } from '../settings'
+import { PREFETCH_PARALLEL, prefetchPictures } from './picturePrefetch'
 
 // The service worker's picture cache: the content store's photos (custom pages, hunts) are
 // answered from the cache when it has them and fetched and kept otherwise. Only whole replies

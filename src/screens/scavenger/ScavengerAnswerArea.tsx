@@ -1,9 +1,9 @@
 import { MdCheckCircle } from 'react-icons/md'
 import { useLang } from '../../components/useShared'
 import { GlobalLang } from '../../models/globals/globalLang'
-import type { HuntPage, HuntRecord } from '../../models/scavengerFeed'
+import type { ScavengerPage, ScavengerRecord } from '../../models/scavengerFeed'
 import { numericKeyboard } from '../../models/scavengerFeed'
-import type { HuntLook } from './huntStyle'
+import type { ScavengerLook } from './scavengerLook'
 
 interface TypedField {
   typed: string
@@ -11,7 +11,7 @@ interface TypedField {
 }
 
 /** A solved clue: its mark and, without swiping, the control that moves on. */
-export function SolvedClue({ scrollEnabled, look, onNext }: { scrollEnabled: boolean; look: HuntLook; onNext: () => void }) {
+export function SolvedClue({ scrollEnabled, look, onNext }: { scrollEnabled: boolean; look: ScavengerLook; onNext: () => void }) {
   const lang = useLang()
   return (
     <>
@@ -29,10 +29,10 @@ export function SolvedClue({ scrollEnabled, look, onNext }: { scrollEnabled: boo
 }
 
 interface ClueFormProps extends TypedField {
-  record: HuntRecord
-  page: HuntPage
+  record: ScavengerRecord
+  page: ScavengerPage
   index: number
-  look: HuntLook
+  look: ScavengerLook
   onGo: (index: number, typed: string) => void
 }
 
@@ -64,9 +64,9 @@ export function ClueForm({ record, page, index, look, typed, onType, onGo }: Clu
 }
 
 interface QuestionFieldProps extends TypedField {
-  page: HuntPage
+  page: ScavengerPage
   index: number
-  look: HuntLook
+  look: ScavengerLook
   selection: readonly number[]
   onToggleOption: (option: number) => void
 }

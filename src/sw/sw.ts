@@ -4,8 +4,8 @@ import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw'
 import { clientsClaim } from 'workbox-core'
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching'
 import { NavigationRoute, registerRoute } from 'workbox-routing'
-import { APP_ROUTE_PATHS } from './navigation/appPaths'
-import { setUpLaterFiles, splitManifest } from './sw/appCache'
+import { APP_ROUTE_PATHS } from '../navigation/appPaths'
+import { setUpLaterFiles, splitManifest } from './appFiles'
 import {
   encodeOpeningMessage,
   OPENING_MESSAGE_CACHE,
@@ -13,9 +13,9 @@ import {
   stringFields,
   webAddress,
   type PushMessage,
-} from './platform/openingMessage'
-import { firebaseAppOptions, readSettings } from './settings'
-import './swPictureCache'
+} from '../platform/openingMessage'
+import { firebaseAppOptions, readSettings } from '../settings'
+import './pictureCache'
 
 // The app's one service worker. It precaches the app shell, so that a start without network
 // still opens the app, caches the rest of the app in the background (sw/appCache.ts), and

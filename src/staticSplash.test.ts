@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEFAULT_SPLASH_COLOR, splashColorForHtml } from './firstPaint'
+import { DEFAULT_SPLASH_COLOR, splashColorForHtml } from './staticSplash'
 
 describe('splashColorForHtml', () => {
   it.each([

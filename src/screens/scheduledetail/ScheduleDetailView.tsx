@@ -18,7 +18,7 @@ import { LocationBlock, LocationLine } from '../detail/LocationBlock'
 import { openInApp, openOutsideChecked, shareWithNotice, usageEvent } from '../detail/detailActions'
 import { detailLook } from '../detail/detailLook'
 import { NoInformation } from '../detail/NoInformation'
-import { eventDetailModel, eventRecordOf, type EventDetailModel } from './eventDetailModel'
+import { scheduleDetailModel, eventRecordOf, type EventDetailModel } from './scheduleDetailModel'
 
 export interface ScheduleDetailScreenProps {
   eventId: number
@@ -29,14 +29,14 @@ export interface ScheduleDetailScreenProps {
 const REFERRER = 'schedule_detail'
 
 /** One occurrence of a schedule event. */
-export default function EventDetailView({ eventId, event }: ScheduleDetailScreenProps) {
+export default function ScheduleDetailView({ eventId, event }: ScheduleDetailScreenProps) {
   const scheduleDetail = useManager(ScheduleDetailManager)
   const back = () => scheduleDetail.tapOnScheduleDetail(0, {})
   const lang = useLang()
   const scheduleText = useFeedText('scheduleMasterData')
   const mapText = useFeedText('mapMasterData')
   const record = useMemo(() => eventRecordOf(event, eventId, scheduleText), [event, eventId, scheduleText])
-  const model = useMemo(() => (record ? eventDetailModel(record, mapText, lang) : undefined), [record, mapText, lang])
+  const model = useMemo(() => (record ? scheduleDetailModel(record, mapText, lang) : undefined), [record, mapText, lang])
   // The "No Information Available" view is no view of an event: it reports no screen.
   useScreenView(model?.screenName)
   if (!model) return <NoInformation testId="scheduledetail" onBack={back} />

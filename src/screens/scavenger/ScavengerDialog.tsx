@@ -2,11 +2,11 @@ import { MdCancel, MdCheckCircle } from 'react-icons/md'
 import { SlideDialog } from '../../components/SlideDialog'
 import { useDeviceMetrics, useLang } from '../../components/useShared'
 import { GlobalLang } from '../../models/globals/globalLang'
-import type { HuntFeedback } from '../../models/huntProgress'
-import { useHuntLook } from './huntStyle'
+import type { ScavengerFeedback } from '../../models/scavengerProgress'
+import { useScavengerLook } from './scavengerLook'
 
-export interface HuntDialogProps {
-  feedback: HuntFeedback
+export interface ScavengerDialogProps {
+  feedback: ScavengerFeedback
   open: boolean
   onOk: () => void
   /** Runs once the dialog has left. */
@@ -14,13 +14,13 @@ export interface HuntDialogProps {
 }
 
 /** The feedback dialog after an answer: the verdict, a message and OK. */
-export function HuntDialog({ feedback, open, onOk, onClosed }: HuntDialogProps) {
+export function ScavengerDialog({ feedback, open, onOk, onClosed }: ScavengerDialogProps) {
   // A wrong answer shows the red cancel mark, in a quiz as in a hunt: a check mark, even a red
   // one, reads as "right" next to "Incorrect!".
   const Icon = feedback.right ? MdCheckCircle : MdCancel
   const lang = useLang()
   const { deviceWidth } = useDeviceMetrics()
-  const look = useHuntLook()
+  const look = useScavengerLook()
   return (
     <SlideDialog open={open} label={GlobalLang(lang, 'correct')} onClosed={onClosed} onEscape={onOk} testId="hunt-dialog">
       <div

@@ -4,7 +4,7 @@ import { GlobalLang } from '../../models/globals/globalLang'
 import { decodeScheduleFeed, findScheduleEvent } from '../../models/scheduleFeed'
 import { grabRawVendorInfo, type VendorRecord } from '../../models/vendorFeed'
 import { detailLocation, type DetailLocation } from '../detail/detailLocation'
-import { occurrenceDate } from '../eventdetail/eventDetailModel'
+import { occurrenceDate } from '../scheduledetail/scheduleDetailModel'
 
 // What the vendor detail shows, derived once per vendor id and feed texts: the vendor read
 // from the vendor feed's index, its events from the schedule's index in "eid" order, its
@@ -71,7 +71,7 @@ function eventLine(record: FeedRecord, id: number, vendorName: string, lang: str
 }
 
 /** The vendor detail of the id, or undefined when the vendor feed has no vendor of that id. */
-export function vendorDetailModel(id: number, texts: { vendors: string; schedule: string; map: string }, lang: string, deviceWidth: number): VendorDetailModel | undefined {
+export function vendorsDetailModel(id: number, texts: { vendors: string; schedule: string; map: string }, lang: string, deviceWidth: number): VendorDetailModel | undefined {
   const vendor = grabRawVendorInfo(texts.vendors, id)
   if (!vendor) return undefined
   const schedule = decodeScheduleFeed(texts.schedule)

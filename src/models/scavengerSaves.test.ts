@@ -1,18 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
 import { platform } from '../platform'
-import { clearHuntRound, readOpening, recordQuizSlot, recordResultAccepted, saveHuntPage, saveOpening, solveClue } from './huntSaves'
-import type { HuntRecord } from './scavengerFeed'
-import { huntRecord } from './testing/huntRecord'
+import { clearScavengerRound, readOpening, recordQuizSlot, recordResultAccepted, saveScavengerPage, saveOpening, solveClue } from './scavengerSaves'
+import type { ScavengerRecord } from './scavengerFeed'
+import { scavengerRecord } from './testing/scavengerRecord'
 
 
-const quiz = huntRecord({
+const quiz = scavengerRecord({
   id: 'barn',
   type: '3',
   score: true,
   scavenger: [{ t: '2', code: 'Health', rt: 'exact' }, { t: '0' }, { t: '1', o: [{ oa: 'A' }, { oa: 'B' }], code: '2' }],
   scavenger_rewards: [{ percentage: 1000, reward_id: '2' }],
 })
-const clues = huntRecord({ scavenger: [{ scav_id: 'a' }, { scav_id: 'b' }], bonus: ['Name?'] })
+const clues = scavengerRecord({ scavenger: [{ scav_id: 'a' }, { scav_id: 'b' }], bonus: ['Name?'] })
 const prefs = () => platform().preferences
 /** Waits for this tab's writes of the answers under their lock to store `answers`. */
 const answersStored = (answers: unknown) => vi.waitFor(() => expect(JSON.parse(prefs().getString('scav_answers_1') ?? 'null')).toEqual(answers))
@@ -38,7 +38,7 @@ describe('the hunt saves', () => {
     const opening = readOpening(quiz, 1)
     expect(opening).toMatchObject({ page: 3, restarted: false, unsent: true })
     saveOpening(1, opening)
-    saveHuntPage(1, 3)
+    saveScavengerPage(1, 3)
     await vi.waitFor(() => expect(prefs().getInt('scav_page_1')).toBe(3))
     expect(prefs().getString('scav_answers_1')).toBe('["Health"]')
   })
@@ -57,7 +57,7 @@ describe('the hunt saves', () => {
     await answersStored(['a', 'b'])
   })
 
-  it.each<[string, HuntRecord, boolean | undefined, boolean | undefined]>([
+  it.each<[string, ScavengerRecord, boolean | undefined, boolean | undefined]>([
     ['a scored quiz is marked complete', quiz, undefined, true],
     ['a hunt with a bonus marks it answered', clues, true, undefined],
   ])('store an accepted result: %s, no longer due', async (_name, record, bonus, complete) => {
@@ -81,8 +81,8 @@ describe('the hunt saves', () => {
     await prefs().setString('scav_answers_1', '["Health",null]')
     await prefs().setInt('scav_score_1', 1)
     await prefs().setBool('scav_unsent_1', true)
-    expect(clearHuntRound(quiz, 1)).toEqual([null, null])
-    expect(clearHuntRound(clues, 1)).toEqual([])
+    expect(clearScavengerRound(quiz, 1)).toEqual([null, null])
+    expect(clearScavengerRound(clues, 1)).toEqual([])
     await answersStored([])
     expect(prefs().getInt('scav_score_1')).toBe(0)
     expect(prefs().getBool('scav_unsent_1')).toBeUndefined()

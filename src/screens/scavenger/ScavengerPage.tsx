@@ -4,19 +4,19 @@ import { NetworkImage } from '../../components/NetworkImage'
 import { useDeviceMetrics, useFairId, useLang } from '../../components/useShared'
 import { useManager } from '../../managersContext'
 import { GlobalLang } from '../../models/globals/globalLang'
-import type { HuntAnswers } from '../../models/huntProgress'
+import type { ScavengerAnswers } from '../../models/scavengerProgress'
 import { PaviliaMapManager } from '../../models/paviliaMapManager'
-import { huntPictureAddress, type HuntPage as HuntPageRecord, type HuntPictureShape, type HuntRecord } from '../../models/scavengerFeed'
+import { scavengerPictureAddress, type ScavengerPage as ScavengerPageRecord, type ScavengerPictureShape, type ScavengerRecord } from '../../models/scavengerFeed'
 import { resolveSetting } from '../../platform'
 import { settings } from '../../settings'
-import { ClueForm, QuestionArea, SolvedClue } from './HuntAnswerArea'
-import { answerArea } from './huntModel'
-import { useHuntLook, type HuntLook } from './huntStyle'
+import { ClueForm, QuestionArea, SolvedClue } from './ScavengerAnswerArea'
+import { answerArea } from './scavengerModel'
+import { useScavengerLook, type ScavengerLook } from './scavengerLook'
 
-export interface HuntPageProps {
-  record: HuntRecord
+export interface ScavengerPageProps {
+  record: ScavengerRecord
   index: number
-  answers: HuntAnswers
+  answers: ScavengerAnswers
   pagesComplete: number
   /** The options selected on this page, by 0-based index. */
   selection: readonly number[]
@@ -28,10 +28,10 @@ export interface HuntPageProps {
   onNext: () => void
 }
 
-function HuntPicture({ name, shape }: { name: string; shape: HuntPictureShape }) {
+function ScavengerPicture({ name, shape }: { name: string; shape: ScavengerPictureShape }) {
   const fairId = useFairId()
   const { devicePixelRatio } = useDeviceMetrics()
-  const address = huntPictureAddress(name, resolveSetting(settings.contentBaseUrl), fairId, devicePixelRatio)
+  const address = scavengerPictureAddress(name, resolveSetting(settings.contentBaseUrl), fairId, devicePixelRatio)
   if (address === undefined) return null
   if (shape === 'wide') {
     return (
@@ -48,7 +48,7 @@ function HuntPicture({ name, shape }: { name: string; shape: HuntPictureShape })
 }
 
 /** "Clue 2 of 5", and the button that shows the clue's pin on the map. */
-function PageNumber({ record, page, index, look }: { record: HuntRecord; page: HuntPageRecord; index: number; look: HuntLook }) {
+function PageNumber({ record, page, index, look }: { record: ScavengerRecord; page: ScavengerPageRecord; index: number; look: ScavengerLook }) {
   const lang = useLang()
   const map = useManager(PaviliaMapManager)
   const { mapId } = record
@@ -74,7 +74,7 @@ function PageNumber({ record, page, index, look }: { record: HuntRecord; page: H
 }
 
 /** The clues still to solve, under a hunt's page. */
-function Remaining({ typeTitle, remaining, look }: { typeTitle: string; remaining: number; look: HuntLook }) {
+function Remaining({ typeTitle, remaining, look }: { typeTitle: string; remaining: number; look: ScavengerLook }) {
   const lang = useLang()
   return (
     <div className="pv-hunt-remaining" aria-label={`${remaining} ${GlobalLang(lang, 'remaining')}`}>
@@ -91,8 +91,8 @@ function Remaining({ typeTitle, remaining, look }: { typeTitle: string; remainin
 }
 
 /** One clue or question page. */
-export function HuntPage({ record, index, answers, pagesComplete, selection, onGo, onMain, onToggleOption, onBack, onNext }: HuntPageProps) {
-  const look = useHuntLook()
+export function ScavengerPage({ record, index, answers, pagesComplete, selection, onGo, onMain, onToggleOption, onBack, onNext }: ScavengerPageProps) {
+  const look = useScavengerLook()
   const [typed, setTyped] = useState('')
   const page = record.pages[index]
   if (page === undefined) return null
@@ -113,7 +113,7 @@ export function HuntPage({ record, index, answers, pagesComplete, selection, onG
 
   return (
     <div className="pv-hunt-page">
-      {page.image && <HuntPicture name={page.image} shape={record.pictureShape} />}
+      {page.image && <ScavengerPicture name={page.image} shape={record.pictureShape} />}
       <PageNumber record={record} page={page} index={index} look={look} />
       <h2 className="pv-hunt-name" style={look.font('scavTitleFont')}>
         {page.name}

@@ -7,19 +7,19 @@ import {
   decodeStoredAnswers,
   finalPageView,
   finishingRewards,
-  huntPageCount,
-  huntPostFields,
+  scavengerPageCount,
+  scavengerPostFields,
   quizFeedback,
   quizScore,
   restoreProgress,
   rewardsAfterClue,
   typedIsRight,
-} from './huntProgress'
-import { decodeHuntFeed, type HuntPage, type HuntRecord } from './scavengerFeed'
+} from './scavengerProgress'
+import { decodeScavengerFeed, type ScavengerPage, type ScavengerRecord } from './scavengerFeed'
 import { present } from './testing/present'
 
-const hunt = (record: Record<string, unknown>): HuntRecord => present(decodeHuntFeed(JSON.stringify({ s: [{ scavenger_id: '1', ...record }] }))!.hunts[0])
-const page = (fields: Record<string, unknown>): HuntPage => present(hunt({ scavenger: [fields] }).pages[0])
+const hunt = (record: Record<string, unknown>): ScavengerRecord => present(decodeScavengerFeed(JSON.stringify({ s: [{ scavenger_id: '1', ...record }] }))!.hunts[0])
+const page = (fields: Record<string, unknown>): ScavengerPage => present(hunt({ scavenger: [fields] }).pages[0])
 
 const clues = hunt({
   scavenger: [
@@ -154,7 +154,7 @@ describe('score and progress', () => {
     [hunt({ type: '2', scavenger: [] }), 0, 1],
     [hunt({ scavenger: [] }), 0, 1],
   ])('%# has %d solved and %d pages', (record, solved, pages) => {
-    expect(huntPageCount(record, solved)).toBe(pages)
+    expect(scavengerPageCount(record, solved)).toBe(pages)
   })
 })
 
@@ -195,13 +195,13 @@ describe('feedback and the final page', () => {
   })
 
   it('posts one "q" key per answered question page and the score as a number', () => {
-    expect(huntPostFields(quiz, ['2', null, '0::2'], 2)).toEqual([
+    expect(scavengerPostFields(quiz, ['2', null, '0::2'], 2)).toEqual([
       ['q11', 'Four'],
       ['q13', 'Hens, Ducks'],
       ['qscore', 2],
     ])
     const bonus = hunt({ bonus: ['Name?', 'Town?'] })
-    expect(huntPostFields(bonus, ['a'], 0, ['Ann', 'Halvercrest'])).toEqual([
+    expect(scavengerPostFields(bonus, ['a'], 0, ['Ann', 'Halvercrest'])).toEqual([
       ['q0', 'Ann'],
       ['q1', 'Halvercrest'],
     ])

@@ -1,8 +1,8 @@
-import { AppStateManager } from '../../models/appStateManager'
-import { KEPT_NEWS_FOLDER } from '../../models/feeds'
-import { storedOwner, withStore } from '../../models/store'
-import { log, platform } from '../../platform'
-import { errorText } from '../../models/feedRecord'
+import { AppStateManager } from './appStateManager'
+import { KEPT_NEWS_FOLDER } from './feeds'
+import { storedOwner, withStore } from './store'
+import { log, platform } from '../platform'
+import { errorText } from './feedRecord'
 
 // The last body each news tab fetched, kept in the documents directory (one file per tab,
 // under the folder that a fair switch deletes), so a tab opened offline shows the posts it

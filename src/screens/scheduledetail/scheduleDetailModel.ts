@@ -57,7 +57,7 @@ export function occurrenceDate(record: FeedRecord, pattern: string, lang: string
   return typeof value === 'number' || typeof value === 'string' ? uDateToString(pattern, value, lang) : ''
 }
 
-export function eventDetailModel(record: FeedRecord, mapText: string, lang: string): EventDetailModel {
+export function scheduleDetailModel(record: FeedRecord, mapText: string, lang: string): EventDetailModel {
   const name = feedText(record.n) ?? ''
   const s = feedText(record.s) ?? ''
   const sm = feedText(record.sm)

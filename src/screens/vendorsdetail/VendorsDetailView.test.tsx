@@ -4,7 +4,7 @@ import { ManagersProvider } from '../../managersContext'
 import { AppStateManager } from '../../models/appStateManager'
 import { feedTexts } from '../../models/feedTexts'
 import { createManagers } from '../../models/managers'
-import VendorDetailView from './VendorDetailView'
+import VendorsDetailView from './VendorsDetailView'
 
 // The page follows the shared values it reads: the feed texts and the language.
 
@@ -22,7 +22,7 @@ describe('the vendor detail page', () => {
   it('shows the vendor once its feed arrives, its events once the schedule arrives, and changes language', () => {
     render(
       <ManagersProvider managers={createManagers()}>
-        <VendorDetailView vendorId={9} vendor={{}} />
+        <VendorsDetailView vendorId={9} vendor={{}} />
       </ManagersProvider>,
     )
     expect(screen.getByTestId('detail-no-information').textContent).toBe('No Information Available')

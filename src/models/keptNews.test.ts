@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { AppStateManager } from '../../models/appStateManager'
-import { fullIndex, mem, serve, eachTestWithFair14 } from '../../models/testing/feedStore'
-import { platform } from '../../platform'
-import { STORE_LOCK } from '../../platform/locks'
+import { AppStateManager } from './appStateManager'
+import { fullIndex, mem, serve, eachTestWithFair14 } from './testing/feedStore'
+import { platform } from '../platform'
+import { STORE_LOCK } from '../platform/locks'
 import { keepNews, keptNews, keptNewsName, KEPT_NEWS_MAX_BYTES } from './keptNews'
 
 const URL_A = 'https://feeds.example.org/facebook.json'

@@ -1,9 +1,0 @@
-import { decodeHuntFeed, type HuntRecord } from '../scavengerFeed'
-
-/** One hunt record as the decoder reads it from these feed fields (its "scavenger_id" "1" unless given). */
-export function huntRecord(fields: Record<string, unknown>): HuntRecord {
-  const feed = decodeHuntFeed(JSON.stringify({ s: [{ scavenger_id: '1', ...fields }] }))
-  const first = feed?.hunts[0]
-  if (first === undefined) throw new Error('the hunt fixture does not decode')
-  return first
-}
