@@ -7,14 +7,7 @@
 //   npm run bench:lists
 import type { Page } from '@playwright/test'
 import { repoRoot } from '../demo/server/contentServer'
-import {
-  LONG_SCHEDULES,
-  LONG_VENDOR_LISTS,
-  longScheduleFeed,
-  longVendorFeed,
-  manyScheduleFeed,
-  manyVendorFeed,
-} from '../demo/tools/longListFeeds'
+import { LONG_SCHEDULES, LONG_VENDOR_LISTS, longScheduleFeed, longVendorFeed, manyScheduleFeed, manyVendorFeed } from '../demo/tools/longListFeeds'
 import { openBench } from './support'
 import { join } from 'node:path'
 
@@ -44,7 +37,14 @@ const CASES: Case[] = [
   { name: 'vendors, long texts, grid', screen: 'vendor', feed: longVendorFeed, id: LONG_VENDOR_LISTS.grid, search: 'vendor 4' },
   { name: 'vendors, long texts, grouped', screen: 'vendor', feed: longVendorFeed, id: LONG_VENDOR_LISTS.grouped, search: 'vendor 4' },
   { name: 'vendors, long texts, first line', screen: 'vendor', feed: longVendorFeed, id: LONG_VENDOR_LISTS.firstLine, search: 'vendor 4' },
-  { name: 'vendors, 20,000, plain', screen: 'vendor', feed: () => manyVendorFeed('plain'), id: LONG_VENDOR_LISTS.many, search: 'vendor 19', category: 'Drinks' },
+  {
+    name: 'vendors, 20,000, plain',
+    screen: 'vendor',
+    feed: () => manyVendorFeed('plain'),
+    id: LONG_VENDOR_LISTS.many,
+    search: 'vendor 19',
+    category: 'Drinks',
+  },
   { name: 'vendors, 20,000, grid', screen: 'vendor', feed: () => manyVendorFeed('grid'), id: LONG_VENDOR_LISTS.many, search: 'vendor 19', category: 'Drinks' },
   { name: 'vendors, 20,000, grouped', screen: 'vendor', feed: () => manyVendorFeed('grouped'), id: LONG_VENDOR_LISTS.many, search: 'vendor 19' },
   { name: 'schedule, long texts', screen: 'schedule', feed: () => longScheduleFeed(FIRST_DAY), id: LONG_SCHEDULES.long, search: 'event 4' },
@@ -52,8 +52,7 @@ const CASES: Case[] = [
 ]
 
 const TOP = (screen: Case['screen']) => `section.page-top[data-route="/${screen}"]`
-const ROW = (screen: Case['screen']) =>
-  screen === 'vendor' ? '[data-testid="vendor-row"], [data-testid="vendor-tile"]' : '[data-testid="schedule-row"]'
+const ROW = (screen: Case['screen']) => (screen === 'vendor' ? '[data-testid="vendor-row"], [data-testid="vendor-tile"]' : '[data-testid="schedule-row"]')
 
 // Page code is given as text: tsx would wrap named functions in a helper the page does not have.
 const WATCH_TASKS = `
@@ -103,7 +102,8 @@ async function open(page: Page, test: Case): Promise<number> {
 }
 
 async function close(page: Page, test: Case) {
-  const tap = test.screen === 'vendor' ? `window.__pavilia.managers.vendor.tapOnVendor(0, '', '')` : `window.__pavilia.managers.schedule.tapOnSchedule(0, '', '', '')`
+  const tap =
+    test.screen === 'vendor' ? `window.__pavilia.managers.vendor.tapOnVendor(0, '', '')` : `window.__pavilia.managers.schedule.tapOnSchedule(0, '', '', '')`
   await page.evaluate(tap)
   await page.locator(TOP(test.screen)).waitFor({ state: 'detached' })
 }

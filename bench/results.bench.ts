@@ -54,7 +54,8 @@ function timeTap(page: Page, target: string, done: string): Promise<number> {
 }
 
 const firstRow = '(root) => root.querySelector(".pv-results-category")'
-const rowsOfLevel = (crumb: string) => `(root) => root.querySelector('[data-testid="results-crumbs"]')?.textContent.includes(${JSON.stringify(crumb)}) && root.querySelector(".pv-results-item")`
+const rowsOfLevel = (crumb: string) =>
+  `(root) => root.querySelector('[data-testid="results-crumbs"]')?.textContent.includes(${JSON.stringify(crumb)}) && root.querySelector(".pv-results-item")`
 /** Names of the large fair's exhibitors: each search has about a thousand hits. */
 const TERMS = ['Miller', 'Novak', 'Yoder', 'Emma', 'Grace', 'Ortiz', 'Larsen']
 
@@ -63,13 +64,20 @@ interface Node {
   f?: string
   l?: string
 }
-const tree = (JSON.parse(readFileSync(join(content, LARGE_FAIR_ID, LARGE_FAIR_VERSION, 'results.txt'), 'utf8')) as { r: { results: Node[] }[] }[])[0]?.r[0]?.results
+const tree = (JSON.parse(readFileSync(join(content, LARGE_FAIR_ID, LARGE_FAIR_VERSION, 'results.txt'), 'utf8')) as { r: { results: Node[] }[] }[])[0]?.r[0]
+  ?.results
 if (tree === undefined) throw new Error('the large fair has no results tree: run npm run demo:large')
 const placingsOf = (nodes: Node[]): Node[] => nodes.flatMap((node) => (node.s ? placingsOf(node.s) : [node]))
 const allPlacings = placingsOf(tree)
 const hitCount = (term: string) => allPlacings.filter((p) => p.f?.toUpperCase() === term.toUpperCase() || p.l?.toUpperCase() === term.toUpperCase()).length
 
-const samples: Record<'open level 2' | 'open level 3' | 'open the placings' | 'search a name' | 'start over', number[]> = { 'open level 2': [], 'open level 3': [], 'open the placings': [], 'search a name': [], 'start over': [] }
+const samples: Record<'open level 2' | 'open level 3' | 'open the placings' | 'search a name' | 'start over', number[]> = {
+  'open level 2': [],
+  'open level 3': [],
+  'open the placings': [],
+  'search a name': [],
+  'start over': [],
+}
 
 try {
   const context = await bench.newContext('bench-results')
@@ -105,14 +113,24 @@ try {
     if (term === undefined) throw new Error('no search terms')
     await page.locator('section.page-top [data-testid="results"] input[type="search"]').fill(term)
     samples['search a name'].push(
-      await timeTap(page, `(root) => root.querySelector('.pv-results-search button')`, `(root) => root.querySelector('[data-testid="results-crumbs"]')?.textContent.includes(${JSON.stringify(term.toUpperCase())})`),
+      await timeTap(
+        page,
+        `(root) => root.querySelector('.pv-results-search button')`,
+        `(root) => root.querySelector('[data-testid="results-crumbs"]')?.textContent.includes(${JSON.stringify(term.toUpperCase())})`,
+      ),
     )
     samples['start over'].push(await timeTap(page, `(root) => root.querySelector(".pv-results-crumb")`, `(root) => root.querySelector('input[type="search"]')`))
   }
   await context.close()
-  console.log(`\nresults page of the large fair (${summary.placings} placings, three category levels; searches with ${Math.min(...TERMS.map(hitCount))} to ${Math.max(...TERMS.map(hitCount))} hits), test build, ${THROTTLE}x CPU throttling, tap to rows on screen, median and worst of ${RUNS}`)
+  console.log(
+    `\nresults page of the large fair (${summary.placings} placings, three category levels; searches with ${Math.min(...TERMS.map(hitCount))} to ${Math.max(...TERMS.map(hitCount))} hits), test build, ${THROTTLE}x CPU throttling, tap to rows on screen, median and worst of ${RUNS}`,
+  )
   for (const [step, values] of Object.entries(samples)) {
-    console.log(`${step.padEnd(20)}${median(values).toFixed(1).padStart(8)} ms${Math.max(...values).toFixed(1).padStart(10)} ms`)
+    console.log(
+      `${step.padEnd(20)}${median(values).toFixed(1).padStart(8)} ms${Math.max(...values)
+        .toFixed(1)
+        .padStart(10)} ms`,
+    )
   }
 } finally {
   await bench.close()

@@ -189,7 +189,10 @@ async function benchDemoFair(): Promise<void> {
   const floor = median(floors)
   console.log(`\nstart-up, production build, 390 × 844 at density ${DENSITY}, ${THROTTLE}× CPU throttling, service worker on, median of ${RUNS}`)
   console.log(`floor (static page, one picture)  ${floor} ms   (runs: ${floors.join(', ')})`)
-  for (const [name, samples] of [['cold start', cold], ['warm start', warm]] as const) {
+  for (const [name, samples] of [
+    ['cold start', cold],
+    ['warm start', warm],
+  ] as const) {
     const ms = median(samples.map((s) => s.ms))
     console.log(
       `${name.padEnd(12)} to home icons painted ${String(ms).padStart(6)} ms = ${ratio(ms, floor)}   ` +
@@ -203,9 +206,11 @@ async function benchDemoFair(): Promise<void> {
   const coldMs = median(cold.map((s) => s.ms))
   const script = median(warm.map((s) => s.scriptGzip))
   const verdict = (met: boolean) => (met ? 'met' : 'not met')
-  console.log(`aims: warm ${(warmMs / floor).toFixed(1)}× ≤ ${AIM_WARM}× ${verdict(warmMs <= AIM_WARM * floor)}; ` +
-    `cold ${(coldMs / floor).toFixed(1)}× ≤ ${AIM_COLD}× ${verdict(coldMs <= AIM_COLD * floor)}; ` +
-    `script before the home page ${kib(script)} gzip -9 ≤ ${AIM_SCRIPT_KIB} KiB ${verdict(script <= AIM_SCRIPT_KIB * 1024)}`)
+  console.log(
+    `aims: warm ${(warmMs / floor).toFixed(1)}× ≤ ${AIM_WARM}× ${verdict(warmMs <= AIM_WARM * floor)}; ` +
+      `cold ${(coldMs / floor).toFixed(1)}× ≤ ${AIM_COLD}× ${verdict(coldMs <= AIM_COLD * floor)}; ` +
+      `script before the home page ${kib(script)} gzip -9 ≤ ${AIM_SCRIPT_KIB} KiB ${verdict(script <= AIM_SCRIPT_KIB * 1024)}`,
+  )
 }
 
 /** Each phase's median time since navigation start, and its step from the phase before. */
@@ -219,7 +224,9 @@ function printTimeline(name: string, samples: Sample[]): void {
       continue
     }
     const ms = Math.round(median(times))
-    console.log(`  ${phase.padEnd(18)} ${String(ms).padStart(6)}   +${ms - before}${times.length < samples.length ? `   (${times.length} of ${samples.length} runs)` : ''}`)
+    console.log(
+      `  ${phase.padEnd(18)} ${String(ms).padStart(6)}   +${ms - before}${times.length < samples.length ? `   (${times.length} of ${samples.length} runs)` : ''}`,
+    )
     before = ms
   }
 }

@@ -70,7 +70,8 @@ export async function openBench(mode: 'production' | 'e2e', contentDir: string, 
     server = await startContentServer({ port, distDir, contentDir, testHooks: true })
   } catch (error) {
     removeBuild()
-    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') throw new Error(`port ${port} is taken: set PORT to a free port, or leave it unset for any free one`, { cause: error })
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE')
+      throw new Error(`port ${port} is taken: set PORT to a free port, or leave it unset for any free one`, { cause: error })
     throw error
   }
   let browser: Browser

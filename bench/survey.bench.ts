@@ -33,7 +33,10 @@ try {
   const page = await context.newPage()
   await page.goto('/')
   await page.waitForFunction('window.__pavilia?.managers.appState.isInitialized === true')
-  const cases: [string, string][] = [...COUNTS.map((n): [string, string] => [`${n} questions`, surveyFeed(n)]), ['100 questions of 100 kB', surveyFeed(100, 100_000)]]
+  const cases: [string, string][] = [
+    ...COUNTS.map((n): [string, string] => [`${n} questions`, surveyFeed(n)]),
+    ['100 questions of 100 kB', surveyFeed(100, 100_000)],
+  ]
   console.log(`survey form, test build, 1x CPU: the longest main-thread task from the tap to the form on screen (limit ${LIMIT_MS} ms)`)
   for (const [name, feed] of cases) {
     const longest = await page.evaluate(`(async () => {

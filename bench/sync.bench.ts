@@ -114,7 +114,9 @@ try {
 }
 
 console.log('\nfeed run against the local content server (requests to the content store, network test included)')
-console.log(`${'fair'.padEnd(6)}${'step'.padEnd(22)}${'requests'.padStart(10)}${'bytes'.padStart(14)}${'ms to ready'.padStart(14)}${'longest task ms'.padStart(17)}`)
+console.log(
+  `${'fair'.padEnd(6)}${'step'.padEnd(22)}${'requests'.padStart(10)}${'bytes'.padStart(14)}${'ms to ready'.padStart(14)}${'longest task ms'.padStart(17)}`,
+)
 for (const row of rows) {
   console.log(
     `${row.fair.padEnd(6)}${row.step.padEnd(22)}${String(row.requests).padStart(10)}${kib(row.bytes).padStart(14)}${String(row.ms).padStart(14)}${String(row.longestTask).padStart(17)}`,

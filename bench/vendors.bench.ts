@@ -35,7 +35,6 @@ function bounded<T>(step: string, work: Promise<T>, ms = 60_000): Promise<T> {
   return Promise.race([work, late]).finally(() => clearTimeout(timer))
 }
 
-
 /** Milliseconds from the tap that opens the list to the frame after its first row or tile is in the page. */
 function openList(page: Page, id: number): Promise<number> {
   // The page code is a text: tsx would wrap named functions in a helper the page does not have.
@@ -111,14 +110,18 @@ try {
   await page.goto('/')
   await page.waitForFunction('window.__pavilia?.managers.appState.isInitialized === true')
   console.error('loading the large fair')
-  await bounded('loading the large fair', page.evaluate(`(async () => {
+  await bounded(
+    'loading the large fair',
+    page.evaluate(`(async () => {
     const app = window.__pavilia.managers.appState
     await new Promise((resolve) => {
       const listener = () => { if (app.imagesReady) { app.removeListener(listener); resolve() } }
       app.addListener(listener)
       void app.resetFairId(${LARGE_FAIR_ID}, ${Number(LARGE_FAIR_VERSION.slice(1))}, {}, 0)
     })
-  })()`), 120_000)
+  })()`),
+    120_000,
+  )
   await page.waitForFunction(`window.__pavilia.stack().at(-1) === '/'`, undefined, { timeout: 60_000 })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })

@@ -15,8 +15,7 @@ const CONTENT = fileURLToPath(new URL('./content/', import.meta.url))
 
 /** A style feed: its sections by name; the tests below read the sections every feed has. */
 type Feed = Record<string, Record<string, unknown>> & Record<'general' | 'home' | 'alert_styles', Record<string, unknown>>
-const styleFeed = (fair: string, version: string): Feed =>
-  JSON.parse(readFileSync(path.join(CONTENT, fair, version, 'pavilia.txt'), 'utf8')) as Feed
+const styleFeed = (fair: string, version: string): Feed => JSON.parse(readFileSync(path.join(CONTENT, fair, version, 'pavilia.txt'), 'utf8')) as Feed
 
 describe('the demo content store', () => {
   // 14 at v2 is the build's fair; the language rows switch between 15 and 14 at v1.
@@ -81,7 +80,10 @@ describe('the demo content store', () => {
     const places = new Set((read('map.txt') as { locations: { id: string }[] }).locations.map((location) => location.id))
     const vendors = (read('vendors.txt') as { vendors: { id: string; eid: string; mid?: string; i?: string }[] }[]).flatMap((list) => list.vendors)
     const faults = vendors.flatMap((vendor) => [
-      ...vendor.eid.split(',').filter((id) => id !== '' && !events.has(id)).map((id) => `${vendor.id}: event ${id}`),
+      ...vendor.eid
+        .split(',')
+        .filter((id) => id !== '' && !events.has(id))
+        .map((id) => `${vendor.id}: event ${id}`),
       ...(vendor.mid !== undefined && !places.has(vendor.mid) ? [`${vendor.id}: place ${vendor.mid}`] : []),
       ...(vendor.i !== undefined && !existsSync(path.join(CONTENT, vendor.i.replace('{{origin}}/content/', ''))) ? [`${vendor.id}: picture ${vendor.i}`] : []),
     ])

@@ -50,7 +50,11 @@ describe('the content-store check', () => {
     ['a social feed that is missing', (file) => rmSync(file('social/youtube.json')), 'social/youtube.json names no file'],
     ['a picture missing in one density', (file) => rmSync(file('images/3x/logo.png')), '3x/logo.png names no file'],
     ['a picture drawn at the wrong size', (file) => cpSync(file('images/1x/logo.png'), file('images/2x/logo.png')), 'logo.png is not a PNG 1, 2 and 3 times'],
-    ['a page picture missing from the photo folders', (file) => rmSync(file('../photos/14/2x/hero_midway.png')), 'pages.txt: photos/14/2x/hero_midway.png names no file'],
+    [
+      'a page picture missing from the photo folders',
+      (file) => rmSync(file('../photos/14/2x/hero_midway.png')),
+      'pages.txt: photos/14/2x/hero_midway.png names no file',
+    ],
     ['a document that is missing', (file) => rmSync(file('docs/fair-rules.pdf')), 'docs/fair-rules.pdf names no file'],
     ['an image entry without "rq"', (file) => editJson(master(file), (m) => delete firstImage(m).rq), 'images[0]: "rq" is not true or false'],
     ['an image name that climbs out', (file) => editJson(master(file), (m) => (firstImage(m).urln = '../logo.png')), 'unsafe name ../logo.png'],
@@ -109,7 +113,9 @@ describe('the check of a whole store', () => {
     rmSync(path.join(dir, '14', 'images', '2x', 'logo.png'))
     expect(checkStore(dir, { base: BASE, demo: false })).toContainEqual(expect.stringMatching(/^fair 14 v2: .*images\/2x\/logo\.png names no file$/))
     // Read at another address, none of its files is found.
-    expect(checkStore(dir, { base: 'https://elsewhere.example.org/', demo: false })).toContainEqual(expect.stringContaining('"scheduleurl" https://store.example.org/'))
+    expect(checkStore(dir, { base: 'https://elsewhere.example.org/', demo: false })).toContainEqual(
+      expect.stringContaining('"scheduleurl" https://store.example.org/'),
+    )
   })
 
   it.each<[string, (file: (name: string) => string) => void, string]>([
@@ -118,8 +124,12 @@ describe('the check of a whole store', () => {
       (file) => writeFileSync(file('v2/vendors.txt'), JSON.stringify([{ id: 'one', l: [] }])),
       'vendors.txt: the app skips: vendor feed:',
     ],
-    ['a schedule record that is not an object', (file) => editJson(file('v2/events.txt'), (feed) => (feed.s as unknown[]).push(7)), 'events.txt: the app skips: schedule:'],
-  ])('reports what the app\'s decoders skip: %s', (_, edit, problem) => {
+    [
+      'a schedule record that is not an object',
+      (file) => editJson(file('v2/events.txt'), (feed) => (feed.s as unknown[]).push(7)),
+      'events.txt: the app skips: schedule:',
+    ],
+  ])("reports what the app's decoders skip: %s", (_, edit, problem) => {
     expect(checkStore(publishedStore(edit), { base: BASE, demo: false })).toContainEqual(expect.stringContaining(problem))
   })
 

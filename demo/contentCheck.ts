@@ -61,7 +61,9 @@ function decoderProblems(urlKey: string, text: string): string[] {
   } catch (error) {
     return [`the app cannot read it (${(error as Error).message})`]
   }
-  return platform().log.recent().map((line) => `the app skips: ${line}`)
+  return platform()
+    .log.recent()
+    .map((line) => `the app skips: ${line}`)
 }
 
 type Shape = 'object' | 'list' | `object with lists ${string}`
@@ -82,8 +84,7 @@ const FEED_SHAPES: Readonly<Record<string, Shape>> = {
 
 const DENSITIES = ['1x', '2x', '3x'] as const
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** A name the app may use below its documents folder, by the app's own check. */
 const isSafeName = (name: string): boolean => checkDocumentName(name) !== undefined
@@ -92,7 +93,10 @@ function shapeProblem(value: unknown, shape: Shape): string | undefined {
   if (shape === 'list') return Array.isArray(value) ? undefined : 'is not a JSON list'
   if (!isObject(value)) return 'is not a JSON object'
   if (shape === 'object') return undefined
-  const missing = shape.slice('object with lists '.length).split(',').filter((key) => !Array.isArray(value[key]))
+  const missing = shape
+    .slice('object with lists '.length)
+    .split(',')
+    .filter((key) => !Array.isArray(value[key]))
   return missing.length ? `has no list ${missing.map((key) => `"${key}"`).join(', ')}` : undefined
 }
 
@@ -271,10 +275,19 @@ function photoProblems(contentDir: string, fair: string, names: readonly string[
 
 /** The fairs of a store folder: each "<fair>/<version>/<fair>_master.txt" in it. */
 export function storeFairs(contentDir: string): { fair: string; version: string }[] {
-  const folders = (dir: string) => (existsSync(dir) ? readdirSync(dir, { withFileTypes: true }).filter((entry) => entry.isDirectory()).map((entry) => entry.name) : [])
+  const folders = (dir: string) =>
+    existsSync(dir)
+      ? readdirSync(dir, { withFileTypes: true })
+          .filter((entry) => entry.isDirectory())
+          .map((entry) => entry.name)
+      : []
   const fairs: { fair: string; version: string }[] = []
-  for (const fair of folders(contentDir).filter((name) => /^\d+$/.test(name)).sort((a, b) => Number(a) - Number(b))) {
-    for (const version of folders(path.join(contentDir, fair)).filter((name) => /^v\d+$/.test(name)).sort()) {
+  for (const fair of folders(contentDir)
+    .filter((name) => /^\d+$/.test(name))
+    .sort((a, b) => Number(a) - Number(b))) {
+    for (const version of folders(path.join(contentDir, fair))
+      .filter((name) => /^v\d+$/.test(name))
+      .sort()) {
       if (existsSync(path.join(contentDir, fair, version, `${fair}_master.txt`))) fairs.push({ fair, version })
     }
   }

@@ -16,7 +16,8 @@ describe('the demo fairs in the details', () => {
     ['14', 'v2', 'english'],
     ['15', 'v1', 'spanish'],
   ])('fair %s at %s: every event and vendor opens its detail, with its date and the place it names', (fair, version, lang) => {
-    const read = (file: string) => fillDemoDates(readFileSync(path.join(CONTENT, fair, version, file), 'utf8'), new Date()).replaceAll('{{origin}}', 'http://127.0.0.1')
+    const read = (file: string) =>
+      fillDemoDates(readFileSync(path.join(CONTENT, fair, version, file), 'utf8'), new Date()).replaceAll('{{origin}}', 'http://127.0.0.1')
     const texts = { vendors: read('vendors.txt'), schedule: read('events.txt'), map: read('map.txt') }
     const events = [...decodeScheduleFeed(texts.schedule).eventsById.values()]
     const faults: string[] = []

@@ -40,7 +40,11 @@ describe.each([
 
   it('opens each alert history and each news group from a tile or a menu row', () => {
     const news = read(fair, version, 'news.txt') as { id: string; type: string }[]
-    const opened = new Set(entries(home()).filter(([link]) => link === 'news').map(([, key]) => Number(key)))
+    const opened = new Set(
+      entries(home())
+        .filter(([link]) => link === 'news')
+        .map(([, key]) => Number(key)),
+    )
     const unreachable = news.filter((record) => ['alerts', 'group'].includes(record.type) && !opened.has(Number(record.id)))
     expect(unreachable).toEqual([])
   })

@@ -26,7 +26,7 @@ test.describe('the app and its content store', () => {
   })
 
   for (const [name, path, status] of [
-    ['an address that is not the app\'s', '/schedule/no-such-page', 404],
+    ["an address that is not the app's", '/schedule/no-such-page', 404],
     ['an address too long for the server', `/schedule?q=${'a'.repeat(40_000)}`, 414],
   ] as const) {
     test(`${name} gets a page that leads back to the app`, async ({ page }) => {

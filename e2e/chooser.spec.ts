@@ -87,7 +87,9 @@ test("Cancel during loading returns to the chooser, and the cancelled fair's fil
   // The fair's feeds arrive but one required picture never does: the loading view stays.
   await setFault(page, '/content/14/images/3x/hero_livestock.png', 'hang')
   await openChooser(page)
-  await row(page, 'Within 25 Miles').getByRole('button', { name: /Halvercrest County Fair/ }).click()
+  await row(page, 'Within 25 Miles')
+    .getByRole('button', { name: /Halvercrest County Fair/ })
+    .click()
   await page.getByRole('button', { name: 'Load App' }).click()
   await expect(page.getByTestId('loading-screen')).toBeVisible()
   await expect.poll(() => entry(page).exists('events.txt'), { timeout: 15_000 }).toBe(true)

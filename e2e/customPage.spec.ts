@@ -22,7 +22,14 @@ test('the visitor info page shows its elements and links to another page and bac
   await expect(info.getByRole('heading', { name: 'Welcome to the Fair' })).toBeVisible()
   await expect(info.getByRole('heading', { name: 'Hours and Admission' })).toBeVisible()
   await expect(info.getByText('Gates open daily at')).toBeVisible()
-  for (const label of ['Fair Rules (PDF)', 'Parking and Shuttle', 'Show the Main Gate on the Map', 'Call the Fair Office', 'E-mail the Fair Office', 'Buy Tickets Online']) {
+  for (const label of [
+    'Fair Rules (PDF)',
+    'Parking and Shuttle',
+    'Show the Main Gate on the Map',
+    'Call the Fair Office',
+    'E-mail the Fair Office',
+    'Buy Tickets Online',
+  ]) {
     await expect(info.getByRole('button', { name: label })).toBeVisible()
   }
   await expect(info.locator('iframe[title="Video"]')).toHaveAttribute('src', /\/embed\/hcfMidway26\?/)
@@ -78,7 +85,7 @@ test('a guarded page opens with its word, and stays open at the next visit', asy
   await expect(customPage(page).getByTestId('password-gate')).toHaveCount(0)
 })
 
-test.describe('pictures from the store\'s photo folders', () => {
+test.describe("pictures from the store's photo folders", () => {
   test.use({ serviceWorkers: 'allow' })
 
   test('a picture comes from photos/<fair>/<density>x/ and, seen once, still shows offline', async ({ page, context }) => {
@@ -106,7 +113,7 @@ test.describe('pictures from the store\'s photo folders', () => {
   })
 })
 
-test('in the Spanish fair a custom page takes its pictures from fair 15\'s photos and its labels in Spanish', async ({ page }) => {
+test("in the Spanish fair a custom page takes its pictures from fair 15's photos and its labels in Spanish", async ({ page }) => {
   await openApp(page)
   await waitForHome(page, HOME_ICONS)
   await evaluateEntry(page, (app) => void app.managers.appState.containerNeedsSelectedAfterClear(15, 0))

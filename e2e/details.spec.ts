@@ -61,12 +61,17 @@ test('schedule → event detail with its video → its map, centred on the place
   // One player on the page, with the event's video, not playing by itself, with sound.
   const players = page.locator('section[data-route="/scheduledetail"] iframe')
   await expect(players).toHaveCount(1)
-  await expect(players).toHaveAttribute('src', 'https://www.youtube.com/embed/dQw4w9WgXcQ?autoplay=0&mute=0&cc_lang_pref=en&cc_load_policy=1&start=0&playsinline=1&rel=0')
+  await expect(players).toHaveAttribute(
+    'src',
+    'https://www.youtube.com/embed/dQw4w9WgXcQ?autoplay=0&mute=0&cc_lang_pref=en&cc_load_policy=1&start=0&playsinline=1&rel=0',
+  )
   await expect(detail.getByTestId('detail-map').locator('.leaflet-marker-icon')).toHaveCount(1)
   // The small map's marker is the map library's own; the video's label is the play icon and its text.
   const marker = detail.getByTestId('detail-map').locator('img.leaflet-marker-icon')
   // 25 × 41 on screen, from the library's double-size picture on this high-density screen.
-  await expect.poll(() => marker.evaluate((image: HTMLImageElement) => [image.width, image.height, image.naturalWidth, image.naturalHeight])).toEqual([25, 41, 50, 82])
+  await expect
+    .poll(() => marker.evaluate((image: HTMLImageElement) => [image.width, image.height, image.naturalWidth, image.naturalHeight]))
+    .toEqual([25, 41, 50, 82])
   await expect(detail.getByTestId('detail-map').locator('img.leaflet-marker-shadow')).toHaveCount(1)
   const videoLabel = detail.locator('p', { hasText: /^YouTube$/ })
   await expect(videoLabel.locator('svg')).toHaveCount(1)
@@ -195,8 +200,25 @@ test('a vendor with every action button, its photo and a map view; the buttons o
   await expect(detail.getByTestId('detail-header')).toHaveCSS('height', '350px')
   const labels = await detail.getByTestId('detail-buttons').getByRole('button').allTextContents()
   expect(labels).toEqual([
-    'Website', 'On-Air Schedule', 'Venmo', 'Facebook', 'Instagram', 'Twitter', 'YouTube', 'Spotify', 'SoundCloud', 'Matterport',
-    'Order Online', 'Menu', 'Uber', 'Yelp', 'iTunes', 'Google Play', 'Call', 'Listen', 'Share',
+    'Website',
+    'On-Air Schedule',
+    'Venmo',
+    'Facebook',
+    'Instagram',
+    'Twitter',
+    'YouTube',
+    'Spotify',
+    'SoundCloud',
+    'Matterport',
+    'Order Online',
+    'Menu',
+    'Uber',
+    'Yelp',
+    'iTunes',
+    'Google Play',
+    'Call',
+    'Listen',
+    'Share',
   ])
   await expect(detail.getByTestId('detail-map').locator('.leaflet-marker-icon')).toHaveCount(1)
   await expect(detail.getByTestId('detail-location-line')).toHaveText('Grandstand')
@@ -239,10 +261,12 @@ test('the video header, the photo carousel and the picture map of the midway and
   await expect(detail.getByTestId('detail-picture-map').locator('img.pv-picture-pin')).toBeVisible()
   await detail.getByTestId('detail-picture-map').click()
   await expect.poll(() => stack(page)).toEqual(['/', '/vendordetail', '/paviliamap'])
-  expect(await evaluateEntry(page, (app) => {
-    const { paviliaMapId, pinId, referrer } = app.managers.paviliaMap
-    return [paviliaMapId, pinId, referrer]
-  })).toEqual([2, 6, 'vendor_detail'])
+  expect(
+    await evaluateEntry(page, (app) => {
+      const { paviliaMapId, pinId, referrer } = app.managers.paviliaMap
+      return [paviliaMapId, pinId, referrer]
+    }),
+  ).toEqual([2, 6, 'vendor_detail'])
 })
 
 test('the details in Spanish on fair 15', async ({ page }) => {

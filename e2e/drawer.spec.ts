@@ -26,9 +26,11 @@ async function serveMenus(page: Page) {
     await editJson<{ home: Record<string, unknown> }>(page, path, (feed) => ({ ...feed, home: { ...feed.home, ...menu } }))
   }
   // Nothing leaves the machine: outside pages answer from here.
-  await page.context().route(/^https:\/\/(apps\.apple\.com|play\.google\.com|halvercrestfair\.example\.org)\//, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
-  )
+  await page
+    .context()
+    .route(/^https:\/\/(apps\.apple\.com|play\.google\.com|halvercrestfair\.example\.org)\//, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
+    )
 }
 
 const menuButton = (page: Page) => page.getByTestId('home').getByRole('button', { name: 'Menu', exact: true })
@@ -152,7 +154,10 @@ test.describe('the side menu', () => {
     await page.keyboard.press('Escape')
     await expect(drawer(page)).toBeHidden()
     await openDrawer(page)
-    await page.getByTestId('nav-drawer').locator('.pv-drawer-scrim').click({ position: { x: 370, y: 420 } })
+    await page
+      .getByTestId('nav-drawer')
+      .locator('.pv-drawer-scrim')
+      .click({ position: { x: 370, y: 420 } })
     await expect(drawer(page)).toBeHidden()
     expect(await entry(page).stack()).toEqual(['/'])
   })
@@ -189,7 +194,10 @@ test.describe('the side menu', () => {
 
       await expect(page.locator('html')).toHaveAttribute('lang', fair === '15' ? 'es' : 'en')
       await expect(page.getByTestId('home').getByRole('button', { name: fair === '15' ? 'Menú' : 'Menu', exact: true })).toBeVisible()
-      await page.getByTestId('home').getByRole('button', { name: fair === '15' ? 'Menú' : 'Menu', exact: true }).click()
+      await page
+        .getByTestId('home')
+        .getByRole('button', { name: fair === '15' ? 'Menú' : 'Menu', exact: true })
+        .click()
       await expect(drawer(page)).toBeVisible()
       await expect(drawer(page).getByRole('button').first()).toHaveText(firstRow)
       if (fair === '15') await screenshot(page, 'drawer-15')

@@ -9,7 +9,10 @@ const HOME_ICONS = { testId: 'home-icons', timeout: 30_000 }
 
 const HOSTILE: [string, string][] = [
   ['a fixed paragraph over the page', '<p style="position:fixed;inset:0;margin:0;background:#fff;z-index:9999">Covered</p>'],
-  ['an outside link over the page', '<a href="https://outside.example/" style="position:fixed;inset:0;display:block;background:rgba(255,0,0,0.3);z-index:9999">Tap</a>'],
+  [
+    'an outside link over the page',
+    '<a href="https://outside.example/" style="position:fixed;inset:0;display:block;background:rgba(255,0,0,0.3);z-index:9999">Tap</a>',
+  ],
   ['a paragraph moved up', '<p style="transform:translateY(-400px);height:900px;margin:0;background:#fff">Moved</p>'],
   ['a paragraph pulled up', '<p style="margin-top:-400px;height:900px;background:#fff">Pulled</p>'],
 ]
@@ -25,7 +28,9 @@ test.beforeEach(async ({ page }) => {
  */
 async function coveredControls(page: Page, route: string): Promise<string[]> {
   return page.locator(`section.page-top[data-route="${route}"]`).evaluate((section) => {
-    const controls = [...section.querySelectorAll<HTMLElement>('button, a[href], [role="button"], input')].filter((control) => control.closest('.pv-safe-html') === null)
+    const controls = [...section.querySelectorAll<HTMLElement>('button, a[href], [role="button"], input')].filter(
+      (control) => control.closest('.pv-safe-html') === null,
+    )
     const covered: string[] = []
     let seen = 0
     for (const control of controls) {
@@ -34,7 +39,8 @@ async function coveredControls(page: Page, route: string): Promise<string[]> {
       if (box.width === 0 || box.height === 0 || y < 0 || y > window.innerHeight || x < 0 || x > window.innerWidth) continue
       seen += 1
       const hit = document.elementFromPoint(x, y)
-      if (!hit || !control.contains(hit)) covered.push(`${control.getAttribute('aria-label') ?? control.textContent ?? ''} under ${hit?.outerHTML.slice(0, 80) ?? 'nothing'}`)
+      if (!hit || !control.contains(hit))
+        covered.push(`${control.getAttribute('aria-label') ?? control.textContent ?? ''} under ${hit?.outerHTML.slice(0, 80) ?? 'nothing'}`)
     }
     return seen === 0 ? ['no control in view'] : covered
   })
@@ -54,10 +60,22 @@ async function tapBack(page: Page, route: string) {
 
 for (const [name, html] of HOSTILE) {
   test(`${name} leaves the event detail's name, times and buttons in reach`, async ({ page }) => {
-    await evaluateEntry(page, (app, description) => {
-      const { managers } = app
-      managers.scheduleDetail.tapOnScheduleDetail(1, { i: '1', n: 'Pig Race', s: '9:00 AM', l: 'Swine Barn', u: 'https://tickets.example/', un: 'Tickets', dhtml: description })
-    }, html)
+    await evaluateEntry(
+      page,
+      (app, description) => {
+        const { managers } = app
+        managers.scheduleDetail.tapOnScheduleDetail(1, {
+          i: '1',
+          n: 'Pig Race',
+          s: '9:00 AM',
+          l: 'Swine Barn',
+          u: 'https://tickets.example/',
+          un: 'Tickets',
+          dhtml: description,
+        })
+      },
+      html,
+    )
     await expectOnlyStack(page, ['/', '/scheduledetail'])
     const detail = page.locator('section.page-top[data-route="/scheduledetail"]')
     await expect(detail.getByTestId('detail-description')).toBeVisible()
@@ -69,12 +87,16 @@ for (const [name, html] of HOSTILE) {
   })
 
   test(`${name} leaves the vendor detail's buttons in reach`, async ({ page }) => {
-    await evaluateEntry(page, (app, description) => {
-      app.feedTexts.vendorMasterData = JSON.stringify([
-        { id: '1', vendors: [{ id: '9', f: 'Kettle Corn', d: description, eid: '', u: 'https://kettle.example/', ph: '5550142' }] },
-      ])
-      app.managers.vendorDetail.tapOnVendorDetail(9, {})
-    }, html)
+    await evaluateEntry(
+      page,
+      (app, description) => {
+        app.feedTexts.vendorMasterData = JSON.stringify([
+          { id: '1', vendors: [{ id: '9', f: 'Kettle Corn', d: description, eid: '', u: 'https://kettle.example/', ph: '5550142' }] },
+        ])
+        app.managers.vendorDetail.tapOnVendorDetail(9, {})
+      },
+      html,
+    )
     await expectOnlyStack(page, ['/', '/vendordetail'])
     const detail = page.locator('section.page-top[data-route="/vendordetail"]')
     await expect(detail.getByTestId('detail-description')).toBeVisible()
@@ -85,12 +107,23 @@ for (const [name, html] of HOSTILE) {
   })
 
   test(`${name} leaves a custom page's controls in reach`, async ({ page }) => {
-    await evaluateEntry(page, (app, description) => {
-      app.feedTexts.customPagesMasterData = JSON.stringify([
-        { id: '77', content: [{ t: 3, h: 'Barn Dance' }, { t: 0, dhtml: description }, { t: 1, a: 'Call the office', d: '5550142' }] },
-      ])
-      app.managers.customPage.tapOnCustomPage(77, 'Barn Dance')
-    }, html)
+    await evaluateEntry(
+      page,
+      (app, description) => {
+        app.feedTexts.customPagesMasterData = JSON.stringify([
+          {
+            id: '77',
+            content: [
+              { t: 3, h: 'Barn Dance' },
+              { t: 0, dhtml: description },
+              { t: 1, a: 'Call the office', d: '5550142' },
+            ],
+          },
+        ])
+        app.managers.customPage.tapOnCustomPage(77, 'Barn Dance')
+      },
+      html,
+    )
     await expectOnlyStack(page, ['/', '/custompage'])
     const custom = page.locator('section.page-top[data-route="/custompage"]')
     await expect(custom.getByText('Barn Dance', { exact: true }).last()).toBeVisible()

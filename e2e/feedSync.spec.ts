@@ -26,11 +26,14 @@ async function deferredDone(page: Page, archive = 'maptiles14') {
   await expect.poll(() => entry(page).exists('barns_map.png'), { timeout: 15_000 }).toBe(true)
   // The deferred downloads run a few at a time: every one started has ended.
   await expect
-    .poll(async () => {
-      const lines = await entry(page).logLines()
-      const started = lines.filter((line) => line.startsWith('downloadedLater:')).map((line) => line.slice('downloadedLater:'.length))
-      return started.filter((name) => !lines.some((line) => line.startsWith('complete:') && line.endsWith(`/${name}`)))
-    }, { timeout: 15_000 })
+    .poll(
+      async () => {
+        const lines = await entry(page).logLines()
+        const started = lines.filter((line) => line.startsWith('downloadedLater:')).map((line) => line.slice('downloadedLater:'.length))
+        return started.filter((name) => !lines.some((line) => line.startsWith('complete:') && line.endsWith(`/${name}`)))
+      },
+      { timeout: 15_000 },
+    )
     .toEqual([])
 }
 
@@ -95,7 +98,10 @@ test.describe('the feed run', () => {
       const { managers, platform } = app
       const mark = platform().log.recent().length
       await Promise.all([managers.appState.initializeApp(), managers.appState.initializeApp(), managers.appState.GetMasterFeed()])
-      return platform().log.recent().slice(mark).filter((line) => line === 'GetMasterFeed' || line.startsWith('READY!'))
+      return platform()
+        .log.recent()
+        .slice(mark)
+        .filter((line) => line === 'GetMasterFeed' || line.startsWith('READY!'))
     })
     expect(lines.length).toBeGreaterThanOrEqual(4)
     lines.forEach((line, i) => expect(line.startsWith(i % 2 === 0 ? 'GetMasterFeed' : 'READY!')).toBe(true))
@@ -123,10 +129,11 @@ test.describe('switching fairs', () => {
     expect(await evaluateEntry(page, (app) => app.AppStateManager.lang)).toBe('english')
   })
 
-  test("a fair code loads fair 15: the old feeds go, the old pictures stay", async ({ page }) => {
+  test('a fair code loads fair 15: the old feeds go, the old pictures stay', async ({ page }) => {
     await openHome(page)
     await deferredDone(page)
-    const message = await evaluateEntry(page,
+    const message = await evaluateEntry(
+      page,
       (app) =>
         new Promise<string>((resolve) => {
           void app.managers.appState.submitCode('feria', () => resolve('ok'), resolve)
@@ -165,10 +172,7 @@ test.describe('switching fairs', () => {
     })
     // The run hangs once the schedule feed has been asked for and no reply has come.
     await expect
-      .poll(
-        async () => (await requestLog(page)).some((request) => request.path === '/content/14/v2/events.txt' && request.status === 0),
-        { timeout: 15_000 },
-      )
+      .poll(async () => (await requestLog(page)).some((request) => request.path === '/content/14/v2/events.txt' && request.status === 0), { timeout: 15_000 })
       .toBe(true)
     const stopped = await evaluateEntry(page, async (app) => {
       const { managers, platform } = app

@@ -16,7 +16,10 @@ const PAGES: [string, string, string][] = [
 ]
 
 test('the header picture fills the bar, stretched, on a transparent bar without shadow', async ({ page }) => {
-  await editJson<{ home: Record<string, unknown> }>(page, '**/content/14/v2/pavilia.txt', (feed) => ({ ...feed, home: { ...feed.home, headerimage: HEADER_PICTURE } }))
+  await editJson<{ home: Record<string, unknown> }>(page, '**/content/14/v2/pavilia.txt', (feed) => ({
+    ...feed,
+    home: { ...feed.home, headerimage: HEADER_PICTURE },
+  }))
   await openApp(page)
   await waitForHome(page, { testId: 'home-icons' })
   for (const [route, title, open] of PAGES) {
@@ -52,7 +55,9 @@ test('news tab labels are scaled down to fit their tabs, not cut', async ({ page
       const text = label.getBoundingClientRect()
       const whole = label.scrollWidth <= label.clientWidth + 1
       const inside = text.left >= box.left - 0.5 && text.right <= box.right + 0.5
-      return whole && inside ? 'fits' : `${button.textContent}: ${Math.round(text.left)}..${Math.round(text.right)} in ${Math.round(box.left)}..${Math.round(box.right)}, whole ${whole}`
+      return whole && inside
+        ? 'fits'
+        : `${button.textContent}: ${Math.round(text.left)}..${Math.round(text.right)} in ${Math.round(box.left)}..${Math.round(box.right)}, whole ${whole}`
     }),
   )
   expect(fits).toEqual(['fits', 'fits', 'fits'])

@@ -11,9 +11,7 @@ const HOME_ICONS = { testId: 'home-icons' }
 async function expectPictures(area: Locator, count: number) {
   const pictures = area.locator('img')
   await expect(pictures).toHaveCount(count)
-  await expect
-    .poll(() => pictures.evaluateAll((images: HTMLImageElement[]) => images.filter((img) => img.complete && img.naturalWidth > 0).length))
-    .toBe(count)
+  await expect.poll(() => pictures.evaluateAll((images: HTMLImageElement[]) => images.filter((img) => img.complete && img.naturalWidth > 0).length)).toBe(count)
 }
 
 async function swipeLeft(page: Page, area: Locator) {

@@ -268,7 +268,9 @@ async function withoutSwiping(page: Page) {
 
 const stack = (page: Page) => evaluateEntry(page, (app) => app.stack())
 
-test('a clue hunt without swiping: the dialog holds the whole page, the system back closes it as OK does, and no solved clue is a dead end', async ({ page }) => {
+test('a clue hunt without swiping: the dialog holds the whole page, the system back closes it as OK does, and no solved clue is a dead end', async ({
+  page,
+}) => {
   await openApp(page)
   await waitForHome(page, HOME_ICONS)
   await withoutSwiping(page)
@@ -350,7 +352,9 @@ test('a scored quiz whose result was refused is not finished: reopened, it sends
   await expectPage(page, 3)
   await expect(currentPage(page).getByTestId('hunt-final')).toContainText('You finished with a score of 3.')
   await expect.poll(async () => (await scavengerPosts(page)).length).toBe(1)
-  expect(JSON.parse(present((await scavengerPosts(page))[0], 'a hunt post').body)).toMatchObject({ 0: { id: '2', q11: 'Four', q12: 'Health', q13: 'Hens, Ducks', qscore: 3 } })
+  expect(JSON.parse(present((await scavengerPosts(page))[0], 'a hunt post').body)).toMatchObject({
+    0: { id: '2', q11: 'Four', q12: 'Health', q13: 'Hens, Ducks', qscore: 3 },
+  })
 
   // Its result accepted, the quiz starts again when reopened; the replay's first answer stays
   // although the visitor leaves before the pages move.

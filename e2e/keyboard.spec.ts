@@ -22,7 +22,7 @@ async function tabTo(page: Page, name: string) {
   throw new Error(`${name} was never reached by Tab`)
 }
 
-test('the tiles of the second icon page are reached by Tab; the focus goes to the opened page\'s heading and back', async ({ page }) => {
+test("the tiles of the second icon page are reached by Tab; the focus goes to the opened page's heading and back", async ({ page }) => {
   await openApp(page)
   await waitForHome(page, HOME_ICONS)
   await expect(page.getByTestId('icon-pages')).toHaveAttribute('data-page', '0')

@@ -87,7 +87,9 @@ async function measure(page: Page, marker: string): Promise<Fit> {
       if (box.width === 0 && box.height === 0) continue
       found += 1
       if (box.left < column.left - 0.5 || box.right > column.right + 0.5) {
-        outside.push(`${node.parentElement?.className ?? ''}: ${Math.round(box.left)}..${Math.round(box.right)} of ${Math.round(column.left)}..${Math.round(column.right)}`)
+        outside.push(
+          `${node.parentElement?.className ?? ''}: ${Math.round(box.left)}..${Math.round(box.right)} of ${Math.round(column.left)}..${Math.round(column.right)}`,
+        )
       }
     }
     return { documentWidth: document.documentElement.scrollWidth, viewportWidth: window.innerWidth, outside, found }

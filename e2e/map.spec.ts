@@ -25,7 +25,11 @@ async function openStoredFair(page: Page) {
 /** Waits until the overlay's tiles have faded in, for the screenshots. */
 async function tilesSettled(page: Page) {
   await expect
-    .poll(() => mapPage(page).locator('.pv-fair-tiles img').evaluateAll((tiles) => tiles.every((tile) => getComputedStyle(tile).opacity === '1')))
+    .poll(() =>
+      mapPage(page)
+        .locator('.pv-fair-tiles img')
+        .evaluateAll((tiles) => tiles.every((tile) => getComputedStyle(tile).opacity === '1')),
+    )
     .toBe(true)
 }
 
@@ -107,7 +111,9 @@ test('a pin opens its location bar; the photo view comes and goes; a map tap clo
   await expect(pins(page)).toHaveCount(ALL_PLACES)
   await expect(mapPage(page).getByTestId('bar-name')).toHaveText('Grandstand')
 
-  await mapPage(page).locator('.pv-fair-map').click({ position: { x: 12, y: 300 } })
+  await mapPage(page)
+    .locator('.pv-fair-map')
+    .click({ position: { x: 12, y: 300 } })
   await expect(mapPage(page).getByTestId('location-bar')).toHaveCount(0)
 
   await tapPin(page, 'Show Arena')
@@ -167,7 +173,10 @@ test('the category sheet lies over the whole page: the bar, the ad and the heade
   // What lies under the sheet is out of reach: a tap there lands on the sheet or its scrim.
   for (const below of [mapPage(page).getByTestId('bar-share'), mapPage(page).getByTestId('ad-banner'), mapPage(page).getByRole('button', { name: 'Back' })]) {
     const box = (await below.boundingBox())!
-    const onSheet = await sheet.evaluate((element, [x, y]) => element.contains(document.elementFromPoint(x, y)), [box.x + box.width / 2, box.y + box.height / 2] as const)
+    const onSheet = await sheet.evaluate((element, [x, y]) => element.contains(document.elementFromPoint(x, y)), [
+      box.x + box.width / 2,
+      box.y + box.height / 2,
+    ] as const)
     expect(onSheet).toBe(true)
   }
   await sheet.getByRole('button', { name: 'Lot 40' }).scrollIntoViewIfNeeded()
@@ -189,12 +198,22 @@ test("the overlay asks for the tiles of the map's own zoom, out to 15 and in to 
     await evaluateEntry(page, (app) => app.platform().log.clear())
     return [...new Set(lines)]
   }
-  const storedAt = (zoom: string) => storedTiles(page).and(page.locator(`[data-tile^="${zoom}/"]`)).first()
+  const storedAt = (zoom: string) =>
+    storedTiles(page)
+      .and(page.locator(`[data-tile^="${zoom}/"]`))
+      .first()
   await expect(mapPage(page).locator('.pv-fair-map[data-zoom="17"]')).toBeAttached({ timeout: 20_000 })
   await expect(storedAt('17')).toBeVisible({ timeout: 20_000 })
   expect(await zoomsAsked()).toEqual(['zoom:17'])
   // One step at a time: a tap during the zoom's glide is not taken.
-  const steps = [['Zoom out', '16'], ['Zoom out', '15'], ['Zoom in', '16'], ['Zoom in', '17'], ['Zoom in', '18'], ['Zoom in', '19']] as const
+  const steps = [
+    ['Zoom out', '16'],
+    ['Zoom out', '15'],
+    ['Zoom in', '16'],
+    ['Zoom in', '17'],
+    ['Zoom in', '18'],
+    ['Zoom in', '19'],
+  ] as const
   let previous = '17'
   for (const [button, zoom] of steps) {
     await mapPage(page).getByRole('button', { name: button }).click()
@@ -224,11 +243,14 @@ test('the barns picture zooms from a twentieth to five times its first size and 
   // The start view is placed once the map has measured itself: wait until the picture rests.
   let resting = ''
   await expect
-    .poll(async () => {
-      const before = resting
-      resting = await place()
-      return resting === before
-    }, { intervals: [200] })
+    .poll(
+      async () => {
+        const before = resting
+        resting = await place()
+        return resting === before
+      },
+      { intervals: [200] },
+    )
     .toBe(true)
   const first = await box()
   const area = (await mapPage(page).getByTestId('picture-map').boundingBox())!
@@ -244,13 +266,16 @@ test('the barns picture zooms from a twentieth to five times its first size and 
   const zoomToLimit = async (deltaY: number) => {
     let width = -1
     await expect
-      .poll(async () => {
-        const before = width
-        await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2)
-        await page.mouse.wheel(0, deltaY)
-        width = (await box()).width
-        return Math.abs(width - before) < 0.5
-      }, { intervals: [300] })
+      .poll(
+        async () => {
+          const before = width
+          await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2)
+          await page.mouse.wheel(0, deltaY)
+          width = (await box()).width
+          return Math.abs(width - before) < 0.5
+        },
+        { intervals: [300] },
+      )
       .toBe(true)
     return width / first.width
   }

@@ -25,10 +25,10 @@ test('the group shows its feeds as tabs; each tab fetches its own feed again whe
 
   // Facebook: no headlines, entities decoded, line breaks kept apart, a zoned date in local time.
   const first = view.getByTestId('news-card').first()
-  await expect(first).toContainText('Pie contest tonight: apple & cherry, judged at 6 PM. Gates open at 9 tomorrow – see you there! Bring the whole family — kids ride free before noon')
-  const localTime = await page.evaluate(() =>
-    new Date(Date.UTC(2026, 7, 13, 21, 30)).toLocaleTimeString('en-US', { hour: 'numeric', minute: '2-digit' }),
+  await expect(first).toContainText(
+    'Pie contest tonight: apple & cherry, judged at 6 PM. Gates open at 9 tomorrow – see you there! Bring the whole family — kids ride free before noon',
   )
+  const localTime = await page.evaluate(() => new Date(Date.UTC(2026, 7, 13, 21, 30)).toLocaleTimeString('en-US', { hour: 'numeric', minute: '2-digit' }))
   await expect(first).toContainText(localTime)
   await expect(view.getByTestId('news-card')).toHaveCount(4)
   await expect(view.getByTestId('news-source')).toBeVisible()
@@ -116,7 +116,9 @@ test('a feed of 5,000 posts draws only the cards in view, and each card is logge
     link: `https://www.example.org/post/${index + 1}`,
     pubDate: 'Wed, 12 Aug 2026 09:00:00 GMT',
   }))
-  await page.route('**/content/14/social/facebook.json', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ items }) }))
+  await page.route('**/content/14/social/facebook.json', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ items }) }),
+  )
   await openApp(page)
   await waitForHome(page, HOME_ICONS)
   await openNews(page, 2, 'Fair News')

@@ -10,9 +10,7 @@ const customPage = (page: Page) => page.locator('section.page-top[data-route="/c
 
 /** Waits until the worker says it has cached every file of the app. */
 async function waitForAppCached(page: Page) {
-  await expect
-    .poll(() => evaluateEntry(page, (app) => app.appCaching()), { timeout: 30_000 })
-    .toMatchObject({ ended: true })
+  await expect.poll(() => evaluateEntry(page, (app) => app.appCaching()), { timeout: 30_000 }).toMatchObject({ ended: true })
   const caching = await evaluateEntry(page, (app) => app.appCaching())
   expect(caching.total).toBeGreaterThan(0)
   expect(caching.cached).toBe(caching.total)
@@ -42,9 +40,7 @@ test.describe('offline with the service worker', () => {
     await openApp(page)
     await waitForHome(page, HOME_ICONS)
     await waitForAppCached(page)
-    await expect
-      .poll(() => evaluateEntry(page, (app) => app.picturePrefetch()), { timeout: 30_000 })
-      .toMatchObject({ fair: '14', stopped: false })
+    await expect.poll(() => evaluateEntry(page, (app) => app.picturePrefetch()), { timeout: 30_000 }).toMatchObject({ fair: '14', stopped: false })
     const prefetch = await evaluateEntry(page, (app) => app.picturePrefetch())
     expect(prefetch!.cached).toBeGreaterThan(0)
     // Within the default budget of 50 MB.

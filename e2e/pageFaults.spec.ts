@@ -15,10 +15,14 @@ test.beforeEach(async ({ page }) => {
 })
 
 async function openVendor(page: Page, vendor: Record<string, unknown>) {
-  await evaluateEntry(page, (app, record) => {
-    app.feedTexts.vendorMasterData = JSON.stringify([{ id: '1', vendors: [{ id: '9', f: 'Kettle Corn', d: 'Popped fresh', eid: '', u: '', ...record }] }])
-    app.managers.vendorDetail.tapOnVendorDetail(9, {})
-  }, vendor)
+  await evaluateEntry(
+    page,
+    (app, record) => {
+      app.feedTexts.vendorMasterData = JSON.stringify([{ id: '1', vendors: [{ id: '9', f: 'Kettle Corn', d: 'Popped fresh', eid: '', u: '', ...record }] }])
+      app.managers.vendorDetail.tapOnVendorDetail(9, {})
+    },
+    vendor,
+  )
   await expect.poll(() => entry(page).stack()).toEqual(['/', '/vendordetail'])
 }
 
@@ -83,7 +87,9 @@ test('a home page that breaks while it draws offers to load the app afresh', asy
   const failed = page.getByTestId('page-failed')
   await expect(failed).toContainText('Coming Soon')
   await screenshot(page, 'home-render-failed')
-  expect((await entry(page).logLines()).some((line) => line.includes('page / failed to render') || line.includes('failed to render: home tabs unreadable'))).toBe(true)
+  expect(
+    (await entry(page).logLines()).some((line) => line.includes('page / failed to render') || line.includes('failed to render: home tabs unreadable')),
+  ).toBe(true)
   await failed.getByTestId('page-failed-reload').click()
   await waitForHome(page, HOME_ICONS)
   await expect(page.getByTestId('page-failed')).toHaveCount(0)

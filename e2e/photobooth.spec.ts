@@ -8,7 +8,14 @@ import { entry, evaluateEntry, expect, openApp, present, screenshot, test, waitF
 test.use({
   launchOptions: {
     executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--use-fake-device-for-media-stream'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      '--use-fake-device-for-media-stream',
+    ],
   },
 })
 
@@ -33,7 +40,8 @@ async function stubShare(page: Page, answer: 'share' | 'cancel' | 'none') {
       // Whether the whole picture is opaque, on a grid of every 8th pixel.
       const all = context.getImageData(0, 0, bitmap.width, bitmap.height).data
       let opaque = true
-      for (let y = 0; y < bitmap.height && opaque; y += 8) for (let x = 0; x < bitmap.width && opaque; x += 8) opaque = all[(y * bitmap.width + x) * 4 + 3] === 255
+      for (let y = 0; y < bitmap.height && opaque; y += 8)
+        for (let x = 0; x < bitmap.width && opaque; x += 8) opaque = all[(y * bitmap.width + x) * 4 + 3] === 255
       shared.push({
         name: file.name,
         width: bitmap.width,

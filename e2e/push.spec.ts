@@ -36,10 +36,7 @@ async function subscribedToFairChannel(page: Page, context: BrowserContext) {
   return preference(page, 'pushtoken')
 }
 
-test('with notifications allowed, the fair channel reaches the topic endpoint and the token stays out of the log', async ({
-  page,
-  context,
-}) => {
+test('with notifications allowed, the fair channel reaches the topic endpoint and the token stays out of the log', async ({ page, context }) => {
   const token = await subscribedToFairChannel(page, context)
   expect(token).toMatch(/^local-[0-9a-f]{32}$/)
   const sent = await subscriptions(page)
@@ -70,10 +67,7 @@ test('unasked, the app asks at the first tap and keeps the channel until there i
   await expect.poll(() => preference(page, 'pushTopicsUnsent')).toEqual([])
 })
 
-test('a tapped message that the service worker left is handled once, and an unsubscription reaches the endpoint', async ({
-  page,
-  context,
-}) => {
+test('a tapped message that the service worker left is handled once, and an unsubscription reaches the endpoint', async ({ page, context }) => {
   const token = await subscribedToFairChannel(page, context)
   // The home page checked for an opening message when it appeared.
   const checkedBefore = (await entry(page).logLines()).filter((line) => line === 'checkForInitialMessage').length

@@ -100,9 +100,9 @@ test('a locked coupon unlocked by an earned reward is redeemed once, also after 
   await expect(redeem(page)).toHaveText('REDEEMED')
   await screenshot(page, 'rewards-card-redeemed')
   expect(await page.evaluate(() => localStorage.getItem('rewardsCompleted_14'))).toBe('["2"]')
-  await expect.poll(async () => (await entry(page).logLines()).filter((line) => line.startsWith('logged:redeem_reward14'))).toEqual([
-    'logged:redeem_reward14 : 2 : Free Fair Button : ',
-  ])
+  await expect
+    .poll(async () => (await entry(page).logLines()).filter((line) => line.startsWith('logged:redeem_reward14')))
+    .toEqual(['logged:redeem_reward14 : 2 : Free Fair Button : '])
 
   await page.reload()
   await waitForHome(page, HOME_ICONS)

@@ -162,12 +162,16 @@ test('the Spanish fair shows its own schedule in Spanish', async ({ page }) => {
 
 test('a schedule of three or four days fits its date bar in the column', async ({ page }) => {
   for (const days of [3, 4]) {
-    await evaluateEntry(page, async (app, count) => {
-      const feed = (await (await fetch('/content/14/v2/events.txt')).json()) as { s: { events: unknown[] }[] }
-      for (const record of feed.s) record.events = record.events.slice(0, count)
-      app.feedTexts.scheduleMasterData = JSON.stringify(feed)
-      app.managers.schedule.tapOnSchedule(1, 'Schedule', '', '')
-    }, days)
+    await evaluateEntry(
+      page,
+      async (app, count) => {
+        const feed = (await (await fetch('/content/14/v2/events.txt')).json()) as { s: { events: unknown[] }[] }
+        for (const record of feed.s) record.events = record.events.slice(0, count)
+        app.feedTexts.scheduleMasterData = JSON.stringify(feed)
+        app.managers.schedule.tapOnSchedule(1, 'Schedule', '', '')
+      },
+      days,
+    )
     await expect(dates(page)).toHaveCount(days)
     const bar = schedule(page).getByTestId('schedule-datebar')
     const fit = await bar.evaluate((box) => {
@@ -191,10 +195,14 @@ test('a schedule of three or four days fits its date bar in the column', async (
 
 test('a schedule whose first events carry texts of 100 kB opens and answers at once', async ({ page }) => {
   const firstDay = new Date(2026, 7, 12).getTime() / 1000
-  await evaluateEntry(page, (app, text) => {
-    app.feedTexts.scheduleMasterData = text.feed
-    app.managers.schedule.tapOnSchedule(text.id, 'Long Texts', '', '')
-  }, { feed: longScheduleFeed(firstDay), id: LONG_SCHEDULES.long })
+  await evaluateEntry(
+    page,
+    (app, text) => {
+      app.feedTexts.scheduleMasterData = text.feed
+      app.managers.schedule.tapOnSchedule(text.id, 'Long Texts', '', '')
+    },
+    { feed: longScheduleFeed(firstDay), id: LONG_SCHEDULES.long },
+  )
   await expect(rows(page).first()).toBeVisible()
   const name = rows(page).first().locator('.pv-sched-name')
   expect((await name.textContent())!.length).toBe(UNCLAMPED_CHARACTERS + 1)

@@ -1,5 +1,18 @@
 import type { Page } from '@playwright/test'
-import { clearRequests, editJson, entry, evaluateEntry, expect, openApp, requestLog, screenshot, setFault, test, waitForEntry, waitForHome } from './support/app'
+import {
+  clearRequests,
+  editJson,
+  entry,
+  evaluateEntry,
+  expect,
+  openApp,
+  requestLog,
+  screenshot,
+  setFault,
+  test,
+  waitForEntry,
+  waitForHome,
+} from './support/app'
 
 // The stored fair across restarts, interrupted writes, tabs and a switch without network.
 
@@ -56,7 +69,9 @@ test.describe('the stored fair', () => {
     await expect.poll(() => storedSize(page, 'logo.png')).toBeGreaterThan(0)
     expect(await storedSize(page, 'hero.png.closedtab.pvpart')).toBe(-1)
     expect((await requestLog(page)).map((r) => r.path)).toContain('/content/14/images/3x/logo.png')
-    expect(await entry(page).logLines()).toEqual(expect.arrayContaining(['removed an unfinished file: logo.png', 'removed an unfinished file: hero.png.closedtab.pvpart']))
+    expect(await entry(page).logLines()).toEqual(
+      expect.arrayContaining(['removed an unfinished file: logo.png', 'removed an unfinished file: hero.png.closedtab.pvpart']),
+    )
   })
 
   test('a reload after stored files were deleted behind the app opens from the kept names, and downloads them again', async ({ page }) => {
@@ -100,7 +115,7 @@ test.describe('the stored fair', () => {
     await screenshot(page, 'store-kept-names-reload')
   })
 
-  test("two tabs: a tab still on fair 14 writes nothing once the other switched to fair 15", async ({ page, context }) => {
+  test('two tabs: a tab still on fair 14 writes nothing once the other switched to fair 15', async ({ page, context }) => {
     await openHome(page)
     const other = await context.newPage()
     await openApp(other)

@@ -115,7 +115,10 @@ test.describe('the gate check-in survey', () => {
 
 test('the quilt vote after its window shows the result texts and no form', async ({ page }) => {
   const tenDaysAgo = new Date(Date.now() - 10 * 86_400_000)
-  await pinServerToday(page, `${tenDaysAgo.getFullYear()}-${String(tenDaysAgo.getMonth() + 1).padStart(2, '0')}-${String(tenDaysAgo.getDate()).padStart(2, '0')}`)
+  await pinServerToday(
+    page,
+    `${tenDaysAgo.getFullYear()}-${String(tenDaysAgo.getMonth() + 1).padStart(2, '0')}-${String(tenDaysAgo.getDate()).padStart(2, '0')}`,
+  )
   await openApp(page)
   await waitForHome(page, HOME_ICONS)
   await openSurvey(page, 2, 'Quilt Vote')
@@ -128,7 +131,8 @@ test('a survey posted to another origin needs no preflight', async ({ page, scop
   await openApp(page)
   await waitForHome(page, HOME_ICONS)
   const other = `http://127.0.0.1:${MULTI_FAIR_PORT}`
-  await evaluateEntry(page,
+  await evaluateEntry(
+    page,
     (app, [address]) => {
       const { feedTexts } = app
       const feed = JSON.parse(feedTexts.surveyMasterData) as { surveys: { id: string; surveyurl: string }[] }
@@ -138,10 +142,15 @@ test('a survey posted to another origin needs no preflight', async ({ page, scop
     [`${other}/api/survey?scope=${encodeURIComponent(scope)}`] as const,
   )
   await openSurvey(page, 2, 'Quilt Vote')
-  await form(page).getByRole('radio', { name: /Flying Geese/ }).check()
+  await form(page)
+    .getByRole('radio', { name: /Flying Geese/ })
+    .check()
   await form(page).getByRole('button', { name: 'Submit' }).click()
   await expect(survey(page).getByTestId('survey-closing')).toContainText('Thanks for voting!')
-  const log = (await (await page.context().request.get(`${other}/__test/requests?scope=${encodeURIComponent(scope)}`)).json()) as { method: string; path: string }[]
+  const log = (await (await page.context().request.get(`${other}/__test/requests?scope=${encodeURIComponent(scope)}`)).json()) as {
+    method: string
+    path: string
+  }[]
   expect(log.filter((entry) => entry.path.startsWith('/api/survey')).map((entry) => entry.method)).toEqual(['POST'])
 })
 
@@ -232,7 +241,11 @@ test('the enlarged option picture opens in view wherever the form is scrolled; a
   await openSurvey(page, 1, 'Visitor Survey')
   const picture = form(page).getByRole('button', { name: 'Enlarge the picture of Midway rides' })
   await picture.scrollIntoViewIfNeeded()
-  expect(await survey(page).locator('.pv-survey-body').evaluate((body) => body.scrollTop)).toBeGreaterThan(500)
+  expect(
+    await survey(page)
+      .locator('.pv-survey-body')
+      .evaluate((body) => body.scrollTop),
+  ).toBeGreaterThan(500)
   await picture.click()
   const enlarged = survey(page).getByRole('button', { name: 'Close picture' })
   const box = (await enlarged.locator('.pv-survey-enlarged-box').boundingBox())!
@@ -257,4 +270,3 @@ test('the enlarged option picture opens in view wherever the form is scrolled; a
     .toBe(true)
   await screenshot(page, 'survey-closing-short')
 })
-

@@ -14,17 +14,18 @@ const vendorPage = (page: Page) => page.locator('section.page-top[data-route="/v
 const rows = (page: Page) => vendorPage(page).getByTestId('vendor-row')
 
 async function openVendors(page: Page, id: number, title: string, filter = '') {
-  await evaluateEntry(page,
-    (app, [listId, listTitle, category]) => app.managers.vendor.tapOnVendor(listId, listTitle, category),
-    [id, title, filter] as const,
-  )
+  await evaluateEntry(page, (app, [listId, listTitle, category]) => app.managers.vendor.tapOnVendor(listId, listTitle, category), [id, title, filter] as const)
   await expect(vendorPage(page).getByRole('heading', { name: title, level: 1 })).toBeVisible()
 }
 
 /** Waits until every picture of the rows or tiles in view has loaded. */
 async function picturesLoaded(page: Page) {
   await expect
-    .poll(() => vendorPage(page).locator('img').evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete)))
+    .poll(() =>
+      vendorPage(page)
+        .locator('img')
+        .evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete)),
+    )
     .toBe(true)
   await expect(vendorPage(page).getByRole('progressbar')).toHaveCount(0)
   await page.evaluate(() => document.fonts.ready)
@@ -71,7 +72,10 @@ test('the food list filters by chip and search, and keeps a favourite after a re
 
   // A star keeps the vendor in "myVendors"; the favourites switch shows the favourites only.
   await rows(page).first().getByRole('button', { name: 'Add Halvercrest Grange Pie Stand to Favorites', exact: true }).click()
-  await expect(rows(page).first().getByRole('button', { name: 'Add Halvercrest Grange Pie Stand to Favorites', exact: true })).toHaveAttribute('aria-pressed', 'true')
+  await expect(rows(page).first().getByRole('button', { name: 'Add Halvercrest Grange Pie Stand to Favorites', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  )
   await expect.poll(() => entry(page).logLines()).toContain('id: 2')
   await list.getByRole('button', { name: 'My Favorites' }).click()
   await expect(list.getByTestId('vendor-filter-label')).toHaveText('My Favorites')
@@ -102,11 +106,7 @@ test('a menu row opens the sponsors grouped by priority, with pinned headers and
   const groups = list.getByTestId('vendor-group')
   await expect(groups.first()).toHaveText('Grand Champion Sponsors')
   // Priority 1 holds three sponsors by name; "2" and "02" are one group.
-  await expect.poll(() => names(page).then((all) => all.slice(0, 3))).toEqual([
-    'Farmers State Bank',
-    'Halvercrest Co-op',
-    'Riverside Tractor & Implement',
-  ])
+  await expect.poll(() => names(page).then((all) => all.slice(0, 3))).toEqual(['Farmers State Bank', 'Halvercrest Co-op', 'Riverside Tractor & Implement'])
   await expect(groups.nth(1)).toHaveText('Blue Ribbon Sponsors')
   // The style table gives this list an ad group: its banner lies under the list.
   await expect(list.getByTestId('ad-banner').getByRole('button', { name: 'Farmers State Bank' })).toBeAttached()
@@ -157,9 +157,7 @@ test('the craft barn and midway show as a grid; a tile without detail opens its 
   await expect.poll(() => names(page)).toEqual(['Basketball Shootout'])
   await tiles.first().getByRole('button').first().click()
   await expect.poll(() => entry(page).stack()).toEqual(['/', '/vendor', '/customwebview'])
-  expect(await evaluateEntry(page, (app) => app.managers.profile.customWebView)).toBe(
-    'https://www.example.org/halvercrest-fair/vendors/61',
-  )
+  expect(await evaluateEntry(page, (app) => app.managers.profile.customWebView)).toBe('https://www.example.org/halvercrest-fair/vendors/61')
 })
 
 test('fair 15 shows its own vendors in Spanish, and an unknown list says "Coming Soon"', async ({ page }) => {
@@ -186,9 +184,13 @@ test('fair 15 shows its own vendors in Spanish, and an unknown list says "Coming
 
 /** Puts a vendor feed in place of the demo's, as a feed run would. */
 async function seedVendorFeed(page: Page, text: string) {
-  await evaluateEntry(page, (app, feed) => {
-    app.feedTexts.vendorMasterData = feed
-  }, text)
+  await evaluateEntry(
+    page,
+    (app, feed) => {
+      app.feedTexts.vendorMasterData = feed
+    },
+    text,
+  )
 }
 
 /**
@@ -250,7 +252,9 @@ test('grid tiles show whole lines only, with long texts and with short ones', as
   await expect.poll(whole).toBe(true)
   await screenshot(page, 'vendors-grid-long-texts')
   // a name of two lines leaves room for fewer description lines
-  await vendorPage(page).getByTestId('vendor-grid').evaluate((box) => box.scrollBy(0, 400))
+  await vendorPage(page)
+    .getByTestId('vendor-grid')
+    .evaluate((box) => box.scrollBy(0, 400))
   await expect(tiles.filter({ hasText: 'Vendor 6 Country Kitchen' }).first()).toBeVisible()
   await expect.poll(whole).toBe(true)
   // The short vendors' tiles show their name and a description line.

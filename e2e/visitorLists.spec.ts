@@ -7,7 +7,8 @@ const PAIRS = 20
 
 /** Records the reward in the tab once the page's clock reaches `at` (ms since the epoch). */
 function earnAt(page: Page, rewardId: number, at: number) {
-  return evaluateEntry(page,
+  return evaluateEntry(
+    page,
     async (app, [id, when]) => {
       const now = () => performance.timeOrigin + performance.now()
       // Sleep most of the way, then spin, so both tabs start within a fraction of a millisecond.

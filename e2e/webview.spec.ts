@@ -70,7 +70,10 @@ test.describe('the in-app web page', () => {
     await page.getByRole('button', { name: 'Back' }).click()
     await expect.poll(() => entry(page).stack()).toEqual(['/'])
     await context.setOffline(true)
-    for (const [url, title] of [[FAIR_PAGE, 'Visiting'], ['/content/14/docs/fair-rules.pdf', 'Rules']] as const) {
+    for (const [url, title] of [
+      [FAIR_PAGE, 'Visiting'],
+      ['/content/14/docs/fair-rules.pdf', 'Rules'],
+    ] as const) {
       await openWebView(page, url, title)
       await expect(page.getByTestId('webview-noconnectivity')).toHaveText('No Connectivity')
       await expect(page.getByTestId('webview-frame')).toHaveCount(0)
@@ -129,9 +132,7 @@ test.describe('the document viewer', () => {
   test('the stored copy of the fair rules, after the deferred downloads', async ({ page }) => {
     await openApp(page)
     await waitForHome(page, HOME_ICONS)
-    await expect
-      .poll(() => entry(page).exists('fair-rules.pdf'), { timeout: 30_000 })
-      .toBe(true)
+    await expect.poll(() => entry(page).exists('fair-rules.pdf'), { timeout: 30_000 }).toBe(true)
     const path = await evaluateEntry(page, (app) => app.AppStateManager.masterImagePath)
     await openWebView(page, `${path}fair-rules.pdf`, 'Fair Rules')
     await expect(page.getByTestId('pdf-viewer').locator('canvas')).toHaveCount(1)

@@ -48,16 +48,10 @@ export function pageStack(m: Managers): Page[] {
     [mapOpen && map.earlyMapSlot, mapPage],
     [customOpen && !customAboveVendors, customPage],
     [m.profile.showProfile, () => ProfileScreen.page(m.profile.getUser())],
-    [
-      m.schedule.scheduleId > 0,
-      () => ScheduleScreen.page(m.schedule.scheduleId, m.schedule.title, m.schedule.categoryPreset, m.schedule.locationPreset),
-    ],
+    [m.schedule.scheduleId > 0, () => ScheduleScreen.page(m.schedule.scheduleId, m.schedule.title, m.schedule.categoryPreset, m.schedule.locationPreset)],
     [m.scheduleDetail.scheduleDetailId > 0, () => ScheduleDetailScreen.page(m.scheduleDetail.scheduleDetailId, m.scheduleDetail.event)],
     [vendorOpen, () => VendorsScreen.page(m.vendor.vendorId, m.vendor.title, m.vendor.categoryFilter)],
-    [
-      m.vendorDetail.vendorDetailId > 0 && noEventDetail,
-      () => VendorsDetailScreen.page(m.vendorDetail.vendorDetailId, m.vendorDetail.vendor),
-    ],
+    [m.vendorDetail.vendorDetailId > 0 && noEventDetail, () => VendorsDetailScreen.page(m.vendorDetail.vendorDetailId, m.vendorDetail.vendor)],
     [customAboveVendors, customPage],
     [m.survey.surveyId > 0, () => SurveyScreen.page(m.survey.surveyId, m.survey.title)],
     [m.scavenger.scavengerId > 0, () => ScavengerScreen.page(m.scavenger.scavengerId, m.scavenger.title)],

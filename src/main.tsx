@@ -32,7 +32,10 @@ const rootState = createRootState()
 void rootState.managers.appState.firstRunEnded.then(cacheAppInBackground)
 // Once a run's deferred downloads have ended, the worker keeps the pictures the feeds name.
 rootState.managers.appState.deferredDownloadsEnded.add(() =>
-  prefetchPictures(AppStateManager.fairid, feedPictureAddresses(feedTexts, resolveSetting(settings.contentBaseUrl), AppStateManager.fairid, deviceMetrics.devicePixelRatio)),
+  prefetchPictures(
+    AppStateManager.fairid,
+    feedPictureAddresses(feedTexts, resolveSetting(settings.contentBaseUrl), AppStateManager.fairid, deviceMetrics.devicePixelRatio),
+  ),
 )
 rootState.drawerHistory = new HistorySync(rootState.router, rootState.parser, new BrowserHistory())
 // The test build carries an entry through which browser tests reach the managers.

@@ -77,9 +77,7 @@ function readFirebase(env: Env): FirebaseSettings | undefined {
     measurementId: text(env, 'VITE_FIREBASE_MEASUREMENT_ID', ''),
     vapidKey: text(env, 'VITE_FIREBASE_VAPID_KEY', ''),
   }
-  return firebase.apiKey && firebase.projectId && firebase.appId && firebase.messagingSenderId
-    ? firebase
-    : undefined
+  return firebase.apiKey && firebase.projectId && firebase.appId && firebase.messagingSenderId ? firebase : undefined
 }
 
 /**

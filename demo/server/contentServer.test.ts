@@ -307,8 +307,8 @@ describe('not found', () => {
   })
 
   it.each([
-    ['within the server\'s head limit', '/nowhere?q=' + 'a'.repeat(MAX_URL_LENGTH)],
-    ['beyond the server\'s head limit', '/nowhere?q=' + 'a'.repeat(40_000)],
+    ["within the server's head limit", '/nowhere?q=' + 'a'.repeat(MAX_URL_LENGTH)],
+    ["beyond the server's head limit", '/nowhere?q=' + 'a'.repeat(40_000)],
     ['in the content store', '/content/14/v2/14_master.txt?q=' + 'a'.repeat(MAX_URL_LENGTH)],
   ])('answers 414 with the page back to the app for an address too long, %s', async (_name, pathname) => {
     const res = await rawRequest(base, pathname)

@@ -5,13 +5,7 @@ import type { AddressInfo } from 'node:net'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { isAppRoutePath } from '../../src/navigation/appPaths.ts'
-import {
-  BodyTooLargeError,
-  endpoints as defaultEndpoints,
-  readBody,
-  ScopedRecords,
-  type EndpointRegistry,
-} from './endpoints.ts'
+import { BodyTooLargeError, endpoints as defaultEndpoints, readBody, ScopedRecords, type EndpointRegistry } from './endpoints.ts'
 import {
   CompressedBodies,
   compress,
@@ -244,13 +238,7 @@ export function createContentHandler(options: ContentServerOptions = {}): Conten
     const fillOrigin = file !== undefined && ORIGIN_FILLED.has(path.extname(file).toLowerCase())
     const origin = requestOrigin(req)
     const today = hooks?.todayFor(scope) ?? new Date()
-    return sendFile(
-      req,
-      res,
-      file,
-      CONTENT_HEADERS,
-      fillOrigin ? (text) => fillDemoDates(text.replaceAll(ORIGIN_TOKEN, origin), today) : undefined,
-    )
+    return sendFile(req, res, file, CONTENT_HEADERS, fillOrigin ? (text) => fillDemoDates(text.replaceAll(ORIGIN_TOKEN, origin), today) : undefined)
   }
 
   /** The fair list, dated from the moment of the request. */
@@ -328,9 +316,7 @@ export function createContentHandler(options: ContentServerOptions = {}): Conten
   return Object.assign(handler, { records, close: () => hooks?.close() })
 }
 
-export async function startContentServer(
-  options: ContentServerOptions & { port: number; host?: string },
-): Promise<RunningContentServer> {
+export async function startContentServer(options: ContentServerOptions & { port: number; host?: string }): Promise<RunningContentServer> {
   const host = options.host ?? '127.0.0.1'
   const handler = createContentHandler(options)
   const server = http.createServer((req, res) => handler(req, res))

@@ -51,7 +51,15 @@ describe('the fair-code validation', () => {
     ['a code in other letter case, with blanks around', [['code', '  feria\n']], '15,1'],
     ['a second code of the same fair', [['code', 'CountyFair']], '14,2'],
     ['a numeric code', [['code', '51515']], '15,1'],
-    ['a code among other fields', [['device', 'iphone'], ['code', 'feria'], ['cont', '0']], '15,1'],
+    [
+      'a code among other fields',
+      [
+        ['device', 'iphone'],
+        ['code', 'feria'],
+        ['cont', '0'],
+      ],
+      '15,1',
+    ],
     ['an unknown code', [['code', 'HALVER']], '0'],
     ['an empty code', [['code', '']], '0'],
     ['a name of a built-in object property', [['code', 'constructor']], '0'],
@@ -123,7 +131,14 @@ describe('the answer endpoints', () => {
 
   it('keeps one body per submission: a repeat of an envelope is accepted and not kept again', async () => {
     const envelope = (t: string, u: string, answer: string) => `{"0":{"id":"3","t":"${t}","u":"${u}","b":"1","q1":"${answer}"}}`
-    const sent = [envelope('1798300000000', '17', 'Pigs'), envelope('1798300000000', '17', 'Pigs'), envelope('1798300000000', '18', 'Pigs'), envelope('1798300000001', '17', 'Rides'), 'not json', 'not json']
+    const sent = [
+      envelope('1798300000000', '17', 'Pigs'),
+      envelope('1798300000000', '17', 'Pigs'),
+      envelope('1798300000000', '18', 'Pigs'),
+      envelope('1798300000001', '17', 'Rides'),
+      'not json',
+      'not json',
+    ]
     const replies = []
     for (const body of sent) replies.push(await (await post('/api/survey', body, 'repeats')).text())
     expect(replies).toEqual(sent.map(() => 'Submission received'))

@@ -184,9 +184,15 @@ function formEndpoint(path: string, reply: (fields: Map<string, string>) => stri
   }
 }
 
-endpoints.set(FAIR_VALIDATION_PATH, formEndpoint(FAIR_VALIDATION_PATH, (fields) => fairForCode(fields.get('code'))))
+endpoints.set(
+  FAIR_VALIDATION_PATH,
+  formEndpoint(FAIR_VALIDATION_PATH, (fields) => fairForCode(fields.get('code'))),
+)
 // The record of a loaded fair ("client", "type", "cont", "cont_version", "device") is only kept.
-endpoints.set(FAIR_LOAD_RECORD_PATH, formEndpoint(FAIR_LOAD_RECORD_PATH, () => '1'))
+endpoints.set(
+  FAIR_LOAD_RECORD_PATH,
+  formEndpoint(FAIR_LOAD_RECORD_PATH, () => '1'),
+)
 
 // Answer posts of surveys and hunts: each submission is kept once with its request headers (per test
 // scope) and answered with the demo feeds' success text, readable from any origin. Tests make

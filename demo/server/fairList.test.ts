@@ -27,11 +27,7 @@ function sections(list: FairList, now: Date) {
     running: names(events(list).filter((e) => startMs(e) <= t && t < endMs(e))),
     pastWithinYear: names(events(list).filter((e) => endMs(e) <= t && endMs(e) >= t - YEAR_MS)),
     upcoming: names(events(list).filter((e) => startMs(e) > t)),
-    near: names(
-      events(list).filter(
-        (e) => startMs(e) >= t - YEAR_MS && calculateDistance(Number(e.lat), Number(e.lng), ...FAIRGROUND)! <= miles,
-      ),
-    ),
+    near: names(events(list).filter((e) => startMs(e) >= t - YEAR_MS && calculateDistance(Number(e.lat), Number(e.lng), ...FAIRGROUND)! <= miles)),
   }
 }
 
@@ -108,7 +104,15 @@ describe('the demo fair list', () => {
 
   it('gives every setting as text, its colours as hex and its fonts from the app families', () => {
     const styles = ['section_header', 'event_head', 'event_sub', 'event_date', 'code_headline', 'code_text', 'code_buttontext']
-    const colours = ['body_color', 'event_background_color', 'event_border_color', 'event_date_back_color', 'code_back_color', 'code_border_color', 'code_button_color']
+    const colours = [
+      'body_color',
+      'event_background_color',
+      'event_border_color',
+      'event_date_back_color',
+      'code_back_color',
+      'code_border_color',
+      'code_button_color',
+    ]
     const texts = ['milesaway', 'codentry_headline', 'codentry_sub', 'codentry_button', 'overlaycodentry_headline', 'overlaycodentry_sub']
     const settings = list.moderndata
     for (const style of styles) {
@@ -140,7 +144,10 @@ describe('the demo fair list', () => {
     const loadable = list.events.filter((entry) => entry.type !== 'Preview')
     expect(list.events.filter((entry) => entry.type === 'Preview').map((entry) => entry.gid)).toEqual([undefined])
     for (const { name, gid, ver } of loadable) {
-      expect([gid, ver].every((id) => typeof id === 'string' && /^\d+$/.test(id)), String(name)).toBe(true)
+      expect(
+        [gid, ver].every((id) => typeof id === 'string' && /^\d+$/.test(id)),
+        String(name),
+      ).toBe(true)
       expect(existsSync(path.join(repoRoot, 'demo', 'content', String(gid), `v${ver}`, `${gid}_master.txt`)), String(name)).toBe(true)
     }
   })

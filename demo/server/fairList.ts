@@ -98,7 +98,12 @@ export function demoFairList(now: Date, origin: string): FairList {
       ...fair14,
       img: picture('card_halvercrest.png'),
       desc: 'Five days of livestock shows, 4-H exhibits, midway rides and grandstand concerts at the Halvercrest County Fairgrounds. Gates open daily at 8 AM.',
-      ...loadingLook('#ADC5C9', logo14, ['Opening the Gates', 'Grooming the Show Ring', 'Tuning Up the Grandstand', 'Frying the Funnel Cakes', 'Hanging the Ribbons'], '#B8342A'),
+      ...loadingLook(
+        '#ADC5C9',
+        logo14,
+        ['Opening the Gates', 'Grooming the Show Ring', 'Tuning Up the Grandstand', 'Frying the Funnel Cakes', 'Hanging the Ribbons'],
+        '#B8342A',
+      ),
     },
     {
       cat: 'event',
@@ -136,7 +141,7 @@ export function demoFairList(now: Date, origin: string): FairList {
       ...dates(now, { fromDay: -66, toDay: -61 }),
       ...fair14,
       img: picture('card_ashgrove.png'),
-      desc: 'Thanks for a great week! Look back at the show results, the grounds map and the food stands of this year\'s fair.',
+      desc: "Thanks for a great week! Look back at the show results, the grounds map and the food stands of this year's fair.",
       ...loadingLook('#FBF3E4', logo14, ['Opening the Gates', 'Sorting the Results', 'Unrolling the Map'], '#5D8C3A'),
     },
     {
@@ -218,7 +223,7 @@ export function demoFairList(now: Date, origin: string): FairList {
       lng: '-85.3871',
       img: picture('card_rodeo.png'),
       logo: picture('badge_rodeo.png'),
-      desc: 'Tickets, bull riding line-ups and results in the rodeo\'s own app, for Android for now.',
+      desc: "Tickets, bull riding line-ups and results in the rodeo's own app, for Android for now.",
       gpid: 'org.example.tricountyrodeo',
     },
   ]

@@ -182,7 +182,13 @@ function entryOf<T>(table: Readonly<Record<string, T>>, kind: string): T {
 
 function tint(hex: string, white: number): string {
   const channels = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16))
-  return `#${channels.map((c) => Math.round(c + (255 - c) * white).toString(16).padStart(2, '0')).join('')}`
+  return `#${channels
+    .map((c) =>
+      Math.round(c + (255 - c) * white)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`
 }
 
 // A hanging banner with the drawing in its top part: a label laid over the middle of the icon
@@ -245,7 +251,10 @@ function bunting(x1: number, x2: number, y: number, count: number): string {
 }
 
 function fence(y: number, from = 0, to = 360): string {
-  const posts = Array.from({ length: Math.floor((to - from) / 30) + 1 }, (_, i) => `<rect x="${from + i * 30}" y="${y - 4}" width="6" height="30" fill="#8a5a2b"/>`).join('')
+  const posts = Array.from(
+    { length: Math.floor((to - from) / 30) + 1 },
+    (_, i) => `<rect x="${from + i * 30}" y="${y - 4}" width="6" height="30" fill="#8a5a2b"/>`,
+  ).join('')
   return `${posts}<path d="M${from} ${y + 4} H${to} M${from} ${y + 16} H${to}" stroke="#8a5a2b" stroke-width="5"/>`
 }
 
@@ -301,34 +310,65 @@ const banner = (sky: string, ground: string, body: string) => `<svg xmlns="http:
   <rect width="360" height="160" fill="${sky}"/>${body.replaceAll('GROUND', `<rect y="128" width="360" height="32" fill="${ground}"/>`)}</svg>`
 
 const stars = (count: number, height: number) =>
-  Array.from({ length: count }, (_, i) => `<circle cx="${(i * 97) % 360}" cy="${8 + ((i * 41) % height)}" r="${1 + (i % 2) * 0.6}" fill="${C.cream}"/>`).join('')
+  Array.from({ length: count }, (_, i) => `<circle cx="${(i * 97) % 360}" cy="${8 + ((i * 41) % height)}" r="${1 + (i % 2) * 0.6}" fill="${C.cream}"/>`).join(
+    '',
+  )
 
 const FAIR_CARDS: Record<string, string> = {
-  halvercrest: banner(C.sky, C.grass, `<circle cx="320" cy="34" r="18" fill="${C.gold}"/>
+  halvercrest: banner(
+    C.sky,
+    C.grass,
+    `<circle cx="320" cy="34" r="18" fill="${C.gold}"/>
     ${bunting(-10, 370, 6, 14)}GROUND${ferrisWheel(96, 66, 46)}${barn(206, 58, 92)}
-    <path d="M0 128 Q90 118 180 128 T360 126" fill="none" stroke="#4c7530" stroke-width="4"/>`),
-  marlow: banner('#f7dfb4', '#7aa04e', `<circle cx="62" cy="40" r="20" fill="${C.gold}"/>
+    <path d="M0 128 Q90 118 180 128 T360 126" fill="none" stroke="#4c7530" stroke-width="4"/>`,
+  ),
+  marlow: banner(
+    '#f7dfb4',
+    '#7aa04e',
+    `<circle cx="62" cy="40" r="20" fill="${C.gold}"/>
     <path d="M0 112 Q80 82 170 108 T360 100 V130 H0 Z" fill="#a9c77a"/>GROUND
-    ${tent(118, 130, 84, C.red)}${tent(206, 130, 64, C.teal)}${hayBale(40, 104)}${hayBale(286, 104)}${hayBale(62, 80)}`),
-  ashgrove: banner('#3d2f5a', '#1b1530', `<defs><linearGradient id="dusk" x1="0" y1="0" x2="0" y2="1">
+    ${tent(118, 130, 84, C.red)}${tent(206, 130, 64, C.teal)}${hayBale(40, 104)}${hayBale(286, 104)}${hayBale(62, 80)}`,
+  ),
+  ashgrove: banner(
+    '#3d2f5a',
+    '#1b1530',
+    `<defs><linearGradient id="dusk" x1="0" y1="0" x2="0" y2="1">
       <stop offset="0" stop-color="#3d2f5a"/><stop offset="1" stop-color="#e0804a"/></linearGradient></defs>
     <rect width="360" height="130" fill="url(#dusk)"/>${stars(8, 40)}
     <path d="M84 54 L20 0 H60 Z M276 54 L300 0 H340 Z" fill="${C.gold}" opacity="0.3"/>
     <path d="M70 52 L180 32 L290 52 L290 68 L70 68 Z" fill="${C.red}"/>
     <rect x="70" y="68" width="220" height="52" fill="#11192b"/><rect x="90" y="68" width="180" height="5" fill="${C.gold}"/>
     ${[0, 1, 2, 3].map((row) => `<path d="M78 ${82 + row * 10} H282" stroke="#2a3656" stroke-width="4"/>`).join('')}
-    GROUND${Array.from({ length: 18 }, (_, i) => `<circle cx="${12 + i * 20}" cy="${138 + (i % 2) * 5}" r="9" fill="#2b2244"/>`).join('')}`),
-  pellham: banner(C.cream, '#6f9440', `${Array.from({ length: 12 }, (_, i) => `<path d="M${i * 32 + 6} 124 V74 M${i * 32 + 6} 96 l-10 -10 M${i * 32 + 6} 88 l10 -12 M${i * 32 + 6} 108 l10 -9" stroke="#7a9a3a" stroke-width="4" stroke-linecap="round"/>
-      <ellipse cx="${i * 32 + 9}" cy="82" rx="3.5" ry="8" fill="${C.gold}"/>`).join('')}
-    GROUND${fence(112)}${pig(110, 124)}${sheep(256, 120)}`),
-  cedarprairie: banner('#f4b860', '#8a6a3b', `<circle cx="250" cy="92" r="34" fill="#f7d68a"/>
+    GROUND${Array.from({ length: 18 }, (_, i) => `<circle cx="${12 + i * 20}" cy="${138 + (i % 2) * 5}" r="9" fill="#2b2244"/>`).join('')}`,
+  ),
+  pellham: banner(
+    C.cream,
+    '#6f9440',
+    `${Array.from(
+      { length: 12 },
+      (
+        _,
+        i,
+      ) => `<path d="M${i * 32 + 6} 124 V74 M${i * 32 + 6} 96 l-10 -10 M${i * 32 + 6} 88 l10 -12 M${i * 32 + 6} 108 l10 -9" stroke="#7a9a3a" stroke-width="4" stroke-linecap="round"/>
+      <ellipse cx="${i * 32 + 9}" cy="82" rx="3.5" ry="8" fill="${C.gold}"/>`,
+    ).join('')}
+    GROUND${fence(112)}${pig(110, 124)}${sheep(256, 120)}`,
+  ),
+  cedarprairie: banner(
+    '#f4b860',
+    '#8a6a3b',
+    `<circle cx="250" cy="92" r="34" fill="#f7d68a"/>
     <path d="M0 110 Q60 88 130 104 T260 98 T360 92 V130 H0 Z" fill="#b07a45"/>GROUND
     ${windmill(76, 130)}${fence(118, 150, 360)}
     <ellipse cx="250" cy="126" rx="38" ry="20" fill="#fff" stroke="${C.ink}" stroke-width="2.5"/>
     <circle cx="236" cy="122" r="7" fill="${C.ink}"/><circle cx="262" cy="131" r="5.5" fill="${C.ink}"/>
     <circle cx="292" cy="112" r="13" fill="#fff" stroke="${C.ink}" stroke-width="2.5"/><path d="M286 100 q-10 -6 -16 -2 M298 100 q10 -6 16 -2" fill="none" stroke="${C.ink}" stroke-width="3"/>
-    <rect x="222" y="142" width="7" height="16" fill="${C.ink}"/><rect x="268" y="142" width="7" height="16" fill="${C.ink}"/>`),
-  guide: banner(C.teal, C.teal, `<g transform="translate(70 22)">
+    <rect x="222" y="142" width="7" height="16" fill="${C.ink}"/><rect x="268" y="142" width="7" height="16" fill="${C.ink}"/>`,
+  ),
+  guide: banner(
+    C.teal,
+    C.teal,
+    `<g transform="translate(70 22)">
       <path d="M0 10 L72 0 L148 10 L220 0 V104 L148 114 L72 104 L0 114 Z" fill="${C.cream}" stroke="${C.ink}" stroke-width="2.5"/>
       <path d="M72 0 V104 M148 10 V114" stroke="#c9b79a" stroke-width="2"/>
       <path d="M22 88 C50 60 80 84 108 58 S170 40 196 26" fill="none" stroke="${C.red}" stroke-width="3.5" stroke-dasharray="8 6"/>
@@ -336,18 +376,52 @@ const FAIR_CARDS: Record<string, string> = {
       <ellipse cx="118" cy="86" rx="18" ry="10" fill="#c9a26b"/>
       <path d="M196 26 C190 17 185 13 185 8 A11 11 0 0 1 207 8 C207 13 202 17 196 26 Z" fill="${C.red}" stroke="${C.ink}" stroke-width="1.5" transform="translate(0 -8)"/>
       <path d="M22 88 C17 80 13 76 13 71 A9 9 0 0 1 31 71 C31 76 27 80 22 88 Z" fill="${C.gold}" stroke="${C.ink}" stroke-width="1.5" transform="translate(0 -6)"/>
-    </g>`),
-  quilttrail: banner('#e8f1f2', C.grass, `<path d="M0 104 Q70 70 150 98 T360 84 V130 H0 Z" fill="#8fb661"/>GROUND
+    </g>`,
+  ),
+  quilttrail: banner(
+    '#e8f1f2',
+    C.grass,
+    `<path d="M0 104 Q70 70 150 98 T360 84 V130 H0 Z" fill="#8fb661"/>GROUND
     ${barn(124, 34, 120)}${quiltBlock(184, 58, 30)}
-    <path d="M20 150 Q120 120 200 140 T360 132" fill="none" stroke="#e8d8b0" stroke-width="8"/>`),
-  statefair: banner('#1d2a4a', '#0f1628', `${stars(14, 60)}GROUND
+    <path d="M20 150 Q120 120 200 140 T360 132" fill="none" stroke="#e8d8b0" stroke-width="8"/>`,
+  ),
+  statefair: banner(
+    '#1d2a4a',
+    '#0f1628',
+    `${stars(14, 60)}GROUND
     <path d="M0 40 Q90 58 180 40 T360 40" fill="none" stroke="${C.cream}" stroke-width="1"/>
     ${Array.from({ length: 18 }, (_, i) => `<circle cx="${i * 20 + 10}" cy="${40 + 9 * Math.sin((Math.PI * (i * 20 + 10)) / 180)}" r="2.6" fill="${i % 2 ? C.gold : C.red}"/>`).join('')}
-    ${ferrisWheel(260, 72, 50)}${tent(20, 130, 70, C.red)}${tent(92, 130, 56, C.gold)}${tent(152, 130, 48, C.teal)}`),
-  rodeo: banner(C.gold, '#b07a45', `GROUND${fence(108)}
+    ${ferrisWheel(260, 72, 50)}${tent(20, 130, 70, C.red)}${tent(92, 130, 56, C.gold)}${tent(152, 130, 48, C.teal)}`,
+  ),
+  rodeo: banner(
+    C.gold,
+    '#b07a45',
+    `GROUND${fence(108)}
     <g transform="translate(180 62)"><path d="M-34 40 C-52 0 -40 -40 0 -40 C40 -40 52 0 34 40 L18 40 C30 4 24 -22 0 -22 C-24 -22 -30 4 -18 40 Z" fill="#9aa4ab" stroke="${C.ink}" stroke-width="3"/>
-      ${[[-38, 12], [-34, -12], [-20, -32], [20, -32], [34, -12], [38, 12]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="3" fill="${C.ink}"/>`).join('')}</g>
-    ${([[60, 40], [300, 44], [96, 22], [262, 20]] as const).map(([x, y]) => `<path d="M${x} ${y - 10} L${x + 3} ${y - 3} L${x + 10} ${y - 3} L${x + 4} ${y + 2} L${x + 6} ${y + 10} L${x} ${y + 5} L${x - 6} ${y + 10} L${x - 4} ${y + 2} L${x - 10} ${y - 3} L${x - 3} ${y - 3} Z" fill="${C.red}"/>`).join('')}`),
+      ${[
+        [-38, 12],
+        [-34, -12],
+        [-20, -32],
+        [20, -32],
+        [34, -12],
+        [38, 12],
+      ]
+        .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="3" fill="${C.ink}"/>`)
+        .join('')}</g>
+    ${(
+      [
+        [60, 40],
+        [300, 44],
+        [96, 22],
+        [262, 20],
+      ] as const
+    )
+      .map(
+        ([x, y]) =>
+          `<path d="M${x} ${y - 10} L${x + 3} ${y - 3} L${x + 10} ${y - 3} L${x + 4} ${y + 2} L${x + 6} ${y + 10} L${x} ${y + 5} L${x - 6} ${y + 10} L${x - 4} ${y + 2} L${x - 10} ${y - 3} L${x - 3} ${y - 3} Z" fill="${C.red}"/>`,
+      )
+      .join('')}`,
+  ),
 }
 
 /** The round badge of a fair without a logo of its own in the demo store. */
@@ -423,12 +497,16 @@ const COUPONS: Record<string, string> = {
   pancakes: couponCard(`${[118, 104, 90].map((y) => `<ellipse cx="120" cy="${y}" rx="62" ry="14" fill="#d9a35b" stroke="#8a5a2b" stroke-width="3"/>`).join('')}
     <rect x="104" y="62" width="32" height="14" rx="3" fill="#fff6d8"/><path d="M120 76 C118 92 132 96 128 112" stroke="#b36b1e" stroke-width="6" fill="none"/>
     <ellipse cx="120" cy="134" rx="86" ry="10" fill="#ffffff" stroke="${C.ink}" stroke-width="3"/>`),
-  store: couponCard(`<path d="M84 52 L104 40 Q120 52 136 40 L156 52 L170 74 L154 82 V138 H86 V82 L70 74 Z" fill="${C.teal}" stroke="${C.ink}" stroke-width="4" stroke-linejoin="round"/>
+  store:
+    couponCard(`<path d="M84 52 L104 40 Q120 52 136 40 L156 52 L170 74 L154 82 V138 H86 V82 L70 74 Z" fill="${C.teal}" stroke="${C.ink}" stroke-width="4" stroke-linejoin="round"/>
     <text x="120" y="104" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="22" fill="${C.red}">10%</text>`),
-  icecream: couponCard(`<path d="M96 80 L120 146 L144 80 Z" fill="#d9a35b" stroke="#8a5a2b" stroke-width="3"/>
+  icecream: couponCard(
+    `<path d="M96 80 L120 146 L144 80 Z" fill="#d9a35b" stroke="#8a5a2b" stroke-width="3"/>
     <path d="M100 84 L136 112 M140 84 L104 112" stroke="#8a5a2b" stroke-width="2"/>
     <circle cx="106" cy="70" r="20" fill="#f8bbd0"/><circle cx="134" cy="70" r="20" fill="#fff6d8"/><circle cx="120" cy="48" r="20" fill="#8d5b3a"/>
-    <circle cx="120" cy="26" r="6" fill="${C.red}"/>`, '#eef6e8'),
+    <circle cx="120" cy="26" r="6" fill="${C.red}"/>`,
+    '#eef6e8',
+  ),
 }
 const landTile = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 256 256">
   <rect width="256" height="256" fill="#e4ead8"/>
@@ -559,8 +637,7 @@ const VENDOR_PICTURES: [name: string, kind: string, initials: string, color: str
   ['balloon', 'games', 'BD', '#d9822b'],
 ]
 
-const densities = (folder: string, name: string) =>
-  [1, 2, 3].map((scale) => ({ path: join(folder, `${scale}x`, name), scale }))
+const densities = (folder: string, name: string) => [1, 2, 3].map((scale) => ({ path: join(folder, `${scale}x`, name), scale }))
 
 const content = join(repo, 'demo', 'content')
 const fair14 = join(content, '14', 'images')
@@ -663,7 +740,10 @@ function planSvg(label: (place: Place) => string): string {
       place.kind === 'arena' || place.kind === 'ride'
         ? `<ellipse cx="${x + w / 2}" cy="${y + h / 2}" rx="${w / 2}" ry="${h / 2}" fill="${PLACE_FILL[place.kind]}" stroke="${C.ink}" stroke-width="2"/>`
         : `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="3" fill="${PLACE_FILL[place.kind]}" stroke="${C.ink}" stroke-width="1.5"/>`
-    const cross = place.kind === 'firstaid' ? `<path d="M${x + w / 2} ${y + 2} V${y + h - 2} M${x + w / 2 - h / 2 + 2} ${y + h / 2} H${x + w / 2 + h / 2 - 2}" stroke="${C.red}" stroke-width="3"/>` : ''
+    const cross =
+      place.kind === 'firstaid'
+        ? `<path d="M${x + w / 2} ${y + 2} V${y + h - 2} M${x + w / 2 - h / 2 + 2} ${y + h / 2} H${x + w / 2 + h / 2 - 2}" stroke="${C.red}" stroke-width="3"/>`
+        : ''
     if (!isLabelled(place)) return shape + cross
     const text = `<text x="${x + w / 2}" y="${y + h + 13}" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-size="11" font-weight="bold" fill="${C.ink}" stroke="#fff" stroke-width="3" paint-order="stroke">${label(place)}</text>`
     return shape + text
@@ -778,9 +858,19 @@ const barnsMap = (label: (place: Place) => string) => {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${x} ${y} ${w} ${h}"><rect x="${x}" y="${y}" width="${w}" height="${h}" fill="#8fb86a"/>${planSvg(label)}</svg>`
 }
 pictures.push(
-  ...Object.entries(PIN_COLOURS).map(([name, fill]) => ({ svg: pinSvg(fill, '#ffffff'), width: 30, height: 40, targets: [{ path: join(appImages, `custommap_icon_${name}.png`), scale: 2 }] })),
+  ...Object.entries(PIN_COLOURS).map(([name, fill]) => ({
+    svg: pinSvg(fill, '#ffffff'),
+    width: 30,
+    height: 40,
+    targets: [{ path: join(appImages, `custommap_icon_${name}.png`), scale: 2 }],
+  })),
   { svg: pinSvg(C.gold, C.red, C.red), width: 30, height: 40, targets: [{ path: join(appImages, 'currentpin.png'), scale: 2 }] },
-  { svg: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 30 40"></svg>', width: 30, height: 40, targets: [{ path: join(appImages, 'transparent.png'), scale: 2 }] },
+  {
+    svg: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 30 40"></svg>',
+    width: 30,
+    height: 40,
+    targets: [{ path: join(appImages, 'transparent.png'), scale: 2 }],
+  },
   { svg: barnsMap((place) => place.en), width: BARNS_PICTURE.width / 2, height: BARNS_PICTURE.height / 2, targets: densities(fair14, 'barns_map.png') },
   { svg: barnsMap((place) => place.es), width: BARNS_PICTURE.width / 2, height: BARNS_PICTURE.height / 2, targets: densities(fair15, 'barns_map.png') },
   // The base map of the test build, which has no internet: one plain tile of farmland.
@@ -825,25 +915,37 @@ const rulesEn: Rules = {
   title: 'Halvercrest County Fair — Fair Rules',
   dates: 'August 12–16, 2026 · Halvercrest County Fairgrounds',
   sections: [
-    ['Admission', [
-      'Gates open daily at 8:00 AM; the grounds close at 11:00 PM.',
-      'Children 5 and under are admitted free. Wristbands for the Midway are sold at the Main Gate.',
-      'Re-entry is allowed the same day with a hand stamp.',
-    ]],
-    ['Animals', [
-      'Only exhibition animals and service animals are allowed on the grounds.',
-      'Please do not feed the livestock. Wash your hands after visiting the barns.',
-      'Exhibitors follow the rules of the Livestock Office; animals stay in their barns outside show times.',
-    ]],
-    ['Safety', [
-      'Smoking and vaping are allowed only in the marked areas near the parking lots.',
-      'No glass containers, weapons or drones. Bags may be checked at the gate.',
-      'Lost children and lost items: First Aid & Information, beside the Food Court.',
-    ]],
-    ['Grandstand', [
-      'Grandstand tickets are checked at the track entrance; seats open one hour before each show.',
-      'Shows go on rain or shine, except for lightning. No refunds for weather delays.',
-    ]],
+    [
+      'Admission',
+      [
+        'Gates open daily at 8:00 AM; the grounds close at 11:00 PM.',
+        'Children 5 and under are admitted free. Wristbands for the Midway are sold at the Main Gate.',
+        'Re-entry is allowed the same day with a hand stamp.',
+      ],
+    ],
+    [
+      'Animals',
+      [
+        'Only exhibition animals and service animals are allowed on the grounds.',
+        'Please do not feed the livestock. Wash your hands after visiting the barns.',
+        'Exhibitors follow the rules of the Livestock Office; animals stay in their barns outside show times.',
+      ],
+    ],
+    [
+      'Safety',
+      [
+        'Smoking and vaping are allowed only in the marked areas near the parking lots.',
+        'No glass containers, weapons or drones. Bags may be checked at the gate.',
+        'Lost children and lost items: First Aid & Information, beside the Food Court.',
+      ],
+    ],
+    [
+      'Grandstand',
+      [
+        'Grandstand tickets are checked at the track entrance; seats open one hour before each show.',
+        'Shows go on rain or shine, except for lightning. No refunds for weather delays.',
+      ],
+    ],
   ],
 }
 
@@ -851,32 +953,42 @@ const rulesEs: Rules = {
   title: 'Feria del Condado de Halvercrest — Reglamento',
   dates: 'Del 12 al 16 de agosto de 2026 · Recinto Ferial de Halvercrest',
   sections: [
-    ['Entrada', [
-      'Las puertas abren todos los días a las 8:00; el recinto cierra a las 23:00.',
-      'Los niños de 5 años o menos entran gratis. Las pulseras de las atracciones se venden en la Entrada Principal.',
-      'Se puede volver a entrar el mismo día con el sello en la mano.',
-    ]],
-    ['Animales', [
-      'Solo se admiten los animales de exhibición y los animales de servicio.',
-      'No dé de comer al ganado. Lávese las manos después de visitar los establos.',
-      'Los expositores siguen las normas de la Oficina de Ganado; fuera de las exhibiciones los animales permanecen en sus establos.',
-    ]],
-    ['Seguridad', [
-      'Solo se permite fumar en las zonas señaladas junto a los estacionamientos.',
-      'No se permiten envases de vidrio, armas ni drones. Las bolsas pueden revisarse en la entrada.',
-      'Niños extraviados y objetos perdidos: Primeros Auxilios e Información, junto al Patio de Comidas.',
-    ]],
-    ['Gradería', [
-      'Las entradas de la Gradería se revisan en el acceso a la pista; los asientos abren una hora antes de cada espectáculo.',
-      'Los espectáculos se realizan con lluvia o sol, salvo tormenta eléctrica.',
-    ]],
+    [
+      'Entrada',
+      [
+        'Las puertas abren todos los días a las 8:00; el recinto cierra a las 23:00.',
+        'Los niños de 5 años o menos entran gratis. Las pulseras de las atracciones se venden en la Entrada Principal.',
+        'Se puede volver a entrar el mismo día con el sello en la mano.',
+      ],
+    ],
+    [
+      'Animales',
+      [
+        'Solo se admiten los animales de exhibición y los animales de servicio.',
+        'No dé de comer al ganado. Lávese las manos después de visitar los establos.',
+        'Los expositores siguen las normas de la Oficina de Ganado; fuera de las exhibiciones los animales permanecen en sus establos.',
+      ],
+    ],
+    [
+      'Seguridad',
+      [
+        'Solo se permite fumar en las zonas señaladas junto a los estacionamientos.',
+        'No se permiten envases de vidrio, armas ni drones. Las bolsas pueden revisarse en la entrada.',
+        'Niños extraviados y objetos perdidos: Primeros Auxilios e Información, junto al Patio de Comidas.',
+      ],
+    ],
+    [
+      'Gradería',
+      [
+        'Las entradas de la Gradería se revisan en el acceso a la pista; los asientos abren una hora antes de cada espectáculo.',
+        'Los espectáculos se realizan con lluvia o sol, salvo tormenta eléctrica.',
+      ],
+    ],
   ],
 }
 
 function rulesHtml(rules: Rules): string {
-  const sections = rules.sections
-    .map(([heading, items]) => `<h2>${heading}</h2><ol>${items.map((item) => `<li>${item}</li>`).join('')}</ol>`)
-    .join('')
+  const sections = rules.sections.map(([heading, items]) => `<h2>${heading}</h2><ol>${items.map((item) => `<li>${item}</li>`).join('')}</ol>`).join('')
   return `<!doctype html><html><head><meta charset="utf-8"><style>
     body { font-family: 'DejaVu Serif', serif; color: ${C.ink}; margin: 0; }
     h1 { color: ${C.red}; font-size: 24pt; margin: 0 0 4pt; }
@@ -926,4 +1038,8 @@ if (!tilesOnly) {
   await writeRules(browser, join(content, '15', 'docs', 'reglamento.pdf'), rulesEs)
 }
 await browser.close()
-console.log(tilesOnly ? `drew ${tiles.join(' and ')} map tiles` : `drew ${pictures.reduce((n, p) => n + p.targets.length, 0)} pictures, ${tiles.join(' and ')} map tiles, 2 documents`)
+console.log(
+  tilesOnly
+    ? `drew ${tiles.join(' and ')} map tiles`
+    : `drew ${pictures.reduce((n, p) => n + p.targets.length, 0)} pictures, ${tiles.join(' and ')} map tiles, 2 documents`,
+)

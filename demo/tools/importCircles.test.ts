@@ -9,7 +9,14 @@ describe('importCircles', () => {
     ['two files importing each other', { a: ['b'], b: ['a'] }, [['a', 'b']]],
     ['a file importing itself', { a: ['a'], b: ['a'] }, [['a']]],
     ['a long loop is one circle, a file hanging off it is not in it', { a: ['b'], b: ['c'], c: ['a', 'd'], d: [] }, [['a', 'b', 'c']]],
-    ['two separate loops', { a: ['b'], b: ['a'], c: ['d'], d: ['c', 'a'] }, [['a', 'b'], ['c', 'd']]],
+    [
+      'two separate loops',
+      { a: ['b'], b: ['a'], c: ['d'], d: ['c', 'a'] },
+      [
+        ['a', 'b'],
+        ['c', 'd'],
+      ],
+    ],
   ])('%s', (_, edges, expected) => {
     expect(importCircles(graph(edges)).sort()).toEqual(expected)
   })

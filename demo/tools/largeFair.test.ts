@@ -18,8 +18,7 @@ beforeAll(() => {
 
 afterAll(() => rmSync(root, { recursive: true, force: true }))
 
-const feed = <T>(name: string): T =>
-  JSON.parse(readFileSync(path.join(root, 'a', LARGE_FAIR_ID, LARGE_FAIR_VERSION, name), 'utf8')) as T
+const feed = <T>(name: string): T => JSON.parse(readFileSync(path.join(root, 'a', LARGE_FAIR_ID, LARGE_FAIR_VERSION, name), 'utf8')) as T
 
 /** One digest of every file's name and bytes below a folder. */
 function digest(dir: string): string {

@@ -108,7 +108,26 @@ interface Context {
 
 const CATEGORIES = ['Livestock', 'Grandstand', '4-H', 'Rides', 'Food', 'Music', 'Exhibits', 'Contests', 'Kids', 'Horses', 'Demonstrations', 'Special Events']
 const COLOURS = ['#5D8C3A', '#B8342A', '#2E7D32', '#F2B632', '#E07B39', '#3F6FA0', '#5B2A86', '#8A5A2B', '#D81B60', '#00838F', '#6D4C41', '#455A64']
-const SUBJECTS = ['Holstein Heifers', 'Angus Steers', 'Market Lambs', 'Dairy Goats', 'Rabbits', 'Bantam Chickens', 'Draft Horses', 'Pie Baking', 'Quilting', 'Robotics', 'Tractor Pull', 'Sheep Shearing', 'Pedal Tractors', 'Fiddle Contest', 'Corn Hole', 'Woodworking', 'Honey Tasting', 'Pumpkin Weigh-In']
+const SUBJECTS = [
+  'Holstein Heifers',
+  'Angus Steers',
+  'Market Lambs',
+  'Dairy Goats',
+  'Rabbits',
+  'Bantam Chickens',
+  'Draft Horses',
+  'Pie Baking',
+  'Quilting',
+  'Robotics',
+  'Tractor Pull',
+  'Sheep Shearing',
+  'Pedal Tractors',
+  'Fiddle Contest',
+  'Corn Hole',
+  'Woodworking',
+  'Honey Tasting',
+  'Pumpkin Weigh-In',
+]
 const KINDS = ['Show', 'Judging', 'Demonstration', 'Contest', 'Showcase', 'Exhibition', 'Parade', 'Auction']
 const FIRST = ['Emma', 'Liam', 'Olivia', 'Noah', 'Ava', 'Lucas', 'Mia', 'Ethan', 'Sofia', 'Mason', 'Ruth', 'June', 'Daniel', 'Grace', 'Henry', 'Chloe']
 const LAST = ['Van Dorn', 'Petersen', 'Kowalski', 'Brandt', 'Amsel', 'Ortiz', 'Halloran', 'Schultz', 'Novak', 'Ramirez', 'Miller', 'Yoder', 'Fischer', 'Larsen']
@@ -147,7 +166,10 @@ function events(c: Context) {
                 n: `${c.pick(SUBJECTS)} ${c.pick(KINDS)}`,
                 t: c.pick(CATEGORIES),
                 l: `${c.pick(SUBJECTS)} ${c.pick(PLACES)} ${location}`,
-                s: start % 60 === 0 && c.random() < 0.02 ? 'TBD' : `${((Math.floor(start / 60) + 11) % 12) + 1}:${clock(start).slice(3)} ${start < 720 ? 'AM' : 'PM'}`,
+                s:
+                  start % 60 === 0 && c.random() < 0.02
+                    ? 'TBD'
+                    : `${((Math.floor(start / 60) + 11) % 12) + 1}:${clock(start).slice(3)} ${start < 720 ? 'AM' : 'PM'}`,
                 sm: `${day}T${clock(start)}:00`,
                 em: `${day}T${clock(end)}:00`,
                 tss,
@@ -168,8 +190,16 @@ function events(c: Context) {
 
 function vendors(c: Context) {
   const lists = [
-    { id: '1', size: 400, settings: { graphicLayout: 0, row_display: 'namedescription', tags_show: '2', search_active: true, allownewfavoriting: true, filter_display: '1' } },
-    { id: '2', size: 300, settings: { graphicLayout: 0, list_type: 'priority', priority_titles: [1, 2, 3].map((p) => ({ p: String(p), n: `Priority ${p}` })), search_active: true } },
+    {
+      id: '1',
+      size: 400,
+      settings: { graphicLayout: 0, row_display: 'namedescription', tags_show: '2', search_active: true, allownewfavoriting: true, filter_display: '1' },
+    },
+    {
+      id: '2',
+      size: 300,
+      settings: { graphicLayout: 0, list_type: 'priority', priority_titles: [1, 2, 3].map((p) => ({ p: String(p), n: `Priority ${p}` })), search_active: true },
+    },
     { id: '3', size: 200, settings: { graphicLayout: 1, row_display: 'nameonly', filter_display: '0' } },
     { id: '4', size: 100, settings: { graphicLayout: 0, row_display: 'firstline', filter_display: '2', show_logo: 'true' } },
   ]
@@ -254,7 +284,10 @@ function pages(c: Context) {
     content: [
       { t: 3, h: `Page ${i + 1}` },
       { t: 4, c: pictureName(c.int(0, COUNTS.images - 1)) },
-      ...Array.from({ length: 6 }, () => ({ t: 0, dhtml: `<p>${c.pick(SUBJECTS)} at the ${c.pick(PLACES).toLowerCase()}: <b>${clock(c.int(32, 86) * 15)}</b>.</p>` })),
+      ...Array.from({ length: 6 }, () => ({
+        t: 0,
+        dhtml: `<p>${c.pick(SUBJECTS)} at the ${c.pick(PLACES).toLowerCase()}: <b>${clock(c.int(32, 86) * 15)}</b>.</p>`,
+      })),
       { t: 19, h: 'Next page', a: 'singlepage', d: String(((i + 1) % 100) + 1), pm: `Page ${((i + 1) % 100) + 1}` },
       { t: 1, a: 'Call the Fair Office', d: '555-0142' },
       { t: 23, h: 'Website', l: 'https://www.example.org/large-fair' },
@@ -340,7 +373,10 @@ function news(c: Context) {
       id: '1',
       type: 'alerts',
       title: 'Fair Alerts',
-      content: Array.from({ length: 500 }, (_, i) => ({ sent_date: `Aug ${12 + (i % 5)}, 2026 ${clock(c.int(32, 86) * 15)}`, head: `Alert ${i + 1}: ${c.pick(SUBJECTS)} moved to the ${c.pick(PLACES).toLowerCase()}.` })),
+      content: Array.from({ length: 500 }, (_, i) => ({
+        sent_date: `Aug ${12 + (i % 5)}, 2026 ${clock(c.int(32, 86) * 15)}`,
+        head: `Alert ${i + 1}: ${c.pick(SUBJECTS)} moved to the ${c.pick(PLACES).toLowerCase()}.`,
+      })),
     },
     { id: '2', type: 'group', title: 'Fair News', ids: Array.from({ length: SOCIAL_FEEDS }, (_, i) => String(i + 3)).join(',') },
     ...Array.from({ length: SOCIAL_FEEDS }, (_, i) => ({
@@ -386,7 +422,12 @@ function results(c: Context) {
               c: `Division ${v + 1}`,
               s: Array.from({ length: classes }, (_, k) => ({
                 c: `Class ${k + 1}`,
-                s: Array.from({ length: placings }, (_, p) => ({ f: c.pick(FIRST), l: c.pick(LAST), c: c.pick(CLUBS), r: p === 0 && k % 5 === 0 ? 'GC' : `#${p + 1}` })),
+                s: Array.from({ length: placings }, (_, p) => ({
+                  f: c.pick(FIRST),
+                  l: c.pick(LAST),
+                  c: c.pick(CLUBS),
+                  r: p === 0 && k % 5 === 0 ? 'GC' : `#${p + 1}`,
+                })),
               })),
             })),
           })),
@@ -428,7 +469,9 @@ export function writeLargeFair(contentDir: string): LargeFairSummary {
     bytes += typeof body === 'string' ? Buffer.byteLength(body) : body.length
   }
 
-  const style = JSON.parse(readFileSync(path.join(repo, 'demo', 'content', '14', 'v2', 'pavilia.txt'), 'utf8')) as Record<string, Record<string, unknown>> & { home: Record<string, unknown> }
+  const style = JSON.parse(readFileSync(path.join(repo, 'demo', 'content', '14', 'v2', 'pavilia.txt'), 'utf8')) as Record<string, Record<string, unknown>> & {
+    home: Record<string, unknown>
+  }
   style.home.languageswitchid = '0'
   style.home.languageswitchtitle = ''
   // The demo fair's ads show pictures of its own content store, which the large fair has not.
@@ -471,14 +514,21 @@ export function writeLargeFair(contentDir: string): LargeFairSummary {
   })
   // The pictures the custom pages name come from the store's photo folders.
   const pagePictures = new Set(
-    (feedData.staticpagesurl as ReturnType<typeof pages>).flatMap((page) => page.content.flatMap((element) => ('c' in element && element.t === 4 ? [element.c] : []))),
+    (feedData.staticpagesurl as ReturnType<typeof pages>).flatMap((page) =>
+      page.content.flatMap((element) => ('c' in element && element.t === 4 ? [element.c] : [])),
+    ),
   )
   for (let i = 0; i < COUNTS.images; i++) {
     const name = pictureName(i)
     if (pagePictures.has(name)) designOf(i).forEach((png, d) => write(`../photos/${LARGE_FAIR_ID}/${d + 1}x/${name}`, png))
   }
   const master = {
-    ...Object.fromEntries(FEEDS.flatMap(({ urlKey, idKey, file }) => [[urlKey, `${base}${LARGE_FAIR_VERSION}/${file}`], [idKey, '1']])),
+    ...Object.fromEntries(
+      FEEDS.flatMap(({ urlKey, idKey, file }) => [
+        [urlKey, `${base}${LARGE_FAIR_VERSION}/${file}`],
+        [idKey, '1'],
+      ]),
+    ),
     images,
   }
   write(`${LARGE_FAIR_VERSION}/${LARGE_FAIR_ID}_master.txt`, JSON.stringify(master, null, 2) + '\n')

@@ -123,9 +123,7 @@ export async function screenshot(page: Page, name: string, animations: 'disabled
 
 /** Waits until the service worker says it has cached every file of the app. */
 export async function waitForAppCached(page: Page) {
-  await expect
-    .poll(() => evaluateEntry(page, (app) => app.appCaching()), { timeout: 30_000 })
-    .toMatchObject({ ended: true })
+  await expect.poll(() => evaluateEntry(page, (app) => app.appCaching()), { timeout: 30_000 }).toMatchObject({ ended: true })
   const caching = await evaluateEntry(page, (app) => app.appCaching())
   expect(caching.cached).toBe(caching.total)
 }

@@ -5,8 +5,9 @@ import { createManagers } from '../models/managers'
 import { grabHomePageAd } from './AdBanner'
 import { useAutoTurn } from './useAutoTurn'
 
-const ads = [{ id: '3', ads: [1, 2, 3].map((n) => ({ image: `https://ads.example/${n}.png`, url: `https://ads.example/${n}`, name: `Ad ${n}`, id: n, time: '4' })) }]
-
+const ads = [
+  { id: '3', ads: [1, 2, 3].map((n) => ({ image: `https://ads.example/${n}.png`, url: `https://ads.example/${n}`, name: `Ad ${n}`, id: n, time: '4' })) },
+]
 
 // The carousel code and pictures arrive after a test; unmount before the window goes.
 afterEach(cleanup)

@@ -47,7 +47,10 @@ describe('the filter sheet', () => {
     const sheet = screen.getByTestId('sheet')
     expect(screen.getByRole('dialog', { name: 'Filters' })).toBeTruthy()
     expect(sheet.querySelector('.pv-filter-sheet.pv-extra h2')?.textContent).toBe('Filters')
-    const sections = [...sheet.querySelectorAll('section')].map((section) => [section.querySelector('h3')?.textContent, section.querySelector('button')?.textContent])
+    const sections = [...sheet.querySelectorAll('section')].map((section) => [
+      section.querySelector('h3')?.textContent,
+      section.querySelector('button')?.textContent,
+    ])
     expect(sections).toEqual([
       ['Categories', 'Food'],
       [undefined, 'Barn'],

@@ -42,7 +42,13 @@ export function HeaderBar({ title, onBack, background, barColor = '#ffffff', tit
     >
       <div className="pv-header-side">
         {onBack && (
-          <button type="button" className="pv-header-back" aria-label={GlobalLang(lang, 'back')} onClick={onBack} style={backColor ? { color: backColor } : undefined}>
+          <button
+            type="button"
+            className="pv-header-back"
+            aria-label={GlobalLang(lang, 'back')}
+            onClick={onBack}
+            style={backColor ? { color: backColor } : undefined}
+          >
             {backImage ? <BackPicture key={backImage} src={backImage} /> : <MdArrowBackIosNew size={22} aria-hidden />}
           </button>
         )}

@@ -24,7 +24,10 @@ it("the chooser's Cancel shows 5 seconds after the view first shows, however oft
 })
 
 it('logs what it shows from when it shows and when that changes, not at every render', () => {
-  const lines = () => platform().log.recent().filter((line) => line.startsWith('grabLoadingScreen:') || line.startsWith('1temploadassets:'))
+  const lines = () =>
+    platform()
+      .log.recent()
+      .filter((line) => line.startsWith('grabLoadingScreen:') || line.startsWith('1temploadassets:'))
   const before = lines().length
   const view = (width: number, assets: string) => <LoadingScreen origin="splash" loadingAssets={assets} height={844} width={width} onCancel={() => {}} />
   const { rerender } = render(view(390, '{"back": "#000000"}'))

@@ -69,9 +69,7 @@ export function PasswordGateForm({ passwordReq, passwordEntry, fieldName, onSubm
         onClick={submit}
         style={{ ...(goColour ? styleElevatedButtonOnly(goColour) : { padding: 10, border: 'none' }), width: '100%', marginTop: 5 }}
       >
-        <span style={{ ...(goFont ? textStyleCss(goFont) : {}), display: 'block', textAlign: 'center' }}>
-          {GlobalLang(lang, 'submit').toUpperCase()}
-        </span>
+        <span style={{ ...(goFont ? textStyleCss(goFont) : {}), display: 'block', textAlign: 'center' }}>{GlobalLang(lang, 'submit').toUpperCase()}</span>
       </button>
     </form>
   )

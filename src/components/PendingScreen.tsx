@@ -24,10 +24,7 @@ export function PendingScreen({ title, onBack, testId, children, flatPicture = f
   const backPicture = useLocalPicture(style.backImage)
   const flat = flatPicture && style.headerImage !== undefined
   return (
-    <div
-      data-testid={testId}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: style.pageBackground }}
-    >
+    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: style.pageBackground }}>
       <HeaderBar
         title={title}
         onBack={onBack}

@@ -21,7 +21,7 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(`<a href="${href}">x</a>`)).toBe(`<a href="${href}">x</a>`)
   })
 
-  it('applies the style table by element name, after the feed\'s own style', () => {
+  it("applies the style table by element name, after the feed's own style", () => {
     const html = sanitizeHtml('<h1 style="margin:0">T</h1><p>b</p><div>d</div>', { h1: { fontSize: '140%', color: '#112233' }, td: { padding: 6 } })
     expect(html).toBe('<h1 style="margin:0;font-size:140%;color:#112233">T</h1><p>b</p><div>d</div>')
     expect(sanitizeHtml('<table><tr><td>x</td></tr></table>', { td: { padding: 6 } })).toContain('<td style="padding:6px">')

@@ -10,7 +10,17 @@ function HeldField({ onSearch }: { onSearch: (text: string) => void }) {
   const [text, setText] = useState('')
   return (
     <>
-      <SearchForm hint="Search" value={text} onChange={setText} onSearch={onSearch} trailing={<button type="button" onClick={() => setText('')}>Clear</button>} />
+      <SearchForm
+        hint="Search"
+        value={text}
+        onChange={setText}
+        onSearch={onSearch}
+        trailing={
+          <button type="button" onClick={() => setText('')}>
+            Clear
+          </button>
+        }
+      />
       <output>{text}</output>
     </>
   )

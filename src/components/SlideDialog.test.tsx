@@ -71,7 +71,6 @@ describe('the sliding dialog', () => {
     expect(screen.queryByTestId('dialog')).toBeNull()
   })
 
-
   it('answers Escape as its NO does, once: a second Escape while it leaves answers nothing', () => {
     vi.useFakeTimers()
     const onAnswer = vi.fn()

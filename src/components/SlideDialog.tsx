@@ -77,16 +77,7 @@ export function SlideDialog({ open, label, onClosed, onEscape, children, testId 
     <div className={`pv-slide-dialog pv-slide-dialog-${phase}`} data-testid={testId} /* read by the tests */ data-phase={phase}>
       {/* A tap on the barrier does nothing, and leaves the focus in the dialog. */}
       <div className="pv-slide-dialog-barrier" data-testid={testId && `${testId}-barrier`} onMouseDown={(event) => event.preventDefault()} />
-      <div
-        ref={panel}
-        className="pv-slide-dialog-panel"
-        role="dialog"
-        aria-modal="true"
-        aria-label={label}
-        tabIndex={-1}
-        inert={closing}
-        onKeyDown={onKeyDown}
-      >
+      <div ref={panel} className="pv-slide-dialog-panel" role="dialog" aria-modal="true" aria-label={label} tabIndex={-1} inert={closing} onKeyDown={onKeyDown}>
         {children}
       </div>
     </div>

@@ -43,7 +43,6 @@ async function prepareRun(): Promise<void> {
 /** The fair this tab has loaded, as the store's owner record names it. */
 const loadedFair = (): Owner => ({ fair: AppStateManager.fairid, version: AppStateManager.feedversion })
 
-
 /** One tab of the home page: its background and the dashboard's own app state. */
 export interface HomeTabView {
   background: HexColor | undefined

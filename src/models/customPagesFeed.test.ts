@@ -7,27 +7,78 @@ const one = (record: Record<string, unknown>) => decodeElements([record], 1)
 
 describe('custom page elements', () => {
   it.each([
-    [{ t: 0, d: 'Plain' }, { kind: 'body', text: 'Plain' }],
-    [{ t: '0', d: 'x', dhtml: '<p>H</p>' }, { kind: 'body', html: '<p>H</p>' }],
-    [{ t: 1, a: 'Call', d: '555-0142' }, { kind: 'call', label: 'Call', number: '555-0142' }],
-    [{ t: 2, h: 'Go', d: '40.5', l: '-82' }, { kind: 'directions', label: 'Go', latitude: 40.5, longitude: -82 }],
-    [{ t: 3, h: 'Head' }, { kind: 'headline', text: 'Head' }],
-    [{ t: '3', h: 'Head' }, { kind: 'headline', text: 'Head' }],
-    [{ t: 4, c: 'https://x.example/p.png' }, { kind: 'picture', picture: { web: 'https://x.example/p.png' }, address: undefined, title: undefined }],
-    [{ t: 4, c: 'pic.png', l: 'https://x.example' }, { kind: 'picture', picture: { local: 'pic.png' }, address: 'https://x.example', title: undefined }],
+    [
+      { t: 0, d: 'Plain' },
+      { kind: 'body', text: 'Plain' },
+    ],
+    [
+      { t: '0', d: 'x', dhtml: '<p>H</p>' },
+      { kind: 'body', html: '<p>H</p>' },
+    ],
+    [
+      { t: 1, a: 'Call', d: '555-0142' },
+      { kind: 'call', label: 'Call', number: '555-0142' },
+    ],
+    [
+      { t: 2, h: 'Go', d: '40.5', l: '-82' },
+      { kind: 'directions', label: 'Go', latitude: 40.5, longitude: -82 },
+    ],
+    [
+      { t: 3, h: 'Head' },
+      { kind: 'headline', text: 'Head' },
+    ],
+    [
+      { t: '3', h: 'Head' },
+      { kind: 'headline', text: 'Head' },
+    ],
+    [
+      { t: 4, c: 'https://x.example/p.png' },
+      { kind: 'picture', picture: { web: 'https://x.example/p.png' }, address: undefined, title: undefined },
+    ],
+    [
+      { t: 4, c: 'pic.png', l: 'https://x.example' },
+      { kind: 'picture', picture: { local: 'pic.png' }, address: 'https://x.example', title: undefined },
+    ],
     [
       { t: 4, c: 'pic.png', l: 'https://x.example', a: 'singlepage', d: '2', pm: 'B' },
       { kind: 'picture', picture: { local: 'pic.png' }, address: 'https://x.example', title: '2', link: { kind: 'singlepage', id: 2, title: 'B' } },
     ],
-    [{ t: 7, d: 'Site', l: 'https://x.example' }, { kind: 'webLink', label: 'Site', address: 'https://x.example' }],
-    [{ t: 10, a: 'Text', d: '555' }, { kind: 'sms', label: 'Text', number: '555' }],
-    [{ t: 11, h: 'Mail', l: 'a@b.example' }, { kind: 'mail', label: 'Mail', to: 'a@b.example', subject: '', body: '' }],
-    [{ t: 13, h: 'Pin', l: '1', d: '9' }, { kind: 'mapPin', label: 'Pin', mapId: 1, pinId: 9 }],
-    [{ t: 15, h: 'Rules', d: 'fair-rules.pdf' }, { kind: 'document', label: 'Rules', file: 'fair-rules.pdf' }],
-    [{ t: 17, d: 'abc_DEF-1' }, { kind: 'video', videoId: 'abc_DEF-1' }],
-    [{ t: 19, h: 'B', a: 'singlepage', d: '2', pm: 'Bee' }, { kind: 'pageLink', label: 'B', link: { kind: 'singlepage', id: 2, title: 'Bee' } }],
-    [{ t: 21, h: 'Sub' }, { kind: 'subheadline', text: 'Sub' }],
-    [{ t: 23, h: 'Out', l: 'https://x.example' }, { kind: 'outsideLink', label: 'Out', address: 'https://x.example' }],
+    [
+      { t: 7, d: 'Site', l: 'https://x.example' },
+      { kind: 'webLink', label: 'Site', address: 'https://x.example' },
+    ],
+    [
+      { t: 10, a: 'Text', d: '555' },
+      { kind: 'sms', label: 'Text', number: '555' },
+    ],
+    [
+      { t: 11, h: 'Mail', l: 'a@b.example' },
+      { kind: 'mail', label: 'Mail', to: 'a@b.example', subject: '', body: '' },
+    ],
+    [
+      { t: 13, h: 'Pin', l: '1', d: '9' },
+      { kind: 'mapPin', label: 'Pin', mapId: 1, pinId: 9 },
+    ],
+    [
+      { t: 15, h: 'Rules', d: 'fair-rules.pdf' },
+      { kind: 'document', label: 'Rules', file: 'fair-rules.pdf' },
+    ],
+    [
+      { t: 17, d: 'abc_DEF-1' },
+      { kind: 'video', videoId: 'abc_DEF-1' },
+    ],
+    [
+      { t: 19, h: 'B', a: 'singlepage', d: '2', pm: 'Bee' },
+      { kind: 'pageLink', label: 'B', link: { kind: 'singlepage', id: 2, title: 'Bee' } },
+    ],
+    [
+      { t: 21, h: 'Sub' },
+      { kind: 'subheadline', text: 'Sub' },
+    ],
+    [
+      { t: 23, h: 'Out', l: 'https://x.example' },
+      { kind: 'outsideLink', label: 'Out', address: 'https://x.example' },
+    ],
     [{ t: '8' }, { kind: 'kindLine', text: '8' }],
   ])('%j decodes', (record, expected) => {
     expect(one(record)).toEqual([expected])

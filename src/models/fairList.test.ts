@@ -106,7 +106,11 @@ describe('decodeFairList', () => {
     ['"img" without a logo', { img: 'card.png', logo: undefined }, { picture: 'card.png' }],
     ['"desc" missing', { desc: undefined }, { desc: '' }],
     ['"type" missing', { type: undefined }, { type: '' }],
-    ['a guide without dates', { cat: 'guide', datestart: undefined, dateend: undefined }, { cat: 'guide', datestart: undefined, dateend: undefined, datelength: undefined }],
+    [
+      'a guide without dates',
+      { cat: 'guide', datestart: undefined, dateend: undefined },
+      { cat: 'guide', datestart: undefined, dateend: undefined, datelength: undefined },
+    ],
     ['a guide with an unreadable start', { cat: 'guide', datestart: 'always' }, { datestart: undefined }],
     ['dates as numbers', { datestart: 100, dateend: 200, datelength: 0 }, { datestart: 100, dateend: 200, datelength: 0 }],
     ['dates as texts of digits', { datestart: '100', dateend: '200', datelength: '0' }, { datestart: 100, dateend: 200, datelength: 0 }],
@@ -278,12 +282,7 @@ describe('dateBoxText', () => {
     ['a range', { datestart: july15, dateend: july20, datelength: 5 }, 'english', 'Jul 15-Jul 20, 2025'],
     ['a range in Spanish', { datestart: july15, dateend: july20, datelength: 5 }, 'spanish', '15 jul-20 jul 2025'],
     ['a range without "datelength"', { datestart: july15, dateend: july20 }, 'english', 'Jul 15-Jul 20, 2025'],
-    [
-      'a range over the new year',
-      { datestart: localSeconds(2025, 12, 30), dateend: localSeconds(2026, 1, 2), datelength: 3 },
-      'english',
-      'Dec 30-Jan 2, 2026',
-    ],
+    ['a range over the new year', { datestart: localSeconds(2025, 12, 30), dateend: localSeconds(2026, 1, 2), datelength: 3 }, 'english', 'Dec 30-Jan 2, 2026'],
     ['a guide with a start and no end', { cat: 'guide', datestart: july15, datelength: 5 }, 'english', 'Jul 15, 2025'],
   ])('%s', (_name, fields, language, expected) => {
     expect(dateBoxText(decodeOne(fields), language)).toBe(expected)

@@ -49,7 +49,6 @@ export class FairListError extends Error {
   }
 }
 
-
 const SIGNED_DIGITS = /^-?\d+$/
 const DIGITS = /^\d+$/
 
@@ -238,9 +237,7 @@ export function dateBoxText(entry: FairEntry, language: string): string {
 
 /** What "Load App" does for an entry. */
 export type LoadAction =
-  | { kind: 'store'; androidId: string; iosId: string }
-  | { kind: 'none'; reason: string }
-  | { kind: 'load'; fairId: number; version: number }
+  { kind: 'store'; androidId: string; iosId: string } | { kind: 'none'; reason: string } | { kind: 'load'; fairId: number; version: number }
 
 /** "gid" or "ver": 1 when missing or null, a text of digits as its number, otherwise undefined. */
 function loadNumber(value: unknown): number | undefined {
@@ -257,9 +254,7 @@ export function loadAction(entry: FairEntry): LoadAction {
   const { raw } = entry
   if (entry.type === 'Full') {
     const { gpid, iosid } = raw
-    return typeof gpid === 'string' && typeof iosid === 'string'
-      ? { kind: 'store', androidId: gpid, iosId: iosid }
-      : { kind: 'none', reason: 'no store ids' }
+    return typeof gpid === 'string' && typeof iosid === 'string' ? { kind: 'store', androidId: gpid, iosId: iosid } : { kind: 'none', reason: 'no store ids' }
   }
   if (entry.type === 'Preview') return { kind: 'none', reason: 'preview' }
   const fairId = loadNumber(raw.gid)

@@ -12,7 +12,12 @@ let manager: AppStateManager
 
 /** Fair 14 loaded, with a required picture, a deferred picture and a subscribed push topic. */
 async function loadFair14() {
-  serve(fullIndex({}, [{ urln: 'logo.png', urlb: IMAGES14, rq: true }, { urln: 'tiles.zip', urlb: IMAGES14 }]))
+  serve(
+    fullIndex({}, [
+      { urln: 'logo.png', urlb: IMAGES14, rq: true },
+      { urln: 'tiles.zip', urlb: IMAGES14 },
+    ]),
+  )
   mem().transport.route(`${IMAGES14}3x/logo.png`, { body: new Uint8Array([1]) })
   await manager.initializeApp()
   await platform().preferences.setStringList('imageList', ['logo.png', 'hero.png'])
@@ -74,7 +79,7 @@ describe("the language row's choice", () => {
     await manager.initializeApp()
   }
 
-  it('lasts across restarts, online and offline, until the row switches back to the build\'s fair', async () => {
+  it("lasts across restarts, online and offline, until the row switches back to the build's fair", async () => {
     await loadFair14()
     serve(fullIndex({}, [], '15', 'v1'), '15', 'v1')
     expect(await manager.switchLanguage(15)).toBe(true)
@@ -209,7 +214,9 @@ describe("the left fair's push topics", () => {
   it("a start-up that clears another fair's feeds unsubscribes its topics before the run", async () => {
     await storedFair15(['fair15alerts'])
     await settled(manager.initializeApp())
-    const unsubscribed = mem().push.calls.filter((call) => call.action === 'unsubscribe').map((call) => call.topic)
+    const unsubscribed = mem()
+      .push.calls.filter((call) => call.action === 'unsubscribe')
+      .map((call) => call.topic)
     expect(unsubscribed).toEqual(['fair15alerts'])
     expect(platform().preferences.getStringList('pushTopicList')).not.toContain('fair15alerts')
   })

@@ -244,12 +244,7 @@ function validateOnServer(address: string, fields: Record<string, string>) {
 }
 
 /** Checks a fair code at the content server; a valid one loads its fair. */
-export async function submitCode(
-  m: SwitchHost,
-  code: string,
-  onSuccess: () => void,
-  onError: (message: string) => void,
-): Promise<void> {
+export async function submitCode(m: SwitchHost, code: string, onSuccess: () => void, onError: (message: string) => void): Promise<void> {
   if (code.length < 3) return onError(TOO_SHORT)
   let text: string
   try {

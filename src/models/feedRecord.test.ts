@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { decodeCustomPagesFeed } from './customPagesFeed'
-import { digitId, errorText, feedNumber, feedSafeInteger, feedSignedWhole, feedText, feedWholeNumber, isFeedRecord, nonEmptyText, textValue } from './feedRecord'
+import {
+  digitId,
+  errorText,
+  feedNumber,
+  feedSafeInteger,
+  feedSignedWhole,
+  feedText,
+  feedWholeNumber,
+  isFeedRecord,
+  nonEmptyText,
+  textValue,
+} from './feedRecord'
 import { decodeMapFeed, findMap, sameId as sameMapId } from './mapFeed'
 import { decodeScheduleFeed, findScheduleEvent } from './scheduleFeed'
 import { decodeSurveyFeed, findSurvey, livePollOpen } from './surveyFeed'
@@ -159,13 +170,15 @@ describe('errorText', () => {
 describe('a number that overflows is unreadable', () => {
   it('in the map feed: no position, no centre, default zooms', () => {
     const settings = { mapType: 'standard', maplat: '1e999', maplng: '-82.64', minZoom: '1e400', maxZoom: 'placeholder', pinnames: 'ALL', pincolorsios: 'red' }
-    const feed = decodeMapFeed(JSON.stringify({
-      maps: [{ id: '1', settings: [settings] }],
-      locations: [
-        { id: '1', n: 'Pole', t: 'ALL', maps: '1', lat: '1e999', lng: '-82.6' },
-        { id: '2', n: 'Edge', t: 'ALL', maps: '1', lat: '40.5', lng: '-1e400', left: HUGE_DIGITS, top: '20' },
-      ],
-    }).replace('"maxZoom":"placeholder"', '"maxZoom":1e999'))!
+    const feed = decodeMapFeed(
+      JSON.stringify({
+        maps: [{ id: '1', settings: [settings] }],
+        locations: [
+          { id: '1', n: 'Pole', t: 'ALL', maps: '1', lat: '1e999', lng: '-82.6' },
+          { id: '2', n: 'Edge', t: 'ALL', maps: '1', lat: '40.5', lng: '-1e400', left: HUGE_DIGITS, top: '20' },
+        ],
+      }).replace('"maxZoom":"placeholder"', '"maxZoom":1e999'),
+    )!
     const map = findMap(feed, 1)!.settings
     expect([map.centre, map.minZoom, map.maxZoom]).toEqual([undefined, 16, 20])
     expect(feed.locations.map((location) => [location.position, location.left])).toEqual([
@@ -174,21 +187,26 @@ describe('a number that overflows is unreadable', () => {
     ])
   })
 
-  it('in a detail\'s location', () => {
+  it("in a detail's location", () => {
     const mapText = JSON.stringify({
-      maps: [{ id: '3', settings: [{ mapType: 'standard' }] }, { id: '2', settings: [{ mapType: 'static', iosstaticmaps: '[{"mc":"barns.png","s":"400,300"}]' }] }],
+      maps: [
+        { id: '3', settings: [{ mapType: 'standard' }] },
+        { id: '2', settings: [{ mapType: 'static', iosstaticmaps: '[{"mc":"barns.png","s":"400,300"}]' }] },
+      ],
       locations: [{ id: '12', n: 'Arena', lat: '1e999', lng: '1e999', left: HUGE_DIGITS, top: '25' }],
     })
     expect([detailLocation('3', '12', mapText).place, detailLocation('2', '12', mapText).place]).toEqual([undefined, undefined])
   })
 
   it('in the survey feed: no distance check that lets everyone pass, no slider, no poll end', () => {
-    const feed = decodeSurveyFeed(JSON.stringify({
-      surveys: [
-        { id: '1', s: [{ id: 'a', t: '6', v: ['0', '1e999', '5'] }], geo_lat: '40.5', geo_lng: '-82.6', geo_dist: '1e999' },
-        { id: '2', s: [], poll: { start: '1700000000', end: '1e999' } },
-      ],
-    }))
+    const feed = decodeSurveyFeed(
+      JSON.stringify({
+        surveys: [
+          { id: '1', s: [{ id: 'a', t: '6', v: ['0', '1e999', '5'] }], geo_lat: '40.5', geo_lng: '-82.6', geo_dist: '1e999' },
+          { id: '2', s: [], poll: { start: '1700000000', end: '1e999' } },
+        ],
+      }),
+    )
     const survey = findSurvey(feed, 1)!
     expect([survey.place, present(survey.questions[0]).slider]).toEqual([undefined, undefined])
     const poll = findSurvey(feed, 2)!
@@ -205,12 +223,25 @@ describe('a number that overflows is unreadable', () => {
   })
 
   it('in a custom page: a directions element with an overflowing place is left out', () => {
-    const pages = decodeCustomPagesFeed(JSON.stringify([{ id: '1', content: [{ t: 2, h: 'Go', d: HUGE_DIGITS, l: '-82.6' }, { t: 3, h: 'after' }] }]))
+    const pages = decodeCustomPagesFeed(
+      JSON.stringify([
+        {
+          id: '1',
+          content: [
+            { t: 2, h: 'Go', d: HUGE_DIGITS, l: '-82.6' },
+            { t: 3, h: 'after' },
+          ],
+        },
+      ]),
+    )
     expect(pages?.get(1)?.elements).toEqual([{ kind: 'headline', text: 'after' }])
   })
 
   it.each([
-    ['a map location', () => present(decodeMapFeed(JSON.stringify({ maps: [], locations: [{ id: '12345678901234567', n: 'A', t: 'ALL', maps: '1' }] }))!.locations[0]).idNumber],
+    [
+      'a map location',
+      () => present(decodeMapFeed(JSON.stringify({ maps: [], locations: [{ id: '12345678901234567', n: 'A', t: 'ALL', maps: '1' }] }))!.locations[0]).idNumber,
+    ],
     ['a survey', () => decodeSurveyFeed(JSON.stringify({ surveys: [{ id: '12345678901234567', s: [] }] }))!.surveys[0]],
     ['a custom page', () => [...decodeCustomPagesFeed(JSON.stringify([{ id: '12345678901234567', content: [] }]))!.keys()][0]],
   ])('in %s: an id too large to be exact is not read', (_name, read) => {
@@ -222,7 +253,18 @@ describe('a number that overflows is unreadable', () => {
   })
 
   it('in the vendor feed: an id too large to be exact is left out', () => {
-    const feed = decodeVendorFeed(JSON.stringify([{ id: '1', vendors: [{ id: '12345678901234567', f: 'A' }, { id: '12345678901234568', f: 'B' }, { id: '7', f: 'C' }] }]))!
+    const feed = decodeVendorFeed(
+      JSON.stringify([
+        {
+          id: '1',
+          vendors: [
+            { id: '12345678901234567', f: 'A' },
+            { id: '12345678901234568', f: 'B' },
+            { id: '7', f: 'C' },
+          ],
+        },
+      ]),
+    )!
     expect(feed.lists.get(1)!.vendors!.map((entry) => entry.vendor.f)).toEqual(['C'])
     expect([...feed.vendorsById.keys()]).toEqual([7])
   })

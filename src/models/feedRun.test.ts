@@ -263,7 +263,12 @@ describe('a feed run', () => {
   })
 
   it('refuses picture names that leave the documents directory', async () => {
-    serve(fullIndex({}, [{ urln: '../../evil.png', urlb: IMAGES, rq: true }, { urln: '/abs.png', urlb: IMAGES }]))
+    serve(
+      fullIndex({}, [
+        { urln: '../../evil.png', urlb: IMAGES, rq: true },
+        { urln: '/abs.png', urlb: IMAGES },
+      ]),
+    )
     await manager.GetMasterFeed()
     expect(requested().filter((url) => url.startsWith(IMAGES))).toEqual([])
     expect(lines()).toContain('refused file name: ../../evil.png')
@@ -318,16 +323,26 @@ describe('deferred downloads', () => {
   it.each<[string, Uint8Array | string, number]>([
     ['entries that leave the folder are not written', zipSync({ '../escape.txt': strToU8('x'), '/abs.txt': strToU8('y'), 'ok/a.txt': strToU8('z') }), 1],
     ['a body that is not an archive writes nothing', '<html>error page</html>', 0],
-    ['an archive with too many entries writes nothing', zipSync(Object.fromEntries(Array.from({ length: 10_001 }, (_, i) => [`t/${i}.png`, new Uint8Array(1)]))), 0],
+    [
+      'an archive with too many entries writes nothing',
+      zipSync(Object.fromEntries(Array.from({ length: 10_001 }, (_, i) => [`t/${i}.png`, new Uint8Array(1)]))),
+      0,
+    ],
   ])('archives: %s', async (_, body, written) => {
     serve(fullIndex({}, [{ urln: 'a.zip', urlb: IMAGES }]))
     mem().transport.route(`${IMAGES}a.zip`, { body })
     await manager.GetMasterFeed()
     await vi.advanceTimersByTimeAsync(1010)
-    const names = mem().documents.fileNames().filter((n) => !n.endsWith('.txt') || n === 'ok/a.txt')
+    const names = mem()
+      .documents.fileNames()
+      .filter((n) => !n.endsWith('.txt') || n === 'ok/a.txt')
     expect(names.filter((n) => n !== 'a.zip')).toHaveLength(written)
     expect(mem().documents.isFile('a.zip')).toBe(written > 0)
-    expect(mem().documents.fileNames().some((n) => n.includes('escape') || n.includes('abs'))).toBe(false)
+    expect(
+      mem()
+        .documents.fileNames()
+        .some((n) => n.includes('escape') || n.includes('abs')),
+    ).toBe(false)
   })
 
   it('do not start while a fair switch holds them', async () => {

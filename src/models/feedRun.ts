@@ -17,7 +17,6 @@ import { REQUIRED_SECTIONS } from './style/fetchPVGlobalStyles'
 // fails is skipped and keeps what is stored, and without network or a readable index the run
 // opens the app from the stored feeds. Leaving the fair aborts it: it writes nothing more.
 
-
 const DIGITS = /^\d+$/
 
 export interface RunContext {

@@ -37,7 +37,11 @@ describe('decodeHomeMenu', () => {
     expect(posts.map((p) => p.iconnames)).toEqual(['Schedule', 'Food'])
     const short = decodeHomeMenu(feed({ ...three, iconlinks: 'events,map' }))
     expect(short.posts.map((p) => p.iconnames)).toEqual(['Schedule', 'Map'])
-    expect(platform().log.recent().some((line) => line.startsWith('home menu: icon 2 ("Food") left out'))).toBe(true)
+    expect(
+      platform()
+        .log.recent()
+        .some((line) => line.startsWith('home menu: icon 2 ("Food") left out')),
+    ).toBe(true)
   })
 
   it.each([

@@ -131,9 +131,7 @@ export const HOME_PICTURES_WAIT_MS = 300
  */
 export async function readHomePictures(styleFeedText: string): Promise<void> {
   const { documents, clock } = platform()
-  const names = [...new Set(decodeHomeMenu(styleFeedText).posts.map((post) => post.iconsRemote))].filter(
-    (name) => name !== '' && documents.isFile(name),
-  )
+  const names = [...new Set(decodeHomeMenu(styleFeedText).posts.map((post) => post.iconsRemote))].filter((name) => name !== '' && documents.isFile(name))
   if (names.length === 0) return
   const read = Promise.all(names.map((name) => documents.objectUrl(name).catch(() => undefined)))
   let timer: ReturnType<typeof clock.setTimeout> | undefined

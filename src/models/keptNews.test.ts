@@ -38,7 +38,11 @@ describe('kept news', () => {
     await platform().preferences.setInt('feedsfairid', 15)
     await platform().preferences.setString('feedsfeedversion', 'v1')
     await keepNews('3', URL_A, BODY)
-    expect(mem().documents.fileNames().filter((name) => name.startsWith('keptnews/'))).toEqual([])
+    expect(
+      mem()
+        .documents.fileNames()
+        .filter((name) => name.startsWith('keptnews/')),
+    ).toEqual([])
   })
 
   it.each([
@@ -49,7 +53,7 @@ describe('kept news', () => {
     expect(keptNewsName(id)).toBe(name)
   })
 
-  it('is deleted with the fair\'s files at a fair switch', async () => {
+  it("is deleted with the fair's files at a fair switch", async () => {
     serve(fullIndex())
     await manager.initializeApp()
     await keepNews('3', URL_A, BODY)

@@ -18,7 +18,12 @@ interface KeptBody {
 
 /** The file of a tab: named by its record id, spelled in characters any file system takes. */
 export function keptNewsName(recordId: string): string {
-  const safe = /^[0-9A-Za-z_-]{1,64}$/.test(recordId) ? recordId : [...new TextEncoder().encode(recordId)].map((byte) => byte.toString(16).padStart(2, '0')).join('').slice(0, 128)
+  const safe = /^[0-9A-Za-z_-]{1,64}$/.test(recordId)
+    ? recordId
+    : [...new TextEncoder().encode(recordId)]
+        .map((byte) => byte.toString(16).padStart(2, '0'))
+        .join('')
+        .slice(0, 128)
   return `${KEPT_NEWS_FOLDER}/${safe === '' ? '_' : safe}.json`
 }
 

@@ -84,7 +84,6 @@ export function sameId(a: unknown, b: unknown): boolean {
 
 const decimal = feedNumber
 
-
 function readPicture(text: unknown): StaticPicture | undefined {
   if (typeof text !== 'string') return undefined
   try {

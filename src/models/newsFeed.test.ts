@@ -14,8 +14,29 @@ describe('news feed', () => {
       { id: '2', type: 'group', ids: '3,1', url: 5 },
     ])
     expect(decodeNewsFeed(text)).toEqual([
-      { id: '3', type: 'social', title: 'Facebook', detail: 'facebook', url: 'https://social.example/fb.json', original: 'https://fb.example/fair', ids: undefined, content: undefined },
-      { id: '1', type: 'alerts', title: '', detail: '', url: undefined, original: '', ids: undefined, content: [{ sent_date: 'Aug 12', head: 'Gates open' }, { sent_date: '', head: '7' }] },
+      {
+        id: '3',
+        type: 'social',
+        title: 'Facebook',
+        detail: 'facebook',
+        url: 'https://social.example/fb.json',
+        original: 'https://fb.example/fair',
+        ids: undefined,
+        content: undefined,
+      },
+      {
+        id: '1',
+        type: 'alerts',
+        title: '',
+        detail: '',
+        url: undefined,
+        original: '',
+        ids: undefined,
+        content: [
+          { sent_date: 'Aug 12', head: 'Gates open' },
+          { sent_date: '', head: '7' },
+        ],
+      },
       { id: '2', type: 'group', title: '', detail: '', url: undefined, original: '', ids: '3,1', content: undefined },
     ])
   })

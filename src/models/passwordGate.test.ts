@@ -47,8 +47,7 @@ describe('the password gate', () => {
 })
 
 describe('the access word of a feed record', () => {
-  const surveyWord = (passwordReq: unknown) =>
-    findSurvey(decodeSurveyFeed(JSON.stringify({ surveys: [{ id: '1', s: [], passwordReq }] })), 1)!.passwordReq
+  const surveyWord = (passwordReq: unknown) => findSurvey(decodeSurveyFeed(JSON.stringify({ surveys: [{ id: '1', s: [], passwordReq }] })), 1)!.passwordReq
   const scavengerWord = (passwordReq: unknown) =>
     findScavenger(decodeScavengerFeed(JSON.stringify({ s: [{ scavenger_id: '1', scavenger: [], passwordReq }] })), 1)!.passwordReq
   const pageWord = (passwordReq: unknown) => findCustomPage(JSON.stringify([{ id: '1', passwordReq, content: [] }]), 1)!.passwordReq
@@ -61,15 +60,60 @@ describe('the access word of a feed record', () => {
   // feed value → the words tried at the gate, and whether each opens it ("" is the gate value
   // before anything was typed)
   const cases: [string, unknown, [string, boolean][]][] = [
-    ['a text', 'BARN', [['', false], ['BARN', true], ['barn', false]]],
-    ['a whole number', 1234, [['', false], ['1234', true], ['1234.0', false]]],
-    ['a number with a fraction', 12.5, [['', false], ['12.5', true]]],
+    [
+      'a text',
+      'BARN',
+      [
+        ['', false],
+        ['BARN', true],
+        ['barn', false],
+      ],
+    ],
+    [
+      'a whole number',
+      1234,
+      [
+        ['', false],
+        ['1234', true],
+        ['1234.0', false],
+      ],
+    ],
+    [
+      'a number with a fraction',
+      12.5,
+      [
+        ['', false],
+        ['12.5', true],
+      ],
+    ],
     ['no word', undefined, [['', true]]],
     ['null', null, [['', true]]],
     ['the empty text', '', [['', true]]],
-    ['a truth value', true, [['', false], ['true', false]]],
-    ['a list', ['1234'], [['', false], ['1234', false], ['["1234"]', false]]],
-    ['an object', { w: 1 }, [['', false], ['[object Object]', false]]],
+    [
+      'a truth value',
+      true,
+      [
+        ['', false],
+        ['true', false],
+      ],
+    ],
+    [
+      'a list',
+      ['1234'],
+      [
+        ['', false],
+        ['1234', false],
+        ['["1234"]', false],
+      ],
+    ],
+    [
+      'an object',
+      { w: 1 },
+      [
+        ['', false],
+        ['[object Object]', false],
+      ],
+    ],
   ]
 
   describe.each(gates)('of a %s', (_gate, read) => {

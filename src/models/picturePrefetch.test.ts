@@ -14,7 +14,14 @@ describe('the pictures the stored feeds name', () => {
           { w: 'https://www.example.org/shop', i: 'https://store.example.org/14/c.PNG?v=2' },
         ]),
         rewardMasterData: JSON.stringify({ rewards: [{ logo: 'https://store.example.org/14/coupon.png' }] }),
-        customPagesMasterData: JSON.stringify([{ content: [{ t: 4, c: 'hero.png' }, { t: 0, c: 'notes.txt' }] }]),
+        customPagesMasterData: JSON.stringify([
+          {
+            content: [
+              { t: 4, c: 'hero.png' },
+              { t: 0, c: 'notes.txt' },
+            ],
+          },
+        ]),
         scavMasterData: JSON.stringify({ s: [{ image: 'hunt.jpg' }, { image: '../secret.png' }] }),
         // The style feed's bare names are the fair's own downloads, kept in the documents directory.
         pvMasterData: JSON.stringify({ general: { backimage: 'back.png' } }),

@@ -45,7 +45,6 @@ export interface ResultsFeed {
   byName: ReadonlyMap<string, readonly SearchHit[]>
 }
 
-
 /** The levels the screen can show; a deeper tree is read to its third level. */
 const MAX_DEPTH = 3
 

@@ -3,7 +3,15 @@ import { decodeRewardsFeed } from './rewardsFeed'
 import { present } from './testing/present'
 
 const root = { always_show_redeem_button: false, show_future_coupons: true, general_name: 'Rewards' }
-const coupon = (fields: Record<string, unknown>) => ({ id: '1', name: 'Kettle Corn', description: 'd', legal: 'l', start_date: '2026-08-12', end_date: '2026-08-16', ...fields })
+const coupon = (fields: Record<string, unknown>) => ({
+  id: '1',
+  name: 'Kettle Corn',
+  description: 'd',
+  legal: 'l',
+  start_date: '2026-08-12',
+  end_date: '2026-08-16',
+  ...fields,
+})
 const feed = (value: unknown) => decodeRewardsFeed(JSON.stringify(value))
 
 describe('the rewards feed', () => {

@@ -38,8 +38,6 @@ export interface RewardsFeed {
 
 const DEFAULT_CONFIRM_MESSAGE = 'Are you sure you want to redeem this?'
 
-
-
 /** A feed date: ISO 8601, local time unless it names a zone. Undefined when it does not parse. */
 function readRewardDate(text: string): Date | undefined {
   const date = parseISO(text)

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { decodeScavengerFeed, findScavenger, scavengerMode, scavengerPageKind, scavengerPictureAddress, scavengerPictureShape, type ScavengerPageKind, type ScavengerPictureShape } from './scavengerFeed'
+import {
+  decodeScavengerFeed,
+  findScavenger,
+  scavengerMode,
+  scavengerPageKind,
+  scavengerPictureAddress,
+  scavengerPictureShape,
+  type ScavengerPageKind,
+  type ScavengerPictureShape,
+} from './scavengerFeed'
 import { present } from './testing/present'
 
 const feed = (records: unknown[]) => JSON.stringify({ s: records })
@@ -31,16 +40,20 @@ describe('the hunt feed', () => {
   it('reads the map pin, the finishing reward and the swipe switch as the feed writes them', () => {
     const record = present(
       decodeScavengerFeed(
-      feed([
-        {
-          scavenger_id: 1,
-          map_id: '2',
-          scrollEnabled: 1,
-          scavenger: [{ id: 0 }, { id: '7' }, { id: 'x' }],
-          scavenger_rewards: [{ percentage: 1000, reward_id: '2' }, { percentage: '1000', reward_id: 3 }, { percentage: 'abc', reward_id: 4 }],
-        },
-      ]),
-    )!.hunts[0],
+        feed([
+          {
+            scavenger_id: 1,
+            map_id: '2',
+            scrollEnabled: 1,
+            scavenger: [{ id: 0 }, { id: '7' }, { id: 'x' }],
+            scavenger_rewards: [
+              { percentage: 1000, reward_id: '2' },
+              { percentage: '1000', reward_id: 3 },
+              { percentage: 'abc', reward_id: 4 },
+            ],
+          },
+        ]),
+      )!.hunts[0],
     )
     expect(record.mapId).toBe(2)
     expect(record.scrollEnabled).toBe(true)

@@ -97,7 +97,8 @@ export interface ScavengerFeed {
 }
 
 /** The text form of a text or a number; undefined for anything else. */
-const textForm = (value: unknown): string | undefined => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined)
+const textForm = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined
 const WHOLE = /^[+-]?\d+$/
 
 /** A text or number whose text form is a whole number, as that number; undefined otherwise. */

@@ -18,16 +18,12 @@ import {
 import { decodeScavengerFeed, type ScavengerPage, type ScavengerRecord } from './scavengerFeed'
 import { present } from './testing/present'
 
-const hunt = (record: Record<string, unknown>): ScavengerRecord => present(decodeScavengerFeed(JSON.stringify({ s: [{ scavenger_id: '1', ...record }] }))!.hunts[0])
+const hunt = (record: Record<string, unknown>): ScavengerRecord =>
+  present(decodeScavengerFeed(JSON.stringify({ s: [{ scavenger_id: '1', ...record }] }))!.hunts[0])
 const page = (fields: Record<string, unknown>): ScavengerPage => present(hunt({ scavenger: [fields] }).pages[0])
 
 const clues = hunt({
-  scavenger: [
-    { scav_id: 'a', code: 'ONE' },
-    { scav_id: 'b', code: 'TWO', ind_reward: '8' },
-    { scav_id: 'c', code: 'THREE' },
-    { scav_id: 'd' },
-  ],
+  scavenger: [{ scav_id: 'a', code: 'ONE' }, { scav_id: 'b', code: 'TWO', ind_reward: '8' }, { scav_id: 'c', code: 'THREE' }, { scav_id: 'd' }],
   scavenger_rewards: [
     { percentage: '25', reward_id: 65 },
     { percentage: 50, reward_id: '66' },
@@ -185,7 +181,12 @@ describe('feedback and the final page', () => {
   it('keeps the visitor on a wrong choice of an unscored quiz, with the hint', () => {
     const unscored = hunt({ type: '3', showCorrectAnswer: true, scavenger: [{ t: '1', code: '1', hint: 'Look up.' }] })
     expect(quizFeedback(unscored, present(unscored.pages[0]), 0, false, 0, 'english')).toEqual({ title: 'Incorrect!', message: 'Hint Look up.', right: false })
-    expect(quizFeedback(unscored, present(unscored.pages[0]), 0, true, 1, 'english')).toEqual({ title: 'Correct!', message: 'Great job', right: true, target: 1 })
+    expect(quizFeedback(unscored, present(unscored.pages[0]), 0, true, 1, 'english')).toEqual({
+      title: 'Correct!',
+      message: 'Great job',
+      right: true,
+      target: 1,
+    })
   })
 
   it('keeps the visitor on a wrong typed answer with the hint', () => {
@@ -210,7 +211,14 @@ describe('feedback and the final page', () => {
   it.each([
     [{ type: '3', scavenger: [{}] }, false, false, 'All Done!', "You've made it to the end. Good work!", 0],
     [{ type_title: 'Clue', bonus: ['Name?'] }, false, false, 'Complete!', 'Congrats! You have completed every Clue. Fill this out to unlock your reward.', 1],
-    [{ type_title: 'Clue', bonus: ['Name?'], reward: 'x' }, true, true, "Complete!. You've earned the reward!", "Congrats! You have completed every Clue. You've earned the reward!", 0],
+    [
+      { type_title: 'Clue', bonus: ['Name?'], reward: 'x' },
+      true,
+      true,
+      "Complete!. You've earned the reward!",
+      "Congrats! You have completed every Clue. You've earned the reward!",
+      0,
+    ],
     [{ type: '3', score: true, finalPageMessage: 'Thanks.' }, false, false, 'Complete!', 'You finished with a score of 2. Thanks.', 0],
   ])('the final page of %j', (record, rewardEarned, bonusComplete, header, message, questions) => {
     const view = finalPageView(hunt(record), 2, rewardEarned, bonusComplete, 'english')

@@ -4,7 +4,6 @@ import { clearScavengerRound, readOpening, recordQuizSlot, recordResultAccepted,
 import type { ScavengerRecord } from './scavengerFeed'
 import { scavengerRecord } from './testing/scavengerRecord'
 
-
 const quiz = scavengerRecord({
   id: 'barn',
   type: '3',

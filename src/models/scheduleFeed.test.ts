@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { chooseSchedule, decodeScheduleFeed, findScheduleEvent, grabColor } from './scheduleFeed'
 import { present } from './testing/present'
 
-const event = (i: string, extra: Record<string, unknown> = {}) => ({ i, n: `Event ${i}`, t: 'Livestock', l: 'Show Arena', s: '10:00 AM', sm: '2026-08-12T10:00:00', ...extra })
+const event = (i: string, extra: Record<string, unknown> = {}) => ({
+  i,
+  n: `Event ${i}`,
+  t: 'Livestock',
+  l: 'Show Arena',
+  s: '10:00 AM',
+  sm: '2026-08-12T10:00:00',
+  ...extra,
+})
 const day = (ds: string, r: unknown[]) => ({ ds, d: '12', l: 'Wed', r })
 const schedule = (id: unknown, version: unknown, days: unknown[], settings: Record<string, unknown> = {}) => ({
   id,

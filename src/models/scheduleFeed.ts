@@ -84,8 +84,7 @@ const EMPTY_FEED: ScheduleFeed = Object.freeze({ schedules: Object.freeze([]), e
 const wholeNumber = (value: unknown): number | undefined => feedWholeNumber(value, { exact: true, negative: true })
 
 /** A finite number (the end "tse" may have a fraction). */
-const finiteNumber = (value: unknown): number | undefined =>
-  typeof value === 'string' && !/^\d+(?:\.\d+)?$/.test(value) ? undefined : feedNumber(value)
+const finiteNumber = (value: unknown): number | undefined => (typeof value === 'string' && !/^\d+(?:\.\d+)?$/.test(value) ? undefined : feedNumber(value))
 
 /** A text, or undefined when absent, null or of another kind. */
 

@@ -37,7 +37,7 @@ describe('writes are whole or absent', () => {
     expect(lines()).toEqual(expect.arrayContaining(['removed an unfinished file: logo.png', 'removed an unfinished file: pavilia.txt.deadtab.pvpart']))
   })
 
-  it("keeps a staged file of a tab that still lives", async () => {
+  it('keeps a staged file of a tab that still lives', async () => {
     const documents = reopenWith({ 'hero.png.livetab.pvpart': new Uint8Array([1]) })
     mem().locks.broker.hold('pavilia-tab-livetab')
     await openStore()

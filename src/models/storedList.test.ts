@@ -70,7 +70,7 @@ describe('two tabs changing one list', () => {
     await vi.waitFor(() => expect(broker().held()).toEqual([]))
   })
 
-  it('keeps the order of one tab\'s changes: a later removal still wins', async () => {
+  it("keeps the order of one tab's changes: a later removal still wins", async () => {
     const release = await holdLock('myVendors')
     expect(toggleInStoredList('myVendors', '5')).toBe(true)
     expect(toggleInStoredList('myVendors', '5')).toBe(false)
@@ -80,7 +80,7 @@ describe('two tabs changing one list', () => {
     expect(readStoredList('myVendors')).toEqual([])
   })
 
-  it('stores nothing behind the visitor\'s back after a failed write', async () => {
+  it("stores nothing behind the visitor's back after a failed write", async () => {
     const prefs = platform().preferences
     const original = prefs.setStringList.bind(prefs)
     let fail = true

@@ -29,7 +29,9 @@ export function readDraft(fairId: string, surveyId: number): SurveyDraft | undef
   try {
     const value = JSON.parse(stored) as { answers?: unknown; envelope?: unknown }
     if (!Array.isArray(value.answers)) throw new Error('no list of answers')
-    const answers = value.answers.filter((entry): entry is [string, AnswerValue] => Array.isArray(entry) && entry.length === 2 && typeof entry[0] === 'string' && isAnswer(entry[1]))
+    const answers = value.answers.filter(
+      (entry): entry is [string, AnswerValue] => Array.isArray(entry) && entry.length === 2 && typeof entry[0] === 'string' && isAnswer(entry[1]),
+    )
     return typeof value.envelope === 'string' ? { answers, envelope: value.envelope } : { answers }
   } catch (error) {
     log(`${key} cannot be read; no answers restored: ${errorText(error)}`)
@@ -76,7 +78,11 @@ export function restoredAnswers(record: SurveyRecord, draft: SurveyDraft | undef
         ? question.options.some((option) => option.oa === value)
         : question.t === '2' || question.t === '3'
           ? typeof value === 'string'
-          : question.t === '6' && question.slider !== undefined && typeof value === 'number' && value >= Math.floor(question.slider.min) && value <= Math.ceil(question.slider.max)
+          : question.t === '6' &&
+            question.slider !== undefined &&
+            typeof value === 'number' &&
+            value >= Math.floor(question.slider.min) &&
+            value <= Math.ceil(question.slider.max)
     if (fits) restored.set(id, value)
   }
   return restored

@@ -32,7 +32,13 @@ describe('survey feed', () => {
     const [stars, broken, pick, odd] = present(decoded!.surveys[0]).questions
     expect(present(stars).slider).toEqual({ min: 0, max: 10, start: 0 })
     expect(present(broken).slider).toBeUndefined()
-    expect(pick).toMatchObject({ required: true, options: [{ oa: 'A', oi: 'https://x/a.png' }, { oa: 'B', od: 'two' }] })
+    expect(pick).toMatchObject({
+      required: true,
+      options: [
+        { oa: 'A', oi: 'https://x/a.png' },
+        { oa: 'B', od: 'two' },
+      ],
+    })
     expect(present(odd).t).toBe('')
   })
 

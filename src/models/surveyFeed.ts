@@ -162,7 +162,12 @@ function readRecord(value: unknown, position: number): SurveyRecord | undefined 
   if (complete !== undefined) record.surveyCompleteMessage = complete
   const success = feedText(value.surveysuccesstext)
   if (success !== undefined) record.surveysuccesstext = success
-  const reward = typeof value.reward_id === 'number' ? value.reward_id : typeof value.reward_id === 'string' && WHOLE.test(value.reward_id.trim()) ? Number(value.reward_id.trim()) : undefined
+  const reward =
+    typeof value.reward_id === 'number'
+      ? value.reward_id
+      : typeof value.reward_id === 'string' && WHOLE.test(value.reward_id.trim())
+        ? Number(value.reward_id.trim())
+        : undefined
   if (reward !== undefined && Number.isInteger(reward)) record.rewardId = reward
   const place = readPlace(value, id)
   if (place) record.place = place

@@ -20,7 +20,10 @@ const PLACE = { lat: 40.55, lng: -82.65 }
 const north = (metres: number) => ({ latitude: PLACE.lat + metres / 111_034, longitude: PLACE.lng })
 
 function record(fields: Record<string, unknown>): SurveyRecord {
-  return present(decodeSurveyFeed(JSON.stringify({ surveys: [{ id: '5', s: [], surveyurl: 'https://survey.example/post', surveysuccesstext: 'OK', ...fields }] }))!.surveys[0])
+  return present(
+    decodeSurveyFeed(JSON.stringify({ surveys: [{ id: '5', s: [], surveyurl: 'https://survey.example/post', surveysuccesstext: 'OK', ...fields }] }))!
+      .surveys[0],
+  )
 }
 
 const QUESTIONS = [
@@ -39,8 +42,22 @@ const QUESTIONS = [
 describe('required check', () => {
   it.each<[string, [string, string | number][], string]>([
     ['nothing answered names the last required question', [], 'Missing Favourite'],
-    ['a blank typed answer counts as missing', [['6', '  '], ['7', 'Pigs']], 'Missing Your ZIP'],
-    ['kinds without a control never block', [['6', '44903'], ['7', 'Pigs']], ''],
+    [
+      'a blank typed answer counts as missing',
+      [
+        ['6', '  '],
+        ['7', 'Pigs'],
+      ],
+      'Missing Your ZIP',
+    ],
+    [
+      'kinds without a control never block',
+      [
+        ['6', '44903'],
+        ['7', 'Pigs'],
+      ],
+      '',
+    ],
   ])('%s', (_name, answers, message) => {
     expect(missingRequiredMessage(record({ s: QUESTIONS }), new Map(answers), 'english')).toBe(message)
   })
@@ -67,21 +84,74 @@ describe('distance', () => {
 
 describe('envelope', () => {
   it('is compact JSON with the keys in order and the answers in the order first answered', () => {
-    const answers = new Map<string, string | number>([['10', 'Pigs'], ['2', 7], ['1', 'Fine, "thanks"']])
-    expect(submissionEnvelope('3', 1798300000123, 4242, [...answers].map(([id, value]) => [`q${id}`, value]))).toBe(
-      '{"0":{"id":"3","t":"1798300000123","u":"4242","b":"1","q10":"Pigs","q2":7,"q1":"Fine, \\"thanks\\""}}',
-    )
+    const answers = new Map<string, string | number>([
+      ['10', 'Pigs'],
+      ['2', 7],
+      ['1', 'Fine, "thanks"'],
+    ])
+    expect(
+      submissionEnvelope(
+        '3',
+        1798300000123,
+        4242,
+        [...answers].map(([id, value]) => [`q${id}`, value]),
+      ),
+    ).toBe('{"0":{"id":"3","t":"1798300000123","u":"4242","b":"1","q10":"Pigs","q2":7,"q1":"Fine, \\"thanks\\""}}')
   })
 })
 
 describe('retry envelope', () => {
-  const sent = submissionEnvelope('3', 1798300000123, 4242, [['q1', 'Pigs'], ['q2', 7]])
+  const sent = submissionEnvelope('3', 1798300000123, 4242, [
+    ['q1', 'Pigs'],
+    ['q2', 7],
+  ])
   it.each<[string, string | undefined, [string, unknown][], boolean]>([
-    ['the same answers in the same order', sent, [['q1', 'Pigs'], ['q2', 7]], true],
-    ['a changed answer', sent, [['q1', 'Pigs'], ['q2', 8]], false],
-    ['the same answers in another order', sent, [['q2', 7], ['q1', 'Pigs']], false],
-    ['one answer more', sent, [['q1', 'Pigs'], ['q2', 7], ['q3', 'x']], false],
-    ['a slider number against its text', sent, [['q1', 'Pigs'], ['q2', '7']], false],
+    [
+      'the same answers in the same order',
+      sent,
+      [
+        ['q1', 'Pigs'],
+        ['q2', 7],
+      ],
+      true,
+    ],
+    [
+      'a changed answer',
+      sent,
+      [
+        ['q1', 'Pigs'],
+        ['q2', 8],
+      ],
+      false,
+    ],
+    [
+      'the same answers in another order',
+      sent,
+      [
+        ['q2', 7],
+        ['q1', 'Pigs'],
+      ],
+      false,
+    ],
+    [
+      'one answer more',
+      sent,
+      [
+        ['q1', 'Pigs'],
+        ['q2', 7],
+        ['q3', 'x'],
+      ],
+      false,
+    ],
+    [
+      'a slider number against its text',
+      sent,
+      [
+        ['q1', 'Pigs'],
+        ['q2', '7'],
+      ],
+      false,
+    ],
     ['no earlier envelope', undefined, [['q1', 'Pigs']], false],
     ['an earlier text that is not an envelope', '{"0":', [['q1', 'Pigs']], false],
     ['a hunt envelope', submissionEnvelope('12', 1, 2, [['q1', 'Pigs']]), [['q1', 'Pigs']], false],

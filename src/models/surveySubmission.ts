@@ -42,7 +42,9 @@ export function sameEnvelope(previous: string | undefined, id: string, fields: r
   const { id: sentId, t, u, b, ...sent } = body as Record<string, unknown>
   if (sentId !== id || typeof t !== 'string' || typeof u !== 'string' || b !== '1') return undefined
   const sentFields = Object.entries(sent)
-  const same = sentFields.length === fields.length && fields.every(([key, value], index) => {
+  const same =
+    sentFields.length === fields.length &&
+    fields.every(([key, value], index) => {
       const entry = sentFields[index]
       return entry !== undefined && entry[0] === key && entry[1] === value
     })
@@ -160,11 +162,7 @@ export function readCompleted(surveyId: number, recordId: string | undefined): b
  * the "survey_success" event. Every failure comes back as a message for the form; the answers
  * stay with the caller.
  */
-export async function submitSurvey(
-  record: SurveyRecord,
-  answers: ReadonlyMap<string, AnswerValue>,
-  context: SubmitContext,
-): Promise<SubmitResult> {
+export async function submitSurvey(record: SurveyRecord, answers: ReadonlyMap<string, AnswerValue>, context: SubmitContext): Promise<SubmitResult> {
   const { lang } = context
   if (record.place) {
     const fix = await platform().location.currentPosition()

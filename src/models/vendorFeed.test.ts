@@ -16,8 +16,21 @@ describe('the vendor feed', () => {
   })
 
   it.each([
-    ['the first of two with the same id', [{ id: '2', vendors: [vendor('1')] }, { id: '2', vendors: [vendor('2')] }], 2, '1'],
-    ['a record before it whose id is no text of digits is skipped', [{ id: 2, vendors: [vendor('1')] }, { id: 'x' }, 'junk', { id: '02', vendors: [vendor('3')] }], 2, '3'],
+    [
+      'the first of two with the same id',
+      [
+        { id: '2', vendors: [vendor('1')] },
+        { id: '2', vendors: [vendor('2')] },
+      ],
+      2,
+      '1',
+    ],
+    [
+      'a record before it whose id is no text of digits is skipped',
+      [{ id: 2, vendors: [vendor('1')] }, { id: 'x' }, 'junk', { id: '02', vendors: [vendor('3')] }],
+      2,
+      '3',
+    ],
     ['"07" is list 7', [{ id: '07', vendors: [vendor('4')] }], 7, '4'],
   ])('chooses %s', (_name, lists, id, firstVendor) => {
     expect(present(chooseVendorList(feed(...lists), id)?.vendors?.[0]).vendor.id).toBe(firstVendor)
@@ -48,7 +61,11 @@ describe('the vendor feed', () => {
         filter_display: '1',
         sub_lines: '3',
         list_type: 'priority',
-        priority_titles: [{ p: 1, n: 'Gold' }, { p: '02', n: 'Silver' }, { p: 'x', n: 'Bad' }],
+        priority_titles: [
+          { p: 1, n: 'Gold' },
+          { p: '02', n: 'Silver' },
+          { p: 'x', n: 'Bad' },
+        ],
         show_logo: 'true',
         tags_raw: ['Food', 7, 'Crafts'],
         vendors: [],
@@ -65,7 +82,10 @@ describe('the vendor feed', () => {
       filterDisplay: 'chips',
       subLines: 3,
       subsUsed: true,
-      priorityTitles: [{ p: 1, n: 'Gold' }, { p: 2, n: 'Silver' }],
+      priorityTitles: [
+        { p: 1, n: 'Gold' },
+        { p: 2, n: 'Silver' },
+      ],
       showLogo: true,
       tagsRaw: ['Food', '', 'Crafts'],
     })
@@ -121,7 +141,10 @@ describe('the vendor feed', () => {
 
   it('leaves out a vendor without a name or id, and no vendor after it', () => {
     const list = chooseVendorList(
-      feed({ id: '1', vendors: [vendor('1'), { f: 'No id' }, { id: '3' }, { id: 4, f: 'Number id' }, 'x', null, vendor('6', { d: 5, tn: ['a'], u: 'https://a.example/' })] }),
+      feed({
+        id: '1',
+        vendors: [vendor('1'), { f: 'No id' }, { id: '3' }, { id: 4, f: 'Number id' }, 'x', null, vendor('6', { d: 5, tn: ['a'], u: 'https://a.example/' })],
+      }),
       1,
     )
     expect(list?.vendors?.map((entry) => entry.vendor.id)).toEqual(['1', '6'])

@@ -56,8 +56,34 @@ export type VendorRecord = Readonly<{
 
 /** The optional text keys of a vendor record, in the feed's order. */
 const OPTIONAL_KEYS = [
-  'tn', 'sub22', 'p', 'i', 'idet', 'page_id_override', 'un', 'sl', 'sln', 'svm', 'sfb', 'sin', 'tw', 'syt', 'syts',
-  'ssp', 'ssc', 'matterport', 'soo', 'sme', 'sub', 'sye', 'sit', 'sgp', 'ph', 'mp3', 'map', 'mid',
+  'tn',
+  'sub22',
+  'p',
+  'i',
+  'idet',
+  'page_id_override',
+  'un',
+  'sl',
+  'sln',
+  'svm',
+  'sfb',
+  'sin',
+  'tw',
+  'syt',
+  'syts',
+  'ssp',
+  'ssc',
+  'matterport',
+  'soo',
+  'sme',
+  'sub',
+  'sye',
+  'sit',
+  'sgp',
+  'ph',
+  'mp3',
+  'map',
+  'mid',
 ] as const satisfies readonly (keyof VendorRecord)[]
 
 /** A vendor with what the list derives from it, each part once, when it is first needed. */
@@ -236,10 +262,16 @@ function decodeList(record: FeedRecord, id: number, vendorsById: Map<number, Ven
   const rowDisplay = ROW_DISPLAYS.find((kind) => kind === rowDisplayText) ?? 'namedescription'
   const filterNumber = setting(record, 'filter_display', id, digitId, 0)
   const filterDisplay: CategoryControl = filterNumber === 0 ? 'sheet' : filterNumber === 1 ? 'chips' : 'none'
-  const subLines = setting(record, 'sub_lines', id, (v) => {
-    const lines = digitId(v)
-    return lines !== undefined && lines > 0 ? lines : undefined
-  }, 1)
+  const subLines = setting(
+    record,
+    'sub_lines',
+    id,
+    (v) => {
+      const lines = digitId(v)
+      return lines !== undefined && lines > 0 ? lines : undefined
+    },
+    1,
+  )
   const subsUsed = record.list_type === 'priority' && layoutMode === 'rows'
   const priorityTitles = subsUsed ? setting(record, 'priority_titles', id, (v) => decodePriorityTitles(v, id), []) : []
   const tags = record.tags_raw

@@ -5,9 +5,7 @@ import { APP_ROUTE_PATHS } from './appPaths'
 // (each parameter followed by "&").
 
 /** Pages whose location is their bare path: all but the bottom pages, the web page and the link forms. */
-const PLAIN_PATHS = new Set(
-  APP_ROUTE_PATHS.filter((path) => !['/', '/splash', '/container', '/customwebview', '/home', '/item'].includes(path)),
-)
+const PLAIN_PATHS = new Set(APP_ROUTE_PATHS.filter((path) => !['/', '/splash', '/container', '/customwebview', '/home', '/item'].includes(path)))
 
 const WHOLE_NUMBER = /^[+-]?\d+$/
 

@@ -51,10 +51,7 @@ describe('AppRouter', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect([router.pages[0] === shown[0], router.pages[1] === shown[1]]).toEqual([true, false])
     const before = router.pages
-    for (const change of [
-      () => (feedTexts.scheduleMasterData = '{"changed":1}'),
-      () => (AppStateManager.pvGlobals = new Map(AppStateManager.pvGlobals)),
-    ]) {
+    for (const change of [() => (feedTexts.scheduleMasterData = '{"changed":1}'), () => (AppStateManager.pvGlobals = new Map(AppStateManager.pvGlobals))]) {
       change()
       m.appState.notifyListeners()
       await vi.advanceTimersByTimeAsync(0)
@@ -143,15 +140,23 @@ describe('AppRouter', () => {
   it.each<[string, (m: Managers) => void, string]>([
     ['not logged in', (m) => (m.appState.isLoggedIn = false), '/login'],
     ['intro open', (m) => (m.appState.isOnboardingComplete = false), '/onboarding'],
-    ['event detail above a schedule', (m) => {
-      m.schedule.tapOnSchedule(1, 'S', '', '')
-      m.scheduleDetail.tapOnScheduleDetail(2, {})
-    }, '/scheduledetail'],
+    [
+      'event detail above a schedule',
+      (m) => {
+        m.schedule.tapOnSchedule(1, 'S', '', '')
+        m.scheduleDetail.tapOnScheduleDetail(2, {})
+      },
+      '/scheduledetail',
+    ],
     ['schedule', (m) => m.schedule.tapOnSchedule(1, 'S', '', ''), '/schedule'],
-    ['schedule asked to open twice', (m) => {
-      m.schedule.tapOnSchedule(1, 'S', '', '')
-      m.schedule.tapOnSchedule(1, 'S', '', '')
-    }, '/home?tab=0&'],
+    [
+      'schedule asked to open twice',
+      (m) => {
+        m.schedule.tapOnSchedule(1, 'S', '', '')
+        m.schedule.tapOnSchedule(1, 'S', '', '')
+      },
+      '/home?tab=0&',
+    ],
     ['map', (m) => m.paviliaMap.tapOnPaviliaMap(1, 0, ''), '/paviliamap'],
     ['custom page', (m) => m.customPage.tapOnCustomPage(1, 'C'), '/custompage'],
     ['home tab 2', (m) => m.appState.goToTab(2), '/home?tab=2&'],

@@ -51,7 +51,7 @@ describe('HistorySync', () => {
     expect(history.location).toBe('/home?tab=0&')
   })
 
-  it("steps the history back when a page closes itself, without a second close", async () => {
+  it('steps the history back when a page closes itself, without a second close', async () => {
     start()
     await settle()
     m.news.tapOnNews(1, 'News')
@@ -96,7 +96,7 @@ describe('HistorySync', () => {
   })
 })
 
-describe('the side menu\'s history entry', () => {
+describe("the side menu's history entry", () => {
   /** Starts on the home page and opens the menu; `closed` counts the closes from the history. */
   async function withMenuOpen() {
     start()
@@ -120,7 +120,7 @@ describe('the side menu\'s history entry', () => {
     expect(m.appState.isLoggedIn).toBe(true)
   })
 
-  it('a row that opens a page turns the menu\'s entry into the page\'s; back then returns home', async () => {
+  it("a row that opens a page turns the menu's entry into the page's; back then returns home", async () => {
     const closed = await withMenuOpen()
     sync.closeDrawer()
     m.schedule.tapOnSchedule(1, 'Shows', '', '')

@@ -79,7 +79,11 @@ describe('AppPageBoundary', () => {
   })
 
   it('shows a page that renders', () => {
-    render(<AppPageBoundary where="home"><p>Welcome</p></AppPageBoundary>)
+    render(
+      <AppPageBoundary where="home">
+        <p>Welcome</p>
+      </AppPageBoundary>,
+    )
     expect(screen.getByText('Welcome').tagName).toBe('P')
     expect(screen.queryByTestId('page-failed')).toBeNull()
   })

@@ -65,7 +65,6 @@ function makeLazy<P extends object>(load: Loader<P>) {
   )
 }
 
-
 interface BoundaryProps {
   children: ReactNode
   chunkFailed: () => ReactNode

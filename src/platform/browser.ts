@@ -33,9 +33,7 @@ export function createBrowserPlatform(): Platform {
   const locks = new BrowserLocks()
   const appBase = new URL(import.meta.env.BASE_URL, window.location.origin).href
   const preferences = new StoragePreferences(window.localStorage, (line) => log.write(line))
-  const http = new Http(
-    new FetchTransport({ firstByteMs: settings.httpFirstByteTimeoutMs, stallMs: settings.httpStallTimeoutMs }),
-  )
+  const http = new Http(new FetchTransport({ firstByteMs: settings.httpFirstByteTimeoutMs, stallMs: settings.httpStallTimeoutMs }))
   const topics = new TopicEndpoint(http, resolveAddress(settings.topicSubscriptionUrl, appBase))
   const standInAnalytics = new LoggingAnalytics((line) => log.write(line))
   const firebase = settings.firebase

@@ -135,9 +135,7 @@ class BrowserCamera implements CameraFacility {
   async list(): Promise<CameraDescription[]> {
     if (!navigator.mediaDevices?.enumerateDevices) return []
     const devices = await navigator.mediaDevices.enumerateDevices()
-    return devices
-      .filter((device) => device.kind === 'videoinput')
-      .map((device) => ({ id: device.deviceId, label: device.label }))
+    return devices.filter((device) => device.kind === 'videoinput').map((device) => ({ id: device.deviceId, label: device.label }))
   }
 }
 

@@ -13,12 +13,9 @@ describe('checkDocumentName', () => {
     expect(checkDocumentName(name)).toBe(expected)
   })
 
-  it.each(['', '.', '/', '/abs.png', '..', '../x', 'a/../b', 'a/..', 'a\\b', 'C:x', 'c:/x', 'a\u0000b', 'a\nb'])(
-    'refuses %j',
-    (name) => {
-      expect(checkDocumentName(name)).toBeUndefined()
-    },
-  )
+  it.each(['', '.', '/', '/abs.png', '..', '../x', 'a/../b', 'a/..', 'a\\b', 'C:x', 'c:/x', 'a\u0000b', 'a\nb'])('refuses %j', (name) => {
+    expect(checkDocumentName(name)).toBeUndefined()
+  })
 
   it('lists the folders that hold a name', () => {
     expect(parentFolders('a/b/c.png')).toEqual(['a', 'a/b'])

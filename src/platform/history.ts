@@ -51,8 +51,7 @@ export class BrowserHistory implements AppHistory {
   }
 
   onPop(listener: PopListener): () => void {
-    const handler = (event: PopStateEvent) =>
-      listener(depthOf(event.state), window.location.pathname + window.location.search, isMenuEntry(event.state))
+    const handler = (event: PopStateEvent) => listener(depthOf(event.state), window.location.pathname + window.location.search, isMenuEntry(event.state))
     window.addEventListener('popstate', handler)
     return () => window.removeEventListener('popstate', handler)
   }

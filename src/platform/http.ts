@@ -108,10 +108,7 @@ export class Http {
 
   /** A POST of a JSON text. */
   postJson(url: string, json: string, options?: RequestOptions): Promise<HttpReply> {
-    return this.transport.send(
-      { method: 'POST', url, body: json, headers: { 'Content-Type': 'application/json' } },
-      options,
-    )
+    return this.transport.send({ method: 'POST', url, body: json, headers: { 'Content-Type': 'application/json' } }, options)
   }
 }
 

@@ -63,10 +63,7 @@ export function openSms(number: string, body?: string): boolean {
 export function openMail(to: string, subject?: string, body?: string): boolean {
   const address = to.trim()
   if (!MAIL_ADDRESS.test(address)) return false
-  const fields = [
-    subject ? `subject=${encodeURIComponent(subject)}` : '',
-    body ? `body=${encodeURIComponent(body)}` : '',
-  ].filter((field) => field !== '')
+  const fields = [subject ? `subject=${encodeURIComponent(subject)}` : '', body ? `body=${encodeURIComponent(body)}` : ''].filter((field) => field !== '')
   return launch(`mailto:${address}${fields.length > 0 ? `?${fields.join('&')}` : ''}`)
 }
 

@@ -63,7 +63,12 @@ export class MemoryLocks implements Locks {
   }
 
   async liveTabs(): Promise<Set<string>> {
-    return new Set(this.broker.held().map(tabIdOfLock).filter((id): id is string => id !== undefined))
+    return new Set(
+      this.broker
+        .held()
+        .map(tabIdOfLock)
+        .filter((id): id is string => id !== undefined),
+    )
   }
 
   async holdTabLock(): Promise<void> {

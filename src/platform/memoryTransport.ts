@@ -1,9 +1,6 @@
 import { HttpError, type HttpReply, type HttpRequest, type HttpTransport, type RequestOptions } from './http'
 
-export type MemoryRoute =
-  | { status?: number; body: string | Uint8Array }
-  | { error: 'network' | 'timeout' }
-  | { hang: true }
+export type MemoryRoute = { status?: number; body: string | Uint8Array } | { error: 'network' | 'timeout' } | { hang: true }
 
 /** Answers requests from a table of routes by exact address, for tests; unknown addresses get 404. */
 export class MemoryTransport implements HttpTransport {

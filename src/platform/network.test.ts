@@ -29,10 +29,13 @@ describe('BrowserNetworkProbe', () => {
 
   it('answers false when the probe hangs past its time-out, and cancels it', async () => {
     let signal: AbortSignal | null | undefined
-    const probe = new BrowserNetworkProbe((_, init) => {
-      signal = init.signal
-      return new Promise(() => {})
-    }, () => true)
+    const probe = new BrowserNetworkProbe(
+      (_, init) => {
+        signal = init.signal
+        return new Promise(() => {})
+      },
+      () => true,
+    )
     const answer = probe.reach('http://x/', 1000)
     await vi.advanceTimersByTimeAsync(1000)
     expect(await answer).toBe(false)

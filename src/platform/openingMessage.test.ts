@@ -11,12 +11,18 @@ describe('webAddress', () => {
     expect(webAddress(text)).toBe(href)
   })
 
-  it.each(['', 'javascript:alert("http")', 'mailto:fair@example.org', 'tel:+15550100', 'data:text/html,http', '//fair.example.org/', 'fair.example.org', '\u00a0https://fair.example.org/'])(
-    'refuses %j',
-    (text) => {
-      expect(webAddress(text)).toBeUndefined()
-    },
-  )
+  it.each([
+    '',
+    'javascript:alert("http")',
+    'mailto:fair@example.org',
+    'tel:+15550100',
+    'data:text/html,http',
+    '//fair.example.org/',
+    'fair.example.org',
+    '\u00a0https://fair.example.org/',
+  ])('refuses %j', (text) => {
+    expect(webAddress(text)).toBeUndefined()
+  })
 })
 
 describe('stringFields', () => {

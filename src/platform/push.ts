@@ -99,9 +99,13 @@ function browserCaches(): CacheStorage | undefined {
 /** The app's service worker registration, waited for at most `timeoutMs` (there is none in development). */
 async function serviceWorkerRegistration(timeoutMs: number): Promise<ServiceWorkerRegistration> {
   if (!('serviceWorker' in navigator)) throw new Error('this browser has no service workers')
-  return raceTimer(() => navigator.serviceWorker.ready, timeoutMs, () => {
-    throw new Error(`no service worker after ${timeoutMs} ms`)
-  })
+  return raceTimer(
+    () => navigator.serviceWorker.ready,
+    timeoutMs,
+    () => {
+      throw new Error(`no service worker after ${timeoutMs} ms`)
+    },
+  )
 }
 
 type MessagingModule = typeof import('firebase/messaging')
@@ -251,7 +255,6 @@ export class LocalPush extends BrowserPush {
   async onForegroundMessage(): Promise<void> {
     // No messages arrive without Firebase.
   }
-
 }
 
 export interface TopicCall {

@@ -46,8 +46,17 @@ function onWorkerMessage(event: MessageEvent): void {
   const data = event.data as { type?: unknown; cached?: unknown; total?: unknown } | null
   if (data?.type === PICTURES_PREFETCHED_MESSAGE) {
     const { fair, cached, bytes, failed, total, stopped } = data as Record<string, unknown>
-    picturesPrefetched = { fair: String(fair), cached: Number(cached), bytes: Number(bytes), failed: Number(failed), total: Number(total), stopped: stopped === true }
-    log(`pictures kept for offline use: ${picturesPrefetched.cached} new (${picturesPrefetched.bytes} bytes), ${picturesPrefetched.failed} not kept, of ${picturesPrefetched.total}`)
+    picturesPrefetched = {
+      fair: String(fair),
+      cached: Number(cached),
+      bytes: Number(bytes),
+      failed: Number(failed),
+      total: Number(total),
+      stopped: stopped === true,
+    }
+    log(
+      `pictures kept for offline use: ${picturesPrefetched.cached} new (${picturesPrefetched.bytes} bytes), ${picturesPrefetched.failed} not kept, of ${picturesPrefetched.total}`,
+    )
     return
   }
   if (data?.type !== APP_CACHED_MESSAGE) return
@@ -66,9 +75,7 @@ export function cacheAppInBackground(): void {
 
 function tellWorker(message: Record<string, unknown>, what: string): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return
-  navigator.serviceWorker.ready
-    .then((registration) => registration.active?.postMessage(message))
-    .catch((error: unknown) => log(`${what}: ${String(error)}`))
+  navigator.serviceWorker.ready.then((registration) => registration.active?.postMessage(message)).catch((error: unknown) => log(`${what}: ${String(error)}`))
 }
 
 /**

@@ -3,7 +3,16 @@
 // Each phase is marked once per page: the first time it is reached.
 
 /** The phases of a start, in the order a warm start reaches them. */
-export const STARTUP_PHASES = ['script evaluated', 'first render', 'font catalogue', 'store listed', 'style table', 'stored feeds read', 'readiness', 'home rendered'] as const
+export const STARTUP_PHASES = [
+  'script evaluated',
+  'first render',
+  'font catalogue',
+  'store listed',
+  'style table',
+  'stored feeds read',
+  'readiness',
+  'home rendered',
+] as const
 
 export type StartupPhase = (typeof STARTUP_PHASES)[number]
 

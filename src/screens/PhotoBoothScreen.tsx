@@ -12,5 +12,4 @@ export function PhotoBoothScreen(props: PhotoBoothScreenProps) {
   return <PhotoBoothView {...props} frameTitle="Photo Booth" frameTestId="photobooth" onFrameBack={() => photoBooth.tapOnPhotoBooth(0, '')} />
 }
 
-PhotoBoothScreen.page = (photoBoothId: number): Page =>
-  makePage('/photobooth', <PhotoBoothScreen photoBoothId={photoBoothId} />)
+PhotoBoothScreen.page = (photoBoothId: number): Page => makePage('/photobooth', <PhotoBoothScreen photoBoothId={photoBoothId} />)

@@ -21,5 +21,4 @@ export function ScheduleDetailScreen(props: ScheduleDetailScreenProps) {
   )
 }
 
-ScheduleDetailScreen.page = (eventId: number, event: FeedRecord): Page =>
-  makePage('/scheduledetail', <ScheduleDetailScreen eventId={eventId} event={event} />)
+ScheduleDetailScreen.page = (eventId: number, event: FeedRecord): Page => makePage('/scheduledetail', <ScheduleDetailScreen eventId={eventId} event={event} />)

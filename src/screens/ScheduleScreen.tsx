@@ -13,12 +13,4 @@ export function ScheduleScreen(props: ScheduleScreenProps) {
 }
 
 ScheduleScreen.page = (scheduleId: number, title: string, categoryPreset: string, locationPreset: string): Page =>
-  makePage(
-    '/schedule',
-    <ScheduleScreen
-      scheduleId={scheduleId}
-      title={title.trimStart()}
-      categoryPreset={categoryPreset}
-      locationPreset={locationPreset}
-    />,
-  )
+  makePage('/schedule', <ScheduleScreen scheduleId={scheduleId} title={title.trimStart()} categoryPreset={categoryPreset} locationPreset={locationPreset} />)

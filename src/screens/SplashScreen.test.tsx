@@ -28,7 +28,10 @@ function renderSplash() {
   return { setupApp, rerender: () => view.rerender(tree()) }
 }
 
-const changeLines = () => mem().log.recent().filter((line) => line === 'didChangeDependencies on splash_screen')
+const changeLines = () =>
+  mem()
+    .log.recent()
+    .filter((line) => line === 'didChangeDependencies on splash_screen')
 
 describe('SplashScreen', () => {
   it('starts the start-up once at insertion and again at each change of the metrics', () => {
@@ -66,7 +69,10 @@ describe('SplashScreen', () => {
     vi.spyOn(managers.appState, 'setupApp').mockImplementation(async () => void seen.push(deviceMetrics.deviceHeight))
     const tree = () => <ManagersProvider managers={managers}>{SplashScreen.page().child}</ManagersProvider>
     const view = render(tree())
-    const published = () => mem().log.recent().filter((line) => line.startsWith('deviceHeight:'))
+    const published = () =>
+      mem()
+        .log.recent()
+        .filter((line) => line.startsWith('deviceHeight:'))
     expect(seen).toEqual([560])
     expect(published()).toEqual(['deviceHeight:560'])
     view.rerender(tree())
@@ -87,11 +93,7 @@ describe('SplashScreen', () => {
   it.each([
     ['the stored settings', async () => platform().preferences.setString('loadingassets', '{"back":"#112233"}'), 'rgb(17, 34, 51)'],
     ['"{}" when none are stored', async () => {}, ''],
-    [
-      '"{}" when they cannot be read',
-      async () => void vi.spyOn(AppCache.prototype, 'checkForCurrentLoadingAssets').mockRejectedValue(new Error('gone')),
-      '',
-    ],
+    ['"{}" when they cannot be read', async () => void vi.spyOn(AppCache.prototype, 'checkForCurrentLoadingAssets').mockRejectedValue(new Error('gone')), ''],
   ])('shows an empty view, then the loading view with %s', async (_name, arrange, expected) => {
     await arrange()
     installFakeScreen(390, 844, 3)

@@ -48,14 +48,8 @@ export function SplashScreen() {
   }, [metrics, appState])
 
   return (
-    <div
-      ref={view}
-      data-testid="splash"
-      style={{ width: '100%', height: '100%', background: AppStateManager.splashPageColor }}
-    >
-      {metrics && loadingAssets !== undefined && (
-        grabLoadingScreen('splash', loadingAssets, metrics.height, metrics.width)
-      )}
+    <div ref={view} data-testid="splash" style={{ width: '100%', height: '100%', background: AppStateManager.splashPageColor }}>
+      {metrics && loadingAssets !== undefined && grabLoadingScreen('splash', loadingAssets, metrics.height, metrics.width)}
     </div>
   )
 }

@@ -12,5 +12,4 @@ export function WebViewScreen(props: WebViewScreenProps) {
   return <WebViewScreenView {...props} frameTitle={props.title} frameTestId="customwebview" onFrameBack={() => profile.tapOnWebView(0, '', '')} />
 }
 
-WebViewScreen.page = (id: number, url: string, title: string): Page =>
-  makePage('/customwebview', <WebViewScreen id={id} url={url} title={title} />)
+WebViewScreen.page = (id: number, url: string, title: string): Page => makePage('/customwebview', <WebViewScreen id={id} url={url} title={title} />)

@@ -24,10 +24,7 @@ registerRoute(
   ({ url, request }) => request.method === 'GET' && isStorePicture(url.href, contentBase),
   new CacheFirst({
     cacheName: PICTURE_CACHE,
-    plugins: [
-      new CacheableResponsePlugin({ statuses: [0, 200] }),
-      new ExpirationPlugin({ maxEntries: PICTURE_CACHE_ENTRIES, purgeOnQuotaError: true }),
-    ],
+    plugins: [new CacheableResponsePlugin({ statuses: [0, 200] }), new ExpirationPlugin({ maxEntries: PICTURE_CACHE_ENTRIES, purgeOnQuotaError: true })],
   }),
 )
 
@@ -35,8 +32,7 @@ registerRoute(
 // prefetch kept them, else from the network (not kept: the prefetch decides what is).
 const appOrigin = self.location.origin
 registerRoute(
-  ({ url, request }) =>
-    request.method === 'GET' && request.destination === 'image' && (url.href.startsWith(contentBase) || url.origin !== appOrigin),
+  ({ url, request }) => request.method === 'GET' && request.destination === 'image' && (url.href.startsWith(contentBase) || url.origin !== appOrigin),
   async ({ request }) => {
     const cache = await caches.open(PICTURE_CACHE)
     return (await cache.match(request.url)) ?? fetch(request)

@@ -26,7 +26,10 @@ function setUp(replies: Record<string, () => Response>) {
   return { stored, cache, fetch, fetched, most: () => most }
 }
 
-const picture = (bytes: number, init: ResponseInit = {}) => () => new Response(new Uint8Array(bytes), { status: 200, ...init })
+const picture =
+  (bytes: number, init: ResponseInit = {}) =>
+  () =>
+    new Response(new Uint8Array(bytes), { status: 200, ...init })
 const opaque = () => {
   const reply = new Response(null, { status: 200 })
   Object.defineProperty(reply, 'type', { value: 'opaque' })
@@ -40,7 +43,13 @@ describe('the picture prefetch', () => {
     const net = setUp(replies)
     const [kept = '', twice = ''] = addresses
     await net.cache.put(kept, new Response('kept'))
-    const result = await prefetchPictures([...addresses, twice], { cache: net.cache, fetch: net.fetch, budgetBytes: 1000, parallel: 2, signal: new AbortController().signal })
+    const result = await prefetchPictures([...addresses, twice], {
+      cache: net.cache,
+      fetch: net.fetch,
+      budgetBytes: 1000,
+      parallel: 2,
+      signal: new AbortController().signal,
+    })
     expect(result).toEqual({ cached: 5, bytes: 50, failed: 0, stopped: false })
     expect(net.fetched).toEqual(addresses.slice(1))
     expect(net.most()).toBe(2)
@@ -54,7 +63,13 @@ describe('the picture prefetch', () => {
     const bad = 'https://other.example.org/x.png'
     const good = 'https://store.example.org/y.png'
     const net = setUp({ ...(reply ? { [bad]: reply } : {}), [good]: picture(4) })
-    const result = await prefetchPictures([bad, good], { cache: net.cache, fetch: net.fetch, budgetBytes: 100, parallel: 1, signal: new AbortController().signal })
+    const result = await prefetchPictures([bad, good], {
+      cache: net.cache,
+      fetch: net.fetch,
+      budgetBytes: 100,
+      parallel: 1,
+      signal: new AbortController().signal,
+    })
     expect(result).toEqual({ cached: 1, bytes: 4, failed: 1, stopped: false })
     expect([...net.stored.keys()]).toEqual([good])
   })
@@ -65,7 +80,13 @@ describe('the picture prefetch', () => {
   ])('stops at the byte budget, told by %s', async (_, init) => {
     const addresses = ['a', 'b', 'c'].map((name) => `https://store.example.org/${name}.png`)
     const net = setUp(Object.fromEntries(addresses.map((address) => [address, picture(60, init)])))
-    const result = await prefetchPictures(addresses, { cache: net.cache, fetch: net.fetch, budgetBytes: 100, parallel: 1, signal: new AbortController().signal })
+    const result = await prefetchPictures(addresses, {
+      cache: net.cache,
+      fetch: net.fetch,
+      budgetBytes: 100,
+      parallel: 1,
+      signal: new AbortController().signal,
+    })
     expect(result).toEqual({ cached: 1, bytes: 60, failed: 1, stopped: true })
     expect(net.fetched).toEqual(addresses.slice(0, 2))
   })

@@ -6,14 +6,7 @@ import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from
 import { NavigationRoute, registerRoute } from 'workbox-routing'
 import { APP_ROUTE_PATHS } from '../navigation/appPaths'
 import { setUpLaterFiles, splitManifest } from './appFiles'
-import {
-  encodeOpeningMessage,
-  OPENING_MESSAGE_CACHE,
-  OPENING_MESSAGE_ENTRY,
-  stringFields,
-  webAddress,
-  type PushMessage,
-} from '../platform/openingMessage'
+import { encodeOpeningMessage, OPENING_MESSAGE_CACHE, OPENING_MESSAGE_ENTRY, stringFields, webAddress, type PushMessage } from '../platform/openingMessage'
 import { firebaseAppOptions, readSettings } from '../settings'
 import './pictureCache'
 

@@ -117,7 +117,13 @@ export function PictureMapView({ pictureUrl, width, height, areaWidth, areaHeigh
         style={{ width: '100%', height: '100%' }}
       >
         <StartView width={width} height={height} />
-        <ImageOverlay url={pictureUrl} bounds={[[-height, 0], [0, width]]} />
+        <ImageOverlay
+          url={pictureUrl}
+          bounds={[
+            [-height, 0],
+            [0, width],
+          ]}
+        />
         {pins.map((pin) => (
           <Marker
             key={pin.key}

@@ -15,4 +15,3 @@ export function pictureBox(areaWidth: number, areaHeight: number, width: number,
 export function picturePinTip(width: number, height: number, left: number, top: number): { x: number; y: number } {
   return { x: (left / 100) * width, y: (top / 100) * height }
 }
-

@@ -20,7 +20,6 @@ export function pinPicture(word: string, defaultPinColor: string, isStored: (nam
   return isStored(name) ? { document: name } : { asset: `images/${name}` }
 }
 
-
 /**
  * The addresses of pin pictures: assets under the app's base path, downloaded pins as object
  * URLs of the documents directory (read once, then the view renders again).

@@ -29,36 +29,18 @@ const scavengerParams = (fairId: string, value1: unknown, value2: unknown, value
 // word such as "constructor" finds nothing.
 const EVENTS: ReadonlyMap<string, EventRow> = new Map<string, EventRow>([
   ['search', (id, v1, _v2, v3) => ({ name: 'search', params: { pv_id: id, search_term: textOf(v1), origin_page: v3 } })],
-  [
-    'share',
-    (id, v1, v2, v3) => ({ name: 'share', params: { pv_id: id, share_id: v2, share_name: textOf(v1), origin_page: v3 } }),
-  ],
+  ['share', (id, v1, v2, v3) => ({ name: 'share', params: { pv_id: id, share_id: v2, share_name: textOf(v1), origin_page: v3 } })],
   ['sharephoto', (id, v1, v2) => ({ name: 'share', params: { pv_id: id, share_id: v2, type: textOf(v1) } })],
   ['photo_snap', (id) => ({ name: 'photo_snap', params: { pv_id: id, type: 'photo_booth' } })],
-  [
-    'open_new_screen',
-    (id, v1, v2, v3) => ({ name: 'open_new_screen', params: { pv_id: id, type: v2, new_page: textOf(v1), origin_page: v3 } }),
-  ],
-  [
-    'map_pin_click',
-    (id, v1, v2, v3) => ({ name: 'map_pin_click', params: { pv_id: id, map_id: v1, map_pin_id: v2, map_pin_title: v3 } }),
-  ],
-  [
-    'reward_earned',
-    (id, v1, v2, v3) => ({ name: 'reward_earned', params: { pv_id: id, reward_id: v2, origin_type: v3, origin_page: v1 } }),
-  ],
-  [
-    'survey_success',
-    (id, v1, v2, v3) => ({ name: 'reward_earned', params: { pv_id: id, survey_data: v1, origin_page: v2, survey_name: v3 } }),
-  ],
+  ['open_new_screen', (id, v1, v2, v3) => ({ name: 'open_new_screen', params: { pv_id: id, type: v2, new_page: textOf(v1), origin_page: v3 } })],
+  ['map_pin_click', (id, v1, v2, v3) => ({ name: 'map_pin_click', params: { pv_id: id, map_id: v1, map_pin_id: v2, map_pin_title: v3 } })],
+  ['reward_earned', (id, v1, v2, v3) => ({ name: 'reward_earned', params: { pv_id: id, reward_id: v2, origin_type: v3, origin_page: v1 } })],
+  ['survey_success', (id, v1, v2, v3) => ({ name: 'reward_earned', params: { pv_id: id, survey_data: v1, origin_page: v2, survey_name: v3 } })],
   ['redeem_reward', (id, v1, v2) => ({ name: 'redeem_reward', params: { pv_id: id, reward_id: v1, reward_name: v2 } })],
   ['play_video', (id, v1, _v2, v3) => ({ name: 'play_video', params: { pv_id: id, video_url: v1, origin_page: v3 } })],
   ['open_phone', (id, v1, _v2, v3) => ({ name: 'open_phone', params: { pv_id: id, phone_num: v1, origin_page: v3 } })],
   ['open_sms', (id, v1, _v2, v3) => ({ name: 'open_sms', params: { pv_id: id, phone_num: v1, origin_page: v3 } })],
-  [
-    'open_webview',
-    (id, v1, v2, v3) => ({ name: 'open_webview', params: { pv_id: id, url: v1, origin_page: v2, origin_id: v3 } }),
-  ],
+  ['open_webview', (id, v1, v2, v3) => ({ name: 'open_webview', params: { pv_id: id, url: v1, origin_page: v2, origin_id: v3 } })],
   ['ads', (id, v1, v2, v3) => ({ name: 'pv_ad_click', params: { pv_id: id, type: v1, ad_name: v2, ad_id: v3 } })],
   ['scavenger_answer', (id, v1, v2, v3) => ({ name: 'scavenger_answer', params: scavengerParams(id, v1, v2, v3) })],
   ['scavenger_wrong', (id, v1, v2, v3) => ({ name: 'scavenger_wrong', params: scavengerParams(id, v1, v2, v3) })],
@@ -87,13 +69,7 @@ async function send(type: string, fairId: string, value1: unknown, value2: unkno
  * line "logged:". A word without an event sends nothing and only writes the line. Never
  * rejects: a failed call is logged instead of the line.
  */
-export async function sendAnalyticsEvent(
-  type: string,
-  fairId: string,
-  value1: unknown,
-  value2: unknown,
-  value3: unknown,
-): Promise<void> {
+export async function sendAnalyticsEvent(type: string, fairId: string, value1: unknown, value2: unknown, value3: unknown): Promise<void> {
   try {
     await send(type, fairId, value1, value2, value3)
   } catch (error) {

@@ -80,13 +80,10 @@ describe('dateToString', () => {
     expect(logLines()).toEqual([])
   })
 
-  it.each(['', 'soon', '15/08/2024', '2024-02-30', '2024-08-15T25:00', ' 2024-08-15', '2024-08-15x'])(
-    'gives "" and logs for %j',
-    (text) => {
-      expect(dateToString('MMM d', text, 'english')).toBe('')
-      expect(logLines()).toEqual([`date not readable: ${JSON.stringify(text)}`])
-    },
-  )
+  it.each(['', 'soon', '15/08/2024', '2024-02-30', '2024-08-15T25:00', ' 2024-08-15', '2024-08-15x'])('gives "" and logs for %j', (text) => {
+    expect(dateToString('MMM d', text, 'english')).toBe('')
+    expect(logLines()).toEqual([`date not readable: ${JSON.stringify(text)}`])
+  })
 })
 
 describe('uDateToString', () => {

@@ -202,9 +202,7 @@ export function uDateToString(pattern: string, value: number | string, language:
 
 const SHORT_DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']
 const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
-const SOCIAL_DATE = new RegExp(
-  `^(?:${SHORT_DAYS.join('|')}), (\\d{1,2}) (${SHORT_MONTHS.join('|')}) (\\d{4}) (\\d{2}):(\\d{2}):(\\d{2})(.*)$`,
-)
+const SOCIAL_DATE = new RegExp(`^(?:${SHORT_DAYS.join('|')}), (\\d{1,2}) (${SHORT_MONTHS.join('|')}) (\\d{4}) (\\d{2}):(\\d{2}):(\\d{2})(.*)$`)
 /** The zone names of RFC 822 dates, as minutes east of Greenwich. */
 const ZONE_NAMES: Readonly<Record<string, number>> = {
   UT: 0,

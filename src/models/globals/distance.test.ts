@@ -11,12 +11,7 @@ const dms = (degrees: number, minutes: number, seconds: number) => Math.sign(deg
 const reference = ([lat1, lng1, lat2, lng2]: Pair) => new LatLon(lat1, lng1).distanceTo(new LatLon(lat2, lng2))
 
 const random = seeded(20250715)
-const randomPairs: Pair[] = Array.from({ length: 200 }, () => [
-  random() * 180 - 90,
-  random() * 360 - 180,
-  random() * 180 - 90,
-  random() * 360 - 180,
-])
+const randomPairs: Pair[] = Array.from({ length: 200 }, () => [random() * 180 - 90, random() * 360 - 180, random() * 180 - 90, random() * 360 - 180])
 
 /** Metres along the equator from longitude 0 to the point at a longitude (the equator is a geodesic). */
 const equatorLongitude = (metres: number) => (metres / 6378137) * (180 / Math.PI)

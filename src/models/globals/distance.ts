@@ -62,9 +62,7 @@ export function vincentyInverseMetres(lat1: number, lng1: number, lat2: number, 
     const cos2SigmaM = cosSqAlpha === 0 ? 0 : cosSigma - (2 * sinU1 * sinU2) / cosSqAlpha
     const C = (F / 16) * cosSqAlpha * (4 + F * (4 - 3 * cosSqAlpha))
     const previous = lambda
-    lambda =
-      L +
-      (1 - C) * F * sinAlpha * (sigma + C * sinSigma * (cos2SigmaM + C * cosSigma * (-1 + 2 * cos2SigmaM * cos2SigmaM)))
+    lambda = L + (1 - C) * F * sinAlpha * (sigma + C * sinSigma * (cos2SigmaM + C * cosSigma * (-1 + 2 * cos2SigmaM * cos2SigmaM)))
     // Lambda past pi: the points are too near to antipodal for the formula.
     if (Math.abs(lambda) > Math.PI) return undefined
     if (Math.abs(lambda - previous) <= CONVERGENCE) {
@@ -76,8 +74,7 @@ export function vincentyInverseMetres(lat1: number, lng1: number, lat2: number, 
         sinSigma *
         (cos2SigmaM +
           (bigB / 4) *
-            (cosSigma * (-1 + 2 * cos2SigmaM * cos2SigmaM) -
-              (bigB / 6) * cos2SigmaM * (-3 + 4 * sinSigma * sinSigma) * (-3 + 4 * cos2SigmaM * cos2SigmaM)))
+            (cosSigma * (-1 + 2 * cos2SigmaM * cos2SigmaM) - (bigB / 6) * cos2SigmaM * (-3 + 4 * sinSigma * sinSigma) * (-3 + 4 * cos2SigmaM * cos2SigmaM)))
       return B * bigA * (sigma - deltaSigma)
     }
   }
@@ -97,12 +94,7 @@ export function milesFromMetres(metres: number): number {
  * The distance in miles from a fair's point to the device's fix, both in decimal degrees;
  * undefined when the points cannot be measured (see vincentyInverseMetres).
  */
-export function calculateDistance(
-  latitude: number,
-  longitude: number,
-  fixLatitude: number,
-  fixLongitude: number,
-): number | undefined {
+export function calculateDistance(latitude: number, longitude: number, fixLatitude: number, fixLongitude: number): number | undefined {
   const metres = vincentyInverseMetres(latitude, longitude, fixLatitude, fixLongitude)
   return metres === undefined ? undefined : milesFromMetres(metres)
 }

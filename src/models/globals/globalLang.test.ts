@@ -18,13 +18,10 @@ describe('GlobalLang', () => {
     expect(langCode(language)).toBe(code)
   })
 
-  it.each(['Share', ' share', 'share ', '', 'unknown', 'constructor', '__proto__', 'toString'])(
-    'the key %j gives "" in both languages',
-    (key) => {
-      expect(globalLangText('english', key)).toBe('')
-      expect(globalLangText('spanish', key)).toBe('')
-    },
-  )
+  it.each(['Share', ' share', 'share ', '', 'unknown', 'constructor', '__proto__', 'toString'])('the key %j gives "" in both languages', (key) => {
+    expect(globalLangText('english', key)).toBe('')
+    expect(globalLangText('spanish', key)).toBe('')
+  })
 
   it('reads a key known only at run time', () => {
     const key: string = 'submit'
@@ -36,7 +33,7 @@ describe('GlobalLang', () => {
     expect(GlobalLang('english', 'Share')).toBe('')
   })
 
-  it('holds the 81 keys of the fixed table first, then the app\'s own, each with an English and a Spanish text', () => {
+  it("holds the 81 keys of the fixed table first, then the app's own, each with an English and a Spanish text", () => {
     expect(textKeys.indexOf('nomatchfor')).toBe(80)
     for (const key of textKeys) {
       expect(GlobalLang('english', key), key).not.toBe('')
@@ -80,7 +77,7 @@ describe('lc', () => {
   })
 })
 
-describe('a favourite star\'s label', () => {
+describe("a favourite star's label", () => {
   it.each<[string, string, string]>([
     ['english', 'Blood Drive', 'Add Blood Drive to Favorites'],
     ['spanish', 'Donación de Sangre', 'Agregar Donación de Sangre a mis favoritos'],

@@ -27,7 +27,13 @@ describe('loadingScreenModel', () => {
   })
 
   it('takes the fair text style, its colour for the bar and half of it for the track, and 0.7 of its size for Cancel', () => {
-    const model = loadingScreenModel('container', { textfont: 'Teko-Bold', textfontsize: '20', textfontcolor: '#336699', back: '#FBF3E4', logo: 'https://x/logo.png' })
+    const model = loadingScreenModel('container', {
+      textfont: 'Teko-Bold',
+      textfontsize: '20',
+      textfontcolor: '#336699',
+      back: '#FBF3E4',
+      logo: 'https://x/logo.png',
+    })
     expect(model.textStyle).toMatchObject({ fontFamily: '"Teko-Bold", "Work Sans", sans-serif', fontSize: '20px', color: 'rgba(51, 102, 153, 1)' })
     expect([model.barColor, model.trackColor]).toEqual(['rgba(51, 102, 153, 1)', 'rgba(51, 102, 153, 0.502)'])
     expect(model.cancelStyle).toMatchObject({ fontSize: '14px' })
@@ -36,7 +42,13 @@ describe('loadingScreenModel', () => {
 
   it('treats malformed fields as absent', () => {
     const model = loadingScreenModel('container', { back: 'sky blue', textfontcolor: 12, textfont: 'Teko', textfontsize: 'big', logo: 7 })
-    expect(model).toMatchObject({ background: undefined, logo: undefined, barColor: '#ec2028', textStyle: { color: '#0e223e', fontSize: '14px' }, cancelStyle: { fontSize: '8px' } })
+    expect(model).toMatchObject({
+      background: undefined,
+      logo: undefined,
+      barColor: '#ec2028',
+      textStyle: { color: '#0e223e', fontSize: '14px' },
+      cancelStyle: { fontSize: '8px' },
+    })
   })
 })
 

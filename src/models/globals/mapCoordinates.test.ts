@@ -5,7 +5,10 @@ const feed = {
   maps: [
     { id: '7', settings: [{ mapType: 'roadmap' }] },
     { id: '8', settings: [{ mapType: 'satellite', overlayRemote: true, overlayTiles: 'tiles' }] },
-    { id: '9', settings: [{ mapType: 'static', overlayRemote: true, overlayTiles: 'tiles', iosstaticmaps: JSON.stringify([{ mc: 'grounds.png', s: '1000,500' }]) }] },
+    {
+      id: '9',
+      settings: [{ mapType: 'static', overlayRemote: true, overlayTiles: 'tiles', iosstaticmaps: JSON.stringify([{ mc: 'grounds.png', s: '1000,500' }]) }],
+    },
     { id: '7', settings: [{ mapType: 'second map with the same id' }] },
   ],
   locations: [
@@ -36,7 +39,10 @@ describe('grabMapCoordinates', () => {
     ['text that is not JSON', '{maps'],
     ['no maps', JSON.stringify({ locations: feed.locations })],
     ['no locations', JSON.stringify({ maps: feed.maps })],
-    ['a picture map with a broken size', JSON.stringify({ ...feed, maps: [{ id: '9', settings: [{ mapType: 'static', iosstaticmaps: '[{"mc":"a.png","s":"0,500"}]' }] }] })],
+    [
+      'a picture map with a broken size',
+      JSON.stringify({ ...feed, maps: [{ id: '9', settings: [{ mapType: 'static', iosstaticmaps: '[{"mc":"a.png","s":"0,500"}]' }] }] }),
+    ],
     ['a picture map whose pictures are not JSON', JSON.stringify({ ...feed, maps: [{ id: '9', settings: [{ mapType: 'static', iosstaticmaps: '[{' }] }] })],
     ['a map without settings', JSON.stringify({ ...feed, maps: [{ id: '9' }] })],
   ])('gives none for %s', (_, mapText) => {

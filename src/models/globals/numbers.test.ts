@@ -6,10 +6,7 @@ describe('isNumeric', () => {
     expect(isNumeric(text)).toBe(true)
   })
 
-  it.each(['', ' ', 'abc', '12a', ' 1', '1 ', '0x10', 'Infinity', 'NaN', '1.', '.5', '1e', '--1', '1,5', '1_000', '٣'])(
-    '%j is not a number',
-    (text) => {
-      expect(isNumeric(text)).toBe(false)
-    },
-  )
+  it.each(['', ' ', 'abc', '12a', ' 1', '1 ', '0x10', 'Infinity', 'NaN', '1.', '.5', '1e', '--1', '1,5', '1_000', '٣'])('%j is not a number', (text) => {
+    expect(isNumeric(text)).toBe(false)
+  })
 })

@@ -47,12 +47,44 @@ describe('requestNotifications', () => {
   // [case, stored before, permission (and prompt answer), topic, topic calls, stored after, prompts]
   const rows: [string, Stored, PushPermission, string, object[], ReturnType<typeof stored>, number][] = [
     ['token stored and topic recorded: no call', { list: ['fair'], token: TOKEN }, 'authorized', 'fair', [], { list: ['fair'], unsent: [], token: TOKEN }, 0],
-    ['token stored, topic not recorded: subscribes', { list: ['x'], token: TOKEN }, 'authorized', 'fair', [sub('fair')], { list: ['x', 'fair'], unsent: [], token: TOKEN }, 0],
-    ['no token, topic recorded: subscribes again, once in the list', { list: ['fair'] }, 'authorized', 'fair', [sub('fair')], { list: ['fair'], unsent: [], token: TOKEN }, 0],
+    [
+      'token stored, topic not recorded: subscribes',
+      { list: ['x'], token: TOKEN },
+      'authorized',
+      'fair',
+      [sub('fair')],
+      { list: ['x', 'fair'], unsent: [], token: TOKEN },
+      0,
+    ],
+    [
+      'no token, topic recorded: subscribes again, once in the list',
+      { list: ['fair'] },
+      'authorized',
+      'fair',
+      [sub('fair')],
+      { list: ['fair'], unsent: [], token: TOKEN },
+      0,
+    ],
     ['the empty topic is never recorded', {}, 'authorized', '', [], { list: undefined, unsent: [], token: undefined }, 0],
     ['the empty topic asks for a refused permission every time', {}, 'denied', '', [], { list: undefined, unsent: [], token: undefined }, 1],
-    ['permission refused: recorded, kept unsent, no token', { list: ['x'], token: '' }, 'denied', 'fair', [], { list: ['x', 'fair'], unsent: ['fair'], token: '' }, 1],
-    ['token stored but the topic unsent: sends it', { list: ['fair'], unsent: ['fair'], token: TOKEN }, 'authorized', 'fair', [sub('fair')], { list: ['fair'], unsent: [], token: TOKEN }, 0],
+    [
+      'permission refused: recorded, kept unsent, no token',
+      { list: ['x'], token: '' },
+      'denied',
+      'fair',
+      [],
+      { list: ['x', 'fair'], unsent: ['fair'], token: '' },
+      1,
+    ],
+    [
+      'token stored but the topic unsent: sends it',
+      { list: ['fair'], unsent: ['fair'], token: TOKEN },
+      'authorized',
+      'fair',
+      [sub('fair')],
+      { list: ['fair'], unsent: [], token: TOKEN },
+      0,
+    ],
   ]
 
   it.each(rows)('%s', async (_case, before, permission, topic, calls, after, prompts) => {
@@ -262,12 +294,7 @@ describe('checkForInitialMessage', () => {
     push.openingMessage = message // reported again
     await checkForInitialMessage()
     await checkForInitialMessage()
-    expect(memory().log.recent()).toEqual([
-      'checkForInitialMessage',
-      'opening message handled: m1',
-      'checkForInitialMessage',
-      'checkForInitialMessage',
-    ])
+    expect(memory().log.recent()).toEqual(['checkForInitialMessage', 'opening message handled: m1', 'checkForInitialMessage', 'checkForInitialMessage'])
   })
 })
 

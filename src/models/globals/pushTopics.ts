@@ -332,11 +332,18 @@ export function retryOwedTopics(preferences: Preferences): Promise<void> {
         }
         // Topics owed meanwhile (by a switch that ran beside) stay owed as well.
         const now = readList(preferences, OWED_TOPICS_KEY)
-        await preferences.setStringList(OWED_TOPICS_KEY, now.filter((topic) => still.includes(topic) || !owed.includes(topic)))
+        await preferences.setStringList(
+          OWED_TOPICS_KEY,
+          now.filter((topic) => still.includes(topic) || !owed.includes(topic)),
+        )
       }),
     undefined,
   )
-  return raceTimer(() => retry, OWED_RETRY_MS, () => log('owed unsubscriptions still running; going on'))
+  return raceTimer(
+    () => retry,
+    OWED_RETRY_MS,
+    () => log('owed unsubscriptions still running; going on'),
+  )
 }
 
 /** True when "pushTopicList" holds the topic (exact comparison). */

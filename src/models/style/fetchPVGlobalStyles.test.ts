@@ -130,7 +130,12 @@ describe('text style sizes', () => {
       'singlepage_styles.singlesubheadfontsize': undefined,
       'singlepage_styles.singlesubheadfontcolor': undefined,
     })
-    expect(value(feed, 'customPageSubHeadlineFontPackage')).toMatchObject({ fontFamily: 'Open Sans', fontWeight: 400, fontSize: 18, color: { value: 0xff000000 } })
+    expect(value(feed, 'customPageSubHeadlineFontPackage')).toMatchObject({
+      fontFamily: 'Open Sans',
+      fontWeight: 400,
+      fontSize: 18,
+      color: { value: 0xff000000 },
+    })
   })
 
   it('the results selector without its family is Montserrat-Regular at 12 in black, whatever its size says', () => {

@@ -67,9 +67,17 @@ const customPage = {
   customPageBodyFontColor: color('singlepage_styles.singlepagebody', '#000000'),
   customPageHeadlineFontColor: color('singlepage_styles.singlepageheadline', '#000000'),
   customPageSubheadFontColor: color('singlepage_styles.singlesubheadfontcolor', '#000000'),
-  customPageHeadlineFontPackage: text('singlepage_styles.singleintrofont', whole('singlepage_styles.singleintrofontsize', 1.1, 18), 'singlepage_styles.singlepageheadline'),
+  customPageHeadlineFontPackage: text(
+    'singlepage_styles.singleintrofont',
+    whole('singlepage_styles.singleintrofontsize', 1.1, 18),
+    'singlepage_styles.singlepageheadline',
+  ),
   customPageBodyFontPackage: text('singlepage_styles.singlestandardfont', raw('singlepage_styles.singlestandardfontsize'), 'singlepage_styles.singlepagebody'),
-  customPageButtonFontPackage: text('singlepage_styles.singlephonefont', raw('singlepage_styles.singlephonefontsize'), 'singlepage_styles.singlephonefontcolor'),
+  customPageButtonFontPackage: text(
+    'singlepage_styles.singlephonefont',
+    raw('singlepage_styles.singlephonefontsize'),
+    'singlepage_styles.singlephonefontcolor',
+  ),
   customPageSubHeadlineFontPackage: text(
     'singlepage_styles.singlesubheadfont',
     whole('singlepage_styles.singlesubheadfontsize', undefined, 18),
@@ -110,7 +118,11 @@ const scheduleSet = {
     whole('schedule_styles.scheduleDateBottomSelectedFontSize', 0.75),
     'schedule_styles.scheduleDateBottomSelectedColor',
     {
-      older: styleSource('schedule_styles.scheduledayfont', whole('schedule_styles.scheduledayfontsize', 0.75), 'schedule_styles.scheduledateselectedtextcolor'),
+      older: styleSource(
+        'schedule_styles.scheduledayfont',
+        whole('schedule_styles.scheduledayfontsize', 0.75),
+        'schedule_styles.scheduledateselectedtextcolor',
+      ),
     },
   ),
 } satisfies Record<string, StyleRow>

@@ -24,9 +24,7 @@ export type Source = `${StyleSection}.${string}`
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json }
 
 /** How a text style's size is read: handed on as it stands, or read as a whole number (times a factor). */
-export type SizeRule =
-  | { rule: 'raw'; from: Source }
-  | { rule: 'whole'; from: Source; factor?: number; whenAbsent?: number }
+export type SizeRule = { rule: 'raw'; from: Source } | { rule: 'whole'; from: Source; factor?: number; whenAbsent?: number }
 
 export interface TextStyleSource {
   family: Source

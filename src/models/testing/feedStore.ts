@@ -48,7 +48,6 @@ export function restart() {
   mem().log.clear()
 }
 
-
 /** A new process loading the build's fair 14 at v2 on a phone of density 3. */
 export function startFair14(): void {
   restart()

@@ -6,7 +6,10 @@ import type { MemoryPlatform } from '../../platform/memory'
 import AlertView from './AlertView'
 
 const push = () => (platform() as MemoryPlatform).push
-const notJson = () => platform().log.recent().filter((line) => line === 'alert options: not JSON')
+const notJson = () =>
+  platform()
+    .log.recent()
+    .filter((line) => line === 'alert options: not JSON')
 
 afterEach(() => {
   cleanup()

@@ -8,7 +8,12 @@ const failedOne: AlertPageState = { ...start, failed: new Set([1]) }
 describe('the alert page state', () => {
   it.each<[string, AlertPageState, AlertPageAction, AlertPageState]>([
     ['the permission once read', start, { type: 'permissionRead', permission: 'authorized' }, { ...start, permission: 'authorized' }],
-    ['a permission answered meanwhile', { ...start, permission: 'notDetermined' }, { type: 'permissionRead', permission: 'denied' }, { ...start, permission: 'denied' }],
+    [
+      'a permission answered meanwhile',
+      { ...start, permission: 'notDetermined' },
+      { type: 'permissionRead', permission: 'denied' },
+      { ...start, permission: 'denied' },
+    ],
     ['the topic list read again', start, { type: 'topicsRead', topics: ['halvercrest', 'rides'] }, { ...start, topics: ['halvercrest', 'rides'] }],
     ['a change starts', start, { type: 'changeStarted', row: 1 }, changing],
     ['a change done', changing, { type: 'changeEnded', row: 1, done: true }, start],

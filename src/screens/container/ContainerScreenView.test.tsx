@@ -36,8 +36,27 @@ function fairList() {
       overlaycodentry_sub: 'Ask the fair office for it.',
     },
     events: [
-      entry({ name: 'Halvercrest County Fair', gid: '14', ver: '2', datestart: t - 2 * DAY, dateend: t + 3 * DAY, datelength: 5, lat: '40.5515', lng: '-82.6502', back: 'FF336699' }),
-      entry({ name: 'Prairie Valley Fair', city: 'Ames', state: 'IA', datestart: t - 60 * DAY, dateend: t - 55 * DAY, datelength: 5, lat: '42.03', lng: '-93.62' }),
+      entry({
+        name: 'Halvercrest County Fair',
+        gid: '14',
+        ver: '2',
+        datestart: t - 2 * DAY,
+        dateend: t + 3 * DAY,
+        datelength: 5,
+        lat: '40.5515',
+        lng: '-82.6502',
+        back: 'FF336699',
+      }),
+      entry({
+        name: 'Prairie Valley Fair',
+        city: 'Ames',
+        state: 'IA',
+        datestart: t - 60 * DAY,
+        dateend: t - 55 * DAY,
+        datelength: 5,
+        lat: '42.03',
+        lng: '-93.62',
+      }),
       entry({ cat: 'guide', name: 'Ohio Fairgrounds Guide' }),
     ],
     fullapps: [entry({ name: 'State Fair', type: 'Full', gpid: 'org.example.statefair', iosid: '1234567' })],
@@ -58,14 +77,21 @@ afterEach(() => {
 })
 
 function showChooser() {
-  render(<ManagersProvider managers={managers}><ContainerScreenView /></ManagersProvider>)
+  render(
+    <ManagersProvider managers={managers}>
+      <ContainerScreenView />
+    </ManagersProvider>,
+  )
 }
 
 const row = (name: string) => screen.getByRole('list', { name })
 const headings = () => screen.getAllByRole('heading').map((heading) => heading.textContent)
 /** The notices of the sections without an entry. */
 const emptyNotices = () => [...document.querySelectorAll('.pv-chooser-empty')].map((notice) => notice.textContent)
-const cardNames = (name: string) => within(row(name)).getAllByRole('button').map((card) => card.querySelector('.pv-fair-card-name')?.textContent)
+const cardNames = (name: string) =>
+  within(row(name))
+    .getAllByRole('button')
+    .map((card) => card.querySelector('.pv-fair-card-name')?.textContent)
 
 describe('the fair list', () => {
   it('shows its sections, with the near one only where the device has a position', async () => {
@@ -112,8 +138,16 @@ describe('the metrics', () => {
     showChooser()
     await screen.findByRole('heading', { name: 'Guides' })
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'prairie' } })
-    expect(mem().log.recent().filter((line) => line.startsWith('deviceHeight:'))).toEqual(['deviceHeight:700'])
-    expect(mem().log.recent().filter((line) => line === 'ContainerScreenState')).toHaveLength(1)
+    expect(
+      mem()
+        .log.recent()
+        .filter((line) => line.startsWith('deviceHeight:')),
+    ).toEqual(['deviceHeight:700'])
+    expect(
+      mem()
+        .log.recent()
+        .filter((line) => line === 'ContainerScreenState'),
+    ).toHaveLength(1)
   })
 
   it('logs the settings that the list leaves out once for the list, not again as the visitor types', async () => {
@@ -121,7 +155,9 @@ describe('the metrics', () => {
     showChooser()
     await screen.findByRole('heading', { name: 'Guides' })
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'prairie' } })
-    const faults = mem().log.recent().filter((line) => line.startsWith('fair list: settings missing'))
+    const faults = mem()
+      .log.recent()
+      .filter((line) => line.startsWith('fair list: settings missing'))
     expect(faults).toHaveLength(1)
     expect(faults[0]).toContain('body_color')
   })
@@ -193,7 +229,11 @@ describe('choosing a fair', () => {
     fireEvent.click(within(row('Available in App Store')).getByRole('button'))
     fireEvent.click(screen.getByRole('button', { name: 'Load App' }))
     expect(open).toHaveBeenCalledWith('https://apps.apple.com/app/id1234567', '_blank', 'noopener')
-    expect(within(screen.getByRole('dialog', { name: 'State Fair' })).getByRole('button', { name: 'Load App' }).hasAttribute('disabled')).toBe(false)
+    expect(
+      within(screen.getByRole('dialog', { name: 'State Fair' }))
+        .getByRole('button', { name: 'Load App' })
+        .hasAttribute('disabled'),
+    ).toBe(false)
   })
 
   it('an entry whose fair id is not a number says it cannot be opened instead of offering "Load App"', async () => {

@@ -5,7 +5,6 @@ import { dateBoxText, type FairEntry } from '../../models/fairList'
 import type { ChooserLook } from './chooserLook'
 import { appAsset } from '../../components/appAssets'
 
-
 /** A section's header: its icon and title. */
 export function SectionHeader({ icon, title, look }: { icon: string; title: string; look: ChooserLook }) {
   return (
@@ -54,12 +53,7 @@ function FairCard({ entry, look, deviceWidth, language, onOpen }: FairCardProps)
   const inner = deviceWidth / 2.8
   const line: CSSProperties = { width: inner, padding: '0 10px' }
   return (
-    <button
-      type="button"
-      className="pv-fair-card"
-      style={{ background: look.cardBackground, borderColor: look.cardBorder }}
-      onClick={() => onOpen(entry)}
-    >
+    <button type="button" className="pv-fair-card" style={{ background: look.cardBackground, borderColor: look.cardBorder }} onClick={() => onOpen(entry)}>
       <span className="pv-fair-card-picture" style={{ width: inner, height: inner * 0.4444 }}>
         <NetworkImage src={entry.picture} fit="cover" placeholder={tinyLoadingSpinner} />
       </span>

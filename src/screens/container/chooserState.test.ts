@@ -21,7 +21,12 @@ describe('the chooser state', () => {
     ['the position arrives', state({ load: loaded }), { type: 'fixFound', fix }, state({ load: loaded, fix })],
     // The search.
     ['typing changes the field only', state({ searchText: 'old' }), { type: 'searchTyped', text: 'Val' }, state({ searchText: 'old', searchField: 'Val' })],
-    ['a search is in force in lower case', state({ searchField: 'VALLEY' }), { type: 'searchSubmitted' }, state({ searchField: 'VALLEY', searchText: 'valley' })],
+    [
+      'a search is in force in lower case',
+      state({ searchField: 'VALLEY' }),
+      { type: 'searchSubmitted' },
+      state({ searchField: 'VALLEY', searchText: 'valley' }),
+    ],
     ['four digits are a search', state({ searchField: '1234' }), { type: 'searchSubmitted' }, state({ searchField: '1234', searchText: '1234' })],
     [
       'five digits go to the code box and keep the search',
@@ -29,7 +34,12 @@ describe('the chooser state', () => {
       { type: 'searchSubmitted' },
       state({ searchField: '12345', searchText: 'prairie', alert: CODE_IN_SEARCH }),
     ],
-    ['five letters and digits are a search', state({ searchField: '1234a' }), { type: 'searchSubmitted' }, state({ searchField: '1234a', searchText: '1234a' })],
+    [
+      'five letters and digits are a search',
+      state({ searchField: '1234a' }),
+      { type: 'searchSubmitted' },
+      state({ searchField: '1234a', searchText: '1234a' }),
+    ],
     ['clear ends the search', state({ searchField: 'x', searchText: 'x' }), { type: 'searchCleared' }, state({})],
     // The fair code and the sheets.
     ['the code is typed', state({}), { type: 'codeTyped', code: '41414' }, state({ code: '41414' })],
@@ -46,7 +56,12 @@ describe('the chooser state', () => {
       { type: 'fairChosen', assets: entry.raw },
       state({ loading: true, entryMap: entry.raw, load: loaded }),
     ],
-    ['an accepted code shows the loading view', state({ sheet: { kind: 'code' }, code: '41414' }), { type: 'fairChosen' }, state({ loading: true, code: '41414' })],
+    [
+      'an accepted code shows the loading view',
+      state({ sheet: { kind: 'code' }, code: '41414' }),
+      { type: 'fairChosen' },
+      state({ loading: true, code: '41414' }),
+    ],
     [
       'the logo tap leaves the loading view and loads again',
       state({ loading: true, load: loaded, loadId: 3, fix }),

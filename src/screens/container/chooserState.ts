@@ -4,10 +4,7 @@ import { isNumeric } from '../../models/globals/numbers'
 // What the fair chooser shows, and how each thing the visitor or a load does changes it.
 
 /** The list area: waiting for the list, the decoded list with the time it arrived, or why not. */
-export type ListLoad =
-  | { status: 'loading' }
-  | { status: 'loaded'; list: FairList; time: number }
-  | { status: 'failed'; message: string }
+export type ListLoad = { status: 'loading' } | { status: 'loaded'; list: FairList; time: number } | { status: 'failed'; message: string }
 
 /** The sheet over the list: the code form, or the confirmation of one entry. */
 export type Sheet = { kind: 'code' } | { kind: 'confirm'; entry: FairEntry }

@@ -112,9 +112,7 @@ export function useChooser(): [ChooserState, ChooserActions] {
       }
       const assets = { ...entry.raw }
       addSplash(assets)
-      appState
-        .resetFairId(action.fairId, action.version, assets, 2)
-        .catch((error: unknown) => log(`error: fair not loaded: ${String(error)}`))
+      appState.resetFairId(action.fairId, action.version, assets, 2).catch((error: unknown) => log(`error: fair not loaded: ${String(error)}`))
     },
     cancelLoad: () => {
       appState.containerNeedsSelectedAfterClear(0, 1).catch((error: unknown) => log(`error: cancel: ${String(error)}`))

@@ -73,7 +73,12 @@ export function CustomElementView({ element, context }: CustomElementViewProps) 
       return <p style={{ fontSize: 16, margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{element.text}</p>
     case 'picture':
       return (
-        <button type="button" aria-label={GlobalLang(lang, 'picture')} onClick={tap} style={{ display: 'block', width: '100%', aspectRatio: '16 / 9', padding: 0, border: 'none', background: 'transparent' }}>
+        <button
+          type="button"
+          aria-label={GlobalLang(lang, 'picture')}
+          onClick={tap}
+          style={{ display: 'block', width: '100%', aspectRatio: '16 / 9', padding: 0, border: 'none', background: 'transparent' }}
+        >
           <Picture source={element.picture} />
         </button>
       )

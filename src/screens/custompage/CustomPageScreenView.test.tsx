@@ -56,24 +56,45 @@ describe('the custom page elements', () => {
       () => expect(launcher.openMail).toHaveBeenCalledWith('office@fair.example', 'Two words', 'Hi there'),
       undefined,
     ],
-    [{ t: 2, h: 'Directions', d: '40', l: '-82.648494' }, 'Directions', () => expect(launcher.openMapSearch).toHaveBeenCalledWith('40.0,-82.648494'), undefined],
+    [
+      { t: 2, h: 'Directions', d: '40', l: '-82.648494' },
+      'Directions',
+      () => expect(launcher.openMapSearch).toHaveBeenCalledWith('40.0,-82.648494'),
+      undefined,
+    ],
     [{ t: 23, h: 'Tickets', l: 'https://t.example/' }, 'Tickets', () => expect(launcher.openOutside).toHaveBeenCalledWith('https://t.example/'), undefined],
     [
       { t: 7, d: 'Handbook', l: 'https://h.example/' },
       'Handbook',
-      () => expect([managers.customPage.customPageId, managers.profile.customWebView, managers.profile.webViewTitle]).toEqual([0, 'https://h.example/', 'Handbook']),
+      () =>
+        expect([managers.customPage.customPageId, managers.profile.customWebView, managers.profile.webViewTitle]).toEqual([
+          0,
+          'https://h.example/',
+          'Handbook',
+        ]),
       'open_webview',
     ],
     [
       { t: 15, h: 'Fair Rules', d: 'fair-rules.pdf' },
       'Fair Rules',
-      () => expect([managers.customPage.customPageId, managers.profile.customWebView, managers.profile.webViewTitle]).toEqual([0, '/documents/fair-rules.pdf', 'Fair Rules']),
+      () =>
+        expect([managers.customPage.customPageId, managers.profile.customWebView, managers.profile.webViewTitle]).toEqual([
+          0,
+          '/documents/fair-rules.pdf',
+          'Fair Rules',
+        ]),
       'open_webview',
     ],
     [
       { t: 13, h: 'Main Gate', l: '1', d: '9' },
       'Main Gate',
-      () => expect([managers.customPage.customPageId, managers.paviliaMap.paviliaMapId, managers.paviliaMap.pinId, managers.paviliaMap.referrer]).toEqual([0, 1, 9, 'custom_page']),
+      () =>
+        expect([managers.customPage.customPageId, managers.paviliaMap.paviliaMapId, managers.paviliaMap.pinId, managers.paviliaMap.referrer]).toEqual([
+          0,
+          1,
+          9,
+          'custom_page',
+        ]),
       undefined,
     ],
     [
@@ -110,9 +131,12 @@ describe('the custom page elements', () => {
     expect(events().map((call) => call.kind === 'event' && call.name)).toEqual(eventName ? [eventName] : [])
   })
 
-  it('logs a document\'s path once when it shows, not at every render', async () => {
+  it("logs a document's path once when it shows, not at every render", async () => {
     await openPage([{ id: '1', content: [{ t: 15, h: 'Fair Rules', d: 'fair-rules.pdf' }] }])
-    const logged = () => platform().log.recent().filter((line) => line === 'document: /documents/fair-rules.pdf')
+    const logged = () =>
+      platform()
+        .log.recent()
+        .filter((line) => line === 'document: /documents/fair-rules.pdf')
     expect(logged()).toHaveLength(1)
     // A rebuilt style table renders the page again.
     const table = AppStateManager.pvGlobals
@@ -167,7 +191,16 @@ describe('the custom page elements', () => {
   })
 
   it('leaves out a broken element and shows the ones after it', async () => {
-    await openPage([{ id: '1', content: [{ t: 10, d: '555' }, { t: 3, h: 7 }, { t: 3, h: 'After' }] }])
+    await openPage([
+      {
+        id: '1',
+        content: [
+          { t: 10, d: '555' },
+          { t: 3, h: 7 },
+          { t: 3, h: 'After' },
+        ],
+      },
+    ])
     expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['Info', 'After'])
   })
 })

@@ -62,9 +62,7 @@ function CustomPageView({ customPageId: id, title }: CustomPageScreenProps) {
   const trimmed = title.trim()
   useEffect(() => {
     if (!page) return
-    sendAnalyticsEvent('Screen', AppStateManager.fairid, trimmed, 'MainScreen', '').catch((error: unknown) =>
-      log(`error: screen event: ${String(error)}`),
-    )
+    sendAnalyticsEvent('Screen', AppStateManager.fairid, trimmed, 'MainScreen', '').catch((error: unknown) => log(`error: screen event: ${String(error)}`))
   })
   const context: PageContext = useMemo(() => ({ managers, pageId: id, title }), [managers, id, title])
   if (!page) return <div data-testid="custompage" />
@@ -98,13 +96,8 @@ function CustomPageView({ customPageId: id, title }: CustomPageScreenProps) {
             <PasswordGateForm passwordReq={page.passwordReq} passwordEntry={page.passwordEntry} fieldName="scavpassword" onSubmit={submitPassword} />
           )}
         </div>
-        {adGroup > 0 && (
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-            {grabHomePageAd('custompage', id, adGroup, pv('ads'))}
-          </div>
-        )}
+        {adGroup > 0 && <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{grabHomePageAd('custompage', id, adGroup, pv('ads'))}</div>}
       </div>
     </div>
   )
 }
-

@@ -19,9 +19,7 @@ export interface PageContext {
 }
 
 const event = (type: string, value1: unknown, value2: unknown, value3: unknown) => {
-  sendAnalyticsEvent(type, AppStateManager.fairid, value1, value2, value3).catch((error: unknown) =>
-    log(`error: usage event ${type}: ${String(error)}`),
-  )
+  sendAnalyticsEvent(type, AppStateManager.fairid, value1, value2, value3).catch((error: unknown) => log(`error: usage event ${type}: ${String(error)}`))
 }
 
 /** Closes the custom page; the router's pop handler does the same for the system back. */

@@ -34,7 +34,19 @@ const BAR_HEIGHT = 56
  * (the name fades into the bar once it is 100 high or less), and a pull down at the top
  * stretches it, zooming and blurring its background, until the pull is let go.
  */
-export function DetailPage({ testId, headerHeight, background, title, limitTitle, headerColor, arrowColor, titleStyle, pageBackground, onBack, children }: DetailPageProps) {
+export function DetailPage({
+  testId,
+  headerHeight,
+  background,
+  title,
+  limitTitle,
+  headerColor,
+  arrowColor,
+  titleStyle,
+  pageBackground,
+  onBack,
+  children,
+}: DetailPageProps) {
   const lang = useLang()
   const scroller = useRef<HTMLDivElement>(null)
   const [scrolled, setScrolled] = useState(0)
@@ -56,7 +68,12 @@ export function DetailPage({ testId, headerHeight, background, title, limitTitle
         <button type="button" className="pv-header-back pv-detail-back" aria-label={GlobalLang(lang, 'back')} onClick={onBack}>
           <MdArrowBack size={24} aria-hidden />
         </button>
-        <h1 className="pv-detail-title" aria-label={title.trim() === '' ? undefined : title} style={{ ...titleStyle, opacity: current <= 100 && stretch.titleOpacity > 0 ? stretch.titleOpacity : 0 }} data-testid="detail-title">
+        <h1
+          className="pv-detail-title"
+          aria-label={title.trim() === '' ? undefined : title}
+          style={{ ...titleStyle, opacity: current <= 100 && stretch.titleOpacity > 0 ? stretch.titleOpacity : 0 }}
+          data-testid="detail-title"
+        >
           {shown}
         </h1>
       </div>
@@ -65,7 +82,10 @@ export function DetailPage({ testId, headerHeight, background, title, limitTitle
         data-testid="detail-header"
         style={{ height, top: BAR_HEIGHT - headerHeight, background: headerColor }}
       >
-        <div className="pv-detail-header-fill" style={{ transform: `scale(${stretch.zoom})`, filter: stretch.blur > 0 ? `blur(${stretch.blur}px)` : undefined }}>
+        <div
+          className="pv-detail-header-fill"
+          style={{ transform: `scale(${stretch.zoom})`, filter: stretch.blur > 0 ? `blur(${stretch.blur}px)` : undefined }}
+        >
           {background}
         </div>
       </div>

@@ -17,5 +17,11 @@ export function PlainHeader({ picture, clearAt }: { picture: string | undefined;
     return <div className="pv-detail-header-picture">{url && <img src={url} alt="" style={{ width: 60, height: 60, objectFit: 'cover' }} />}</div>
   }
   const clear = clearAt === 'top' ? '0%' : '50%'
-  return <div className="pv-detail-gradient" data-testid="detail-gradient" style={{ background: `linear-gradient(to bottom, transparent ${clear}, rgba(0, 0, 0, 0.376) 75%)` }} />
+  return (
+    <div
+      className="pv-detail-gradient"
+      data-testid="detail-gradient"
+      style={{ background: `linear-gradient(to bottom, transparent ${clear}, rgba(0, 0, 0, 0.376) 75%)` }}
+    />
+  )
 }

@@ -16,9 +16,24 @@ const MAP_FEED = JSON.stringify({
 
 describe('detailLocation', () => {
   it.each([
-    ['a map view with the remote overlay', '3,7', '12', { mapId: 3, pinId: 12, lineOpensMap: true, place: { kind: 'mapView', position: [40.55, -82.64], overlay: { remote: true }, name: 'Show Arena' } }],
-    ['a map view without overlay', '7', '012', { mapId: 7, pinId: 12, lineOpensMap: true, place: { kind: 'mapView', position: [40.55, -82.64], overlay: undefined, name: 'Show Arena' } }],
-    ['a picture map', '2', '12', { mapId: 2, pinId: 12, lineOpensMap: true, place: { kind: 'picture', file: 'barns.png', ratio: 0.75, left: 50, top: 25, name: 'Show Arena' } }],
+    [
+      'a map view with the remote overlay',
+      '3,7',
+      '12',
+      { mapId: 3, pinId: 12, lineOpensMap: true, place: { kind: 'mapView', position: [40.55, -82.64], overlay: { remote: true }, name: 'Show Arena' } },
+    ],
+    [
+      'a map view without overlay',
+      '7',
+      '012',
+      { mapId: 7, pinId: 12, lineOpensMap: true, place: { kind: 'mapView', position: [40.55, -82.64], overlay: undefined, name: 'Show Arena' } },
+    ],
+    [
+      'a picture map',
+      '2',
+      '12',
+      { mapId: 2, pinId: 12, lineOpensMap: true, place: { kind: 'picture', file: 'barns.png', ratio: 0.75, left: 50, top: 25, name: 'Show Arena' } },
+    ],
     ['a "mid" naming no location', '3', '99', { mapId: 3, pinId: 99, lineOpensMap: true, place: undefined }],
     ['a "map" naming no map', '5', '12', { mapId: 5, pinId: 12, lineOpensMap: true, place: undefined }],
     ['a location without coordinates', '3', '13', { mapId: 3, pinId: 13, lineOpensMap: true, place: undefined }],

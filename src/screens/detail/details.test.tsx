@@ -48,7 +48,11 @@ function renderVendor(vendor: Record<string, unknown>, id = 9) {
 
 describe('the event detail', () => {
   it('shows hostile HTML without its scripts, handlers or script links', () => {
-    renderEvent({ i: '1', n: 'Pig Race', dhtml: '<p onclick="alert(1)">Fast <a href="javascript:alert(2)">pigs</a></p><script>alert(3)</script><img src=x onerror="alert(4)">' })
+    renderEvent({
+      i: '1',
+      n: 'Pig Race',
+      dhtml: '<p onclick="alert(1)">Fast <a href="javascript:alert(2)">pigs</a></p><script>alert(3)</script><img src=x onerror="alert(4)">',
+    })
     const description = screen.getByTestId('detail-description')
     expect(description.textContent).toBe('Fast pigs')
     expect(description.innerHTML).not.toMatch(/script|onclick|onerror|javascript/i)
@@ -121,7 +125,10 @@ describe('the vendor detail', () => {
   ] as const)('draws "%s" with its own icon', (label, keys, Icon) => {
     renderVendor(keys)
     const drawn = screen.getByRole('button', { name: label }).querySelector('svg path')?.getAttribute('d')
-    const expected = new DOMParser().parseFromString(renderToStaticMarkup(<Icon />), 'image/svg+xml').querySelector('path')?.getAttribute('d')
+    const expected = new DOMParser()
+      .parseFromString(renderToStaticMarkup(<Icon />), 'image/svg+xml')
+      .querySelector('path')
+      ?.getAttribute('d')
     expect(drawn?.length).toBeGreaterThan(0)
     expect(drawn).toBe(expected)
   })

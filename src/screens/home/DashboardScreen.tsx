@@ -50,4 +50,3 @@ export function DashboardScreen({ appState }: { appState: AppStateManager }) {
     </div>
   )
 }
-

@@ -77,10 +77,7 @@ function LabelBox({ label }: { label: TileLabel }) {
   const { outer, inner } = label
   const font = style.iconFont ? textStyleCss(style.iconFont) : undefined
   return (
-    <div
-      className="pv-home-label"
-      style={{ margin: `${outer.top}px ${outer.right}px ${outer.bottom}px ${outer.left}px`, height: label.height }}
-    >
+    <div className="pv-home-label" style={{ margin: `${outer.top}px ${outer.right}px ${outer.bottom}px ${outer.left}px`, height: label.height }}>
       <div className="pv-home-label-inner" style={{ paddingLeft: inner.left, paddingRight: inner.right }}>
         <FitText text={label.text} style={{ ...font, lineHeight: 1.2 }} {...ALIGN[label.placement]} />
       </div>

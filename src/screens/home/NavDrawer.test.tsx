@@ -62,7 +62,11 @@ describe('a tap on a menu row', () => {
     opens?: [keyof Managers, (m: Managers) => unknown, unknown]
   }
   const cases: Case[] = [
-    { kind: 'events', key: '3', opens: ['schedule', (m) => [m.schedule.scheduleId, m.schedule.title, m.schedule.categoryPreset, m.schedule.locationPreset], [3, 'Row', '', '']] },
+    {
+      kind: 'events',
+      key: '3',
+      opens: ['schedule', (m) => [m.schedule.scheduleId, m.schedule.title, m.schedule.categoryPreset, m.schedule.locationPreset], [3, 'Row', '', '']],
+    },
     { kind: 'map', key: '2', opens: ['paviliaMap', (m) => [m.paviliaMap.paviliaMapId, m.paviliaMap.pinId, m.paviliaMap.referrer], [2, 0, 'home']] },
     { kind: 'vendors', key: '4', opens: ['vendor', (m) => [m.vendor.vendorId, m.vendor.title, m.vendor.categoryFilter], [4, 'Row', '']] },
     { kind: 'news', key: '5', opens: ['news', (m) => [m.news.newsId, m.news.title], [5, 'Row']] },
@@ -72,7 +76,11 @@ describe('a tap on a menu row', () => {
     { kind: 'results', key: '99', opens: ['results', (m) => [m.results.resultsId, m.results.title], [99, 'Row']] },
     { kind: 'photobooth', key: '9', opens: ['photoBooth', (m) => [m.photoBooth.photoBoothId, m.photoBooth.title], [9, 'Row']] },
     { kind: 'alerts', key: '1', opens: ['alert', (m) => [m.alert.alertId, m.alert.title], [1, 'Row']] },
-    { kind: 'singlepage', key: '12', opens: ['customPage', (m) => [m.customPage.customPageId, m.customPage.title, AppStateManager.cPageStack], [12, 'Row', []]] },
+    {
+      kind: 'singlepage',
+      key: '12',
+      opens: ['customPage', (m) => [m.customPage.customPageId, m.customPage.title, AppStateManager.cPageStack], [12, 'Row', []]],
+    },
     {
       kind: 'https://fair.example.org/tickets',
       key: '3',
@@ -136,7 +144,11 @@ describe('the drawer', () => {
     const { notified, onClose } = renderDrawer()
     const items = [...dialog().querySelectorAll('li')]
     expect(items.map((item) => item.textContent)).toEqual(['Schedule', '', 'Map', 'News', 'VERSION 263'])
-    expect(within(dialog()).getAllByRole('button').map((button) => button.textContent)).toEqual(['Schedule', 'Map', 'News'])
+    expect(
+      within(dialog())
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['Schedule', 'Map', 'News'])
     const placeholder = items[1]
     expect(placeholder).toBeDefined()
     if (placeholder) fireEvent.click(placeholder)
@@ -192,6 +204,10 @@ describe('the drawer', () => {
     const { rerender } = renderDrawer(false)
     setMenu('events,news', 'Shows,News', '1,2')
     rerender(true)
-    expect(within(dialog()).getAllByRole('button').map((button) => button.textContent)).toEqual(['Shows', 'News'])
+    expect(
+      within(dialog())
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['Shows', 'News'])
   })
 })

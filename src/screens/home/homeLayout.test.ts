@@ -118,7 +118,11 @@ describe('the areas of the home page', () => {
         ad: { width: 400, height: 111.75, show: false },
       },
     ],
-    ['template 2 sizes its logo as template 1', { hometemplate: 2, homepagebottom: 'x' }, { logo: { kind: 'picture', height: 200, widthShare: 0.7, heightShare: 1, align: 'middle' } }],
+    [
+      'template 2 sizes its logo as template 1',
+      { hometemplate: 2, homepagebottom: 'x' },
+      { logo: { kind: 'picture', height: 200, widthShare: 0.7, heightShare: 1, align: 'middle' } },
+    ],
     ['logo at the bottom', { logoAlign: 'bottom' }, { logo: { kind: 'picture', height: 200, widthShare: 0.7, heightShare: 1, align: 'bottom' } }],
     ['no logo, a logo share of 0.25', { logoremoteimage: '' }, { logo: { kind: 'missing' } }],
     ['no logo, a logo share of 0.04', { logoremoteimage: '', homepagedistribution: ['0', '0.04', '0.5', '0', '0'] }, { logo: { kind: 'none' } }],
@@ -152,9 +156,18 @@ describe('the areas of the home page', () => {
 
 describe('the home style', () => {
   it.each([
-    [['0.1', '0.2', '0.3', '0.4', '0.5'], [0.1, 0.2, 0.3, 0.4, 0.5]],
-    [['0', '0.25'], [0, 0.25, 0.6, 0, 0.15]],
-    [['x', '', 'null', '0.3', '0.2'], [0, 0.25, 0.6, 0.3, 0.2]],
+    [
+      ['0.1', '0.2', '0.3', '0.4', '0.5'],
+      [0.1, 0.2, 0.3, 0.4, 0.5],
+    ],
+    [
+      ['0', '0.25'],
+      [0, 0.25, 0.6, 0, 0.15],
+    ],
+    [
+      ['x', '', 'null', '0.3', '0.2'],
+      [0, 0.25, 0.6, 0.3, 0.2],
+    ],
     [undefined, [0, 0.25, 0.6, 0, 0.15]],
   ])('shares %j read as %j', (entries, shares) => {
     expect(distributionShares(entries)).toEqual(shares)

@@ -90,12 +90,7 @@ export function pageCount(postCount: number, style: Pick<HomeStyle, 'linelength'
 }
 
 /** The posts of one icon grid: the first page, or page `page` of the paged area. */
-export function iconsPage(
-  posts: readonly Post[],
-  style: Pick<HomeStyle, 'linelength' | 'linesperpage'>,
-  paged: boolean,
-  page: number,
-): Post[] {
+export function iconsPage(posts: readonly Post[], style: Pick<HomeStyle, 'linelength' | 'linesperpage'>, paged: boolean, page: number): Post[] {
   const { columns, rows } = gridShape(style)
   const size = Math.min(columns * rows, posts.length)
   if (!paged || size === 0) return posts.slice(0, size)

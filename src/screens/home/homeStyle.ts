@@ -61,8 +61,10 @@ const fileName = (value: unknown): string => (typeof value === 'string' ? value 
 
 /** The home page's style from a reader of the style table. */
 export function readHomeStyle(get: StyleReader): HomeStyle {
-  const number = (key: 'hometemplate' | 'homepageadid' | 'linelength' | 'linesperpage' | 'heroduration' | 'template3logoheight' | 'menuPos' | 'mainMenuHeight' | 'iconTextLines') =>
-    get(key) ?? STYLE_REGISTRY[key].default
+  const number = (
+    key:
+      'hometemplate' | 'homepageadid' | 'linelength' | 'linesperpage' | 'heroduration' | 'template3logoheight' | 'menuPos' | 'mainMenuHeight' | 'iconTextLines',
+  ) => get(key) ?? STYLE_REGISTRY[key].default
   const decimal = (key: 'heroratio' | 'logowidth' | 'iconTextBufferAdjust') => get(key) ?? STYLE_REGISTRY[key].default
   const logoAlign = get('logoAlign') ?? STYLE_REGISTRY.logoAlign.default
   const anchor = get('homephotoanchored')

@@ -33,10 +33,14 @@ describe('decodeSideMenu', () => {
         { kind: 'map', title: 'C', key: 3 },
       ],
     ],
-    ['keys missing', feed({ menulinks: 'events,news', menunames: 'A,B', menukey: '7' }), [
-      { kind: 'events', title: 'A', key: 7 },
-      { kind: 'news', title: 'B', key: undefined },
-    ]],
+    [
+      'keys missing',
+      feed({ menulinks: 'events,news', menunames: 'A,B', menukey: '7' }),
+      [
+        { kind: 'events', title: 'A', key: 7 },
+        { kind: 'news', title: 'B', key: undefined },
+      ],
+    ],
     ['no names', feed({ menulinks: 'events', menunames: '', menukey: '1' }), []],
     ['names not a text', feed({ menulinks: 'events', menunames: ['A'], menukey: '1' }), []],
     ['links not a text', feed({ menulinks: 3, menunames: 'A', menukey: '1' }), []],

@@ -10,7 +10,11 @@ afterEach(cleanup)
 describe('the log-in page', () => {
   it('takes a user name and a hidden password; Login marks the visitor as logged in and records it', async () => {
     const managers = createManagers()
-    render(<ManagersProvider managers={managers}><LoginScreenView /></ManagersProvider>)
+    render(
+      <ManagersProvider managers={managers}>
+        <LoginScreenView />
+      </ManagersProvider>,
+    )
     const name = screen.getByPlaceholderText('🍔 username')
     const password = screen.getByPlaceholderText('🎹 password')
     expect([name.getAttribute('type'), password.getAttribute('type')]).toEqual(['text', 'password'])

@@ -98,4 +98,3 @@ export default function LoginScreenView() {
     </div>
   )
 }
-

@@ -68,16 +68,38 @@ export function LocationBar({ model, actions }: { model: LocationBarModel; actio
   const buttons: ReactNode[] = []
   if (model.link !== undefined) {
     const link = model.link
-    buttons.push(<BarButton look={look} key="more" testId="bar-more" label={GlobalLang(lang, 'moreinfo')} icon={MdLanguage} gap={10} onTap={() => actions.onMore(link)} />)
+    buttons.push(
+      <BarButton look={look} key="more" testId="bar-more" label={GlobalLang(lang, 'moreinfo')} icon={MdLanguage} gap={10} onTap={() => actions.onMore(link)} />,
+    )
   }
   if (model.eventsId !== undefined) {
     const id = model.eventsId
-    buttons.push(<BarButton look={look} key="events" testId="bar-events" label={GlobalLang(lang, 'viewevents')} icon={MdEvent} gap={8} onTap={() => actions.onEvents(id)} />)
+    buttons.push(
+      <BarButton
+        look={look}
+        key="events"
+        testId="bar-events"
+        label={GlobalLang(lang, 'viewevents')}
+        icon={MdEvent}
+        gap={8}
+        onTap={() => actions.onEvents(id)}
+      />,
+    )
   }
   buttons.push(<BarButton look={look} key="share" testId="bar-share" label={GlobalLang(lang, 'share')} icon={MdShare} gap={8} onTap={actions.onShare} />)
   if (model.openOnMap !== undefined) {
     const position = model.openOnMap
-    buttons.push(<BarButton look={look} key="open" testId="bar-open-on-map" label={GlobalLang(lang, 'openonmap')} icon={MdPlace} gap={8} onTap={() => actions.onOpenOnMap(position)} />)
+    buttons.push(
+      <BarButton
+        look={look}
+        key="open"
+        testId="bar-open-on-map"
+        label={GlobalLang(lang, 'openonmap')}
+        icon={MdPlace}
+        gap={8}
+        onTap={() => actions.onOpenOnMap(position)}
+      />,
+    )
   }
   const photo = model.photoUrl
   return (
@@ -96,7 +118,17 @@ export function LocationBar({ model, actions }: { model: LocationBarModel; actio
             event.stopPropagation()
             actions.onPhoto(photo)
           }}
-          style={{ width: 60, height: 60, flex: '0 0 60px', marginRight: 12, padding: 0, border: 'none', borderRadius: 4, overflow: 'hidden', background: 'transparent' }}
+          style={{
+            width: 60,
+            height: 60,
+            flex: '0 0 60px',
+            marginRight: 12,
+            padding: 0,
+            border: 'none',
+            borderRadius: 4,
+            overflow: 'hidden',
+            background: 'transparent',
+          }}
         >
           <NetworkImage src={photo} placeholder={tinyLoadingSpinner} />
         </button>
@@ -120,8 +152,15 @@ export function LocationBar({ model, actions }: { model: LocationBarModel; actio
 /** The photo of a place over the whole page; a tap anywhere brings the map back. */
 export function PhotoView({ url, onClose }: { url: string; onClose: () => void }) {
   return (
-    <div data-testid="map-photo-view" role="button" tabIndex={0} aria-label="Close photo" onClick={onClose} onKeyDown={(event) => event.key === 'Enter' && onClose()}
-      style={{ height: '100%', boxSizing: 'border-box', padding: 25, background: '#ffffff' }}>
+    <div
+      data-testid="map-photo-view"
+      role="button"
+      tabIndex={0}
+      aria-label="Close photo"
+      onClick={onClose}
+      onKeyDown={(event) => event.key === 'Enter' && onClose()}
+      style={{ height: '100%', boxSizing: 'border-box', padding: 25, background: '#ffffff' }}
+    >
       <div style={{ height: '85%', border: '1px solid #000', borderRadius: 5, overflow: 'hidden', background: '#fff' }}>
         <NetworkImage src={url} fit="contain" />
       </div>

@@ -16,7 +16,10 @@ vi.mock('../../platform/launcher', () => ({
 
 const FEED = {
   maps: [
-    { id: '1', settings: [{ mapType: 'standard', maplat: '40.55', maplng: '-82.64', pinnames: 'ALL,Shows', pincolorsios: 'default,blue', defaultpincolor: 'red' }] },
+    {
+      id: '1',
+      settings: [{ mapType: 'standard', maplat: '40.55', maplng: '-82.64', pinnames: 'ALL,Shows', pincolorsios: 'default,blue', defaultpincolor: 'red' }],
+    },
     { id: '2', settings: [{ mapType: 'static', pinnames: 'ALL', pincolorsios: 'default', iosstaticmaps: '[{"mc":"missing.png","s":"750,1000"}]' }] },
   ],
   locations: [
@@ -125,7 +128,7 @@ describe('the map screen', () => {
   })
 })
 
-describe('the map\'s category sheet', () => {
+describe("the map's category sheet", () => {
   afterEach(() => {
     AppStateManager.lang = 'english'
   })
@@ -151,8 +154,11 @@ describe('the map\'s category sheet', () => {
   })
 })
 
-describe('the map screen\'s search and log lines', () => {
-  const lines = (text: string) => platform().log.recent().filter((line) => line.startsWith(text))
+describe("the map screen's search and log lines", () => {
+  const lines = (text: string) =>
+    platform()
+      .log.recent()
+      .filter((line) => line.startsWith(text))
   const submit = (text: string) => {
     const field = screen.getByTestId<HTMLInputElement>('map-search')
     fireEvent.change(field, { target: { value: text } })
@@ -174,7 +180,7 @@ describe('the map screen\'s search and log lines', () => {
     expect(JSON.stringify(search)).toContain(JSON.stringify(typed))
   })
 
-  it('writes the opening\'s lines once and one line per drawing, not at a rebuild', () => {
+  it("writes the opening's lines once and one line per drawing, not at a rebuild", () => {
     platform().log.clear()
     const { rerender } = openMap(1, 0, 'custom_page')
     rerender(
@@ -183,7 +189,11 @@ describe('the map screen\'s search and log lines', () => {
       </ManagersProvider>,
     )
     expect([lines('pinid:'), lines('referrer:'), lines('metersDelta:'), lines('minZoom:'), lines('type:')]).toEqual([
-      ['pinid:0'], ['referrer:custom_page'], ['metersDelta:16090'], ['minZoom:15'], ['type:all  term:'],
+      ['pinid:0'],
+      ['referrer:custom_page'],
+      ['metersDelta:16090'],
+      ['minZoom:15'],
+      ['type:all  term:'],
     ])
     expect(lines('map: location 5 left out')).toHaveLength(1)
     submit('Arena')
@@ -196,7 +206,9 @@ describe('a picture map whose stored picture is still being read', () => {
     await platform().documents.write('barns-wait.png', new Uint8Array([137, 80, 78, 71]))
     const feed = {
       ...FEED,
-      maps: FEED.maps.map((map) => (map.id === '2' ? { ...map, settings: map.settings.map((entry) => ({ ...entry, iosstaticmaps: '[{"mc":"barns-wait.png","s":"750,1000"}]' })) } : map)),
+      maps: FEED.maps.map((map) =>
+        map.id === '2' ? { ...map, settings: map.settings.map((entry) => ({ ...entry, iosstaticmaps: '[{"mc":"barns-wait.png","s":"750,1000"}]' })) } : map,
+      ),
     }
     openMap(2, 0, 'home', feed)
     expect(screen.queryByTestId('map-comingsoon')).toBeNull()

@@ -68,19 +68,27 @@ export default function PaviliaMapView({ mapId, pinId, referrer }: PaviliaMapScr
     // Every submit is counted, as typed.
     void sendAnalyticsEvent('search', AppStateManager.fairid, typed, '', 'map')
   }
-  const filterRow = pinId > 0 ? null : (
-    <MapFilterRow
-      clearText={clearBarText(state)}
-      onFilterButton={() => dispatch({ type: 'openSheet', hasLocations: feed.locations.length > 0 })}
-      onClear={() => dispatch({ type: 'clear' })}
-      onSearch={search}
-    />
-  )
+  const filterRow =
+    pinId > 0 ? null : (
+      <MapFilterRow
+        clearText={clearBarText(state)}
+        onFilterButton={() => dispatch({ type: 'openSheet', hasLocations: feed.locations.length > 0 })}
+        onClear={() => dispatch({ type: 'clear' })}
+        onSearch={search}
+      />
+    )
   const mapAd = style('mapadid') ?? 0
 
   return (
     <PendingScreen title="Map" testId="paviliamap" onBack={back}>
-      <div className="pv-map-body" data-testid="map-body" /* read by the tests */ data-mode={state.mode} data-pins={pins.length} data-filter-row={filterRow ? '' : undefined}>
+      <div
+        className="pv-map-body"
+        data-testid="map-body"
+        // mode and pins are read by the tests
+        data-mode={state.mode}
+        data-pins={pins.length}
+        data-filter-row={filterRow ? '' : undefined}
+      >
         <div className="pv-map-layer">
           <MapLayer map={map} opened={opened} pins={pins} onSelect={select} onMapTap={tapMap} />
         </div>

@@ -19,24 +19,38 @@ import {
 } from './mapModel'
 
 const location = (id: string, extra: Record<string, unknown> = {}) => ({
-  id, n: `Place ${id}`, t: 'Barns', maps: '1,2', lat: '40.5', lng: '-82.6', left: '50', top: '50', ...extra,
+  id,
+  n: `Place ${id}`,
+  t: 'Barns',
+  maps: '1,2',
+  lat: '40.5',
+  lng: '-82.6',
+  left: '50',
+  top: '50',
+  ...extra,
 })
 const settings = {
-  maplat: '40.5', maplng: '-82.6', pinnames: 'ALL,Barns,Food,Barns', pincolorsios: 'default,red,blank,blue', defaultpincolor: 'green',
+  maplat: '40.5',
+  maplng: '-82.6',
+  pinnames: 'ALL,Barns,Food,Barns',
+  pincolorsios: 'default,red,blank,blue',
+  defaultpincolor: 'green',
 }
-const FEED = decodeMapFeed(JSON.stringify({
-  maps: [
-    { id: '1', settings: [{ ...settings, mapType: 'standard' }] },
-    { id: '2', settings: [{ ...settings, mapType: 'static', iosstaticmaps: '[{"mc":"barns.png","s":"400,800"}]' }] },
-  ],
-  locations: [
-    location('1', { n: 'Cattle Barn', d: 'Dairy COWS', top: '9' }),
-    location('2', { t: 'Food', n: 'Corn Dogs', top: '10' }),
-    location('3', { t: 'Rides', lat: 'abc', top: '5' }),
-    location('07', { t: 'barns', left: undefined }),
-    location('8', { maps: '2' }),
-  ],
-})) as MapFeed
+const FEED = decodeMapFeed(
+  JSON.stringify({
+    maps: [
+      { id: '1', settings: [{ ...settings, mapType: 'standard' }] },
+      { id: '2', settings: [{ ...settings, mapType: 'static', iosstaticmaps: '[{"mc":"barns.png","s":"400,800"}]' }] },
+    ],
+    locations: [
+      location('1', { n: 'Cattle Barn', d: 'Dairy COWS', top: '9' }),
+      location('2', { t: 'Food', n: 'Corn Dogs', top: '10' }),
+      location('3', { t: 'Rides', lat: 'abc', top: '5' }),
+      location('07', { t: 'barns', left: undefined }),
+      location('8', { maps: '2' }),
+    ],
+  }),
+) as MapFeed
 const view = findMap(FEED, 1)!
 const picture = findMap(FEED, 2)!
 const state = (extra: Partial<MapModeState>): MapModeState => ({ mode: 'all', searchTerm: '', activeCategory: '', pinId: 0, selectedId: 0, ...extra })
@@ -138,7 +152,12 @@ describe('the location bar', () => {
   })
 
   it.each([
-    ['a location with all fields', { link: 'https://x.org', eid: '3', photo_url: 'p.png' }, 'home', { link: 'https://x.org', eventsId: 3, photoUrl: 'p.png', openOnMap: [40.5, -82.6] }],
+    [
+      'a location with all fields',
+      { link: 'https://x.org', eid: '3', photo_url: 'p.png' },
+      'home',
+      { link: 'https://x.org', eventsId: 3, photoUrl: 'p.png', openOnMap: [40.5, -82.6] },
+    ],
     ['an empty link and photo', { link: '', photo_url: '' }, 'home', { link: '', eventsId: undefined, photoUrl: undefined, openOnMap: [40.5, -82.6] }],
     ['opened from the event detail', { eid: '3' }, 'schedule_detail', { link: undefined, eventsId: undefined, photoUrl: undefined, openOnMap: [40.5, -82.6] }],
     ['latitude "0"', { lat: '0' }, 'home', { link: undefined, eventsId: undefined, photoUrl: undefined, openOnMap: undefined }],
@@ -166,10 +185,10 @@ describe('colours missing from "pincolorsios"', () => {
   })
 })
 
-describe('the fair\'s tile overlay', () => {
+describe("the fair's tile overlay", () => {
   it.each([
     ['remote tiles named', { overlayRemote: true, overlayTiles: 'x' }, { anchor: [40.5, -82.6], remoteTiles: true }],
-    ['the app\'s tiles named', { overlayRemote: false, overlayTiles: 'x' }, { anchor: [40.5, -82.6], remoteTiles: false }],
+    ["the app's tiles named", { overlayRemote: false, overlayTiles: 'x' }, { anchor: [40.5, -82.6], remoteTiles: false }],
     ['an empty "overlayTiles"', { overlayRemote: true, overlayTiles: '' }, undefined],
     ['no "overlayRemote"', { overlayRemote: undefined, overlayTiles: 'x' }, undefined],
     ['no centre to anchor it', { overlayRemote: true, overlayTiles: 'x', centre: undefined }, undefined],
@@ -180,15 +199,42 @@ describe('the fair\'s tile overlay', () => {
 
 describe('marker positions', () => {
   it.each([
-    [[40.5, -82.6], [40.5, -82.6]],
-    [[95, 10], [90, 10]],
-    [[-120, 10], [-90, 10]],
-    [[10, 190], [10, -170]],
-    [[10, -190], [10, 170]],
-    [[10, 540], [10, 180]],
-    [[10, 180], [10, 180]],
-    [[10, -180], [10, -180]],
-    [[10, 360], [10, 0]],
+    [
+      [40.5, -82.6],
+      [40.5, -82.6],
+    ],
+    [
+      [95, 10],
+      [90, 10],
+    ],
+    [
+      [-120, 10],
+      [-90, 10],
+    ],
+    [
+      [10, 190],
+      [10, -170],
+    ],
+    [
+      [10, -190],
+      [10, 170],
+    ],
+    [
+      [10, 540],
+      [10, 180],
+    ],
+    [
+      [10, 180],
+      [10, 180],
+    ],
+    [
+      [10, -180],
+      [10, -180],
+    ],
+    [
+      [10, 360],
+      [10, 0],
+    ],
   ] as const)('%j is placed at %j', (position, placed) => {
     expect(markerPosition(position)).toEqual(placed)
   })
@@ -204,7 +250,7 @@ describe('the debug lines', () => {
     expect(drawingLine(mode)).toBe(line)
   })
 
-  it('names the map view\'s locations left out, and the picture pins in drawing order', () => {
+  it("names the map view's locations left out, and the picture pins in drawing order", () => {
     expect(leftOutLines(FEED, view)).toEqual(['map: location 3 left out, its position is not a pair of numbers'])
     expect(leftOutLines(FEED, picture)).toEqual([])
     const pins = mapPins(FEED, picture, state({}), () => false)

@@ -2,16 +2,17 @@ import { describe, expect, it } from 'vitest'
 import { decodeMapFeed } from '../../models/mapFeed'
 import { clearBarText, initialMapState, modeOf, reduce, type MapAction, type MapScreenState } from './mapState'
 
-const [arena, barn, odd] = decodeMapFeed(
-  JSON.stringify({
-    maps: [],
-    locations: [
-      { id: '4', n: 'Show Arena', t: 'Shows', maps: '1' },
-      { id: '07', n: 'Barn', t: 'Barns', maps: '1' },
-      { id: 'x1', n: 'Gate', t: 'Gates', maps: '1' },
-    ],
-  }),
-)?.locations ?? []
+const [arena, barn, odd] =
+  decodeMapFeed(
+    JSON.stringify({
+      maps: [],
+      locations: [
+        { id: '4', n: 'Show Arena', t: 'Shows', maps: '1' },
+        { id: '07', n: 'Barn', t: 'Barns', maps: '1' },
+        { id: 'x1', n: 'Gate', t: 'Gates', maps: '1' },
+      ],
+    }),
+  )?.locations ?? []
 if (!arena || !barn || !odd) throw new Error('the fixture feed does not decode')
 
 const all = initialMapState(0, undefined)
@@ -31,20 +32,35 @@ describe('the map screen at its opening', () => {
   })
 })
 
-describe('the map screen\'s transitions', () => {
+describe("the map screen's transitions", () => {
   it.each<[string, MapScreenState, MapAction, MapScreenState]>([
     ['a pin tap selects its place', all, { type: 'select', location: barn }, { ...all, selectedId: 7, selected: barn }],
     ['a tap on another pin moves the selection', selected, { type: 'select', location: barn }, { ...all, selectedId: 7, selected: barn }],
     ['a map tap deselects, the mode stays', { ...searching, selectedId: 4, selected: arena }, { type: 'deselect' }, searching],
-    ['a search draws its trimmed, lower-cased text and deselects', selected, { type: 'search', typed: ' Arena ' }, { ...all, mode: 'search', searchTerm: 'arena', drawing: 1 }],
-    ['a search empties the chosen category', filtered, { type: 'search', typed: 'Barn' }, { ...filtered, mode: 'search', searchTerm: 'barn', activeCategory: '', drawing: 3 }],
+    [
+      'a search draws its trimmed, lower-cased text and deselects',
+      selected,
+      { type: 'search', typed: ' Arena ' },
+      { ...all, mode: 'search', searchTerm: 'arena', drawing: 1 },
+    ],
+    [
+      'a search empties the chosen category',
+      filtered,
+      { type: 'search', typed: 'Barn' },
+      { ...filtered, mode: 'search', searchTerm: 'barn', activeCategory: '', drawing: 3 },
+    ],
     ['an empty search shows all', searching, { type: 'search', typed: '   ' }, { ...all, drawing: 2 }],
     ['the clear bar shows all and deselects', { ...filtered, sheetOpen: false, selectedId: 4, selected: arena }, { type: 'clear' }, { ...all, drawing: 3 }],
     ['a clear with all shown still draws again', all, { type: 'clear' }, { ...all, drawing: 1 }],
     ['the filter button opens the sheet', selected, { type: 'openSheet', hasLocations: true }, { ...selected, sheetOpen: true }],
     ['the filter button does nothing without locations', all, { type: 'openSheet', hasLocations: false }, all],
     ['the sheet closes and keeps the mode', filtered, { type: 'closeSheet' }, { ...filtered, sheetOpen: false }],
-    ['a category filters, closes the sheet and deselects', { ...selected, sheetOpen: true, mode: 'search', searchTerm: 'x' }, { type: 'choose', category: 'barns' }, { ...all, mode: 'filter', activeCategory: 'barns', drawing: 1 }],
+    [
+      'a category filters, closes the sheet and deselects',
+      { ...selected, sheetOpen: true, mode: 'search', searchTerm: 'x' },
+      { type: 'choose', category: 'barns' },
+      { ...all, mode: 'filter', activeCategory: 'barns', drawing: 1 },
+    ],
     ['"all" of the sheet shows all', filtered, { type: 'choose', category: '' }, { ...all, drawing: 3 }],
     ['a photo tap shows the photo and keeps the rest', filtered, { type: 'showPhoto', url: 'p.png' }, { ...filtered, photoUrl: 'p.png' }],
     ['the photo closes on the same mode and selection', { ...selected, photoUrl: 'p.png' }, { type: 'closePhoto' }, selected],

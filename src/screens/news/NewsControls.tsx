@@ -43,7 +43,15 @@ export function SourcePageButton({ tab, tabs, overBar }: { tab: NewsTab; tabs: r
   const tabList = tabs.map((each) => `${each.title} ${each.kind}`).join(', ')
   useEffect(() => log(`bt:[${tabList}]`), [tabList])
   const icon =
-    tab.title === 'Facebook' ? <MdFacebook size={32} /> : tab.title === 'Twitter' ? <FaTwitter size={32} /> : tab.title === 'YouTube' ? <FaYoutube size={32} /> : <MdAdd size={32} />
+    tab.title === 'Facebook' ? (
+      <MdFacebook size={32} />
+    ) : tab.title === 'Twitter' ? (
+      <FaTwitter size={32} />
+    ) : tab.title === 'YouTube' ? (
+      <FaYoutube size={32} />
+    ) : (
+      <MdAdd size={32} />
+    )
   return (
     <button
       type="button"

@@ -29,7 +29,13 @@ describe('decodeSocialFeed', () => {
     const posts = decodeSocialFeed(
       JSON.stringify({
         items: [
-          { title: 'Hi', description: '<p>A &amp; B</p>', link: 'https://x.example/1', pubDate: 'Wed, 02 Oct 2002 13:00:00 GMT', 'media:content': 'https://x.example/p.png' },
+          {
+            title: 'Hi',
+            description: '<p>A &amp; B</p>',
+            link: 'https://x.example/1',
+            pubDate: 'Wed, 02 Oct 2002 13:00:00 GMT',
+            'media:content': 'https://x.example/p.png',
+          },
           { title: 'No body' },
           { description: 'Plain', 'media:content': { url: 'x' } },
           { description: 'Empty picture', 'media:content': '' },

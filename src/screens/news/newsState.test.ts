@@ -8,8 +8,18 @@ describe('the news page state', () => {
   it.each<[string, NewsLoad, NewsAction, NewsLoad]>([
     ['a tab selected: its load is pending', NEWS_START, { type: 'select', index: 1 }, { serial: 1, index: 1, content: { kind: 'pending' } }],
     ['the same tab again loads again', shown, { type: 'select', index: 1 }, { serial: 2, index: 1, content: { kind: 'pending' } }],
-    ['the load of the selection ends', { ...shown, content: { kind: 'pending' } }, { type: 'settled', serial: 1, content: { kind: 'posts', posts: [post] } }, shown],
-    ['a load of an earlier selection is dropped', { serial: 2, index: 0, content: { kind: 'pending' } }, { type: 'settled', serial: 1, content: { kind: 'failed' } }, { serial: 2, index: 0, content: { kind: 'pending' } }],
+    [
+      'the load of the selection ends',
+      { ...shown, content: { kind: 'pending' } },
+      { type: 'settled', serial: 1, content: { kind: 'posts', posts: [post] } },
+      shown,
+    ],
+    [
+      'a load of an earlier selection is dropped',
+      { serial: 2, index: 0, content: { kind: 'pending' } },
+      { type: 'settled', serial: 1, content: { kind: 'failed' } },
+      { serial: 2, index: 0, content: { kind: 'pending' } },
+    ],
     ['the first tab shows its page', NEWS_START, { type: 'settled', serial: 0, content: { kind: 'page' } }, { ...NEWS_START, content: { kind: 'page' } }],
   ])('%s', (_name, state, action, next) => {
     expect(reduceNews(state, action)).toEqual(next)

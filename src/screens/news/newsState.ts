@@ -5,11 +5,7 @@ import type { SocialPost } from './newsModel'
 
 /** What a tab shows once its load has ended. */
 export type TabContent =
-  | { kind: 'pending' }
-  | { kind: 'alerts'; rows: readonly AlertRow[] }
-  | { kind: 'posts'; posts: readonly SocialPost[] }
-  | { kind: 'failed' }
-  | { kind: 'page' }
+  { kind: 'pending' } | { kind: 'alerts'; rows: readonly AlertRow[] } | { kind: 'posts'; posts: readonly SocialPost[] } | { kind: 'failed' } | { kind: 'page' }
 
 export type SettledContent = Exclude<TabContent, { kind: 'pending' }>
 

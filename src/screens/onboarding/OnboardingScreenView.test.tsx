@@ -10,7 +10,11 @@ afterEach(cleanup)
 
 function renderIntro() {
   const managers = createManagers()
-  render(<ManagersProvider managers={managers}><OnboardingScreenView /></ManagersProvider>)
+  render(
+    <ManagersProvider managers={managers}>
+      <OnboardingScreenView />
+    </ManagersProvider>,
+  )
   return managers
 }
 
@@ -24,7 +28,11 @@ describe('the intro page', () => {
     expect(pages.map((page) => page.textContent)).toEqual(['Intro Text here 1', expect.any(String), 'Intro Text here 3'])
     expect(pages.map((page) => page.querySelectorAll('input').length)).toEqual([0, 2, 0])
     expect(screen.getByPlaceholderText('password').getAttribute('type')).toBe('password')
-    expect(platform().log.recent().filter((line) => line === 'onboarding screen loaded')).toHaveLength(1)
+    expect(
+      platform()
+        .log.recent()
+        .filter((line) => line === 'onboarding screen loaded'),
+    ).toHaveLength(1)
   })
 
   it('moves its indicator with the pages', () => {
@@ -32,7 +40,11 @@ describe('the intro page', () => {
     const pager = screen.getByTestId('intro-pages')
     Object.defineProperty(pager, 'clientWidth', { value: 390 })
     expect(currentDot()).toBe(0)
-    for (const [scrollLeft, dot] of [[780, 2], [400, 1], [100, 0]] as const) {
+    for (const [scrollLeft, dot] of [
+      [780, 2],
+      [400, 1],
+      [100, 0],
+    ] as const) {
       pager.scrollLeft = scrollLeft
       fireEvent.scroll(pager)
       expect(currentDot()).toBe(dot)
@@ -49,7 +61,7 @@ describe('the intro page', () => {
     await expect.poll(() => platform().preferences.getBool('onboarding')).toBe(true)
   })
 
-  it('has no header bar: its pages, the indicator and Skip, labelled in the fair\'s language', () => {
+  it("has no header bar: its pages, the indicator and Skip, labelled in the fair's language", () => {
     AppStateManager.lang = 'spanish'
     try {
       renderIntro()

@@ -8,7 +8,6 @@ import { ACCENT, LoginView, PAGE_FRAME } from '../login/LoginScreenView'
 import { APP_LOGO } from '../../components/appAssets'
 import { DOT, dotSlot, INDICATOR_WIDTH, PAGE_COUNT, pagerPosition, wormSpan } from './introPager'
 
-
 /** The page's own background: the plain page of the app, without the fair's inner-page style. */
 const PAGE_BACKGROUND = '#fafafa'
 
@@ -65,19 +64,21 @@ export default function OnboardingScreenView() {
           overscrollBehaviorX: 'contain',
         }}
       >
-        {[<IntroView key="1" text="Intro Text here 1" />, <LoginView key="2" userHint="username" passwordHint="password" />, <IntroView key="3" text="Intro Text here 3" />].map(
-          (child, index) => (
-            <div
-              key={index}
-              role="group"
-              aria-roledescription="slide"
-              aria-label={`${index + 1} ${GlobalLang(lang, 'of')} ${PAGE_COUNT}`}
-              style={{ flex: '0 0 100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
-            >
-              {child}
-            </div>
-          ),
-        )}
+        {[
+          <IntroView key="1" text="Intro Text here 1" />,
+          <LoginView key="2" userHint="username" passwordHint="password" />,
+          <IntroView key="3" text="Intro Text here 3" />,
+        ].map((child, index) => (
+          <div
+            key={index}
+            role="group"
+            aria-roledescription="slide"
+            aria-label={`${index + 1} ${GlobalLang(lang, 'of')} ${PAGE_COUNT}`}
+            style={{ flex: '0 0 100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
+          >
+            {child}
+          </div>
+        ))}
       </div>
       <div style={{ flex: 'none', display: 'flex', justifyContent: 'center', paddingTop: 8 }}>
         <PageIndicator position={position} current={current} onPick={showPage} label={GlobalLang(lang, 'page')} />
@@ -117,7 +118,9 @@ function SkipButton({ onSkip }: { onSkip: () => void }) {
 /** One page of text: the app's logo over the text, centred. */
 function IntroView({ text }: { text: string }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box', height: '100%', padding: 40 }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box', height: '100%', padding: 40 }}
+    >
       <img src={APP_LOGO} alt="" style={{ flex: 1, minHeight: 0, width: '100%', objectFit: 'contain' }} />
       <p style={{ margin: '16px 0', fontSize: 20, textAlign: 'center', color: 'rgba(0, 0, 0, 0.87)' }}>{text}</p>
     </div>
@@ -174,4 +177,3 @@ function PageIndicator({ position, current, onPick, label }: { position: number;
     </div>
   )
 }
-

@@ -86,14 +86,7 @@ export function FilterSelector({ filters, chosen, onFilterChanged, photo, overla
   return (
     <div className="pv-booth-selector" style={{ height: shadowHeight(width) }} data-testid="booth-carousel">
       <div className="pv-booth-shadow" style={{ height: shadowHeight(width) }} />
-      <div
-        ref={strip}
-        className="pv-booth-strip"
-        style={{ height: size + 2 * STRIP_INSET }}
-        onScroll={onScroll}
-        role="listbox"
-        aria-label="Overlays"
-      >
+      <div ref={strip} className="pv-booth-strip" style={{ height: size + 2 * STRIP_INSET }} onScroll={onScroll} role="listbox" aria-label="Overlays">
         <div className="pv-booth-strip-content" style={{ width: width + size * Math.max(0, count - 1) }}>
           {filters.map((_name, index) => (
             <span key={`snap-${index}`} className="pv-booth-snap" style={{ left: index * size, width: size }} />

@@ -69,11 +69,17 @@ describe('photo booth', () => {
   ])('a %s camera says so instead of loading', async (_name, failure, text, noCameraLines) => {
     withOverlays(['frame.png'])
     camera.failure = failure
-    const before = platform().log.recent().filter((line) => line === 'No camera available').length
+    const before = platform()
+      .log.recent()
+      .filter((line) => line === 'No camera available').length
     openBooth()
     expect((await screen.findByText(text)).dataset.testid).toBe('booth-preview-text')
     expect(screen.queryByRole('button', { name: 'Switch camera' })).toBeNull()
-    expect(platform().log.recent().filter((line) => line === 'No camera available').length - before).toBe(noCameraLines)
+    expect(
+      platform()
+        .log.recent()
+        .filter((line) => line === 'No camera available').length - before,
+    ).toBe(noCameraLines)
   })
 
   it('takes one photo for two quick taps, and shows the review 2 seconds later', async () => {

@@ -64,7 +64,14 @@ export default function PhotoBoothView({ photoBoothId }: PhotoBoothScreenProps) 
     case 'camera':
       return (
         <div className="pv-booth pv-booth-camera" data-testid="photobooth">
-          <CameraMode view={view} stream={booth.camera?.stream} preview={layout.preview} iconColor={iconColor} onSwitch={booth.switchCamera} onCapture={capture} />
+          <CameraMode
+            view={view}
+            stream={booth.camera?.stream}
+            preview={layout.preview}
+            iconColor={iconColor}
+            onSwitch={booth.switchCamera}
+            onCapture={capture}
+          />
           {closeButton}
         </div>
       )

@@ -26,8 +26,16 @@ describe('booth layout', () => {
   })
 
   it.each([
-    [{ width: 1280, height: 720 }, { width: 360, height: 640 }, { x: 0, y: 218.75, width: 360, height: 202.5 }],
-    [{ width: 100, height: 50 }, { width: 360, height: 640 }, { x: 130, y: 295, width: 100, height: 50 }],
+    [
+      { width: 1280, height: 720 },
+      { width: 360, height: 640 },
+      { x: 0, y: 218.75, width: 360, height: 202.5 },
+    ],
+    [
+      { width: 100, height: 50 },
+      { width: 360, height: 640 },
+      { x: 130, y: 295, width: 100, height: 50 },
+    ],
   ])('photo %o in box %o lies at %o', (picture, box, placed) => {
     expect(fitDownCentred(picture, box)).toEqual(placed)
   })
@@ -41,7 +49,11 @@ describe('overlay carousel', () => {
     expect(painted.map((item) => item.index)).toEqual([1, 2, 3, 4, 5, 6, 7])
     const byIndex = new Map(painted.map((item) => [item.index, item]))
     expect(byIndex.get(4)).toMatchObject({ x: 156, scale: 1, opacity: 1 })
-    for (const [away, scale, opacity] of [[1, 0.8, 0.7], [2, 0.6, 0.4], [3, 0.4, 0.1]] as const) {
+    for (const [away, scale, opacity] of [
+      [1, 0.8, 0.7],
+      [2, 0.6, 0.4],
+      [3, 0.4, 0.1],
+    ] as const) {
       const item = byIndex.get(4 + away)
       expect(item?.scale).toBeCloseTo(scale, 6)
       expect(item?.opacity).toBeCloseTo(opacity, 6)

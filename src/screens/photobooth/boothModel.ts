@@ -2,10 +2,7 @@ import type { CameraErrorCode } from '../../platform/camera'
 
 // What the photo booth shows, from the overlays, the camera's state and the photo taken.
 
-export type CameraState =
-  | { status: 'loading' }
-  | { status: 'live' }
-  | { status: 'failed'; code: CameraErrorCode }
+export type CameraState = { status: 'loading' } | { status: 'live' } | { status: 'failed'; code: CameraErrorCode }
 
 export type BoothView =
   | { kind: 'nofilters' }
@@ -28,6 +25,14 @@ export function boothView(overlays: readonly string[], camera: CameraState, came
   if (overlays.length === 0) return { kind: 'nofilters' }
   if (photo !== undefined) return { kind: 'review', photo }
   const previewText =
-    camera.status === 'live' ? undefined : camera.status === 'loading' ? 'loading' : camera.code === 'refused' ? 'camerarefused' : camera.code === 'nocamera' ? 'nocamera' : 'loading'
+    camera.status === 'live'
+      ? undefined
+      : camera.status === 'loading'
+        ? 'loading'
+        : camera.code === 'refused'
+          ? 'camerarefused'
+          : camera.code === 'nocamera'
+            ? 'nocamera'
+            : 'loading'
   return { kind: 'camera', previewText, showSwitch: cameraCount > 0, canCapture: camera.status === 'live' }
 }

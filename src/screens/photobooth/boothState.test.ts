@@ -29,11 +29,16 @@ describe('the booth at its opening', () => {
   })
 })
 
-describe('the booth\'s transitions', () => {
+describe("the booth's transitions", () => {
   it.each<[string, BoothState, BoothAction, BoothState]>([
     ['a photo taken shows the review', camera, { type: 'photoTaken', photo: 'blob:1' }, review],
     ['a picture composed from the photo on show is kept', review, { type: 'composed', picture: framed }, composed],
-    ['a picture of a photo retaken meanwhile is dropped', { ...review, photo: 'blob:2' }, { type: 'composed', picture: framed }, { ...review, photo: 'blob:2' }],
+    [
+      'a picture of a photo retaken meanwhile is dropped',
+      { ...review, photo: 'blob:2' },
+      { type: 'composed', picture: framed },
+      { ...review, photo: 'blob:2' },
+    ],
     ['a picture composed after a retake is dropped', camera, { type: 'composed', picture: framed }, camera],
     ['an overlay chosen in the carousel', composed, { type: 'pick', overlay: 'barn.png' }, { ...composed, picked: 'barn.png' }],
     ['a retake goes back to the camera and keeps the overlay', { ...composed, picked: 'barn.png' }, { type: 'retake' }, { ...camera, picked: 'barn.png' }],
@@ -53,7 +58,7 @@ describe('what the booth shows and shares', () => {
 
   it.each([
     ['the picture of the photo and overlay on show', composed, 'frame.png', framed],
-    ['nothing while the new overlay\'s picture is composed', composed, 'barn.png', undefined],
+    ["nothing while the new overlay's picture is composed", composed, 'barn.png', undefined],
     ['nothing of a photo no longer on show', { ...composed, photo: 'blob:2' }, 'frame.png', undefined],
     ['nothing before a picture is composed', review, 'frame.png', undefined],
   ])('a share sends %s', (_, state, overlay, picture) => {
@@ -61,7 +66,7 @@ describe('what the booth shows and shares', () => {
   })
 })
 
-describe('the booth camera\'s transitions', () => {
+describe("the booth camera's transitions", () => {
   const back = { id: 'back', label: 'Back' }
   const front = { id: 'front', label: 'Front' }
   const open = (id: string) => ({ description: { id, label: id }, stream: undefined, takePicture: async () => undefined, release: () => {} }) as OpenCamera
@@ -70,10 +75,25 @@ describe('the booth camera\'s transitions', () => {
   const live: CameraView = { state: { status: 'live' }, cameras: [back, front], camera: backOpen }
   it.each<[string, CameraView, CameraAction, CameraView]>([
     ['the first opening brings the list', CAMERA_AT_OPENING, { type: 'opened', camera: backOpen, cameras: [back, front] }, live],
-    ['a refusal keeps no camera', CAMERA_AT_OPENING, { type: 'failed', code: 'refused', cameras: undefined }, { ...CAMERA_AT_OPENING, state: { status: 'failed', code: 'refused' } }],
+    [
+      'a refusal keeps no camera',
+      CAMERA_AT_OPENING,
+      { type: 'failed', code: 'refused', cameras: undefined },
+      { ...CAMERA_AT_OPENING, state: { status: 'failed', code: 'refused' } },
+    ],
     ['a switch releases the preview', live, { type: 'switching' }, { ...live, state: { status: 'loading' }, camera: undefined }],
-    ['the next camera opened keeps the list', { ...live, state: { status: 'loading' }, camera: undefined }, { type: 'opened', camera: frontOpen }, { ...live, camera: frontOpen }],
-    ['a switch that fails keeps the list to switch again', { ...live, camera: undefined }, { type: 'failed', code: 'failed' }, { ...live, state: { status: 'failed', code: 'failed' }, camera: undefined }],
+    [
+      'the next camera opened keeps the list',
+      { ...live, state: { status: 'loading' }, camera: undefined },
+      { type: 'opened', camera: frontOpen },
+      { ...live, camera: frontOpen },
+    ],
+    [
+      'a switch that fails keeps the list to switch again',
+      { ...live, camera: undefined },
+      { type: 'failed', code: 'failed' },
+      { ...live, state: { status: 'failed', code: 'failed' }, camera: undefined },
+    ],
   ])('%s', (_, view, action, next) => {
     expect(reduceCamera(view, action)).toEqual(next)
   })

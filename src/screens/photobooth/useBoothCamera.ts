@@ -45,7 +45,10 @@ async function openCamera(session: Session, description: CameraDescription | und
     const listed = await cameraFacility().list()
     const withIds = listed.filter((entry) => entry.id !== '')
     session.cameras = withIds.length > 0 ? withIds : [opened.description]
-    session.index = Math.max(0, session.cameras.findIndex((entry) => entry.id === opened.description.id))
+    session.index = Math.max(
+      0,
+      session.cameras.findIndex((entry) => entry.id === opened.description.id),
+    )
     return { cameras: session.cameras }
   } catch (error) {
     if (error instanceof CameraError && error.code === 'nocamera') log('No camera available')

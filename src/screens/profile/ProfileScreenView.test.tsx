@@ -11,7 +11,11 @@ describe('the profile page', () => {
     { firstName: 'Tamsel', role: 'Quillista', picture: 'assets/profile_pics/person_tamsel.jpeg', points: 100 },
     { firstName: 'Ada', role: 'Judge', picture: 'assets/other.png', points: 7 },
   ])('shows the sample name, role and picture with the points of $firstName', (user) => {
-    render(<ManagersProvider managers={createManagers()}><ProfileScreenView user={user} /></ManagersProvider>)
+    render(
+      <ManagersProvider managers={createManagers()}>
+        <ProfileScreenView user={user} />
+      </ManagersProvider>,
+    )
     expect(screen.getByRole('heading').textContent).toBe('Tamsel')
     expect([...screen.getByRole('main').children].map((child) => child.textContent)).toEqual(['', 'Tamsel', 'Quillista', `${user.points} points`])
     expect(screen.getByRole('img', { name: 'Tamsel' }).getAttribute('src')).toBe('/assets/profile_pics/person_tamsel.jpeg')

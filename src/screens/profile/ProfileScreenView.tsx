@@ -85,4 +85,3 @@ function CircleImage({ radius, src }: { radius: number; src: string }) {
     </div>
   )
 }
-

@@ -60,7 +60,12 @@ export default function ResultsView({ title, onBack }: ResultsViewProps) {
           />
         )}
         {crumbs.length > 0 && (
-          <Crumbs crumbs={crumbs} style={{ ...crumbStyle, paddingBottom: searchActive ? 0 : 10 }} termStyle={termStyle} onTap={(crumb) => dispatch({ type: 'crumbTapped', crumb })} />
+          <Crumbs
+            crumbs={crumbs}
+            style={{ ...crumbStyle, paddingBottom: searchActive ? 0 : 10 }}
+            termStyle={termStyle}
+            onTap={(crumb) => dispatch({ type: 'crumbTapped', crumb })}
+          />
         )}
       </>
     )
@@ -115,7 +120,17 @@ function RowList<T>({ rows, header, row }: { rows: readonly T[]; header: ReactNo
 }
 
 /** The breadcrumb line: START OVER and the levels above as buttons, the term and the "as of" line as text. */
-function Crumbs({ crumbs, style, termStyle, onTap }: { crumbs: readonly Crumb[]; style: CSSProperties; termStyle: CSSProperties; onTap: (crumb: Crumb) => void }) {
+function Crumbs({
+  crumbs,
+  style,
+  termStyle,
+  onTap,
+}: {
+  crumbs: readonly Crumb[]
+  style: CSSProperties
+  termStyle: CSSProperties
+  onTap: (crumb: Crumb) => void
+}) {
   return (
     <div className="pv-results-crumbs" style={style} data-testid="results-crumbs">
       {crumbs.map((crumb, at) =>

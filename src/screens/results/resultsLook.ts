@@ -4,7 +4,8 @@ import { hexColorOr } from '../../models/globals/colors'
 import { packageStyle, textStyleCss } from '../../models/globals/fonts'
 import { rowBackground } from '../../models/style/rowBackground'
 
-const fontText = (value: unknown, fallback: string): string => (typeof value === 'string' && value !== '' ? value : typeof value === 'number' ? String(value) : fallback)
+const fontText = (value: unknown, fallback: string): string =>
+  typeof value === 'string' && value !== '' ? value : typeof value === 'number' ? String(value) : fallback
 
 /** A results text style from the style table's font and size values; the defaults where they are missing or malformed. */
 export function resultsStyle(font: unknown, size: unknown, colour: string, fallbackSize: number): CSSProperties {

@@ -17,7 +17,19 @@ const placing = (f: string, l: string, r = '#1', c = 'Cedar 4-H') => ({ f, l, c,
 
 function feedText(categorynames: string[], results: unknown, extra: object = {}) {
   return JSON.stringify([
-    { r: [{ res_id: '99', thedate: 'Aug 15', search: 'Find a name', categorynames, ribbons: [{ res: 'GC', type: 'Grand Champion', rib: 'gc.png', hex: '#5B2A86' }], results, ...extra }] },
+    {
+      r: [
+        {
+          res_id: '99',
+          thedate: 'Aug 15',
+          search: 'Find a name',
+          categorynames,
+          ribbons: [{ res: 'GC', type: 'Grand Champion', rib: 'gc.png', hex: '#5B2A86' }],
+          results,
+          ...extra,
+        },
+      ],
+    },
   ])
 }
 
@@ -27,7 +39,13 @@ const THREE_LEVELS = feedText(
     {
       c: 'Livestock',
       s: [
-        { c: 'Swine', s: [{ c: 'Barrows', s: [placing('Ann', 'Smith', 'GC'), placing('Bo', 'Smithson', '#2')] }, { c: 'Gilts', s: [placing('Cy', 'Lee')] }] },
+        {
+          c: 'Swine',
+          s: [
+            { c: 'Barrows', s: [placing('Ann', 'Smith', 'GC'), placing('Bo', 'Smithson', '#2')] },
+            { c: 'Gilts', s: [placing('Cy', 'Lee')] },
+          ],
+        },
         { c: 'Sheep', s: [{ c: 'Ewes', s: [placing('Smith', 'Jones', '#3')] }] },
       ],
     },
@@ -50,7 +68,13 @@ describe('results feed', () => {
   it('reads a level that is missing as no rows, and a placing without a name as empty names', () => {
     const feed = decoded(feedText(['Dept', 'Class'], [{ c: 'Dairy' }, { c: 'Goats', s: [{ c: 'Does', s: [{ r: '#1', c: 'Hill 4-H' }] }] }]))
     expect(resultsBody(feed, walk(feed, [[0, 'Dairy']]))).toEqual({ kind: 'startOverOnly' })
-    const body = resultsBody(feed, walk(feed, [[1, 'Goats'], [0, 'Does']]))
+    const body = resultsBody(
+      feed,
+      walk(feed, [
+        [1, 'Goats'],
+        [0, 'Does'],
+      ]),
+    )
     expect(body).toEqual({ kind: 'placings', rows: [{ f: '', l: '', c: 'Hill 4-H', r: '#1' }] })
     expect(placingLines({ f: '', l: '', c: 'Hill 4-H', r: '#1' }, getRibbonInfo([], '#1'))).toEqual({ name: '', second: '1 - Hill 4-H' })
   })
@@ -62,9 +86,21 @@ describe('drill-down and breadcrumbs', () => {
   const rows: [[number, string][], string, string[], string[]][] = [
     [[], 'categories', ['Livestock', '4-H'], []],
     [[[0, 'Livestock']], 'categories', ['Swine', 'Sheep'], ['startOver:START OVER > ', 'term:Livestock']],
-    [[[0, 'Livestock'], [1, 'Sheep']], 'categories', ['Ewes'], ['startOver:START OVER > ', 'crumb:Livestock > ', 'term:Sheep']],
     [
-      [[0, 'Livestock'], [0, 'Swine'], [0, 'Barrows']],
+      [
+        [0, 'Livestock'],
+        [1, 'Sheep'],
+      ],
+      'categories',
+      ['Ewes'],
+      ['startOver:START OVER > ', 'crumb:Livestock > ', 'term:Sheep'],
+    ],
+    [
+      [
+        [0, 'Livestock'],
+        [0, 'Swine'],
+        [0, 'Barrows'],
+      ],
       'placings',
       ['Ann Smith', 'Bo Smithson'],
       ['startOver:START OVER > ', 'crumb:Livestock > ', 'crumb:Swine > ', 'term:Barrows', 'asOf:Results as of Aug 15'],
@@ -80,7 +116,11 @@ describe('drill-down and breadcrumbs', () => {
   })
 
   it('a breadcrumb goes back up and clears what lay below; a tap on a placing changes nothing', () => {
-    const deep = walk(feed, [[0, 'Livestock'], [1, 'Sheep'], [0, 'Ewes']])
+    const deep = walk(feed, [
+      [0, 'Livestock'],
+      [1, 'Sheep'],
+      [0, 'Ewes'],
+    ])
     expect(drillDown(deep, feed, 0, 'x')).toBe(deep)
     expect(backToLevel(deep, 2)).toMatchObject({ level: 2, selected1: 0, selected2: 0, crumb1: 'Livestock', crumb2: '', crumb3: '' })
     expect(backToLevel(deep, 3)).toMatchObject({ level: 3, selected2: 1, crumb2: 'Sheep', crumb3: '' })

@@ -117,7 +117,10 @@ export function breadcrumbs(place: ResultsPlace, feed: ResultsFeed, texts: Crumb
   const placingsLevel = Math.max(feed.depth, 0) + 1
   if (place.searchTerm !== '') {
     const arrow = placingsLevel === 1 ? '' : ' > '
-    return [{ kind: 'startOver', text: `${texts.startover}${arrow}`, target: 'clearSearch' }, { kind: 'term', text: place.searchTerm }]
+    return [
+      { kind: 'startOver', text: `${texts.startover}${arrow}`, target: 'clearSearch' },
+      { kind: 'term', text: place.searchTerm },
+    ]
   }
   const parts: Crumb[] = []
   if (place.level > 1) parts.push({ kind: 'startOver', text: `${texts.startover} > `, target: 'level1' })

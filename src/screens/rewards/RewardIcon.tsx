@@ -16,7 +16,13 @@ const ICONS: Record<Kind, { icon: IconType; color: string; label: string }> = {
 export function RewardStatusIcon({ kind }: { kind: Kind }) {
   const { icon: Icon, color, label } = ICONS[kind]
   return (
-    <span className="pv-reward-icon" /* read by the tests */ data-icon={kind} role={label ? 'img' : undefined} aria-label={label || undefined} aria-hidden={label ? undefined : true}>
+    <span
+      className="pv-reward-icon"
+      /* read by the tests */ data-icon={kind}
+      role={label ? 'img' : undefined}
+      aria-label={label || undefined}
+      aria-hidden={label ? undefined : true}
+    >
       <Icon size={24} color={color} aria-hidden />
     </span>
   )

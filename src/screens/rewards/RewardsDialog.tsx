@@ -36,13 +36,7 @@ export function RewardsDialog({ request, open, onAnswer, onClosed }: RewardsDial
     </button>
   )
   return (
-    <SlideDialog
-      open={open}
-      label={request.title}
-      onClosed={onClosed}
-      onEscape={() => onAnswer(request.kind !== 'confirm')}
-      testId="rewards-dialog"
-    >
+    <SlideDialog open={open} label={request.title} onClosed={onClosed} onEscape={() => onAnswer(request.kind !== 'confirm')} testId="rewards-dialog">
       <div
         className="pv-slide-dialog-card pv-rewards-dialog"
         style={{ width: Math.max(0, 0.8 * deviceWidth - 40), background: pv('scavAlertBoxColor')?.css ?? '#FFFFFF' }}

@@ -54,7 +54,10 @@ describe('the rewards page', () => {
 
   it('logs the ending test of each listed reward once at the opening, not at each build', () => {
     feedTexts.rewardMasterData = feed()
-    const lines = () => memory().log.recent().filter((line) => line === 'isExpiring').length
+    const lines = () =>
+      memory()
+        .log.recent()
+        .filter((line) => line === 'isExpiring').length
     const before = lines()
     open()
     expect(lines() - before).toBe(3)
@@ -142,7 +145,9 @@ describe('the rewards page', () => {
     fireEvent.click(screen.getByText('$1 off'))
     expect(screen.queryByTestId('reward-detail')).toBeNull()
     fireEvent.click(card('Kettle Corn'))
-    const screens = memory().analytics.calls.filter((call) => call.kind === 'screen').map((call) => call.kind === 'screen' && call.screenName)
+    const screens = memory()
+      .analytics.calls.filter((call) => call.kind === 'screen')
+      .map((call) => call.kind === 'screen' && call.screenName)
     expect(screens).toEqual(['Rewards', 'Kettle Corn', 'Kettle Corn'])
   })
 })

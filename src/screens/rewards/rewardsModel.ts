@@ -97,5 +97,7 @@ export function redeemButton(view: RewardView, alwaysShowRedeemButton: boolean):
 
 /** The dialog a redeem tap opens: single-use coupons ask first, the others confirm at once. */
 export function redeemDialog(view: RewardView, confirmMessage: string): { kind: 'confirm' | 'done'; message: string } {
-  return view.record.singleUse ? { kind: 'confirm', message: confirmMessage } : { kind: 'done', message: 'Thanks for redeeming this coupon. Show this message at checkout.' }
+  return view.record.singleUse
+    ? { kind: 'confirm', message: confirmMessage }
+    : { kind: 'done', message: 'Thanks for redeeming this coupon. Show this message at checkout.' }
 }

@@ -11,7 +11,9 @@ afterEach(cleanup)
 describe('the final page', () => {
   it('takes and sends the answer of a bonus question that a feed refresh added while it showed', () => {
     const onSubmit = vi.fn()
-    const page = (bonus: string[]) => <FinalPage record={hunt(bonus)} score={0} rewardEarned={false} bonusComplete={false} postStatus="idle" onSubmit={onSubmit} onRestart={() => {}} />
+    const page = (bonus: string[]) => (
+      <FinalPage record={hunt(bonus)} score={0} rewardEarned={false} bonusComplete={false} postStatus="idle" onSubmit={onSubmit} onRestart={() => {}} />
+    )
     const { rerender } = render(page(['Your name?']))
     fireEvent.change(screen.getByRole('textbox', { name: 'Your name?' }), { target: { value: 'Ann' } })
     rerender(page(['Your name?', 'Your town?']))

@@ -118,7 +118,11 @@ export function QuestionArea(props: QuestionAreaProps) {
   return (
     <div className="pv-hunt-answer-area">
       <QuestionField {...props} />
-      <button type="button" onClick={() => onMain(index, typed)} style={{ ...look.button(lesson ? 'scavGoButtonColor' : 'scavRemainCircleColor'), marginTop: 16 }}>
+      <button
+        type="button"
+        onClick={() => onMain(index, typed)}
+        style={{ ...look.button(lesson ? 'scavGoButtonColor' : 'scavRemainCircleColor'), marginTop: 16 }}
+      >
         <span style={look.label()}>{GlobalLang(lang, lesson ? 'next' : 'submit').toUpperCase()}</span>
       </button>
       {index > 0 && (

@@ -23,10 +23,7 @@ export function ScavengerDialog({ feedback, open, onOk, onClosed }: ScavengerDia
   const look = useScavengerLook()
   return (
     <SlideDialog open={open} label={GlobalLang(lang, 'correct')} onClosed={onClosed} onEscape={onOk} testId="hunt-dialog">
-      <div
-        className="pv-slide-dialog-card pv-hunt-dialog"
-        style={{ width: Math.max(0, 0.7 * deviceWidth - 40), background: look.colour('scavAlertBoxColor') }}
-      >
+      <div className="pv-slide-dialog-card pv-hunt-dialog" style={{ width: Math.max(0, 0.7 * deviceWidth - 40), background: look.colour('scavAlertBoxColor') }}>
         <div className="pv-slide-dialog-headline">
           <Icon color={feedback.right ? '#4CAF50' : '#F44336'} size={28} aria-hidden />
           <h2 style={look.font('scavAlertHeadlineFont')}>{feedback.title}</h2>

@@ -6,7 +6,12 @@ import { useManager } from '../../managersContext'
 import { GlobalLang } from '../../models/globals/globalLang'
 import type { ScavengerAnswers } from '../../models/scavengerProgress'
 import { PaviliaMapManager } from '../../models/paviliaMapManager'
-import { scavengerPictureAddress, type ScavengerPage as ScavengerPageRecord, type ScavengerPictureShape, type ScavengerRecord } from '../../models/scavengerFeed'
+import {
+  scavengerPictureAddress,
+  type ScavengerPage as ScavengerPageRecord,
+  type ScavengerPictureShape,
+  type ScavengerRecord,
+} from '../../models/scavengerFeed'
 import { resolveSetting } from '../../platform'
 import { settings } from '../../settings'
 import { ClueForm, QuestionArea, SolvedClue } from './ScavengerAnswerArea'
@@ -83,7 +88,11 @@ function Remaining({ typeTitle, remaining, look }: { typeTitle: string; remainin
         <span className="pv-hunt-remaining-gap" />
         <span style={{ ...look.font('scavRemainSideFont'), textAlign: 'left' }}>{GlobalLang(lang, 'remaining').toUpperCase()}</span>
       </div>
-      <div className="pv-hunt-remaining-circle" style={{ background: look.colour('scavRemainCircleColor'), ...look.font('scavRemainCircleFont') }} data-testid="hunt-remaining">
+      <div
+        className="pv-hunt-remaining-circle"
+        style={{ background: look.colour('scavRemainCircleColor'), ...look.font('scavRemainCircleFont') }}
+        data-testid="hunt-remaining"
+      >
         {remaining}
       </div>
     </div>

@@ -17,7 +17,10 @@ export interface ScavengerPagesProps {
 
 /** The hunt's pages side by side, its feedback dialog and its final page. */
 export function ScavengerPages({ record, scavengerId, dialogHost }: ScavengerPagesProps) {
-  const { viewport, state, view, postStatus, onGo, onMain, toggleOption, back, next, submit, restart, closeDialog, dialogGone } = useScavengerSession(record, scavengerId)
+  const { viewport, state, view, postStatus, onGo, onMain, toggleOption, back, next, submit, restart, closeDialog, dialogGone } = useScavengerSession(
+    record,
+    scavengerId,
+  )
   const look = useScavengerLook()
   const withHost = (dialog: ReactNode) => (dialogHost ? createPortal(dialog, dialogHost) : dialog)
 
@@ -65,14 +68,19 @@ export function ScavengerPages({ record, scavengerId, dialogHost }: ScavengerPag
       <div className="pv-hunt-viewport" ref={viewport}>
         <div className="pv-hunt-track">
           {Array.from({ length: view.count }, (_, index) => (
-            <div key={index} className="pv-hunt-slide" inert={index !== state.current} data-testid={`hunt-page-${index}`} /* read by the tests */ data-current={index === state.current}>
+            <div
+              key={index}
+              className="pv-hunt-slide"
+              inert={index !== state.current}
+              data-testid={`hunt-page-${index}`}
+              /* read by the tests */ data-current={index === state.current}
+            >
               {slide(index)}
             </div>
           ))}
         </div>
       </div>
-      {state.feedback &&
-        withHost(<ScavengerDialog feedback={state.feedback} open={state.dialogOpen} onOk={closeDialog} onClosed={dialogGone} />)}
+      {state.feedback && withHost(<ScavengerDialog feedback={state.feedback} open={state.dialogOpen} onOk={closeDialog} onClosed={dialogGone} />)}
     </div>
   )
 }

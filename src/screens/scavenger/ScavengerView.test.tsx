@@ -88,7 +88,10 @@ describe('hunt screen', () => {
       scavenger: [],
       bonus: ['Your name?', 'Your town?'],
       reward: 'button',
-      scavenger_rewards: [{ percentage: 1000, reward_id: '2' }, { percentage: '1000', reward_id: '3' }],
+      scavenger_rewards: [
+        { percentage: 1000, reward_id: '2' },
+        { percentage: '1000', reward_id: '3' },
+      ],
       surveyurl: ADDRESS,
       surveysuccesstext: 'Submission received',
     })

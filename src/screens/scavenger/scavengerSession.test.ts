@@ -3,7 +3,6 @@ import type { ScavengerRecord } from '../../models/scavengerFeed'
 import { scavengerRecord } from '../../models/testing/scavengerRecord'
 import { clueVerdict, mainTap, openingState, reduce, type ScavengerSessionAction, type ScavengerSessionState } from './scavengerSession'
 
-
 const start = openingState(['a'], 2, false)
 const feedback = { title: 'Correct!', message: 'On to the barn', right: true, target: 3 }
 
@@ -13,16 +12,31 @@ describe('the hunt session', () => {
   })
 
   it.each<[string, ScavengerSessionState, ScavengerSessionAction, Partial<ScavengerSessionState>]>([
-    ['a page coming into view moves there and clears the selection', { ...start, selection: [1] }, { type: 'pageSelected', page: 0 }, { current: 0, selection: [], moved: true }],
+    [
+      'a page coming into view moves there and clears the selection',
+      { ...start, selection: [1] },
+      { type: 'pageSelected', page: 0 },
+      { current: 0, selection: [], moved: true },
+    ],
     ['a move clears the selection', { ...start, selection: [0, 2] }, { type: 'selectionCleared' }, { selection: [], current: 2 }],
     ['an option is selected after the ones before it', { ...start, selection: [2] }, { type: 'optionToggled', option: 0 }, { selection: [2, 0] }],
     ['a selected option is unselected', { ...start, selection: [2, 0] }, { type: 'optionToggled', option: 2 }, { selection: [0] }],
     ['an answer replaces the answers', start, { type: 'answered', answers: ['a', 'b'] }, { answers: ['a', 'b'] }],
     ['a dialog opens with its feedback', start, { type: 'dialogOpened', feedback }, { feedback, dialogOpen: true }],
-    ['a closing dialog keeps its feedback while it leaves', { ...start, feedback, dialogOpen: true }, { type: 'dialogClosed' }, { feedback, dialogOpen: false }],
+    [
+      'a closing dialog keeps its feedback while it leaves',
+      { ...start, feedback, dialogOpen: true },
+      { type: 'dialogClosed' },
+      { feedback, dialogOpen: false },
+    ],
     ['a reward earned shows on the final page', start, { type: 'rewardEarned' }, { rewardEarned: true }],
     ['an accepted bonus completes it', start, { type: 'bonusCompleted' }, { bonusComplete: true }],
-    ['RESTART starts a new round with its answers, where the visitor is', { ...start, round: 1, moved: true }, { type: 'restarted', answers: [] }, { answers: [], round: 2, current: 2, moved: true }],
+    [
+      'RESTART starts a new round with its answers, where the visitor is',
+      { ...start, round: 1, moved: true },
+      { type: 'restarted', answers: [] },
+      { answers: [], round: 2, current: 2, moved: true },
+    ],
   ])('%s', (_name, state, action, changed) => {
     const before = structuredClone(state)
     expect(reduce(state, action)).toEqual({ ...state, ...changed })
@@ -31,7 +45,12 @@ describe('the hunt session', () => {
 })
 
 describe('GO on a clue', () => {
-  const clues = scavengerRecord({ scavenger: [{ scav_id: 'a', code: 'ONE', name: 'Gate' }, { scav_id: 'b', code: 'TWO', post_code: 'Now the barn' }] })
+  const clues = scavengerRecord({
+    scavenger: [
+      { scav_id: 'a', code: 'ONE', name: 'Gate' },
+      { scav_id: 'b', code: 'TWO', post_code: 'Now the barn' },
+    ],
+  })
 
   it.each<[string, string[], number, string, { right: boolean; scavId: string } | undefined]>([
     ['a right code solves the clue', [], 1, ' two ', { right: true, scavId: 'b' }],

@@ -74,7 +74,13 @@ export function reduce(state: ScavengerSessionState, action: ScavengerSessionAct
 }
 
 /** What GO on a clue does: nothing on a solved clue (or a page that is not there), else its verdict. */
-export function clueVerdict(record: ScavengerRecord, answers: ScavengerAnswers, index: number, typed: string, lang: string): { right: boolean; scavId: string; name: string; feedback: ScavengerFeedback } | undefined {
+export function clueVerdict(
+  record: ScavengerRecord,
+  answers: ScavengerAnswers,
+  index: number,
+  typed: string,
+  lang: string,
+): { right: boolean; scavId: string; name: string; feedback: ScavengerFeedback } | undefined {
   const page = record.pages[index]
   if (page === undefined || clueSolved(page, answers)) return undefined
   const right = clueCodeMatches(typed, page.code)

@@ -127,9 +127,7 @@ function EventPicture({ src, fallback }: { src: string; fallback: string | undef
       {status === 'loaded' && coverImageBox(src)}
       {status === 'loading' && tinyLoadingSpinner()}
       {status === 'failed' && (fallback ? <FilePicture src={fallback} /> : errorIcon())}
-      {status === 'loading' && (
-        <img src={src} alt="" hidden onLoad={() => setStatus('loaded')} onError={() => setStatus('failed')} />
-      )}
+      {status === 'loading' && <img src={src} alt="" hidden onLoad={() => setStatus('loaded')} onError={() => setStatus('failed')} />}
     </div>
   )
 }

@@ -57,8 +57,15 @@ describe('schedule day model', () => {
     expect(model(scheduleOf(starts.map((ds, n) => ({ ds, r: [e(String(n + 1))] })))).starterIndex).toBe(opening)
   })
 
-  it('keeps empty days without a filter; they share the next day\'s start', () => {
-    const m = model(scheduleOf([{ ds: 1, r: [e('1'), e('2')] }, { ds: 2, r: [] }, { ds: 3, r: [] }, { ds: 4, r: [e('3')] }]))
+  it("keeps empty days without a filter; they share the next day's start", () => {
+    const m = model(
+      scheduleOf([
+        { ds: 1, r: [e('1'), e('2')] },
+        { ds: 2, r: [] },
+        { ds: 3, r: [] },
+        { ds: 4, r: [e('3')] },
+      ]),
+    )
     expect(m.shownDays).toHaveLength(4)
     expect(m.dayStarts).toEqual([0, 2, 2, 2])
     expect(dayOfRow(m.dayStarts, 2)).toBe(1)
@@ -131,7 +138,14 @@ describe('schedule day model', () => {
   it('keeps "hasImages" once a picture was shown, also under filters without pictures', () => {
     const days = scheduleOf([{ ds: 1, r: [{ ...e('1'), oimg: 'https://x/p.png' }, e('2', 'Food')] }])
     expect(model(days).hasImages).toBe(true)
-    const filtered = scheduleDayModel({ schedule: days, filters: { ...NO_FILTERS, categorySearch: 'food' }, favourites: [], todayCutoff: CUTOFF, width: 390, hadImages: true })
+    const filtered = scheduleDayModel({
+      schedule: days,
+      filters: { ...NO_FILTERS, categorySearch: 'food' },
+      favourites: [],
+      todayCutoff: CUTOFF,
+      width: 390,
+      hadImages: true,
+    })
     expect(filtered.hasImages).toBe(true)
     expect(model(days, { categorySearch: 'food' }).hasImages).toBe(false)
   })
@@ -185,7 +199,7 @@ describe('schedule day model', () => {
     expect(emptyText(term, lang)).toBe(text)
   })
 
-  it('writes the location line and the sheet\'s lists', () => {
+  it("writes the location line and the sheet's lists", () => {
     expect([locationLineText('', ''), locationLineText('', 'NO'), locationLineText('Barn', ''), locationLineText('Barn', 'Food')]).toEqual([
       '',
       '(NO)',

@@ -89,10 +89,11 @@ export function useTopRow(scroller: HTMLElement | null, onTopRow: (row: number) 
     if (!scroller) return
     let frame = 0
     const onScroll = () => {
-      if (frame === 0) frame = requestAnimationFrame(() => {
-        frame = 0
-        report()
-      })
+      if (frame === 0)
+        frame = requestAnimationFrame(() => {
+          frame = 0
+          report()
+        })
     }
     scroller.addEventListener('scroll', onScroll, { passive: true })
     const observer = new MutationObserver(onScroll)

@@ -16,7 +16,10 @@ const EVENT: FeedRecord = {
   map: '3,7',
   mid: '12',
 }
-const MAP_FEED = JSON.stringify({ maps: [{ id: '3', settings: [{ mapType: 'standard' }] }], locations: [{ id: '12', n: 'Grandstand', lat: '40.5', lng: '-82.6' }] })
+const MAP_FEED = JSON.stringify({
+  maps: [{ id: '3', settings: [{ mapType: 'standard' }] }],
+  locations: [{ id: '12', n: 'Grandstand', lat: '40.5', lng: '-82.6' }],
+})
 const model = (changes: FeedRecord, lang = 'english') => scheduleDetailModel({ ...EVENT, ...changes }, MAP_FEED, lang)
 
 describe('scheduleDetailModel', () => {

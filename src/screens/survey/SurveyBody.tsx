@@ -30,7 +30,9 @@ export function SurveyBody({ view, record, restored, gate, look, lang, requiredM
         </p>
       )
     case 'gate':
-      return <PasswordGateForm passwordReq={record?.passwordReq ?? ''} passwordEntry={gate.passwordEntry} fieldName="surveypassword" onSubmit={gate.checkPassword} />
+      return (
+        <PasswordGateForm passwordReq={record?.passwordReq ?? ''} passwordEntry={gate.passwordEntry} fieldName="surveypassword" onSubmit={gate.checkPassword} />
+      )
     case 'form':
       // The form shows only once the record and its opening are known.
       if (record === undefined || restored === undefined) return null

@@ -97,7 +97,12 @@ describe('survey screen', () => {
   })
 
   it('moves a slider: the heading shows the whole number and the answer is it', async () => {
-    withSurvey({ s: [{ id: '3', t: '6', q: 'Stars', v: ['0', '10', '7'] }, { id: '4', t: '6', q: 'Broken', v: [1, 2] }] })
+    withSurvey({
+      s: [
+        { id: '3', t: '6', q: 'Stars', v: ['0', '10', '7'] },
+        { id: '4', t: '6', q: 'Broken', v: [1, 2] },
+      ],
+    })
     transport().route(ADDRESS, { body: 'Submission received' })
     openSurvey()
     const slider = await screen.findByRole('slider', { name: 'Stars' })
@@ -166,7 +171,16 @@ describe('survey screen', () => {
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     const start = Date.UTC(2026, 7, 1, 12)
     vi.setSystemTime(start)
-    withSurvey({ s: ZIP, poll: { start: start / 1000 - 60, end: start / 1000 + 30, resultsFinalTitle: 'Results are in', negativeMessage: 'Voting has closed.', negativeMessageOpen: 'Thanks for voting' } })
+    withSurvey({
+      s: ZIP,
+      poll: {
+        start: start / 1000 - 60,
+        end: start / 1000 + 30,
+        resultsFinalTitle: 'Results are in',
+        negativeMessage: 'Voting has closed.',
+        negativeMessageOpen: 'Thanks for voting',
+      },
+    })
     openSurvey()
     await act(async () => vi.advanceTimersByTimeAsync(0))
     expect(screen.getByTestId('survey-form').textContent).toContain('Your ZIP')
@@ -178,7 +192,10 @@ describe('survey screen', () => {
 
   it('a poll form left open past its end sends nothing at the press and closes', async () => {
     const start = Date.now()
-    withSurvey({ s: ZIP, poll: { start: start / 1000 - 60, end: start / 1000 + 1, resultsFinalTitle: 'Results are in', negativeMessage: 'Voting has closed.' } })
+    withSurvey({
+      s: ZIP,
+      poll: { start: start / 1000 - 60, end: start / 1000 + 1, resultsFinalTitle: 'Results are in', negativeMessage: 'Voting has closed.' },
+    })
     transport().route(ADDRESS, { body: 'Submission received' })
     openSurvey()
     const submit = await screen.findByRole('button', { name: 'Submit' })

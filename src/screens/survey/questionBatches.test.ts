@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest'
 import type { SurveyQuestion } from '../../models/surveyFeed'
 import { batchRanges, questionBatches } from './questionBatches'
 
-const question = (options: number, text = 'Q'): SurveyQuestion => ({ id: '1', t: '1', q: text, required: false, options: Array.from({ length: options }, () => ({ oa: 'A' })) })
+const question = (options: number, text = 'Q'): SurveyQuestion => ({
+  id: '1',
+  t: '1',
+  q: text,
+  required: false,
+  options: Array.from({ length: options }, () => ({ oa: 'A' })),
+})
 const many = (count: number, options = 0, text?: string) => Array.from({ length: count }, () => question(options, text))
 
 describe('the batches of a survey form', () => {
@@ -19,7 +25,14 @@ describe('the batches of a survey form', () => {
 
   it.each<[number[], { from: number; to: number }[]]>([
     [[0], [{ from: 0, to: 0 }]],
-    [[20, 40, 45], [{ from: 0, to: 20 }, { from: 20, to: 40 }, { from: 40, to: 45 }]],
+    [
+      [20, 40, 45],
+      [
+        { from: 0, to: 20 },
+        { from: 20, to: 40 },
+        { from: 40, to: 45 },
+      ],
+    ],
   ])('ends %j are the ranges %j', (ends, ranges) => {
     expect(batchRanges(ends)).toEqual(ranges)
   })

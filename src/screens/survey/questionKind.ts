@@ -19,7 +19,15 @@ export type QuestionKind =
   /** Any other kind shows nothing. */
   | 'none'
 
-const KINDS: Readonly<Record<string, QuestionKind>> = { '0': 'text', '1': 'choice', '2': 'line', '3': 'paragraph', '5': 'comingSoon', '6': 'slider', '7': 'picture' }
+const KINDS: Readonly<Record<string, QuestionKind>> = {
+  '0': 'text',
+  '1': 'choice',
+  '2': 'line',
+  '3': 'paragraph',
+  '5': 'comingSoon',
+  '6': 'slider',
+  '7': 'picture',
+}
 
 export function questionKind(question: Pick<SurveyQuestion, 't'>): QuestionKind {
   return Object.hasOwn(KINDS, question.t) ? (KINDS[question.t] ?? 'none') : 'none'

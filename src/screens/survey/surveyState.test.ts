@@ -7,9 +7,19 @@ const told: SurveyPageState = { ...start, requiredMessage: 'Missing Favourite' }
 describe('the survey page state', () => {
   it.each<[string, SurveyPageState, SurveyPageAction, SurveyPageState]>([
     ['a message keeps the form, the message above it', start, { type: 'settled', result: { kind: 'message', message: 'Missing Favourite' } }, told],
-    ['a later message replaces the earlier', told, { type: 'settled', result: { kind: 'message', message: 'Please try again.' } }, { ...start, requiredMessage: 'Please try again.' }],
+    [
+      'a later message replaces the earlier',
+      told,
+      { type: 'settled', result: { kind: 'message', message: 'Please try again.' } },
+      { ...start, requiredMessage: 'Please try again.' },
+    ],
     ['accepted without a reward', told, { type: 'settled', result: { kind: 'accepted', rewardEarned: false } }, { ...told, completedNow: true }],
-    ['accepted with the reward', start, { type: 'settled', result: { kind: 'accepted', rewardEarned: true } }, { ...start, completedNow: true, rewardEarned: true }],
+    [
+      'accepted with the reward',
+      start,
+      { type: 'settled', result: { kind: 'accepted', rewardEarned: true } },
+      { ...start, completedNow: true, rewardEarned: true },
+    ],
     [
       'a reward once earned stays',
       { ...start, completedNow: true, rewardEarned: true },

@@ -19,10 +19,7 @@ export interface SurveyPageState {
 export const SURVEY_PAGE_START: SurveyPageState = { completedNow: false, rewardEarned: false, requiredMessage: '', optionImage: '', pressedAt: 0 }
 
 export type SurveyPageAction =
-  | { type: 'settled'; result: SubmitResult }
-  | { type: 'pressedClosed'; at: number }
-  | { type: 'pictureOpened'; address: string }
-  | { type: 'pictureClosed' }
+  { type: 'settled'; result: SubmitResult } | { type: 'pressedClosed'; at: number } | { type: 'pictureOpened'; address: string } | { type: 'pictureClosed' }
 
 export function reduceSurveyPage(state: SurveyPageState, action: SurveyPageAction): SurveyPageState {
   switch (action.type) {

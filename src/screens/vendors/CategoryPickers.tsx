@@ -50,7 +50,14 @@ interface CategorySheetProps {
 export function CategorySheet({ categories, selected, look, page, lang, onChoose, onClose }: CategorySheetProps) {
   const chips = (
     <>
-      <FilterChip key="c-" label={rowText(GlobalLang(lang, 'allcategories'))} selected={selected === ''} look={look} plainFont={PLAIN_FILTER_FONT} onPress={() => onChoose('')} />
+      <FilterChip
+        key="c-"
+        label={rowText(GlobalLang(lang, 'allcategories'))}
+        selected={selected === ''}
+        look={look}
+        plainFont={PLAIN_FILTER_FONT}
+        onPress={() => onChoose('')}
+      />
       {categories.map((category) => (
         <FilterChip
           key={`c-${category.toLowerCase()}`}

@@ -129,7 +129,11 @@ export function VendorTile({ vendor, line, look, favourite, onTap, onStar }: Car
     <div className="pv-vendor-tile" style={{ background: look.page }} data-testid="vendor-tile">
       <button type="button" ref={main} className="pv-vendor-tile-main" onClick={onTap}>
         <span className="pv-vendor-tile-picture" style={{ background: src === undefined ? '#000000' : look.gridBackground }}>
-          {src === undefined ? <LocalPicture name={look.logo} className="pv-vendor-tile-logo" /> : <VendorPicture src={src} failed={<div className="pv-vendor-picture-wait">{errorIcon()}</div>} />}
+          {src === undefined ? (
+            <LocalPicture name={look.logo} className="pv-vendor-tile-logo" />
+          ) : (
+            <VendorPicture src={src} failed={<div className="pv-vendor-picture-wait">{errorIcon()}</div>} />
+          )}
         </span>
         <span className="pv-vendor-name pv-vendor-tile-name" style={look.headerFontSm}>
           {name}

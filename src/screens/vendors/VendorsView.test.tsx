@@ -118,7 +118,10 @@ describe('the vendor list page', () => {
 
   it('writes its debug lines once per occasion, the opening and a chip, and none at a rebuild; one category makes two chips', async () => {
     await platform().preferences.setStringList('myVendors', ['12', '40'])
-    const lines = () => platform().log.recent().filter((line) => !line.startsWith('preference') && !line.startsWith('analytics'))
+    const lines = () =>
+      platform()
+        .log.recent()
+        .filter((line) => !line.startsWith('preference') && !line.startsWith('analytics'))
     platform().log.clear()
     renderList(4)
     expect(lines()).toEqual(['vendor: initState', 'prestarting', '["12","40"]', 'vendor: init', 'subsUsed: true'])

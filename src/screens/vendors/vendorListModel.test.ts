@@ -51,17 +51,27 @@ describe('the shown vendors', () => {
 
 describe('the priority groups', () => {
   it('orders priorities as numbers, joins "05" and "5", orders by name, and puts the unreadable last', () => {
-    const grouped = list({ list_type: 'priority', priority_titles: [{ p: '5', n: 'Five' }, { p: 1, n: 'One' }, { p: '100', n: 'Hundred' }] }, [
-      { id: '1', f: 'b', p: '10' },
-      { id: '2', f: 'a', p: '100' },
-      { id: '3', f: 'c', p: '11' },
-      { id: '4', f: 'z', p: '01' },
-      { id: '5', f: 'y', p: '09' },
-      { id: '6', f: 'x', p: 'gold' },
-      { id: '7', f: 'B', p: '05' },
-      { id: '8', f: 'a', p: '5' },
-      { id: '9', f: 'w' },
-    ])
+    const grouped = list(
+      {
+        list_type: 'priority',
+        priority_titles: [
+          { p: '5', n: 'Five' },
+          { p: 1, n: 'One' },
+          { p: '100', n: 'Hundred' },
+        ],
+      },
+      [
+        { id: '1', f: 'b', p: '10' },
+        { id: '2', f: 'a', p: '100' },
+        { id: '3', f: 'c', p: '11' },
+        { id: '4', f: 'z', p: '01' },
+        { id: '5', f: 'y', p: '09' },
+        { id: '6', f: 'x', p: 'gold' },
+        { id: '7', f: 'B', p: '05' },
+        { id: '8', f: 'a', p: '5' },
+        { id: '9', f: 'w' },
+      ],
+    )
     const groups = groupVendors(grouped.vendors!, grouped.priorityTitles)
     expect(groups.map((g) => [g.priority, g.title, g.entries.map((e) => e.vendor.f).join('')])).toEqual([
       [1, 'One', 'z'],
@@ -106,9 +116,26 @@ describe('the tap table', () => {
   const detail = (vendor: VendorRecord) => ({ kind: 'detail', vendorId: 12, vendor })
   const web = { kind: 'web', address: 'https://pie.example/', title: 'Pie Stand' }
   const cases: [string, VendorRecord, Record<'list' | 'grid' | 'grouped' | 'auto', unknown>][] = [
-    ['a custom page wins everywhere', v({ page_id_override: '3', d: 'x' }), { list: { kind: 'customPage', pageId: 3 }, grid: { kind: 'customPage', pageId: 3 }, grouped: { kind: 'customPage', pageId: 3 }, auto: { kind: 'customPage', pageId: 3 } }],
-    ['a page id that is no number opens nothing', v({ page_id_override: 'x' }), { list: { kind: 'none' }, grid: { kind: 'none' }, grouped: { kind: 'none' }, auto: { kind: 'none' } }],
-    ['a description: detail, website with auto-web', v({ d: 'Pies' }), { list: detail(v({ d: 'Pies' })), grid: detail(v({ d: 'Pies' })), grouped: detail(v({ d: 'Pies' })), auto: web }],
+    [
+      'a custom page wins everywhere',
+      v({ page_id_override: '3', d: 'x' }),
+      {
+        list: { kind: 'customPage', pageId: 3 },
+        grid: { kind: 'customPage', pageId: 3 },
+        grouped: { kind: 'customPage', pageId: 3 },
+        auto: { kind: 'customPage', pageId: 3 },
+      },
+    ],
+    [
+      'a page id that is no number opens nothing',
+      v({ page_id_override: 'x' }),
+      { list: { kind: 'none' }, grid: { kind: 'none' }, grouped: { kind: 'none' }, auto: { kind: 'none' } },
+    ],
+    [
+      'a description: detail, website with auto-web',
+      v({ d: 'Pies' }),
+      { list: detail(v({ d: 'Pies' })), grid: detail(v({ d: 'Pies' })), grouped: detail(v({ d: 'Pies' })), auto: web },
+    ],
     ['only a picture: detail in the plain list only', v({ i: 'p.png' }), { list: detail(v({ i: 'p.png' })), grid: web, grouped: web, auto: web }],
     ['only a map pin: detail in the grouped list only', v({ mid: '4' }), { list: web, grid: web, grouped: detail(v({ mid: '4' })), auto: web }],
     ['nothing and no website: nothing', v({ u: '' }), { list: { kind: 'none' }, grid: { kind: 'none' }, grouped: { kind: 'none' }, auto: { kind: 'none' } }],
@@ -145,7 +172,12 @@ describe('the controls', () => {
 
   it.each([
     ['favourites label', {}, { selectedCategory: 'food', favsOnly: true }, { kind: 'label', favourites: true, category: '' }],
-    ['category label with the sheet', { search_active: true }, { selectedCategory: 'food', favsOnly: false }, { kind: 'label', favourites: false, category: 'FOOD' }],
+    [
+      'category label with the sheet',
+      { search_active: true },
+      { selectedCategory: 'food', favsOnly: false },
+      { kind: 'label', favourites: false, category: 'FOOD' },
+    ],
     ['search with the chips', { search_active: true, filter_display: '1' }, { selectedCategory: 'food', favsOnly: false }, { kind: 'search' }],
     ['nothing', {}, { selectedCategory: '', favsOnly: false }, { kind: 'none' }],
   ])('%s', (_name, settings, filter, expected) => {

@@ -33,14 +33,10 @@ export function shownVendors(entries: readonly VendorEntry[], tagMode: VendorLis
   const { searchText, selectedCategory, favsOnly, favourites } = filter
   if (favsOnly) return entries.filter((entry) => favourites.some((id) => sameVendorId(id, entry.vendor.id)))
   if (searchText !== '') {
-    return entries.filter(
-      (entry) => entry.name.includes(searchText) || entry.description.includes(searchText) || (entry.tags?.includes(searchText) ?? false),
-    )
+    return entries.filter((entry) => entry.name.includes(searchText) || entry.description.includes(searchText) || (entry.tags?.includes(searchText) ?? false))
   }
   if (selectedCategory !== '') {
-    return entries.filter((entry) =>
-      tagMode === 'tags' ? (entry.tags?.includes(selectedCategory) ?? false) : entry.description.includes(selectedCategory),
-    )
+    return entries.filter((entry) => (tagMode === 'tags' ? (entry.tags?.includes(selectedCategory) ?? false) : entry.description.includes(selectedCategory)))
   }
   return entries
 }
@@ -125,8 +121,7 @@ export function vendorTap(vendor: VendorRecord, view: VendorView, autoWeb: boole
     return pageId === undefined ? { kind: 'none' } : { kind: 'customPage', pageId }
   }
   if (!(view === 'grouped' && autoWeb)) {
-    const detail =
-      hasCommonDetail(vendor) || (view === 'list' && vendor.i !== undefined) || (view === 'grouped' && vendor.mid !== undefined)
+    const detail = hasCommonDetail(vendor) || (view === 'list' && vendor.i !== undefined) || (view === 'grouped' && vendor.mid !== undefined)
     if (detail) {
       const vendorId = digitId(vendor.id)
       return vendorId === undefined ? { kind: 'none' } : { kind: 'detail', vendorId, vendor }

@@ -21,14 +21,24 @@ describe('the vendor list look', () => {
 
   const WHITE = 'rgba(255, 255, 255, 1)'
   it.each([
-    ['an empty table: white Work Sans 14 on black', {}, { background: 'rgba(0, 0, 0, 1)', title: { color: WHITE, fontSize: '14px', fontWeight: 400 } }, 'Work Sans'],
+    [
+      'an empty table: white Work Sans 14 on black',
+      {},
+      { background: 'rgba(0, 0, 0, 1)', title: { color: WHITE, fontSize: '14px', fontWeight: 400 } },
+      'Work Sans',
+    ],
     [
       'its own font, size and colours',
       { listDividerFont: 'Oswald-Bold', listDividerFontSize: 18, listDivFontColor: ['#FF0000'], listDivBackColor: ['#123456'] },
       { background: 'rgba(18, 52, 86, 1)', title: { color: 'rgba(255, 0, 0, 1)', fontSize: '18px', fontWeight: 700 } },
       'Oswald',
     ],
-    ['no font of its own: the row title\'s family', { listDividerFont: '', listHeaderFont: packageStyle('Oswald-Bold', '15', '#000000') }, { title: { fontSize: '14px', fontWeight: 400 } }, 'Oswald'],
+    [
+      "no font of its own: the row title's family",
+      { listDividerFont: '', listHeaderFont: packageStyle('Oswald-Bold', '15', '#000000') },
+      { title: { fontSize: '14px', fontWeight: 400 } },
+      'Oswald',
+    ],
     ['a colour text that is no colour: white', { listDivFontColor: ['blue'] }, { title: { color: WHITE } }, 'Work Sans'],
   ])('a group header with %s', (_name, entries, expected, family) => {
     const divider = vendorLook(reader(entries)).divider

@@ -3,7 +3,8 @@ import type { VendorRecord } from '../../models/vendorFeed'
 import { actionPress, actionRow } from './actionRow'
 
 const vendor = (keys: Partial<VendorRecord>) => ({ id: '9', f: 'Kettle Corn', d: '', eid: '', u: '', ...keys }) as VendorRecord
-const row = (keys: Partial<VendorRecord>, lang = 'english') => actionRow(vendor(keys), lang).map((button) => [button.type, button.label, actionPress(button, 'Kettle Corn')])
+const row = (keys: Partial<VendorRecord>, lang = 'english') =>
+  actionRow(vendor(keys), lang).map((button) => [button.type, button.label, actionPress(button, 'Kettle Corn')])
 
 const web = (address: string, title: string, origin: string) => ({ kind: 'webView', address, title, analytics: { address, origin } })
 const share = { kind: 'share', text: 'Kettle Corn' }
@@ -11,10 +12,25 @@ const share = { kind: 'share', text: 'Kettle Corn' }
 describe('the vendor action row', () => {
   it('holds every button in its order, each with its press', () => {
     const everything: Partial<VendorRecord> = {
-      u: 'https://corn.example/', un: 'Our site', sl: 'https://corn.example/2', svm: 'https://venmo.com/u/corn', sfb: 'https://facebook.com/corn',
-      sin: 'https://instagram.com/corn', tw: 'https://twitter.com/corn', syt: 'https://youtube.com/@corn', ssp: 'https://spotify.com/corn',
-      ssc: 'https://soundcloud.com/corn', matterport: 'https://matterport.com/corn', soo: 'https://order.example/', sme: 'https://menu.example/',
-      sub: 'https://uber.com/', sye: 'https://yelp.com/corn', sit: 'https://itunes.example/', sgp: 'https://play.example/', ph: '(12) 34 56', mp3: 'song.mp3',
+      u: 'https://corn.example/',
+      un: 'Our site',
+      sl: 'https://corn.example/2',
+      svm: 'https://venmo.com/u/corn',
+      sfb: 'https://facebook.com/corn',
+      sin: 'https://instagram.com/corn',
+      tw: 'https://twitter.com/corn',
+      syt: 'https://youtube.com/@corn',
+      ssp: 'https://spotify.com/corn',
+      ssc: 'https://soundcloud.com/corn',
+      matterport: 'https://matterport.com/corn',
+      soo: 'https://order.example/',
+      sme: 'https://menu.example/',
+      sub: 'https://uber.com/',
+      sye: 'https://yelp.com/corn',
+      sit: 'https://itunes.example/',
+      sgp: 'https://play.example/',
+      ph: '(12) 34 56',
+      mp3: 'song.mp3',
     }
     expect(row(everything)).toEqual([
       ['link', 'Our site', web('https://corn.example/', 'Kettle Corn', 'Kettle Corn')],
@@ -46,17 +62,26 @@ describe('the vendor action row', () => {
     [
       'a "u" with "mailto:" opens outside',
       { u: 'mailto:corn@example.org' },
-      [['link', 'Website', { kind: 'outside', address: 'mailto:corn@example.org' }], ['Share', 'Share', share]],
+      [
+        ['link', 'Website', { kind: 'outside', address: 'mailto:corn@example.org' }],
+        ['Share', 'Share', share],
+      ],
     ],
     [
       'a "u" with "venmo" opens outside',
       { u: 'https://venmo.com/corn' },
-      [['link', 'Website', { kind: 'outside', address: 'https://venmo.com/corn' }], ['Share', 'Share', share]],
+      [
+        ['link', 'Website', { kind: 'outside', address: 'https://venmo.com/corn' }],
+        ['Share', 'Share', share],
+      ],
     ],
     [
       'a phone number with letters and blanks keeps them for the launcher to refuse',
       { ph: '1 800 (FAIR) FUN' },
-      [['Call', 'Call', { kind: 'phone', number: '1-800-FAIR-FUN' }], ['Share', 'Share', share]],
+      [
+        ['Call', 'Call', { kind: 'phone', number: '1-800-FAIR-FUN' }],
+        ['Share', 'Share', share],
+      ],
     ],
   ])('%s', (_name, keys, buttons) => {
     expect(row(keys)).toEqual(buttons)

@@ -3,13 +3,44 @@ import { vendorsDetailModel, vendorHeader } from './vendorsDetailModel'
 import type { VendorRecord } from '../../models/vendorFeed'
 
 const TSS = Math.floor(new Date(2026, 7, 14, 10, 0).getTime() / 1000)
-const row = (i: string, n: string, extra: Record<string, unknown> = {}) => ({ i, n, s: '10:00 AM', sm: '2026-08-14T10:00:00', em: '2026-08-14T11:00:00', tss: TSS, ...extra })
-const SCHEDULE = JSON.stringify({
-  s: [{ id: '1', events: [{ ds: '1', r: [row('101', 'Pie Contest', { d: 'Judged at noon.\n\nBring a fork.' }), row('102', 'GRANGE PIE STAND'), row('103', 'All Day Tasting', { s: 'All Day', em: undefined }), row('104', 'Lunch', { sm: undefined })] }] }],
+const row = (i: string, n: string, extra: Record<string, unknown> = {}) => ({
+  i,
+  n,
+  s: '10:00 AM',
+  sm: '2026-08-14T10:00:00',
+  em: '2026-08-14T11:00:00',
+  tss: TSS,
+  ...extra,
 })
-const MAP = JSON.stringify({ maps: [{ id: '2', settings: [{ mapType: 'standard' }] }], locations: [{ id: '6', n: '4-H Hall', lat: '40.5', lng: '-82.6' }, { id: '7', lat: '40.5', lng: '-82.6' }] })
-const vendors = (vendor: Record<string, unknown>) => JSON.stringify([{ id: '1', vendors: [{ id: '07', f: 'Grange Pie Stand', d: '', eid: '', u: '', ...vendor }] }])
-const model = (vendor: Record<string, unknown>, lang = 'english') => vendorsDetailModel(7, { vendors: vendors(vendor), schedule: SCHEDULE, map: MAP }, lang, 400)
+const SCHEDULE = JSON.stringify({
+  s: [
+    {
+      id: '1',
+      events: [
+        {
+          ds: '1',
+          r: [
+            row('101', 'Pie Contest', { d: 'Judged at noon.\n\nBring a fork.' }),
+            row('102', 'GRANGE PIE STAND'),
+            row('103', 'All Day Tasting', { s: 'All Day', em: undefined }),
+            row('104', 'Lunch', { sm: undefined }),
+          ],
+        },
+      ],
+    },
+  ],
+})
+const MAP = JSON.stringify({
+  maps: [{ id: '2', settings: [{ mapType: 'standard' }] }],
+  locations: [
+    { id: '6', n: '4-H Hall', lat: '40.5', lng: '-82.6' },
+    { id: '7', lat: '40.5', lng: '-82.6' },
+  ],
+})
+const vendors = (vendor: Record<string, unknown>) =>
+  JSON.stringify([{ id: '1', vendors: [{ id: '07', f: 'Grange Pie Stand', d: '', eid: '', u: '', ...vendor }] }])
+const model = (vendor: Record<string, unknown>, lang = 'english') =>
+  vendorsDetailModel(7, { vendors: vendors(vendor), schedule: SCHEDULE, map: MAP }, lang, 400)
 
 describe('vendorsDetailModel', () => {
   it('finds the vendor by its id as a whole number, and none for an id the feed does not hold', () => {

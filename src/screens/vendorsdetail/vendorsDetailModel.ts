@@ -12,9 +12,7 @@ import { occurrenceDate } from '../scheduledetail/scheduleDetailModel'
 
 export type VendorHeader =
   /** The first photo alone, or a carousel of them all. */
-  | { kind: 'photo'; height: 350; photos: readonly [string, ...string[]] }
-  | { kind: 'video'; height: number; videoId: string }
-  | { kind: 'plain'; height: 130 }
+  { kind: 'photo'; height: 350; photos: readonly [string, ...string[]] } | { kind: 'video'; height: number; videoId: string } | { kind: 'plain'; height: 130 }
 
 export interface VendorEventLine {
   /** The event's id as a whole number, for the event detail. */
@@ -71,7 +69,12 @@ function eventLine(record: FeedRecord, id: number, vendorName: string, lang: str
 }
 
 /** The vendor detail of the id, or undefined when the vendor feed has no vendor of that id. */
-export function vendorsDetailModel(id: number, texts: { vendors: string; schedule: string; map: string }, lang: string, deviceWidth: number): VendorDetailModel | undefined {
+export function vendorsDetailModel(
+  id: number,
+  texts: { vendors: string; schedule: string; map: string },
+  lang: string,
+  deviceWidth: number,
+): VendorDetailModel | undefined {
   const vendor = grabRawVendorInfo(texts.vendors, id)
   if (!vendor) return undefined
   const schedule = decodeScheduleFeed(texts.schedule)

@@ -64,13 +64,7 @@ export function PdfViewer({ address, width, result, onPages, onFailed }: PdfView
   return (
     <div ref={scroller} className="pv-pdf-scroller" data-testid="pdf-viewer">
       {pages.map((page, index) => (
-        <PdfPageView
-          key={index}
-          page={page}
-          pageNumber={index + 1}
-          width={width}
-          result={result}
-        />
+        <PdfPageView key={index} page={page} pageNumber={index + 1} width={width} result={result} />
       ))}
     </div>
   )
@@ -87,11 +81,7 @@ function PdfPageView({ page, pageNumber, width, result }: { page: PdfPage; pageN
   const scale = width / page.width
   const current = result.hasResult ? result.hits[result.index] : undefined
   return (
-    <div
-      className="pv-pdf-page"
-      data-testid={`pdf-page-${pageNumber}`}
-      style={{ width, height: page.height * scale, marginBottom: GAP }}
-    >
+    <div className="pv-pdf-page" data-testid={`pdf-page-${pageNumber}`} style={{ width, height: page.height * scale, marginBottom: GAP }}>
       <canvas ref={canvas} aria-label={`${GlobalLang(lang, 'page')} ${pageNumber}`} />
       {result.hits.map((hit, index) => {
         const run = page.runs[hit.run]

@@ -3,7 +3,17 @@ import { GlobalLang } from '../../models/globals/globalLang'
 import type { PdfSearchResult } from './pdfSearch'
 
 /** The header's buttons over a document: search, and the previous and next hit once a search found any. */
-export function PdfActions({ result, lang, onSearchButton, onStep }: { result: PdfSearchResult; lang: string; onSearchButton: () => void; onStep: (by: 1 | -1) => void }) {
+export function PdfActions({
+  result,
+  lang,
+  onSearchButton,
+  onStep,
+}: {
+  result: PdfSearchResult
+  lang: string
+  onSearchButton: () => void
+  onStep: (by: 1 | -1) => void
+}) {
   return (
     <>
       <button type="button" className="pv-webview-action" aria-label={GlobalLang(lang, 'search')} onClick={onSearchButton}>

@@ -27,7 +27,11 @@ afterEach(() => {
 async function show(url: string) {
   const managers = createManagers()
   const tap = vi.spyOn(managers.profile, 'tapOnWebView')
-  render(<ManagersProvider managers={managers}><WebViewScreenView id={1} url={url} title="Rules" /></ManagersProvider>)
+  render(
+    <ManagersProvider managers={managers}>
+      <WebViewScreenView id={1} url={url} title="Rules" />
+    </ManagersProvider>,
+  )
   await act(async () => {})
   return tap
 }
@@ -141,7 +145,7 @@ describe('the document viewer', () => {
       AppStateManager.lang = 'english'
     })
 
-    it('says everything of its own, labels included, in the fair\'s language', async () => {
+    it("says everything of its own, labels included, in the fair's language", async () => {
       AppStateManager.lang = 'spanish'
       await show('https://fair.example.org/map')
       const blank = '¿La página queda en blanco? Algunos sitios no se pueden mostrar aquí.'

@@ -64,7 +64,12 @@ export default function WebViewScreenView({ url, title }: WebViewScreenProps) {
       return
     }
     const text = searchTextOf(entered)
-    const result = searchResult(findHits(pdf.pages.map((page) => page.runs), text))
+    const result = searchResult(
+      findHits(
+        pdf.pages.map((page) => page.runs),
+        text,
+      ),
+    )
     log(`Total instance ct: ${result.hits.length}`)
     updatePdf({ type: 'searched', text, result })
   }
@@ -76,13 +81,22 @@ export default function WebViewScreenView({ url, title }: WebViewScreenProps) {
     })
 
   const actions = isPdf ? (
-    <PdfActions result={pdf.result} lang={lang} onSearchButton={() => updatePdf({ type: 'toggleSearchBar' })} onStep={(by) => updatePdf({ type: 'step', by })} />
+    <PdfActions
+      result={pdf.result}
+      lang={lang}
+      onSearchButton={() => updatePdf({ type: 'toggleSearchBar' })}
+      onStep={(by) => updatePdf({ type: 'step', by })}
+    />
   ) : target.kind === 'refused' ? null : (
     <ShareAction lang={lang} onShare={share} />
   )
 
   return (
-    <div data-testid="customwebview" className="pv-webview" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: style.pageBackground }}>
+    <div
+      data-testid="customwebview"
+      className="pv-webview"
+      style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: style.pageBackground }}
+    >
       <HeaderBar
         title={title}
         onBack={() => profile.tapOnWebView(0, '', '')}

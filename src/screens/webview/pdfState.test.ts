@@ -22,7 +22,12 @@ describe('the document viewer state', () => {
       searched,
     ],
     ['the next hit', searched, { address: 'rules.pdf', action: { type: 'step', by: 1 } }, { ...searched, result: { ...twoHits, index: 1 } }],
-    ['the previous hit wraps to the last', searched, { address: 'rules.pdf', action: { type: 'step', by: -1 } }, { ...searched, result: { ...twoHits, index: 1 } }],
+    [
+      'the previous hit wraps to the last',
+      searched,
+      { address: 'rules.pdf', action: { type: 'step', by: -1 } },
+      { ...searched, result: { ...twoHits, index: 1 } },
+    ],
     ['no hits: stepping stays', rules, { address: 'rules.pdf', action: { type: 'step', by: 1 } }, { ...rules, result: EMPTY_SEARCH }],
     [
       'another document starts empty: no pages or hits of the one before',

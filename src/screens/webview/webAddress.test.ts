@@ -16,7 +16,7 @@ describe('webViewTarget', () => {
     ['loopback keeps http', 'http://127.0.0.1:4540/page', { kind: 'web', address: 'http://127.0.0.1:4540/page' }],
     ['localhost keeps http', 'http://localhost:8080/', { kind: 'web', address: 'http://localhost:8080/' }],
     ['an upper-case scheme is kept', 'HTTP://fair.example.org/', { kind: 'web', address: 'HTTP://fair.example.org/' }],
-    ['a relative page is the app\'s', '/content/14/visit.html', { kind: 'web', address: 'https://app.example.org/content/14/visit.html' }],
+    ["a relative page is the app's", '/content/14/visit.html', { kind: 'web', address: 'https://app.example.org/content/14/visit.html' }],
     ['the video site', 'https://www.youtube.com/watch?v=1', { kind: 'video', address: 'https://www.youtube.com/watch?v=1' }],
     ['the video site over http', 'http://www.youtube.com/watch?v=1', { kind: 'video', address: 'https://www.youtube.com/watch?v=1' }],
     ['another host of the video site', 'https://m.youtube.com/watch?v=1', { kind: 'web', address: 'https://m.youtube.com/watch?v=1' }],
