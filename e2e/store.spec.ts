@@ -74,19 +74,15 @@ test.describe('the stored fair', () => {
     )
   })
 
-  test('a reload after stored files were deleted behind the app opens from the kept names, and downloads them again', async ({ page }) => {
+  test('a reload after stored files were deleted behind the app downloads them again', async ({ page }) => {
     await openHome(page)
-    // The store's names are kept once the first run's writes (its deferred downloads too) have
-    // rested: the kept names hold the change counter, and it stays.
+    // The first run's writes (its deferred downloads too) have rested once the store's change
+    // counter stays the same between two looks.
     let last: number | undefined
     await expect
       .poll(
         async () => {
-          const now = await evaluateEntry(page, ({ platform }) => {
-            const counter = platform().preferences.getInt('storechanges')
-            const kept = platform().preferences.getString('storednames') !== undefined && platform().preferences.getInt('storednamesat') === counter
-            return kept ? counter : undefined
-          })
+          const now = await evaluateEntry(page, ({ platform }) => platform().preferences.getInt('storechanges'))
           const rested = now !== undefined && now === last
           last = now
           return rested
@@ -103,16 +99,14 @@ test.describe('the stored fair', () => {
     await page.reload()
     await waitForEntry(page)
     await waitForHome(page, { timeout: 15_000 })
-    // The kept names still named both files, so the stored guide opened at once…
-    expect(await entry(page).logLines()).toContain('start-up opens the stored feeds; the run goes on behind')
-    // …and the run, having walked the directory, found them absent and fetched them again.
+    // The store's listing finds both files absent, and the run fetches them again.
     await expect.poll(() => storedSize(page, 'news.txt')).toBeGreaterThan(0)
     await expect.poll(() => storedSize(page, 'icon_news.png')).toBeGreaterThan(0)
     const paths = (await requestLog(page)).map((r) => r.path)
     expect(paths).toContain('/content/14/images/3x/icon_news.png')
     expect(paths.some((path) => path.endsWith('/news.txt'))).toBe(true)
     await expect(page.getByTestId('home-icons').locator('img').first()).toBeVisible()
-    await screenshot(page, 'store-kept-names-reload')
+    await screenshot(page, 'store-deleted-files-reload')
   })
 
   test('two tabs: a tab still on fair 14 writes nothing once the other switched to fair 15', async ({ page, context }) => {

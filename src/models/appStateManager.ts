@@ -18,7 +18,7 @@ import {
   type ResetOptions,
 } from './fairSwitch'
 import { feedRun, readStoredForStartup } from './feedRun'
-import { listStore, openStore, withStore, type Owner } from './store'
+import { openStore, withStore, type Owner } from './store'
 import { loadWebFontCatalogue } from './globals/fonts'
 import { OWNER_FAIR_KEY, OWNER_VERSION_KEY } from './feeds'
 import { feedTexts } from './feedTexts'
@@ -30,15 +30,6 @@ import { masterImagePath, setMasterImagePath } from './localFiles'
 import { shared } from './sharedState'
 import { StartupCoordinator, type DownloadPhase } from './startupCoordinator'
 import { markStartup } from '../platform/startupMarks'
-
-/**
- * Before a run: the style build's font catalogue, and the store's directory walked when it
- * opened with its kept names (a kept name whose file is gone is then absent, and downloaded).
- */
-async function prepareRun(): Promise<void> {
-  await loadWebFontCatalogue()
-  await listStore()
-}
 
 /** The fair this tab has loaded, as the store's owner record names it. */
 const loadedFair = (): Owner => ({ fair: AppStateManager.fairid, version: AppStateManager.feedversion })
@@ -257,7 +248,7 @@ export class AppStateManager extends ChangeNotifier {
    * a refresh tick during a run is skipped, any other request waits for the run under way.
    */
   async GetMasterFeed(options: { fromTimer?: boolean } = {}): Promise<void> {
-    const ran = await this.startup.run(options, prepareRun, (downloads) => feedRun(this, AppStateManager, { downloads }))
+    const ran = await this.startup.run(options, loadWebFontCatalogue, (downloads) => feedRun(this, AppStateManager, { downloads }))
     if (ran) this.openIfStyleArrived()
   }
 

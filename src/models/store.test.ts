@@ -6,7 +6,7 @@ import { MemoryDocuments } from '../platform/memoryDocuments'
 import { AppStateManager } from './appStateManager'
 import { feedTexts } from './feedTexts'
 import { feedUrl, fullIndex, IMAGES, lines, mem, requested, restart, serve, eachTestWithFair14, startFair14 } from './testing/feedStore'
-import { openStore, STORED_NAMES_AT_KEY, STORED_NAMES_DELAY_MS, STORED_NAMES_KEY, withStore } from './store'
+import { openStore, withStore } from './store'
 
 let manager: AppStateManager
 
@@ -121,101 +121,5 @@ describe('tabs share the store', () => {
     expect(documents.isFile('late.png')).toBe(false)
     await withStore(async () => undefined)
     expect(documents.isFile('late.png')).toBe(true)
-  })
-})
-
-describe("the store's kept names", () => {
-  /** A new process on the same device: the stored files and the preferences stay, nothing else. */
-  function newProcess(): MemoryDocuments {
-    const before = mem()
-    const next = memoryPlatform()
-    for (const [name, bytes] of before.documents.stored) next.documents.stored.set(name, bytes)
-    for (const [key, value] of before.storage.items) next.storage.items.set(key, value)
-    installPlatform(next)
-    startFair14()
-    return next.documents
-  }
-
-  /** Counts the walks of the directory. */
-  const walks = (documents: MemoryDocuments) => vi.spyOn(documents as unknown as { listStored(): Promise<unknown> }, 'listStored')
-
-  const keptNames = () => {
-    const names = JSON.parse(platform().preferences.getString(STORED_NAMES_KEY) ?? 'null') as { files: string[] } | null
-    return names && { ...names, counter: platform().preferences.getInt(STORED_NAMES_AT_KEY) }
-  }
-
-  /** A whole guide stored by a first run, with its names kept once the run's writes have rested. */
-  async function firstRun(): Promise<void> {
-    serve(fullIndex({}, [{ urln: 'logo.png', urlb: IMAGES, rq: true }]))
-    mem().transport.route(`${IMAGES}3x/logo.png`, { body: new Uint8Array([7]) })
-    await manager.initializeApp()
-    manager.stopRefresh()
-    await vi.advanceTimersByTimeAsync(STORED_NAMES_DELAY_MS)
-  }
-
-  it('are written under the store lock a moment after the last write, at the change counter they hold', async () => {
-    await firstRun()
-    const kept = keptNames()
-    expect(kept?.files).toEqual(expect.arrayContaining(['pavilia.txt', 'master.txt', 'logo.png']))
-    expect(kept?.counter).toBe(platform().preferences.getInt('storechanges'))
-    // One more write: the kept names are stale until they are written again.
-    await withStore(() => mem().documents.write('extra.txt', 'x'))
-    expect(keptNames()?.counter).not.toBe(platform().preferences.getInt('storechanges'))
-    await vi.advanceTimersByTimeAsync(STORED_NAMES_DELAY_MS)
-    expect(keptNames()?.files).toContain('extra.txt')
-    expect(keptNames()?.counter).toBe(platform().preferences.getInt('storechanges'))
-    // A step that changes no name (a run that records ids) keeps them current.
-    await withStore(() => platform().preferences.setInt('scheduleid', 9))
-    expect(keptNames()?.counter).toBe(platform().preferences.getInt('storechanges'))
-  })
-
-  it('open the store of the next start without a walk; the run walks it and opens the stored guide', async () => {
-    await firstRun()
-    const documents = newProcess()
-    const walked = walks(documents)
-    await openStore()
-    expect(walked).not.toHaveBeenCalled()
-    expect(documents.isFile('logo.png')).toBe(true)
-    serve(fullIndex({}, [{ urln: 'logo.png', urlb: IMAGES, rq: true }]))
-    manager = new AppStateManager()
-    await manager.initializeApp()
-    expect(walked).toHaveBeenCalledTimes(1)
-    expect(manager.isInitialized).toBe(true)
-    expect(lines()).toContain('start-up opens the stored feeds; the run goes on behind')
-  })
-
-  it.each([
-    ['stale: the store changed after they were written', true],
-    ['not well formed', false],
-  ])('%s, they are not used: the store is walked at its opening', async (_, stale) => {
-    await firstRun()
-    if (stale) await platform().preferences.setInt('storechanges', (platform().preferences.getInt('storechanges') ?? 0) + 1)
-    else await platform().preferences.setString(STORED_NAMES_KEY, '{"files": [1]}')
-    mem().documents.stored.set('late.txt', new TextEncoder().encode('late'))
-    const documents = newProcess()
-    const walked = walks(documents)
-    await openStore()
-    expect(walked).toHaveBeenCalledTimes(1)
-    expect(documents.isFile('late.txt')).toBe(true)
-  })
-
-  it('a kept name whose file was deleted behind the app reads as absent, and the run downloads it again', async () => {
-    await firstRun()
-    mem().documents.stored.delete('logo.png')
-    const documents = newProcess()
-    await openStore()
-    expect(documents.isFile('logo.png')).toBe(true)
-    expect(await documents.readBytes('logo.png')).toBeUndefined()
-    expect(documents.isFile('logo.png')).toBe(false)
-
-    mem().documents.stored.delete('master.txt')
-    serve(fullIndex({}, [{ urln: 'logo.png', urlb: IMAGES, rq: true }]))
-    mem().transport.route(`${IMAGES}3x/logo.png`, { body: new Uint8Array([8]) })
-    manager = new AppStateManager()
-    await manager.initializeApp()
-    expect(documents.stored.get('logo.png')).toEqual(new Uint8Array([8]))
-    expect(documents.isFile('master.txt')).toBe(true)
-    await vi.advanceTimersByTimeAsync(STORED_NAMES_DELAY_MS)
-    expect(keptNames()?.files).toEqual(expect.arrayContaining(['master.txt', 'logo.png']))
   })
 })

@@ -19,14 +19,6 @@ export interface Documents {
   readonly root: string
   /** Opens the directory and builds the index of names; later calls wait for the first. */
   open(): Promise<void>
-  /**
-   * Opens the directory with `names` as its index, kept from an earlier start, without walking
-   * it (later calls of open() wait for this one); reload() walks it and corrects the index.
-   * A name the index holds whose file is gone reads as absent and leaves the index.
-   */
-  openWithNames(names: StoredNames): Promise<void>
-  /** Every file and folder name of the index, to open with next time. */
-  storedNames(): StoredNames
   /** True when a file or a folder of that name exists (after open()). */
   exists(name: string): boolean
   isFile(name: string): boolean
@@ -85,12 +77,6 @@ export function stagedTab(name: string): string | undefined {
   const inner = name.slice(0, -STAGED_SUFFIX.length)
   const dot = inner.lastIndexOf('.')
   return dot < 0 ? undefined : inner.slice(dot + 1)
-}
-
-/** The names of an index: its files and its folders. */
-export interface StoredNames {
-  files: string[]
-  folders: string[]
 }
 
 /** What a walk of the directory found: file names with their sizes, and folder names. */
@@ -155,10 +141,6 @@ class NameIndex {
 
   fileNames(): string[] {
     return [...this.files].sort()
-  }
-
-  folderNames(): string[] {
-    return [...this.folders].sort()
   }
 
   clear(): void {
@@ -240,24 +222,6 @@ export abstract class IndexedDocuments implements Documents {
     return this.opening
   }
 
-  openWithNames(names: StoredNames): Promise<void> {
-    this.opening ??= this.openStored()
-      .then(() => {
-        this.index.clear()
-        for (const folder of names.folders) if (checkDocumentName(folder) === folder) this.index.addFolder(folder)
-        for (const name of names.files) if (checkDocumentName(name) === name && stagedTab(name) === undefined) this.index.addFile(name)
-      })
-      .catch((error: unknown) => {
-        this.opening = undefined
-        throw error
-      })
-    return this.opening
-  }
-
-  storedNames(): StoredNames {
-    return { files: this.index.fileNames(), folders: this.index.folderNames() }
-  }
-
   private async reindex(): Promise<void> {
     const listing = await this.listStored()
     this.listing = listing
@@ -315,14 +279,7 @@ export abstract class IndexedDocuments implements Documents {
     const checked = requireDocumentName(name)
     await this.open()
     if (!this.index.isFile(checked)) return undefined
-    const bytes = await this.readStored(checked)
-    if (bytes === undefined) {
-      // The index named a file that is not there (removed behind the app's back): it is absent.
-      this.index.removeFile(checked)
-      this.listing.files.delete(checked)
-      this.urls.drop(checked)
-    }
-    return bytes
+    return this.readStored(checked)
   }
 
   async readText(name: string): Promise<string | undefined> {

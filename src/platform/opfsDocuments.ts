@@ -62,14 +62,7 @@ export class OpfsDocuments extends IndexedDocuments {
   }
 
   protected async readStored(name: string): Promise<Uint8Array | undefined> {
-    let handle: FileSystemFileHandle
-    try {
-      handle = await this.fileHandle(name, false)
-    } catch (error) {
-      if (error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')) return undefined
-      throw error
-    }
-    const file = await handle.getFile()
+    const file = await (await this.fileHandle(name, false)).getFile()
     return new Uint8Array(await file.arrayBuffer())
   }
 
