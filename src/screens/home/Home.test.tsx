@@ -41,16 +41,22 @@ function showHome(managers: Managers) {
   return () => view.rerender(<ManagersProvider managers={managers}>{Home.page(0).child}</ManagersProvider>)
 }
 
+/** Shows the home page, then rebuilds it around a notice that changes nothing. */
+async function showHomeThroughRebuilds(): Promise<() => void> {
+  const managers = createManagers()
+  const rebuild = showHome(managers)
+  await screen.findByRole('button', { name: 'Schedule' })
+  rebuild()
+  act(() => managers.appState.notifyListeners())
+  rebuild()
+  return rebuild
+}
+
 const lines = (test: (line: string) => boolean) => platform().log.recent().filter(test)
 
 describe('the home page', () => {
   it('does its once-per-visit work when it appears, not at rebuilds; a new alert channel asks for push again', async () => {
-    const managers = createManagers()
-    const rebuild = showHome(managers)
-    await screen.findByRole('button', { name: 'Schedule' })
-    rebuild()
-    act(() => managers.appState.notifyListeners())
-    rebuild()
+    const rebuild = await showHomeThroughRebuilds()
     AppStateManager.alertchannel = 'storms'
     rebuild()
     rebuild()
@@ -84,12 +90,7 @@ describe('the home page', () => {
   })
 
   it('logs its layout and tiles when they show, not again at rebuilds that change nothing', async () => {
-    const managers = createManagers()
-    const rebuild = showHome(managers)
-    await screen.findByRole('button', { name: 'Schedule' })
-    rebuild()
-    act(() => managers.appState.notifyListeners())
-    rebuild()
+    await showHomeThroughRebuilds()
     const names = lines((line) => /^(heroLength|menuLocation|grabTopSpacer|grabLogo|Schedule|Fair News)\b/.test(line)).map((line) => line.split(':')[0])
     expect(names).toEqual(['grabTopSpacer', 'grabLogo', 'Schedule', 'Fair News', 'heroLength', 'menuLocation'])
   })
