@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react'
 import { nonEmptyText } from '../models/feedRecord'
 import { textStyleCss } from '../models/globals/fonts'
-import { pv as tableValue } from '../models/style/styleTable'
 import type { StyleReader } from './useShared'
 
 /** What every inner page shares, from the style table: page colour, header bar, back button, title. */
@@ -19,7 +18,7 @@ export interface InnerPageStyle {
 export const fileName = nonEmptyText
 
 /** The inner page's look; a view passes the reader of `useStyle()`, so it renders again with the table. */
-export function innerPageStyle(pv: StyleReader = tableValue): InnerPageStyle {
+export function innerPageStyle(pv: StyleReader): InnerPageStyle {
   const title = pv('interiorHeaderFontPackage')
   return {
     pageBackground: pv('interiorbackground')?.css ?? '#f4f1ea',

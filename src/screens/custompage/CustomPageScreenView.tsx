@@ -56,7 +56,7 @@ function CustomPageView({ customPageId: id, title }: CustomPageScreenProps) {
     // Loaded once per page: a later render never reloads it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id])
-  const style = innerPageStyle()
+  const style = innerPageStyle(pv)
   const headerPicture = useLocalPicture(style.headerImage)
   const backPicture = useLocalPicture(style.backImage)
   const trimmed = title.trim()

@@ -1,6 +1,7 @@
 import type { CSSProperties, FormEvent } from 'react'
 import { HeaderBar } from '../../components/HeaderBar'
 import { innerPageStyle } from '../../components/innerPageStyle'
+import { useStyle } from '../../components/useShared'
 import { useLocalPicture } from '../../components/useLocalPicture'
 import { useManager } from '../../managersContext'
 import { AppStateManager } from '../../models/appStateManager'
@@ -87,7 +88,7 @@ function TextField({ hint, name, hidden = false }: { hint: string; name: string;
 
 /** The log-in page: the form below the inner pages' header bar. */
 export default function LoginScreenView() {
-  const style = innerPageStyle()
+  const style = innerPageStyle(useStyle())
   const headerPicture = useLocalPicture(style.headerImage)
   return (
     <div data-testid="login" style={{ ...PAGE_FRAME, background: style.pageBackground }}>

@@ -7,7 +7,7 @@ import type { User } from '../../models/user'
 import '../../components/components.css'
 import { appAsset } from '../../components/appAssets'
 
-import { useLang } from '../../components/useShared'
+import { useLang, useStyle } from '../../components/useShared'
 import { GlobalLang } from '../../models/globals/globalLang'
 
 export interface ProfileScreenProps {
@@ -23,7 +23,7 @@ const PICTURE = appAsset('profile_pics/person_tamsel.jpeg')
 export default function ProfileScreenView({ user }: ProfileScreenProps) {
   const profile = useManager(ProfileManager)
   const lang = useLang()
-  const style = innerPageStyle()
+  const style = innerPageStyle(useStyle())
   const headerPicture = useLocalPicture(style.headerImage)
   return (
     <div

@@ -3,7 +3,7 @@ import { HeaderBar } from '../../components/HeaderBar'
 import { innerPageStyle } from '../../components/innerPageStyle'
 import { useLocalPicture } from '../../components/useLocalPicture'
 import { useScreenView } from '../../components/useScreenView'
-import { useFeedText, useLang } from '../../components/useShared'
+import { useFeedText, useLang, useStyle } from '../../components/useShared'
 import { useManager } from '../../managersContext'
 import { AppStateManager } from '../../models/appStateManager'
 import { sendAnalyticsEvent } from '../../models/globals/analytics'
@@ -52,7 +52,7 @@ export default function RewardsView({ title }: RewardsViewProps) {
   const trimmed = title.trim()
   useScreenView(trimmed)
 
-  const style = innerPageStyle()
+  const style = innerPageStyle(useStyle())
   const headerPicture = useLocalPicture(style.headerImage)
   const backPicture = useLocalPicture(style.backImage)
   const plainBar = style.headerImage === undefined

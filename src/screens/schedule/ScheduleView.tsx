@@ -40,8 +40,8 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
   const onTop = usePageOnTop()
   useScreenView('EVENTS')
   const lang = useLang()
-  const page = innerPageStyle()
   const pv = useStyle()
+  const page = innerPageStyle(pv)
   const look = useMemo(() => scheduleLook(pv), [pv])
   const now = useMinuteClock(onTop)
 

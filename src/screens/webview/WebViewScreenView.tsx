@@ -31,8 +31,7 @@ export interface WebViewScreenProps {
 export default function WebViewScreenView({ url, title }: WebViewScreenProps) {
   const profile = useManager(ProfileManager)
   // The inner page's look is read from the style table; the reader renders the page again when it is rebuilt.
-  useStyle()
-  const style = innerPageStyle()
+  const style = innerPageStyle(useStyle())
   const headerPicture = useLocalPicture(style.headerImage)
   const backPicture = useLocalPicture(style.backImage)
   const lang = useLang()
