@@ -20,9 +20,10 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
  * Builds the app from the current code, every time, into a folder of its own: dist/ and
  * dist-e2e/ may be in use by a running server or browser tests.
  */
-function buildApp(mode: 'production' | 'e2e', env: Record<string, string> = {}): string {
+function buildApp(mode: 'production' | 'e2e', env: Record<string, string> = {}, minify = true): string {
   const outDir = mkdtempSync(join(tmpdir(), `pavilia-bench-${mode}-`))
-  execFileSync(npx, ['vite', 'build', '--mode', mode, '--outDir', outDir], { cwd: repoRoot, stdio: 'inherit', env: { ...process.env, ...env } })
+  const args = ['vite', 'build', '--mode', mode, '--outDir', outDir, ...(minify ? [] : ['--minify', 'false'])]
+  execFileSync(npx, args, { cwd: repoRoot, stdio: 'inherit', env: { ...process.env, ...env } })
   return outDir
 }
 
@@ -39,6 +40,8 @@ export interface BenchOptions {
   port?: number
   /** Build settings (VITE_...) for this build. */
   env?: Record<string, string>
+  /** Minify the build (default); a bench that names components builds without. */
+  minify?: boolean
 }
 
 interface ContextOptions {
@@ -62,7 +65,7 @@ export interface Bench {
 
 /** Builds the app, then serves it with `contentDir` and launches Chromium. */
 export async function openBench(mode: 'production' | 'e2e', contentDir: string, options: BenchOptions = {}): Promise<Bench> {
-  const distDir = buildApp(mode, options.env)
+  const distDir = buildApp(mode, options.env, options.minify)
   const removeBuild = () => rmSync(distDir, { recursive: true, force: true })
   const port = options.port ?? 0
   let server: RunningContentServer

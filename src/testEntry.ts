@@ -5,6 +5,7 @@ import { feedTexts } from './models/feedTexts'
 import { hasNetwork } from './models/globals/network'
 import * as pushTopics from './models/globals/pushTopics'
 import * as localFiles from './models/localFiles'
+import { decodesRun } from './models/memoOnText'
 import type { Managers } from './models/managers'
 import { logRewards, readRewardsLedger } from './models/rewardsLedger'
 import type { AppRouter } from './navigation/appRouter'
@@ -34,6 +35,8 @@ function makeEntry(root: EntryRoot) {
     feedTexts,
     /** How many keys the style table holds. */
     styleKeys: () => AppStateManager.pvGlobals.size,
+    /** How many feed decodes have run so far. */
+    decodesRun,
     settings,
     managers: root.managers,
     router: root.router,

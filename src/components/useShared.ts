@@ -18,6 +18,11 @@ export function useFairId(): string {
   return useSyncExternalStore(subscribeShared, () => shared.fairid)
 }
 
+/** The loaded fair's push channel; "" for none. */
+export function useAlertChannel(): string {
+  return useSyncExternalStore(subscribeShared, () => shared.alertchannel)
+}
+
 /** Reads a value of the style table by its key. */
 export type StyleReader = <K extends StyleKey>(key: K) => StyleValue<K> | undefined
 

@@ -41,10 +41,14 @@ describe('AppRouter', () => {
     m.customPage.tapOnCustomPage(4, 'Rules')
     await vi.advanceTimersByTimeAsync(0)
     const shown = router.pages
-    // An unchanged refresh: the run notifies, nothing it renders from has changed.
+    const rebuilds = vi.fn()
+    router.addListener(rebuilds)
+    // An unchanged refresh: the run notifies, nothing it renders from has changed. The rebuild
+    // runs (the address bar follows it) and hands back the same stack, page for page.
     m.appState.notifyListeners()
     await vi.advanceTimersByTimeAsync(0)
-    expect(router.pages).not.toBe(shown)
+    expect(rebuilds).toHaveBeenCalledTimes(1)
+    expect(router.pages).toBe(shown)
     expect(router.pages.every((page, index) => page === shown[index])).toBe(true)
     // A page whose properties changed is a new page; the others are kept.
     m.customPage.tapOnCustomPage(5, 'Map')

@@ -26,12 +26,16 @@ function samePage(a: Page, b: Page): boolean {
 
 /**
  * The pages of a new build, each page that equals the last build's page of the same path
- * replaced by that page, so that an unchanged page is not rendered again.
+ * replaced by that page, so that an unchanged page is not rendered again. When every page is
+ * kept in its place, the last build's stack itself is handed back: nothing of it, not even the
+ * view of the stack, has anything to render.
  */
-export function keepUnchangedPages(previous: readonly Page[], next: readonly Page[]): Page[] {
+export function keepUnchangedPages(previous: Page[], next: readonly Page[]): Page[] {
   const byKey = new Map(previous.map((page) => [page.key, page]))
-  return next.map((page) => {
+  const kept = next.map((page) => {
     const old = byKey.get(page.key)
     return old !== undefined && samePage(old, page) ? old : page
   })
+  const same = kept.length === previous.length && kept.every((page, index) => page === previous[index])
+  return same ? previous : kept
 }

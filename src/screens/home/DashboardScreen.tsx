@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react'
+import { memo, useEffect, useMemo, useRef, useState } from 'react'
 import { LoadingSpinner } from '../../components/loadingSpinners'
 import { useStyle } from '../../components/useShared'
 import { useManager } from '../../managersContext'
@@ -13,9 +13,10 @@ import { readHomeStyle } from './homeStyle'
  * The home tab: loads the home data through its own app state (the one the page list made for
  * it), then shows the icon menu on the page's background. It loads when it is first shown and
  * again when the page list gives it a new app state (a new style table); until the first load
- * completes it shows a spinner, and during a later one the posts it has.
+ * completes it shows a spinner, and during a later one the posts it has. A render of the home
+ * page that leaves its app state as it was (a notice, the drawer) does not render it again.
  */
-export function DashboardScreen({ appState }: { appState: AppStateManager }) {
+export const DashboardScreen = memo(function DashboardScreen({ appState }: { appState: AppStateManager }) {
   const published = useManager(AppStateManager)
   const [posts, setPosts] = useState<Post[]>()
   const asked = useRef<AppStateManager | undefined>(undefined)
@@ -49,4 +50,4 @@ export function DashboardScreen({ appState }: { appState: AppStateManager }) {
       </div>
     </div>
   )
-}
+})

@@ -1,12 +1,38 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react'
+import { Profiler, type ReactNode } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ManagersProvider } from '../../managersContext'
 import { AppStateManager } from '../../models/appStateManager'
 import { feedTexts } from '../../models/feedTexts'
 import { whenPushSettled } from '../../models/globals/pushTopics'
+import { homeIcons, type Post } from '../../models/homeMenuData'
 import { createManagers, type Managers } from '../../models/managers'
+import { pv } from '../../models/style/styleTable'
+import { PageOnTopForTests } from '../../navigation/pageOnTop'
 import { platform } from '../../platform'
 import { Home } from './Home'
+import { tileGrid } from './homeAreas'
+import { homeLayout } from './homeLayout'
+import { readHomeStyle } from './homeStyle'
+import { HomeViewContext } from './homeView'
+
+/** How often the views of the home page below were rendered (each counts its own renders). */
+const renders = vi.hoisted(() => new Map<string, number>())
+const counted = (name: string) => renders.set(name, (renders.get(name) ?? 0) + 1)
+
+vi.mock('./HomeMenuView', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./HomeMenuView')>()
+  return { ...real, HomeMenuView: (props: Parameters<typeof real.HomeMenuView>[0]) => (counted('HomeMenuView'), real.HomeMenuView(props)) }
+})
+vi.mock('./FitText', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./FitText')>()
+  return { ...real, FitText: (props: Parameters<typeof real.FitText>[0]) => (counted('FitText'), real.FitText(props)) }
+})
+// The side menu decodes its rows at each of its renders (the decode itself is memoised).
+vi.mock('./sideMenu', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./sideMenu')>()
+  return { ...real, decodeSideMenu: (text: string) => (counted('NavDrawer'), real.decodeSideMenu(text)) }
+})
 
 const feed = {
   home: {
@@ -21,6 +47,7 @@ const feed = {
 const saved = { channel: AppStateManager.alertchannel, pages: AppStateManager.pages, table: AppStateManager.pvGlobals }
 
 beforeEach(() => {
+  renders.clear()
   feedTexts.pvMasterData = JSON.stringify(feed)
   AppStateManager.pvGlobals = new Map()
   AppStateManager.pages = [{ background: undefined, dashboard: new AppStateManager() }]
@@ -101,5 +128,101 @@ describe('the home page', () => {
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull())
     expect(screen.queryAllByRole('button', { name: /Schedule|Fair News/ })).toEqual([])
     expect(lines((line) => line.startsWith('error: home data'))).toEqual(['error: home data: Error: no feed'])
+  })
+})
+
+/** The home page as the router shows it, in a profiler that records each commit of its tree. */
+function showProfiledHome(managers: Managers) {
+  const commits = vi.fn()
+  const tree = (onTop: boolean): ReactNode => (
+    <ManagersProvider managers={managers}>
+      <PageOnTopForTests value={onTop}>
+        <Profiler id="home" onRender={commits}>
+          {Home.page(0).child}
+        </Profiler>
+      </PageOnTopForTests>
+    </ManagersProvider>
+  )
+  const view = render(tree(true))
+  return { commits, setOnTop: (onTop: boolean) => view.rerender(tree(onTop)) }
+}
+
+describe('the home page renders only what changed', () => {
+  const newPageList = () => {
+    AppStateManager.pages = [{ background: undefined, dashboard: new AppStateManager() }]
+  }
+
+  it.each([
+    { what: 'a notification that changes nothing (the refresh of an unchanged fair)', change: () => {}, rendersTabs: false },
+    { what: 'a notification with a new page list (a new style table)', change: newPageList, rendersTabs: true },
+  ])('on top, $what', async ({ change, rendersTabs }) => {
+    const managers = createManagers()
+    const { commits } = showProfiledHome(managers)
+    await screen.findByRole('button', { name: 'Schedule' })
+    commits.mockClear()
+    renders.clear()
+    act(() => {
+      change()
+      managers.appState.notifyListeners()
+    })
+    if (rendersTabs) await screen.findByRole('button', { name: 'Schedule' })
+    expect({ commits: commits.mock.calls.length > 0, tabs: (renders.get('HomeMenuView') ?? 0) > 0 }).toEqual({
+      commits: rendersTabs,
+      tabs: rendersTabs,
+    })
+  })
+
+  it('below another page follows no notification, and shows the new page list when it comes back on top', async () => {
+    const managers = createManagers()
+    const { commits, setOnTop } = showProfiledHome(managers)
+    await screen.findByRole('button', { name: 'Schedule' })
+    setOnTop(false)
+    commits.mockClear()
+    const shown = AppStateManager.pages
+    act(() => {
+      newPageList()
+      managers.appState.notifyListeners()
+    })
+    expect(commits).not.toHaveBeenCalled()
+    const load = vi.spyOn(AppStateManager.prototype, 'getExploreData')
+    setOnTop(true)
+    await screen.findByRole('button', { name: 'Schedule' })
+    expect(load.mock.contexts).toEqual([AppStateManager.pages[0]?.dashboard])
+    expect(AppStateManager.pages).not.toBe(shown)
+  })
+
+  it('renders neither the tabs nor the side menu again when only the page itself changed (a new alert channel)', async () => {
+    const managers = createManagers()
+    const { commits } = showProfiledHome(managers)
+    await screen.findByRole('button', { name: 'Schedule' })
+    await whenPushSettled()
+    commits.mockClear()
+    renders.clear()
+    act(() => {
+      AppStateManager.alertchannel = 'storms'
+    })
+    await whenPushSettled()
+    expect(commits).toHaveBeenCalled()
+    expect(lines((line) => line.startsWith('alertchannel2:'))).toEqual(['alertchannel2:halvercrest', 'alertchannel2:storms'])
+    // (a picture that finishes reading renders itself; the tabs' views are counted from their top)
+    expect({ tabs: renders.get('HomeMenuView') ?? 0, sideMenu: renders.get('NavDrawer') ?? 0 }).toEqual({ tabs: 0, sideMenu: 0 })
+  })
+
+  it('a grid rendered again with the same posts renders none of its tiles again', () => {
+    const managers = createManagers()
+    const posts: Post[] = homeIcons(JSON.stringify(feed), managers.appState)
+    const style = readHomeStyle(pv)
+    const metrics = { deviceWidth: 390, deviceHeight: 844, screenWidth: 390, screenHeight: 844 }
+    const view = { style, layout: homeLayout(posts, style, metrics), deviceHeight: 844 }
+    const grid = () => (
+      <ManagersProvider managers={managers}>
+        <HomeViewContext.Provider value={view}>{tileGrid(posts, 2)}</HomeViewContext.Provider>
+      </ManagersProvider>
+    )
+    const shown = render(grid())
+    const shownRenders = renders.get('FitText') ?? 0
+    expect(shownRenders).toBeGreaterThanOrEqual(posts.length)
+    shown.rerender(grid())
+    expect(renders.get('FitText')).toBe(shownRenders)
   })
 })

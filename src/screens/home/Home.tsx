@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
-import { useDeviceMetrics } from '../../components/useShared'
-import { useManager, useRebuildOn } from '../../managersContext'
-import { AppStateManager } from '../../models/appStateManager'
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
+import { useAlertChannel, useDeviceMetrics } from '../../components/useShared'
+import { useManager } from '../../managersContext'
+import { AppStateManager, type HomeTabView } from '../../models/appStateManager'
 import { sendAnalyticsEvent } from '../../models/globals/analytics'
 import { checkForInitialMessage, requestNotifications } from '../../models/globals/pushTopics'
 import { useDrawerHistory } from '../../navigation/drawerHistory'
@@ -24,13 +24,12 @@ export interface HomeProps {
 
 /**
  * The home page: the tab of the page list at `selectedTab` (the others stay mounted, hidden)
- * and the side drawer. It rebuilds at every notification of the app state.
+ * and the side drawer. It follows the app state's notifications, and renders again when one
+ * of them brought a new page list.
  */
 export function Home({ selectedTab }: HomeProps) {
-  const appState = useManager(AppStateManager)
-  // Below another page the home page is hidden: it renders again when it comes back on top.
-  useRebuildOn(appState, usePageOnTop())
-  useVisit(AppStateManager.alertchannel)
+  const tabs = useHomeTabs(useManager(AppStateManager), usePageOnTop())
+  useVisit(useAlertChannel())
   const [drawerOpen, setDrawerOpen] = useState(false)
   const drawerHistory = useDrawerHistory()
   // The menu has a history entry of its own: the system back closes it.
@@ -43,7 +42,7 @@ export function Home({ selectedTab }: HomeProps) {
     drawerHistory.closeDrawer()
   }, [drawerHistory])
   const [notice, showNotice] = useNotice()
-  const shownTab = shownHomeTab(selectedTab, AppStateManager.pages.length)
+  const shownTab = shownHomeTab(selectedTab, tabs.length)
   const root = useRef<HTMLDivElement>(null)
   useEdgeSwipe(root, !drawerOpen, openDrawer)
   const screen = useScreenMetrics(root)
@@ -64,7 +63,7 @@ export function Home({ selectedTab }: HomeProps) {
     <div ref={root} className="pv-home" data-testid="home" /* read by the tests */ data-tab={shownTab}>
       <h1 className="pv-visually-hidden">Pavilia</h1>
       <HomeScaffoldContext.Provider value={scaffold}>
-        {AppStateManager.pages.map((tab, index) => (
+        {tabs.map((tab, index) => (
           <div key={index} className="pv-home-tab" style={{ background: tab.background?.css, display: index === shownTab ? undefined : 'none' }}>
             <DashboardScreen appState={tab.dashboard} />
           </div>
@@ -79,6 +78,29 @@ export function Home({ selectedTab }: HomeProps) {
 }
 
 Home.page = (selectedTab: number): Page => makePage('/', <Home selectedTab={selectedTab} />)
+
+/**
+ * The page list, read again at each notification of the app state while the page is on top
+ * (below another page it is hidden, and reads it when it comes back on top). A notification
+ * that leaves the list as it was (the minute's refresh when nothing changed) renders nothing.
+ */
+function useHomeTabs(appState: AppStateManager, onTop: boolean): readonly HomeTabView[] {
+  const active = useRef(onTop)
+  useEffect(() => {
+    active.current = onTop
+  }, [onTop])
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const listener = () => {
+        if (active.current) onChange()
+      }
+      appState.addListener(listener)
+      return () => appState.removeListener(listener)
+    },
+    [appState],
+  )
+  return useSyncExternalStore(subscribe, () => AppStateManager.pages)
+}
 
 /**
  * What the home page does once per visit, when it appears: takes the push message that opened

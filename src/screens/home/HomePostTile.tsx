@@ -1,4 +1,4 @@
-import { useEffect } from 'react'
+import { memo, useEffect } from 'react'
 import { useManagers } from '../../managersContext'
 import { textStyleCss } from '../../models/globals/fonts'
 import type { Post } from '../../models/homeMenuData'
@@ -12,8 +12,11 @@ import { tileLabel, type LabelPlacement, type TileLabel } from './tileLabel'
 /** The element-timing name of the home icons' pictures (the start-up benchmark waits for their paint). */
 const HOME_ICON_TIMING = 'home-icon'
 
-/** One home icon: a plain card whose whole body is the tap. */
-export function HomePostTile({ post }: { post: Post }) {
+/**
+ * One home icon: a plain card whose whole body is the tap. A render of the area around it (a
+ * turn of the hero banner, of the icon pages) does not render it again.
+ */
+export const HomePostTile = memo(function HomePostTile({ post }: { post: Post }) {
   const managers = useManagers()
   const { layout } = useHomeView()
   return (
@@ -23,7 +26,7 @@ export function HomePostTile({ post }: { post: Post }) {
       </button>
     </div>
   )
-}
+})
 
 /** Template 1: the picture, scaled down to fit its row height, above its label. */
 function grabHomeTemplate1(post: Post) {

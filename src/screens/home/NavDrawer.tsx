@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, type CSSProperties } from 'react'
+import { memo, useEffect, useId, useRef, type CSSProperties } from 'react'
 import { modalKeys } from '../../components/focusTrap'
 import { useFeedText, useStyle } from '../../components/useShared'
 import { useManagers } from '../../managersContext'
@@ -21,9 +21,10 @@ function fontCss(style: TextStyle | undefined, fallbackSize: number): CSSPropert
  * The home page's side menu: the style feed's rows, the row that switches to the fair in the
  * other language and the version label, sliding in from the left over a scrim. A tap on the
  * scrim, Escape or a tap on a row closes it. A language switch that cannot start (no network)
- * hands its notice to `onNotice`.
+ * hands its notice to `onNotice`. It renders again only when one of these, the style table or
+ * the style feed changed, not with every render of the home page.
  */
-export function NavDrawer({ open, onClose, onNotice }: { open: boolean; onClose: () => void; onNotice?: (text: string) => void }) {
+export const NavDrawer = memo(function NavDrawer({ open, onClose, onNotice }: { open: boolean; onClose: () => void; onNotice?: (text: string) => void }) {
   const managers = useManagers()
   const headerId = useId()
   const panel = useRef<HTMLDivElement>(null)
@@ -120,4 +121,4 @@ export function NavDrawer({ open, onClose, onNotice }: { open: boolean; onClose:
       </div>
     </div>
   )
-}
+})
