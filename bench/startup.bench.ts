@@ -31,7 +31,10 @@ const QUIET_MS = 2500
 const FLOOR_PAGE = 'bench-floor.html'
 const FLOOR_PICTURE = 'icons/icon-512.png'
 
-/** Collects paints (element timing) and long tasks from the very start of each page. */
+/**
+ * Collects paints (element timing) and long tasks from the very start of each page, and watches
+ * in the page for what the bench waits for (see WATCHER).
+ */
 const OBSERVERS = `(() => {
   window.__benchPaints = []
   window.__benchTasks = []
@@ -47,7 +50,7 @@ const OBSERVERS = `(() => {
  * Resolves, once every home-icon picture in the first viewport has been painted, to the time of
  * the last of those paints (ms since navigation start) and the scripts requested before it.
  */
-const ICONS_PAINTED = `(() => {
+const ICONS_PAINTED = `() => {
   const pictures = [...document.querySelectorAll('[data-testid="home-icons"] img[elementtiming]')].filter((img) => {
     const box = img.getBoundingClientRect()
     return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0 && box.left < innerWidth && box.right > 0
@@ -68,7 +71,60 @@ const ICONS_PAINTED = `(() => {
     if (mark.name.startsWith('pavilia:') && !(mark.name in marks)) marks[mark.name.slice('pavilia:'.length)] = mark.startTime
   }
   return { ms: last, icons: pictures.length, scripts, marks }
+}`
+
+/** The floor page's picture painted: the time of its paint. */
+const FLOOR_PAINTED = `() => {
+  const paint = window.__benchPaints.find((p) => p.element && p.element.id === 'floor')
+  return paint ? paint.time : false
+}`
+
+/**
+ * Checks in the page, every 100 ms, whether the start has reached what the bench waits for
+ * (the floor's picture on the floor page, the home icons elsewhere) and hands the result to the
+ * bench through a binding. Waiting from the bench's side (page.waitForFunction) would put the
+ * test driver's own script into the page, about 100 ms of main-thread work at 4× in the middle
+ * of the start being measured.
+ */
+const WATCHER = `(() => {
+  const check = location.pathname.endsWith('/${FLOOR_PAGE}') ? (${FLOOR_PAINTED}) : (${ICONS_PAINTED})
+  const timer = setInterval(() => {
+    const found = check()
+    if (found === false) return
+    clearInterval(timer)
+    window.__benchReport(found)
+  }, 100)
 })()`
+
+/** What a context's pages reported through the watcher, by page. */
+const reports = new WeakMap<BrowserContext, Map<Page, (value: unknown) => void>>()
+
+/** Installs the observers, the watcher and its binding in every page of `context`. */
+async function watchStarts(context: BrowserContext): Promise<void> {
+  const waiting = new Map<Page, (value: unknown) => void>()
+  reports.set(context, waiting)
+  await context.exposeBinding('__benchReport', ({ page }, value: unknown) => {
+    waiting.get(page)?.(value)
+    waiting.delete(page)
+  })
+  await context.addInitScript(OBSERVERS)
+  await context.addInitScript(WATCHER)
+}
+
+/** Opens `address` in `page` and resolves to what the watcher reported there. */
+async function reported<T>(page: Page, address: string, timeoutMs = PAINT_TIMEOUT_MS): Promise<T> {
+  const waiting = reports.get(page.context())
+  if (waiting === undefined) throw new Error('watchStarts was not called for this context')
+  const result = new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`nothing reported within ${timeoutMs} ms at ${address}`)), timeoutMs)
+    waiting.set(page, (value) => {
+      clearTimeout(timer)
+      resolve(value as T)
+    })
+  })
+  await page.goto(address)
+  return await result
+}
 
 interface Start {
   ms: number
@@ -117,9 +173,7 @@ async function throttledPage(context: BrowserContext): Promise<Page> {
 /** One start of the app in a new page of `context`; the page is left open. */
 async function startOnce(context: BrowserContext, address: string): Promise<{ page: Page; start: Start }> {
   const page = await throttledPage(context)
-  await page.goto(address)
-  const handle = await page.waitForFunction(ICONS_PAINTED, undefined, { timeout: PAINT_TIMEOUT_MS, polling: 100 })
-  return { page, start: (await handle.jsonValue()) as Start }
+  return { page, start: await reported<Start>(page, address) }
 }
 
 async function sampleOf(start: Start): Promise<Sample> {
@@ -137,16 +191,10 @@ async function sampleOf(start: Start): Promise<Sample> {
 /** The floor: a static page with one picture, in a fresh context, to the picture's paint. */
 async function floorOnce(bench: Bench, run: number): Promise<number> {
   const context = await bench.newContext(`floor-${run}`, { deviceScaleFactor: DENSITY, serviceWorkers: true })
-  await context.addInitScript(OBSERVERS)
+  await watchStarts(context)
   try {
     const page = await throttledPage(context)
-    await page.goto(new URL(FLOOR_PAGE, bench.server.url).href)
-    const handle = await page.waitForFunction(
-      `(() => { const paint = window.__benchPaints.find((p) => p.element && p.element.id === 'floor'); return paint ? paint.time : false })()`,
-      undefined,
-      { timeout: PAINT_TIMEOUT_MS, polling: 50 },
-    )
-    return Math.round((await handle.jsonValue()) as number)
+    return Math.round(await reported<number>(page, new URL(FLOOR_PAGE, bench.server.url).href))
   } finally {
     await context.close()
   }
@@ -173,7 +221,7 @@ async function benchDemoFair(): Promise<void> {
       floors.push(await floorOnce(bench, run))
       // A fresh context has empty storage; the second start in it finds the stored feeds.
       const context = await bench.newContext(`startup-${run}`, { deviceScaleFactor: DENSITY, serviceWorkers: true })
-      await context.addInitScript(OBSERVERS)
+      await watchStarts(context)
       const first = await startOnce(context, bench.server.url)
       cold.push(await sampleOf(first.start))
       // Let the deferred downloads and the worker's caching land, as a visitor's phone would.
@@ -247,16 +295,16 @@ async function benchLargeFair(): Promise<void> {
     writeFloorPage(bench.distDir)
     const floor = await floorOnce(bench, 0)
     const context = await bench.newContext('startup-large', { deviceScaleFactor: DENSITY, serviceWorkers: true })
-    await context.addInitScript(OBSERVERS)
+    await watchStarts(context)
     const page = await throttledPage(context)
-    await page.goto(bench.server.url)
-    await page.locator('[data-testid="home"]').waitFor({ state: 'visible', timeout: LARGE_TIMEOUT_MS })
-    const shown = Math.round(await page.evaluate<number>('performance.now()'))
+    // The watcher reports once the home page's icons have painted; nothing of the bench runs in
+    // the page until its requests have come to rest.
+    const { ms: shown } = await reported<Start>(page, bench.server.url, LARGE_TIMEOUT_MS)
     await requestsSettled(context.request, QUIET_MS, LARGE_TIMEOUT_MS)
     const tasks = await page.evaluate<number[]>('window.__benchTasks')
     const longest = Math.round(Math.max(0, ...tasks))
     console.log(
-      `large fair ${LARGE_FAIR_ID}, first run: home page shown at about ${shown} ms = ${ratio(shown, floor)} (floor ${floor} ms); ` +
+      `large fair ${LARGE_FAIR_ID}, first run: home icons painted at ${Math.round(shown)} ms = ${ratio(shown, floor)} (floor ${floor} ms); ` +
         `longest main-thread task until its requests rest ${longest} ms (${tasks.length} tasks over 50 ms)`,
     )
     await context.close()

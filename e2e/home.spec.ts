@@ -68,6 +68,27 @@ test.describe('the home page', () => {
     await expect(page.getByTestId('icon-pages')).toHaveAttribute('data-page', '1')
   })
 
+  test('a start from the stored guide goes from the static splash straight to the home page', async ({ page }) => {
+    await openApp(page)
+    await waitForHome(page, HOME_ICONS)
+    // From the very start of the next load: whether a loading view was ever drawn, and
+    // whether the static splash left before the home page came.
+    await page.addInitScript(() => {
+      const seen = { loadingView: false, splashGoneBeforeHome: false }
+      Object.assign(window, { __startSeen: seen })
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="loading-screen"]')) seen.loadingView = true
+        const home = document.querySelector('[data-testid="home"]') !== null
+        if (!home && document.readyState !== 'loading' && document.getElementById('first-paint') === null) seen.splashGoneBeforeHome = true
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await page.reload()
+    await waitForHome(page, HOME_ICONS)
+    await expectPictures(page.getByTestId('home-icons').locator('.pv-home-slide').first(), 9)
+    expect(await page.evaluate(() => (window as unknown as { __startSeen: unknown }).__startSeen)).toEqual({ loadingView: false, splashGoneBeforeHome: false })
+    await expect(page.locator('#first-paint')).toHaveCount(0)
+  })
+
   const tiles: [name: string, path: string, onPage: number, back: 'own' | 'browser'][] = [
     ['Schedule', '/schedule', 0, 'own'],
     ['Fairground Map', '/paviliamap', 0, 'browser'],

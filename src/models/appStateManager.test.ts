@@ -159,6 +159,14 @@ describe('AppStateManager start-up', () => {
     await vi.advanceTimersByTimeAsync(60_000)
     expect(retry).toHaveBeenCalledTimes(1)
   })
+
+  it('lets the splash show its loading view when the store cannot be opened', async () => {
+    vi.spyOn(platform().documents, 'open').mockRejectedValue(new Error('no private file system'))
+    let waits = false
+    void manager.whenStartupWaitsForRun().then(() => (waits = true))
+    await manager.initializeApp()
+    expect(waits).toBe(true)
+  })
 })
 
 describe('AppStateManager operations', () => {

@@ -139,6 +139,14 @@ export class AppStateManager extends ChangeNotifier {
     return this.startup.firstRunEnded
   }
 
+  /**
+   * Resolves once the start-up waits for its run instead of opening the home page from the
+   * stored feeds; until then the splash keeps index.html's static splash in view.
+   */
+  whenStartupWaitsForRun(): Promise<void> {
+    return this.startup.waitsForRun
+  }
+
   /** Reads the stored fair when none is loaded, then starts the start-up without waiting. */
   async setupApp(): Promise<void> {
     if (AppStateManager.fairid === '0') {
@@ -196,10 +204,13 @@ export class AppStateManager extends ChangeNotifier {
         markStartup('readiness')
         this.notifyListeners()
         this.startRefresh()
+      } else {
+        this.startup.startupWaitsForRun()
       }
       await this.GetMasterFeed()
     } catch (error) {
       // A failed run must not keep the app on the splash: the refresh retries it.
+      this.startup.startupWaitsForRun()
       log(`error: feed run failed: ${String(error)}`)
     }
     this.startRefresh()

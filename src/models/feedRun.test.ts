@@ -407,6 +407,14 @@ describe('runs one at a time', () => {
 })
 
 describe('a start-up with the whole guide stored', () => {
+  /** True when the promise has resolved by the end of the timers due now. */
+  async function settledWithin(promise: Promise<void>): Promise<boolean> {
+    let settled = false
+    void promise.then(() => (settled = true))
+    await vi.advanceTimersByTimeAsync(0)
+    return settled
+  }
+
   async function storedGuide(images: unknown[] = []) {
     serve(fullIndex({}, images))
     mem().transport.route(`${IMAGES}3x/logo.png`, { body: new Uint8Array([1]) })
@@ -431,6 +439,8 @@ describe('a start-up with the whole guide stored', () => {
     expect(requested()).toContain(INDEX)
     // No deferred downloads from the readiness step.
     expect(lines().filter((line) => line.startsWith('finalizeDownloadsStarted'))).toEqual([])
+    // The splash never has to show its loading view.
+    expect(await settledWithin(manager.whenStartupWaitsForRun())).toBe(false)
     manager.leaveFair()
     await startup
     manager.stopRefresh()
@@ -442,6 +452,7 @@ describe('a start-up with the whole guide stored', () => {
     const startup = manager.initializeApp()
     await vi.advanceTimersByTimeAsync(0)
     expect(manager.isInitialized).toBe(false)
+    expect(await settledWithin(manager.whenStartupWaitsForRun())).toBe(true)
     manager.leaveFair()
     await startup
     manager.stopRefresh()

@@ -66,9 +66,20 @@ export class StartupCoordinator {
   private endFirstRun!: () => void
   /** Resolves once the first feed run has ended (however it ended). */
   readonly firstRunEnded: Promise<void> = new Promise<void>((resolve) => (this.endFirstRun = resolve))
+  private markWaitsForRun!: () => void
+  /**
+   * Resolves once a start-up goes on to wait for its run: it could not open the home page from
+   * the stored feeds (none stored, another fair's, a required picture missing) or failed.
+   */
+  readonly waitsForRun: Promise<void> = new Promise<void>((resolve) => (this.markWaitsForRun = resolve))
 
   constructor(private readonly loadedFair: () => Owner) {
     this.downloadContext = newDownloadContext(loadedFair)
+  }
+
+  /** The start-up could not open from the stored feeds and waits for its run. */
+  startupWaitsForRun(): void {
+    this.markWaitsForRun()
   }
 
   get downloadPhase(): DownloadPhase {

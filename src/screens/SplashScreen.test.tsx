@@ -8,7 +8,7 @@ import { createManagers } from '../models/managers'
 import { platform } from '../platform'
 import { installFakeScreen } from '../platform/fakeScreen'
 import type { MemoryPlatform } from '../platform/memory'
-import { SplashScreen } from './SplashScreen'
+import { SplashScreen, STORED_START_GRACE_MS } from './SplashScreen'
 
 const mem = () => platform() as MemoryPlatform
 const saved = { ...deviceMetrics }
@@ -16,9 +16,11 @@ const saved = { ...deviceMetrics }
 beforeEach(() => Object.assign(deviceMetrics, saved))
 afterEach(cleanup)
 
-function renderSplash() {
+/** By default the start-up has found nothing to open from and waits for its run. */
+function renderSplash(waitsForRun: Promise<void> = Promise.resolve()) {
   const managers = createManagers()
   const setupApp = vi.spyOn(managers.appState, 'setupApp').mockResolvedValue()
+  vi.spyOn(managers.appState, 'whenStartupWaitsForRun').mockReturnValue(waitsForRun)
   const tree = () => (
     <StrictMode>
       <ManagersProvider managers={managers}>{SplashScreen.page().child}</ManagersProvider>
@@ -113,5 +115,33 @@ describe('SplashScreen', () => {
     fake.resize(844, 390)
     await act(async () => {})
     expect(screen.getByTestId('loading-screen').style.background).toBe('rgb(34, 34, 34)')
+  })
+
+  describe('while the start-up may open the home page from the stored feeds', () => {
+    afterEach(() => vi.useRealTimers())
+
+    it('draws no loading view until the start-up waits for its run', async () => {
+      let wait = () => {}
+      installFakeScreen(390, 844, 3)
+      renderSplash(new Promise<void>((resolve) => (wait = resolve)))
+      // The stored settings have been read; the start-up has not decided.
+      await act(async () => {})
+      await act(async () => {})
+      expect(screen.queryByTestId('loading-screen')).toBeNull()
+      expect(screen.getByTestId('splash').childElementCount).toBe(0)
+      await act(async () => wait())
+      expect(await screen.findByTestId('loading-screen')).toBeTruthy()
+    })
+
+    it('draws the loading view once the grace time has passed without a decision', async () => {
+      vi.useFakeTimers()
+      installFakeScreen(390, 844, 3)
+      renderSplash(new Promise<void>(() => {}))
+      await act(async () => {})
+      await act(async () => vi.advanceTimersByTime(STORED_START_GRACE_MS - 1))
+      expect(screen.queryByTestId('loading-screen')).toBeNull()
+      await act(async () => vi.advanceTimersByTime(1))
+      expect(screen.getByTestId('loading-screen')).toBeTruthy()
+    })
   })
 })
