@@ -128,6 +128,10 @@ export async function feedRun(m: FeedRunHost, statics: LoadedFair, run: RunConte
   }
 
   for (const feed of FEEDS) {
+    // Each feed is checked, written and applied in tasks of its own: on a large fair the
+    // texts arrive together, and one task for all of them would freeze the page.
+    await platform().yieldToMain()
+    check()
     try {
       await updateFeed(m, statics, feed, index, run, fetches.get(feed))
     } catch (error) {
@@ -193,6 +197,8 @@ async function updateFeed(
         await readStoredFeed(m, feed, signal)
         return
       }
+      await platform().yieldToMain()
+      check()
       await placeFeed(run, feed.file, text, storeId)
       feedTexts.pvMasterData = text
       m.fetchPVGlobalStyles(decoded)
@@ -205,6 +211,8 @@ async function updateFeed(
         await readStoredFeed(m, feed, signal)
         return
       }
+      await platform().yieldToMain()
+      check()
       await placeFeed(run, feed.file, text, storeId)
       feedTexts[feed.text] = text
     }
