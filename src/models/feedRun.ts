@@ -1,6 +1,7 @@
 import { errorText, isFeedRecord } from './feedRecord'
 import { log, platform, resolveSetting } from '../platform'
 import { checkDocumentName } from '../platform/documentNames'
+import { markWork } from '../platform/workMarks'
 import { settings } from '../settings'
 import { GetWebImage, type DeferredImage, type DownloadContext } from './downloads'
 import { FEEDS, OWNER_FAIR_KEY, OWNER_VERSION_KEY, type FeedSpec } from './feeds'
@@ -132,6 +133,7 @@ export async function feedRun(m: FeedRunHost, statics: LoadedFair, run: RunConte
     // texts arrive together, and one task for all of them would freeze the page.
     await platform().yieldToMain()
     check()
+    markWork(`feed ${feed.file}`)
     try {
       await updateFeed(m, statics, feed, index, run, fetches.get(feed))
     } catch (error) {

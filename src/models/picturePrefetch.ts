@@ -1,3 +1,4 @@
+import { markWork } from '../platform/workMarks'
 import { SLICE_BUDGET_MS, timeSlicer, type TimeSlicer } from '../platform/yieldToMain'
 import { FEEDS } from './feeds'
 import type { FeedTextName } from './feedTexts'
@@ -66,10 +67,11 @@ export async function feedPictureAddresses(
   slicer: TimeSlicer = timeSlicer(SLICE_BUDGET_MS),
 ): Promise<string[]> {
   // A refresh may replace texts while the walk is paused: it reads the texts of one moment.
-  const feeds = FEEDS.map(({ text }) => ({ photos: PHOTO_FEEDS.has(text), text: texts[text] }))
+  const feeds = FEEDS.map(({ file, text }) => ({ file, photos: PHOTO_FEEDS.has(text), text: texts[text] }))
   const found = new Set<string>()
-  for (const { photos, text } of feeds) {
+  for (const { file, photos, text } of feeds) {
     if (slicer.due()) await slicer.yield()
+    markWork(`pictures named by ${file}`)
     let value: unknown
     try {
       value = JSON.parse(text)
