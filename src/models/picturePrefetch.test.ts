@@ -61,7 +61,8 @@ describe('the pictures the stored feeds name', () => {
     }
     return counted
   }
-  const never: TimeSlicer = { due: () => false, yield: () => Promise.reject(new Error('no yield was due')) }
+  /** Never due, and its yields give no other task a turn: the walk as one task. */
+  const oneTask: TimeSlicer = { due: () => false, yield: () => Promise.resolve() }
 
   const many = (count: number, make: (i: number) => unknown) => Array.from({ length: count }, (_, i) => make(i))
   it.each<[string, Partial<typeof feedTexts>]>([
@@ -90,7 +91,7 @@ describe('the pictures the stored feeds name', () => {
       },
     ],
   ])('gives in slices what one task gives: %s', async (_, given) => {
-    const inOneTask = await feedPictureAddresses(texts(given), BASE, '14', 3, never)
+    const inOneTask = await feedPictureAddresses(texts(given), BASE, '14', 3, oneTask)
     const slicer = yieldingAlways()
     expect(await feedPictureAddresses(texts(given), BASE, '14', 3, slicer)).toEqual(inOneTask)
     // Every feed is a slice of its own at least; thousands of records are many more.
@@ -111,7 +112,7 @@ describe('the pictures the stored feeds name', () => {
         BASE,
         '14',
         3,
-        never,
+        oneTask,
       ),
     )
   })

@@ -70,7 +70,8 @@ export async function feedPictureAddresses(
   const feeds = FEEDS.map(({ file, text }) => ({ file, photos: PHOTO_FEEDS.has(text), text: texts[text] }))
   const found = new Set<string>()
   for (const { file, photos, text } of feeds) {
-    if (slicer.due()) await slicer.yield()
+    // A large feed's parse is a long unit of its own: it starts a task, never ends one.
+    await slicer.yield()
     markWork(`pictures named by ${file}`)
     let value: unknown
     try {
