@@ -31,7 +31,7 @@ const rootState = createRootState()
 // Once the first feed run has ended, the worker caches the rest of the app for offline use.
 void rootState.managers.appState.firstRunEnded.then(cacheAppInBackground)
 // Once a run's deferred downloads have ended, the worker keeps the pictures the feeds name
-// (gathered in short tasks; dropped when the fair was left meanwhile).
+// (gathered in short tasks; dropped when another fair was loaded meanwhile).
 rootState.managers.appState.deferredDownloadsEnded.add(() => {
   const fair = AppStateManager.fairid
   void feedPictureAddresses(feedTexts, resolveSetting(settings.contentBaseUrl), fair, deviceMetrics.devicePixelRatio).then((addresses) => {
