@@ -7,7 +7,8 @@
 // - script before the home page: gzip -9 of the raw bytes of every JavaScript file the page
 //   requested before that paint (modulepreloads included; the worker's own requests are not
 //   the page's), and what actually crossed the network for them (cached files count 0);
-// - the large fair's first run: its longest main-thread task until its requests come to rest.
+// - the large fair's first run: its longest main-thread task until its requests come to rest,
+//   and its five longest tasks with what ran in them (long animation frames, the app's marks).
 // Medians of 7 runs, each with its ratio to the floor. Builds the app afresh.
 //   npm run bench:startup          (PORT=N to serve on a given port; BENCH_PART=demo or large for one half)
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
@@ -44,6 +45,39 @@ const OBSERVERS = `(() => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__benchTasks.push(entry.duration)
   }).observe({ type: 'longtask', buffered: true })
+})()`
+
+/**
+ * The large fair's long tasks and, to say what each was, the long animation frames (the scripts
+ * that ran in them, with their callers and sources, and the style and layout they forced).
+ */
+const TASK_OBSERVERS = `(() => {
+  window.__benchLongTasks = []
+  window.__benchFrames = []
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__benchLongTasks.push({ start: entry.startTime, duration: entry.duration })
+  }).observe({ type: 'longtask', buffered: true })
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        window.__benchFrames.push({
+          start: entry.startTime,
+          end: entry.startTime + entry.duration,
+          renderStart: entry.renderStart,
+          layoutStart: entry.styleAndLayoutStart,
+          scripts: entry.scripts.map((script) => ({
+            start: script.startTime,
+            invoker: script.invoker,
+            source: script.sourceURL,
+            name: script.sourceFunctionName,
+            duration: script.duration,
+            forcedLayout: script.forcedStyleAndLayoutDuration,
+          })),
+        })
+    }).observe({ type: 'long-animation-frame', buffered: true })
+  } catch {
+    // A browser without long animation frames: the tasks are named by the marks alone.
+  }
 })()`
 
 /**
@@ -279,7 +313,74 @@ function printTimeline(name: string, samples: Sample[]): void {
   }
 }
 
-/** The large fair's first run, in a build made for it: its longest main-thread task. */
+/** What the aim asks of the large fair's first run: no main-thread task longer than this. */
+const AIM_LONGEST_TASK_MS = 100
+/** How many of the longest tasks are listed with what they were. */
+const LISTED_TASKS = 5
+
+interface LongTask {
+  start: number
+  duration: number
+}
+
+interface FrameScript {
+  start: number
+  invoker: string
+  source: string
+  name: string
+  duration: number
+  forcedLayout: number
+}
+
+interface LongFrame {
+  start: number
+  end: number
+  renderStart: number
+  layoutStart: number
+  scripts: FrameScript[]
+}
+
+interface Mark {
+  name: string
+  time: number
+}
+
+const fileOf = (address: string) => new URL(address).pathname.split('/').pop() ?? address
+
+/** A script's caller, function and file ("MessagePort.onmessage fn@index-abc.js"). */
+function scriptName(script: FrameScript): string {
+  // A module script's evaluation names the script itself as its caller.
+  if (/^https?:/.test(script.invoker)) return `evaluation of ${fileOf(script.invoker)}`
+  const where = script.source === '' ? script.name : `${script.name}@${fileOf(script.source)}`
+  return where === '' ? script.invoker : `${script.invoker} ${where}`
+}
+
+/**
+ * What a long task was: the scripts of the long animation frame it fell in (longest first,
+ * with the style and layout they forced), the frame's own rendering, and the last app mark
+ * before it.
+ */
+function describeTask(task: LongTask, frames: readonly LongFrame[], marks: readonly Mark[]): string {
+  const end = task.start + task.duration
+  const frame = frames.find((f) => f.start <= task.start + 1 && f.end >= end - 1) ?? frames.find((f) => f.start < end && f.end > task.start)
+  const parts: string[] = []
+  if (frame !== undefined) {
+    // A frame may hold several tasks: only the scripts that ran within this one.
+    const scripts = frame.scripts.filter((s) => s.duration >= 5 && s.start >= task.start - 1 && s.start < end).sort((a, b) => b.duration - a.duration)
+    for (const script of scripts.slice(0, 3)) {
+      const layout = script.forcedLayout >= 5 ? `, forced layout ${Math.round(script.forcedLayout)}` : ''
+      parts.push(`${scriptName(script)} ${Math.round(script.duration)} ms${layout}`)
+    }
+    if (frame.renderStart > 0 && frame.renderStart < end) parts.push(`rendering ${Math.round(frame.end - frame.renderStart)} ms`)
+  }
+  if (parts.length === 0) parts.push("no script named (parsing, compiling or the browser's own work)")
+  const within = marks.filter((mark) => mark.time >= task.start && mark.time <= end).map((mark) => `"${mark.name}"`)
+  const before = marks.filter((mark) => mark.time < task.start).at(-1)
+  const near = [before === undefined ? 'before any mark' : `after "${before.name}"`, ...(within.length > 0 ? [`reaching ${within.join(', ')}`] : [])]
+  return `${parts.join('; ')}; ${near.join(', ')}`
+}
+
+/** The large fair's first run, in a build made for it: its longest main-thread tasks. */
 async function benchLargeFair(): Promise<void> {
   const content = mkdtempSync(join(tmpdir(), 'pavilia-bench-'))
   cpSync(join(repoRoot, 'demo', 'content'), content, { recursive: true })
@@ -296,17 +397,27 @@ async function benchLargeFair(): Promise<void> {
     const floor = await floorOnce(bench, 0)
     const context = await bench.newContext('startup-large', { deviceScaleFactor: DENSITY, serviceWorkers: true })
     await watchStarts(context)
+    await context.addInitScript(TASK_OBSERVERS)
     const page = await throttledPage(context)
     // The watcher reports once the home page's icons have painted; nothing of the bench runs in
     // the page until its requests have come to rest.
     const { ms: shown } = await reported<Start>(page, bench.server.url, LARGE_TIMEOUT_MS)
     await requestsSettled(context.request, QUIET_MS, LARGE_TIMEOUT_MS)
-    const tasks = await page.evaluate<number[]>('window.__benchTasks')
-    const longest = Math.round(Math.max(0, ...tasks))
+    const tasks = await page.evaluate<LongTask[]>('window.__benchLongTasks')
+    const frames = await page.evaluate<LongFrame[]>('window.__benchFrames')
+    const marks = await page.evaluate<Mark[]>(
+      `performance.getEntriesByType('mark').map((mark) => ({ name: mark.name.replace(/^pavilia(-work)?:/, ''), time: mark.startTime })).sort((a, b) => a.time - b.time)`,
+    )
+    const longest = Math.round(Math.max(0, ...tasks.map((task) => task.duration)))
     console.log(
       `large fair ${LARGE_FAIR_ID}, first run: home icons painted at ${Math.round(shown)} ms = ${ratio(shown, floor)} (floor ${floor} ms); ` +
         `longest main-thread task until its requests rest ${longest} ms (${tasks.length} tasks over 50 ms)`,
     )
+    console.log(`the ${LISTED_TASKS} longest tasks (start, duration, what ran; ms since navigation start):`)
+    for (const task of [...tasks].sort((a, b) => b.duration - a.duration).slice(0, LISTED_TASKS)) {
+      console.log(`  ${String(Math.round(task.start)).padStart(6)}  ${String(Math.round(task.duration)).padStart(4)} ms  ${describeTask(task, frames, marks)}`)
+    }
+    console.log(`aim: longest task ${longest} ms ≤ ${AIM_LONGEST_TASK_MS} ms ${longest <= AIM_LONGEST_TASK_MS ? 'met' : 'not met'}`)
     await context.close()
   } finally {
     await bench.close()

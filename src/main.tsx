@@ -30,13 +30,14 @@ void loadWebFontCatalogue()
 const rootState = createRootState()
 // Once the first feed run has ended, the worker caches the rest of the app for offline use.
 void rootState.managers.appState.firstRunEnded.then(cacheAppInBackground)
-// Once a run's deferred downloads have ended, the worker keeps the pictures the feeds name.
-rootState.managers.appState.deferredDownloadsEnded.add(() =>
-  prefetchPictures(
-    AppStateManager.fairid,
-    feedPictureAddresses(feedTexts, resolveSetting(settings.contentBaseUrl), AppStateManager.fairid, deviceMetrics.devicePixelRatio),
-  ),
-)
+// Once a run's deferred downloads have ended, the worker keeps the pictures the feeds name
+// (gathered in short tasks; dropped when another fair was loaded meanwhile).
+rootState.managers.appState.deferredDownloadsEnded.add(() => {
+  const fair = AppStateManager.fairid
+  void feedPictureAddresses(feedTexts, resolveSetting(settings.contentBaseUrl), fair, deviceMetrics.devicePixelRatio).then((addresses) => {
+    if (AppStateManager.fairid === fair) prefetchPictures(fair, addresses)
+  })
+})
 rootState.drawerHistory = new HistorySync(rootState.router, rootState.parser, new BrowserHistory())
 // The test build carries an entry through which browser tests reach the managers.
 if (import.meta.env.MODE === 'e2e') void import('./testEntry').then(({ installTestEntry }) => installTestEntry(rootState))

@@ -406,6 +406,67 @@ describe('runs one at a time', () => {
   })
 })
 
+describe('a run in short tasks', () => {
+  /** Serves every feed at id 2 with a text of its own, other than the stored one. */
+  function raisedIndex(): Index {
+    const index = fullIndex(Object.fromEntries(FEEDS.map((feed) => [feed.idKey, '2'])))
+    for (const feed of FEEDS) {
+      const text =
+        feed.file === 'pavilia.txt' ? JSON.stringify({ general: { lang: 'english', fairAlertChannel: 'raised' }, home: {} }) : `{"raised":"${feed.file}"}`
+      mem().transport.route(index[feed.urlKey] as string, { body: text })
+    }
+    return index
+  }
+
+  /** Each feed's stored text and id, as pairs. */
+  const stored = () => Promise.all(FEEDS.map(async (feed) => [await mem().documents.readText(feed.file), platform().preferences.getInt(feed.prefKey)] as const))
+
+  it('yields between feeds and before each write, and ends as a run in one task ends', async () => {
+    serve(fullIndex())
+    await manager.GetMasterFeed()
+    restart()
+    serve(raisedIndex())
+    let yields = 0
+    mem().yieldToMain = () => {
+      yields += 1
+      return Promise.resolve()
+    }
+    await new AppStateManager().GetMasterFeed()
+    expect(yields).toBeGreaterThanOrEqual(2 * FEEDS.length)
+    const whole = await stored()
+    expect(whole.map(([, id]) => id)).toEqual(FEEDS.map(() => 2))
+    expect(whole.map(([text]) => text)).toEqual(await Promise.all(FEEDS.map(async (feed) => await platform().http.getText(feedUrl(feed.file)))))
+  })
+
+  it.each(Array.from({ length: 2 * FEEDS.length }, (_, i) => [i + 1]))(
+    'left at yield %i, every feed is stored whole with its id, old or new, and nothing staged stays',
+    async (leaveAt) => {
+      serve(fullIndex())
+      await manager.GetMasterFeed()
+      const before = await stored()
+      restart()
+      serve(raisedIndex())
+      const after = await Promise.all(FEEDS.map(async (feed) => [await platform().http.getText(feedUrl(feed.file)), 2] as const))
+      const run = new AppStateManager()
+      let yields = 0
+      mem().yieldToMain = () => {
+        yields += 1
+        if (yields === leaveAt) run.leaveFair()
+        return Promise.resolve()
+      }
+      await run.GetMasterFeed()
+      expect(lines()).toContain('feed run stopped: the fair was left')
+      const left = await stored()
+      left.forEach((pair, i) => expect([before[i], after[i]]).toContainEqual(pair))
+      // The feeds are written in their order: the new ones come first, then only old ones.
+      const written = left.filter((pair, i) => pair[1] === after[i]?.[1]).length
+      expect(left.slice(0, written).every(([, id]) => id === 2)).toBe(true)
+      expect(written).toBeLessThan(FEEDS.length)
+      expect([...mem().documents.stored.keys()].filter((name) => name.endsWith('.pvpart'))).toEqual([])
+    },
+  )
+})
+
 describe('a start-up with the whole guide stored', () => {
   /** True when the promise has resolved by the end of the timers due now. */
   async function settledWithin(promise: Promise<void>): Promise<boolean> {

@@ -1,6 +1,7 @@
 import { errorText, isFeedRecord } from './feedRecord'
 import { log, platform, resolveSetting } from '../platform'
 import { checkDocumentName } from '../platform/documentNames'
+import { markWork } from '../platform/workMarks'
 import { settings } from '../settings'
 import { GetWebImage, type DeferredImage, type DownloadContext } from './downloads'
 import { FEEDS, OWNER_FAIR_KEY, OWNER_VERSION_KEY, type FeedSpec } from './feeds'
@@ -128,6 +129,11 @@ export async function feedRun(m: FeedRunHost, statics: LoadedFair, run: RunConte
   }
 
   for (const feed of FEEDS) {
+    // Each feed is checked, written and applied in tasks of its own: on a large fair the
+    // texts arrive together, and one task for all of them would freeze the page.
+    await platform().yieldToMain()
+    check()
+    markWork(`feed ${feed.file}`)
     try {
       await updateFeed(m, statics, feed, index, run, fetches.get(feed))
     } catch (error) {
@@ -193,6 +199,8 @@ async function updateFeed(
         await readStoredFeed(m, feed, signal)
         return
       }
+      await platform().yieldToMain()
+      check()
       await placeFeed(run, feed.file, text, storeId)
       feedTexts.pvMasterData = text
       m.fetchPVGlobalStyles(decoded)
@@ -205,6 +213,8 @@ async function updateFeed(
         await readStoredFeed(m, feed, signal)
         return
       }
+      await platform().yieldToMain()
+      check()
       await placeFeed(run, feed.file, text, storeId)
       feedTexts[feed.text] = text
     }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { timeSlicer, type TimeSlicer } from '../platform/yieldToMain'
 import { feedTexts } from './feedTexts'
 import { feedPictureAddresses } from './picturePrefetch'
 
@@ -6,8 +7,8 @@ const BASE = 'https://app.example.org/content/'
 const texts = (given: Partial<typeof feedTexts>) => ({ ...Object.fromEntries(Object.keys(feedTexts).map((key) => [key, ''])), ...given }) as typeof feedTexts
 
 describe('the pictures the stored feeds name', () => {
-  it('takes picture addresses from every feed, lists split at ",", and photo names only from pages and hunts', () => {
-    const addresses = feedPictureAddresses(
+  it('takes picture addresses from every feed, lists split at ",", and photo names only from pages and hunts', async () => {
+    const addresses = await feedPictureAddresses(
       texts({
         vendorMasterData: JSON.stringify([
           { i: 'https://store.example.org/14/vendors/a.png', idet: 'https://store.example.org/14/b.jpg, https://store.example.org/14/vendors/a.png' },
@@ -39,5 +40,80 @@ describe('the pictures the stored feeds name', () => {
       `${BASE}photos/14/2x/hunt.jpg`,
       'https://store.example.org/14/coupon.png',
     ])
+  })
+
+  it('keeps an address the parser reads as a picture though a tab stands inside it, not one whose ending is in its query', async () => {
+    const tabbed = 'https://s.example.org/a.p\tng'
+    const given = texts({ mapMasterData: JSON.stringify([tabbed, 'https://s.example.org/page?x=a.png', 'https://s.example.org/b.svg#f']) })
+    expect(await feedPictureAddresses(given, BASE, '14', 3)).toEqual([tabbed, 'https://s.example.org/b.svg#f'])
+  })
+
+  /** A slicer whose every check is due, counting its yields. */
+  function yieldingAlways(): TimeSlicer & { yields: number } {
+    const inner = timeSlicer(0)
+    const counted = {
+      yields: 0,
+      due: () => true,
+      async yield() {
+        counted.yields += 1
+        await inner.yield()
+      },
+    }
+    return counted
+  }
+  /** Never due, and its yields give no other task a turn: the walk as one task. */
+  const oneTask: TimeSlicer = { due: () => false, yield: () => Promise.resolve() }
+
+  const many = (count: number, make: (i: number) => unknown) => Array.from({ length: count }, (_, i) => make(i))
+  it.each<[string, Partial<typeof feedTexts>]>([
+    ['no feeds', {}],
+    [
+      'deep nesting in document order',
+      {
+        newsMasterData: JSON.stringify({ a: [{ b: { c: ['https://s.example.org/1.png', ['https://s.example.org/2.png']] } }, 'https://s.example.org/3.gif'] }),
+        customPagesMasterData: JSON.stringify([[['z.png'], 'https://s.example.org/2.png'], 'y.webp']),
+      },
+    ],
+    [
+      'thousands of records, repeats and non-pictures among them',
+      {
+        vendorMasterData: JSON.stringify(
+          many(3000, (i) => ({ i: `https://s.example.org/v/${i % 700}.jpg`, w: `https://www.example.org/${i}`, n: `Stall ${i}` })),
+        ),
+        scheduleMasterData: JSON.stringify({ s: many(2000, (i) => ({ p: `https://s.example.org/e/${i}.png, https://s.example.org/v/${i}.jpg`, t: i })) }),
+        scavMasterData: JSON.stringify({ s: many(500, (i) => ({ image: `clue${i % 50}.jpg` })) }),
+      },
+    ],
+    [
+      'addresses the parser reads with a tab inside, or a picture ending only in the query',
+      {
+        mapMasterData: JSON.stringify(['https://s.example.org/a.p\tng', 'https://s.example.org/page?x=a.png', 'https://s.example.org/b.svg#f']),
+      },
+    ],
+  ])('gives in slices what one task gives: %s', async (_, given) => {
+    const inOneTask = await feedPictureAddresses(texts(given), BASE, '14', 3, oneTask)
+    const slicer = yieldingAlways()
+    expect(await feedPictureAddresses(texts(given), BASE, '14', 3, slicer)).toEqual(inOneTask)
+    // Every feed is a slice of its own at least; thousands of records are many more.
+    expect(slicer.yields).toBeGreaterThanOrEqual(Object.keys(feedTexts).length)
+  })
+
+  it('reads the texts as they were when called, though they change while it yields', async () => {
+    const given = texts({
+      newsMasterData: JSON.stringify(['https://s.example.org/old.png']),
+      vendorMasterData: JSON.stringify(['https://s.example.org/v.png']),
+    })
+    const walk = feedPictureAddresses(given, BASE, '14', 3, yieldingAlways())
+    given.newsMasterData = JSON.stringify(['https://s.example.org/new.png'])
+    given.vendorMasterData = '[]'
+    expect(await walk).toEqual(
+      await feedPictureAddresses(
+        texts({ newsMasterData: JSON.stringify(['https://s.example.org/old.png']), vendorMasterData: JSON.stringify(['https://s.example.org/v.png']) }),
+        BASE,
+        '14',
+        3,
+        oneTask,
+      ),
+    )
   })
 })

@@ -2,6 +2,7 @@ import type { FirebaseApp } from 'firebase/app'
 import { firebaseAppOptions, resolveAddress, settings, type FirebaseSettings } from '../settings'
 import { FirebaseAnalytics, LoggingAnalytics } from './analytics'
 import { systemClock } from './clock'
+import { yieldToMain } from './yieldToMain'
 import { FetchTransport } from './fetchTransport'
 import { Http } from './http'
 import { BrowserLocation } from './location'
@@ -50,5 +51,6 @@ export function createBrowserPlatform(): Platform {
     push: loadApp && firebase ? new FirebasePush(loadApp, firebase.vapidKey, topics) : new LocalPush(preferences, topics),
     location: new BrowserLocation((line) => log.write(line)),
     locks,
+    yieldToMain,
   }
 }

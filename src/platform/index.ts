@@ -27,6 +27,8 @@ export interface Platform {
   location: LocationService
   /** Locks shared by the app's tabs. */
   locks: Locks
+  /** Resolves in a later task, so long work lets the page run in between (tests: a microtask). */
+  yieldToMain(): Promise<void>
 }
 
 let current: Platform | undefined

@@ -40,6 +40,8 @@ export function memoryPlatform(appBase = 'http://localhost/', locks = new Memory
     push: new MemoryPush(),
     location: new MemoryLocation(),
     locks,
+    // Tests step through turns with their fake timers; a yield here only lets microtasks run.
+    yieldToMain: () => Promise.resolve(),
     storage,
     transport,
   }
