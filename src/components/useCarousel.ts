@@ -1,12 +1,7 @@
 import type { EmblaCarouselType } from 'embla-carousel'
 import { useEffect, useState } from 'react'
-import { log, platform } from '../platform'
-
-/**
- * The carousel code loads in a task after the carousel appears (at once when it is touched),
- * so it never holds up the home page's first render; a later start would lose early swipes.
- */
-const LOAD_DELAY_MS = 0
+import { log } from '../platform'
+import { afterNextPaint } from '../platform/afterPaint'
 
 export interface CarouselOptions {
   loop: boolean
@@ -26,12 +21,11 @@ export function useCarousel({ loop, duration }: CarouselOptions): [(node: HTMLEl
     if (!node) return
     let current = true
     let made: EmblaCarouselType | undefined
-    const { clock } = platform()
     let started = false
     const load = () => {
       if (started) return
       started = true
-      clock.clearTimeout(timer)
+      cancelLoad()
       node.removeEventListener('pointerdown', load)
       import('embla-carousel').then(
         ({ default: EmblaCarousel }) => {
@@ -42,11 +36,13 @@ export function useCarousel({ loop, duration }: CarouselOptions): [(node: HTMLEl
         (error: unknown) => log(`carousel not loaded: ${String(error)}`),
       )
     }
-    const timer = clock.setTimeout(load, LOAD_DELAY_MS)
+    // The carousel code loads once the page with the carousel has painted (at once when it is
+    // touched), so it never holds up that paint; a later start would lose early swipes.
+    const cancelLoad = afterNextPaint(load)
     node.addEventListener('pointerdown', load)
     return () => {
       current = false
-      clock.clearTimeout(timer)
+      cancelLoad()
       node.removeEventListener('pointerdown', load)
       made?.destroy()
     }
