@@ -2,9 +2,9 @@
 // times: the time from the tap on the schedule tile until the opening day's first row is drawn
 // at the top of the list, of a jump across the date bar to the last day, and of a submitted
 // search until the list holds only its hits. Medians of 5 runs after one warm-up. Builds the
-// test build afresh and writes the large fair afresh. The opening is printed as measured from the
-// tap and less the screen's own wait before it jumps the list to the opening day, and each aim
-// is printed as met or not.
+// test build afresh and writes the large fair afresh, and measures once the demo fair's
+// downloads have come to rest. The opening is printed as measured from the tap and less the
+// screen's own wait before it jumps the list to the opening day; each aim as met or not.
 //   npm run bench:schedule
 import { cpSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -12,7 +12,7 @@ import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { repoRoot } from '../demo/server/contentServer'
 import { LARGE_FAIR_ID, LARGE_FAIR_VERSION, writeLargeFair } from '../demo/tools/largeFair'
-import { median, openBench } from './support'
+import { median, openBench, requestsSettled } from './support'
 
 const RUNS = 5
 /** The CPU slow-down; THROTTLE=1 measures at full speed. */
@@ -128,6 +128,8 @@ try {
   await page.goto('/')
   await page.waitForFunction(`window.__pavilia !== undefined`)
   await page.locator('[data-testid="home-icons"] img').first().waitFor({ state: 'visible', timeout: 60_000 })
+  // the demo fair's pictures download behind the home page: the schedule is measured once they are in
+  await requestsSettled(context.request, 2000)
   // the large fair's schedule in place of the demo's, as the feed run would store it
   await page.evaluate(`(async () => {
     const text = await (await fetch('/content/${LARGE_FAIR_ID}/${LARGE_FAIR_VERSION}/events.txt')).text()
