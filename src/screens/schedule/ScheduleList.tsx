@@ -64,7 +64,6 @@ export function ScheduleList(props: ScheduleListProps) {
       data={model.rows}
       initialTopMostItemIndex={{ index: firstRow, align: 'start' }}
       defaultItemHeight={CARD_HEIGHT}
-      skipAnimationFrameInResizeObserver
       scrollerRef={onScroller}
       computeItemKey={(_index, event) => itemKey(event)}
       components={{ Footer: EndSpace }}

@@ -133,7 +133,7 @@ function allRowsOf(allDays: readonly ScheduleDay[]): AllRows {
   const dayStarts: number[] = []
   for (const day of allDays) {
     dayStarts.push(rows.length)
-    rows.push(...day.r)
+    for (const event of day.r) rows.push(event)
   }
   const laidOut = { rows, dayStarts, hasImages: rows.some((event) => event.oimg !== undefined) }
   allRowsCache.set(allDays, laidOut)
