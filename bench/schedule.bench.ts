@@ -2,7 +2,9 @@
 // times: the time from the tap on the schedule tile until the opening day's first row is drawn
 // at the top of the list, of a jump across the date bar to the last day, and of a submitted
 // search until the list holds only its hits. Medians of 5 runs after one warm-up. Builds the
-// test build afresh and writes the large fair afresh.
+// test build afresh and writes the large fair afresh, and measures once the demo fair's
+// downloads have come to rest. The opening is printed as measured from the tap and less the
+// screen's own wait before it jumps the list to the opening day; each aim as met or not.
 //   npm run bench:schedule
 import { cpSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -10,7 +12,7 @@ import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { repoRoot } from '../demo/server/contentServer'
 import { LARGE_FAIR_ID, LARGE_FAIR_VERSION, writeLargeFair } from '../demo/tools/largeFair'
-import { median, openBench } from './support'
+import { median, openBench, requestsSettled } from './support'
 
 const RUNS = 5
 /** The CPU slow-down; THROTTLE=1 measures at full speed. */
@@ -18,6 +20,11 @@ const THROTTLE = Number(process.env.THROTTLE ?? 4)
 /** Midday of the large fair's third day, so that the schedule opens there. */
 const CLOCK = new Date('2026-08-14T12:00:00-04:00')
 const SEARCH = 'honey tasting'
+/** The screen waits this long after the days are built before it jumps the list to the opening day. */
+const OPENING_JUMP_MS = 100
+/** Aims: the opening day's first rows within this after the screen's own wait; a search's hits within this. */
+const OPEN_AIM_MS = 200
+const SEARCH_AIM_MS = 50
 
 const content = mkdtempSync(join(tmpdir(), 'pavilia-bench-'))
 cpSync(join(repoRoot, 'demo', 'content'), content, { recursive: true })
@@ -107,10 +114,22 @@ const samples: Sample[] = []
 try {
   const context = await bench.newContext('schedule-bench')
   const page = await context.newPage()
-  await page.clock.install({ time: CLOCK })
+  // Only the date is moved: Playwright's clock would also replace the timers and the frames
+  // the list and this bench wait on with its own, and time its own work with the app's.
+  await page.addInitScript(`(() => {
+    const offset = ${CLOCK.getTime()} - Date.now()
+    const RealDate = Date
+    class MovedDate extends RealDate {
+      constructor(...args) { if (args.length === 0) super(RealDate.now() + offset); else super(...args) }
+      static now() { return RealDate.now() + offset }
+    }
+    window.Date = MovedDate
+  })()`)
   await page.goto('/')
   await page.waitForFunction(`window.__pavilia !== undefined`)
   await page.locator('[data-testid="home-icons"] img').first().waitFor({ state: 'visible', timeout: 60_000 })
+  // the demo fair's pictures download behind the home page: the schedule is measured once they are in
+  await requestsSettled(context.request, 2000)
   // the large fair's schedule in place of the demo's, as the feed run would store it
   await page.evaluate(`(async () => {
     const text = await (await fetch('/content/${LARGE_FAIR_ID}/${LARGE_FAIR_VERSION}/events.txt')).text()
@@ -132,11 +151,14 @@ try {
 }
 
 console.log(`\nschedule of the large fair (${events} events), test build, ${THROTTLE}x CPU throttling, median of ${RUNS} after one warm-up`)
-for (const [name, key] of [
-  ['tap to opening day drawn', 'open'],
-  ['date bar jump to last day', 'jump'],
-  ['submitted search to hits', 'search'],
-] as const) {
-  const values = samples.map((sample) => Math.round(sample[key]))
-  console.log(`${name.padEnd(28)} ${String(median(values)).padStart(6)} ms   (runs: ${values.join(', ')})`)
-}
+const line = (name: string, values: readonly number[], aim?: string) =>
+  console.log(`${name.padEnd(34)} ${String(median(values)).padStart(6)} ms   (runs: ${values.join(', ')})${aim === undefined ? '' : `   ${aim}`}`)
+const verdict = (value: number, limit: number) => `aim ≤ ${limit} ms: ${value <= limit ? 'met' : 'not met'}`
+const opens = samples.map((sample) => Math.round(sample.open))
+const opensAfterWait = opens.map((value) => value - OPENING_JUMP_MS)
+line('tap to opening day drawn', opens)
+line(`  less the ${OPENING_JUMP_MS} ms opening jump wait`, opensAfterWait, verdict(median(opensAfterWait), OPEN_AIM_MS))
+const jumps = samples.map((sample) => Math.round(sample.jump))
+line('date bar jump to last day', jumps)
+const searches = samples.map((sample) => Math.round(sample.search))
+line('submitted search to hits', searches, verdict(median(searches), SEARCH_AIM_MS))

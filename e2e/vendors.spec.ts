@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { CHARACTERS_PER_LINE, UNCLAMPED_CHARACTERS } from '../src/components/rowText'
-import { LONG_VENDOR_LISTS, longVendorFeed } from '../demo/tools/longListFeeds'
+import { LONG_VENDOR_LISTS, longVendorFeed, manyVendorFeed } from '../demo/tools/longListFeeds'
 import { entry, evaluateEntry, expect as baseExpect, openApp, present, screenshot, test, waitForHome } from './support/app'
 
 // A visitor browses the fair's vendors: the food list with its category chips, search and
@@ -262,4 +262,29 @@ test('grid tiles show whole lines only, with long texts and with short ones', as
   expect(short.length).toBeGreaterThan(0)
   for (const [, description] of short) expect(Math.round(present(description).lines)).toBeGreaterThanOrEqual(1)
   await screenshot(page, 'vendors-grid-two-line-names')
+})
+
+test('typing fast into the search of 20,000 vendors on a slow phone keeps every character and ends on its hits', async ({ page }) => {
+  const feed = manyVendorFeed('plain')
+  await seedVendorFeed(page, feed)
+  await openVendors(page, LONG_VENDOR_LISTS.many, 'Vendors')
+  await expect(rows(page).first()).toBeVisible()
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const typed = 'Vendor 1234'
+  const search = vendorPage(page).getByRole('searchbox', { name: 'Search' })
+  await search.pressSequentially(typed)
+  await expect(search).toHaveValue(typed)
+  // The hits in feed order, by the page's rule: the term in the name, description or tags.
+  const term = typed.toLowerCase()
+  const vendors = (JSON.parse(feed) as { vendors: { f: string; d: string; tn?: string }[] }[])[0]!.vendors
+  const hits = vendors.filter((vendor) => [vendor.f, vendor.d, vendor.tn ?? ''].some((text) => text.toLowerCase().includes(term))).map((vendor) => vendor.f)
+  await expect
+    .poll(async () => {
+      const shown = await names(page)
+      return shown.length > 0 && shown.every((name, at) => name === hits[at])
+    })
+    .toBe(true)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  expect(await search.inputValue()).toBe(typed)
 })

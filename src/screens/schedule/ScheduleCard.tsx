@@ -7,7 +7,7 @@ import { tinyLoadingSpinner } from '../../components/loadingSpinners'
 import { favouriteStarLabel, GlobalLang } from '../../models/globals/globalLang'
 import type { HexColor } from '../../models/globals/colors'
 import type { ScheduleEvent } from '../../models/scheduleFeed'
-import { dayDividerText, eventTimeText, locationLineText } from './scheduleDayModel'
+import { cardTexts, locationLineText } from './scheduleDayModel'
 import type { ScheduleLook } from './scheduleLook'
 
 export interface ScheduleCardProps {
@@ -33,12 +33,14 @@ export const ScheduleCard = memo(function ScheduleCard(props: ScheduleCardProps)
   const { event, look, lang, categoryColor } = props
   const category = event.t ?? 'NO'
   const border = categoryColor.css
-  const timeText = props.showTimes ? eventTimeText(event, lang) : ''
+  const texts = cardTexts(event, lang)
+  const timeText = props.showTimes ? texts.time : ''
   return (
-    <div className="pv-sched-row" data-testid="schedule-row">
+    // data-event names the row's event for the benchmarks and browser tests only; the app never reads it.
+    <div className="pv-sched-row" data-testid="schedule-row" data-event={event.i}>
       {props.divider && (
         <div className="pv-sched-divider" style={look.divider} data-testid="schedule-divider">
-          {dayDividerText(event, lang)}
+          {texts.divider}
         </div>
       )}
       <div

@@ -1,4 +1,4 @@
-import { useMemo, type RefObject } from 'react'
+import { useCallback, useLayoutEffect, useMemo, useRef, type RefObject } from 'react'
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso'
 import { useLocalPicture } from '../../components/useLocalPicture'
 import type { HexColor } from '../../models/globals/colors'
@@ -10,12 +10,14 @@ import type { ScheduleLook } from './scheduleLook'
 
 export interface ScheduleListProps {
   model: Pick<DayModel, 'rows' | 'dayStarts' | 'shownDays' | 'showTimes' | 'hasImages'>
-  /** Counts the builds of the days: each draws the list anew, opening on `firstRow`. */
+  /** Counts the builds of the days: each puts `firstRow` at the list's top. */
   rebuild: number
   firstRow: number
   listRef: RefObject<VirtuosoHandle | null>
   /** Takes the list's scroller once it is drawn. */
   onScroller: (element: HTMLElement | Window | null) => void
+  /** Jumps the list so that the row is at its top. */
+  jumpToRow: (row: number) => void
   favourites: readonly string[]
   /** The clock's minute, in milliseconds, for the live marks. */
   now: number
@@ -26,21 +28,44 @@ export interface ScheduleListProps {
   onStar: (event: ScheduleEvent) => void
 }
 
-/** The list of the shown events, day after day, with a space after the last card. */
-export function ScheduleList({ model, rebuild, firstRow, listRef, onScroller, favourites, now, colorOf, look, lang, onOpen, onStar }: ScheduleListProps) {
+/** About the height of a card without a day divider; the list places the rows it has not drawn yet by it. */
+const CARD_HEIGHT = 72
+
+/**
+ * The list of the shown events, day after day, with a space after the last card. The list
+ * stays in the page across builds of the days (a search, a filter): each build hands it new
+ * rows and puts the opening row at its top, and cards of events shown before are kept.
+ */
+export function ScheduleList(props: ScheduleListProps) {
+  const { model, rebuild, firstRow, listRef, onScroller, jumpToRow, favourites, now, colorOf, look, lang, onOpen, onStar } = props
   const squarePicture = useLocalPicture(look.squareImage || undefined)
   const logoPicture = useLocalPicture(look.logoImage || undefined)
   const dayStartSet = useMemo(() => new Set(model.dayStarts), [model.dayStarts])
   const shownDayCount = model.shownDays.length
-  if (model.rows.length === 0) return null
+  const hasRows = model.rows.length > 0
+  const itemKey = useEventKeys()
+  // The first build opens the list on its row; each later one moves the list that is kept.
+  const openedAt = useRef<number | undefined>(undefined)
+  useLayoutEffect(() => {
+    if (!hasRows) {
+      openedAt.current = undefined
+      return
+    }
+    if (openedAt.current === undefined) openedAt.current = rebuild
+    else if (openedAt.current !== rebuild) {
+      openedAt.current = rebuild
+      jumpToRow(firstRow)
+    }
+  }, [rebuild, hasRows, firstRow, jumpToRow])
+  if (!hasRows) return null
   return (
     <Virtuoso
-      key={rebuild}
       ref={listRef}
       data={model.rows}
       initialTopMostItemIndex={{ index: firstRow, align: 'start' }}
+      defaultItemHeight={CARD_HEIGHT}
       scrollerRef={onScroller}
-      computeItemKey={(index, event) => `${index}-${event.i}`}
+      computeItemKey={(_index, event) => itemKey(event)}
       components={{ Footer: EndSpace }}
       itemContent={(index, event) => (
         <ScheduleCard
@@ -61,6 +86,23 @@ export function ScheduleList({ model, rebuild, firstRow, listRef, onScroller, fa
       )}
     />
   )
+}
+
+/**
+ * A key per decoded event that lasts across builds, so that a card whose event stays in view
+ * is kept. Ids are not unique across a schedule's days, so each event record gets a number of its own.
+ */
+function useEventKeys(): (event: ScheduleEvent) => number {
+  const keys = useRef(new WeakMap<ScheduleEvent, number>())
+  const next = useRef(0)
+  return useCallback((event: ScheduleEvent) => {
+    let key = keys.current.get(event)
+    if (key === undefined) {
+      key = next.current++
+      keys.current.set(event, key)
+    }
+    return key
+  }, [])
 }
 
 function EndSpace() {

@@ -90,3 +90,24 @@ describe('schedule screen while it is open', () => {
     expect(screen.getByTestId('schedule-empty').textContent).toBe('No Hay Eventos')
   })
 })
+
+describe('schedule list across builds of the days', () => {
+  it.each([
+    ['a submitted search', () => submitSearch('pie contest'), 1],
+    ['the favourites view', () => fireEvent.click(screen.getByTestId('schedule-favourites')), 1],
+    ['a search of fewer than three characters', () => submitSearch('pi'), 2],
+  ])('keeps the same list through %s, and shows its days', (_name, change, days) => {
+    ;(platform() as MemoryPlatform).storage.setItem('myEvents', JSON.stringify(['1']))
+    feedTexts.scheduleMasterData = feed
+    show()
+    const list = screen.getByTestId('virtuoso-scroller')
+    change()
+    expect(screen.getByTestId('virtuoso-scroller')).toBe(list)
+    expect(screen.getAllByTestId('schedule-date')).toHaveLength(days)
+  })
+})
+
+function submitSearch(text: string) {
+  fireEvent.change(screen.getByTestId('schedule-search'), { target: { value: text } })
+  fireEvent.submit(screen.getByRole('search'))
+}

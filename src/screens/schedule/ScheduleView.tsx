@@ -10,7 +10,7 @@ import { useManager } from '../../managersContext'
 import { AppStateManager } from '../../models/appStateManager'
 import { sendAnalyticsEvent } from '../../models/globals/analytics'
 import { ScheduleDetailManager } from '../../models/scheduleDetailManager'
-import { grabColor, type ScheduleEvent } from '../../models/scheduleFeed'
+import type { ScheduleEvent } from '../../models/scheduleFeed'
 import { ScheduleManager } from '../../models/scheduleManager'
 import { usePageOnTop } from '../../navigation/pageOnTop'
 import { ScheduleDateBar } from './ScheduleDateBar'
@@ -19,7 +19,7 @@ import { ScheduleHeaderRow } from './ScheduleHeaderRow'
 import { ScheduleList } from './ScheduleList'
 import { dayOfRow, emptyText, highlightedDay } from './scheduleDayModel'
 import { readFavourites, toggleFavourite } from './scheduleFavourites'
-import { chipColour, scheduleLook } from './scheduleLook'
+import { categoryColours, chipColour, scheduleLook } from './scheduleLook'
 import { moveDateBarTo, useListScroll, useOpeningJump, useTopRow } from './scheduleScroll'
 import { filterLabel, initialScheduleState, presetFilters, reduceSchedule } from './scheduleState'
 import { useScheduleDays } from './useScheduleDays'
@@ -66,7 +66,7 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
   )
   useTopRow(scroller, onTopRow)
 
-  const colorOf = useCallback((category: string) => grabColor(category, model.rawFilters, model.rawFilterColors), [model.rawFilters, model.rawFilterColors])
+  const colorOf = useMemo(() => categoryColours(model.rawFilters, model.rawFilterColors), [model.rawFilters, model.rawFilterColors])
   const onOpen = useCallback((event: ScheduleEvent) => detail.tapOnScheduleDetail(Number(event.i), event.record), [detail])
   const onStar = useCallback((event: ScheduleEvent) => dispatch({ type: 'starred', favourites: toggleFavourite(event.i) }), [dispatch])
 
@@ -115,6 +115,7 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
           firstRow={firstRow}
           listRef={list}
           onScroller={takeScroller}
+          jumpToRow={jumpToRow}
           favourites={state.favourites}
           now={now}
           colorOf={colorOf}

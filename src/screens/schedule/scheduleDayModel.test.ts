@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { chooseSchedule, decodeScheduleFeed } from '../../models/scheduleFeed'
 import {
   NO_FILTERS,
+  cardTexts,
   dateButtonSpace,
   dateButtonWidthFor,
+  dayDividerText,
   dayOfRow,
   emptyText,
   eventTimeText,
@@ -211,5 +213,86 @@ describe('schedule day model', () => {
       categories: ['Livestock', 'Food', 'Rides', 'Grandstand'],
       locations: ['Show Arena', 'Food Court', 'Midway', 'Cattle Barn', 'Grandstand'],
     })
+  })
+})
+
+describe('schedule day model on a decoded feed', () => {
+  const accents = scheduleOf([
+    {
+      ds: CUTOFF - 2 * DAY,
+      r: [
+        { i: '1', n: 'Crème Brûlée Tasting', t: 'Food', l: 'Café Tent' },
+        { i: '2', n: 'Draft Horse Pull', t: 'Livestock', l: 'ARENA' },
+      ],
+    },
+    { ds: CUTOFF - HOUR, r: [] },
+    {
+      ds: CUTOFF + HOUR,
+      r: [
+        { i: '3', n: 'CRÈME Pie Eating', t: 'FOOD', l: 'Main Stage', oimg: 'pie.jpg' },
+        { i: '4', n: 'Tractor Show', l: 'Arena' },
+      ],
+    },
+  ])
+  const allRows = (schedule: ReturnType<typeof scheduleOf>) => (schedule?.days ?? []).flatMap((day) => day.r)
+
+  /** The row test and display test written out plainly, for filters without the favourites view. */
+  function plainFilter(schedule: ReturnType<typeof scheduleOf>, filters: ScheduleFilters) {
+    const search = filters.searchString.length >= 3 ? filters.searchString : ''
+    return allRows(schedule).filter((event) => {
+      const [name, category, location] = [event.n, event.t ?? '', event.l].map((text) => text.toLowerCase())
+      if (search !== '') return [name, category, location].some((text) => text?.includes(search))
+      if (filters.categorySearch !== '') return category?.includes(filters.categorySearch)
+      if (filters.locationSearch !== '') return location?.includes(filters.locationSearch)
+      return true
+    })
+  }
+
+  it.each([
+    ['no filter', {}],
+    ['a search with accents, typed in capitals and lower-cased', { searchString: 'CRÈME'.toLowerCase() }],
+    ['a search of a location in capitals in the feed', { searchString: 'arena' }],
+    ['a category, by containment and ignoring case', { categorySearch: 'food' }],
+    ['a location with an accent', { locationSearch: 'café' }],
+    ['a category plus a search: the search decides', { categorySearch: 'livestock', searchString: 'pie' }],
+    ['a search without hits', { searchString: 'rodeo' }],
+  ])('shows the rows of the plain filter for %s', (_name, partial) => {
+    const filters = { ...NO_FILTERS, ...partial }
+    const m = model(accents, filters)
+    expect(m.rows).toEqual(plainFilter(accents, filters))
+    expect(m.dayStarts).toHaveLength(m.shownDays.length)
+  })
+
+  it('lays the rows of a schedule out once, for every build without a filter', () => {
+    const first = model(accents)
+    const again = scheduleDayModel({ schedule: accents, filters: NO_FILTERS, favourites: ['1'], todayCutoff: CUTOFF + 3 * DAY, width: 320, hadImages: true })
+    expect(first.rows).toEqual(allRows(accents))
+    expect(again.rows).toBe(first.rows)
+    expect(first.dayStarts).toEqual([0, 2, 2])
+    expect(first.shownDays).toBe(first.allDays)
+    // what differs between the two builds is still derived from each one's input
+    expect([first.starterIndex, again.starterIndex]).toEqual([1, 2])
+    expect([first.dateButtonWidth, again.dateButtonWidth]).toEqual([(390 - 20) / 3, (320 - 20) / 3])
+  })
+
+  it.each([
+    ['a schedule with a picture', accents, false, true],
+    ['a schedule without pictures', scheduleOf([{ ds: 1, r: [e('1')] }]), false, false],
+    ['a schedule without pictures after a build that showed one', scheduleOf([{ ds: 1, r: [e('1')] }]), true, true],
+  ])('keeps the pictures column for %s', (_name, schedule, hadImages, hasImages) => {
+    expect(scheduleDayModel({ schedule, filters: NO_FILTERS, favourites: [], todayCutoff: CUTOFF, width: 390, hadImages }).hasImages).toBe(hasImages)
+  })
+
+  it.each(['english', 'spanish'])("formats a card's time and divider once per event in %s", (lang) => {
+    const event = { s: '10:00 AM', sm: '2026-08-12T14:05:00' }
+    const texts = cardTexts(event, lang)
+    expect(texts).toEqual({ time: eventTimeText(event, lang), divider: dayDividerText(event, lang) })
+    expect(cardTexts(event, lang)).toBe(texts)
+    expect(cardTexts({ ...event }, lang)).not.toBe(texts)
+  })
+
+  it('formats a card again in another language', () => {
+    const event = { s: '10:00 AM', sm: '2026-08-12T14:05:00' }
+    expect(cardTexts(event, 'english').divider).not.toBe(cardTexts(event, 'spanish').divider)
   })
 })

@@ -116,11 +116,66 @@ export function dateButtonSpace(index: number, shownDayCount: number, rawDayCoun
   return { left: first ? 9 : 0, right: (first && rawDayCount === 2) || (last && !first) ? 9 : 0 }
 }
 
+/** Every row of a schedule's days in order, with each day's first row: what a build without a filter shows. */
+interface AllRows {
+  rows: readonly ScheduleEvent[]
+  dayStarts: readonly number[]
+  hasImages: boolean
+}
+
+const allRowsCache = new WeakMap<readonly ScheduleDay[], AllRows>()
+
+/** The rows of all days, laid out once per decoded schedule: every build without a filter shares them. */
+function allRowsOf(allDays: readonly ScheduleDay[]): AllRows {
+  const known = allRowsCache.get(allDays)
+  if (known) return known
+  const rows: ScheduleEvent[] = []
+  const dayStarts: number[] = []
+  for (const day of allDays) {
+    dayStarts.push(rows.length)
+    for (const event of day.r) rows.push(event)
+  }
+  const laidOut = { rows, dayStarts, hasImages: rows.some((event) => event.oimg !== undefined) }
+  allRowsCache.set(allDays, laidOut)
+  return laidOut
+}
+
 /** The view state of the schedule under the filters. */
 export function scheduleDayModel(input: DayModelInput): DayModel {
-  const { schedule, filters, favourites, todayCutoff, width } = input
+  const { schedule, filters, todayCutoff } = input
   const allDays = schedule?.days ?? []
-  const filtered = filterIsOn(filters)
+  if (!filterIsOn(filters)) {
+    const { rows, dayStarts, hasImages } = allRowsOf(allDays)
+    let starterIndex = 0
+    allDays.forEach((day, dayIndex) => {
+      const ds = day.ds
+      if (ds !== undefined && ds < todayCutoff) starterIndex = dayIndex
+      if (dayIndex === allDays.length - 1 && ds !== undefined && ds + LONG_AGO < todayCutoff) starterIndex = 0
+    })
+    return modelOf(input, { shownDays: allDays, rows, dayStarts, starterIndex, hasImages: input.hadImages || hasImages })
+  }
+  return filteredModel(input, allDays)
+}
+
+type BuiltDays = Pick<DayModel, 'shownDays' | 'rows' | 'dayStarts' | 'starterIndex' | 'hasImages'>
+
+function modelOf({ schedule, width }: DayModelInput, built: BuiltDays): DayModel {
+  const allDays = schedule?.days ?? []
+  const rawDayCount = allDays.length
+  return {
+    allDays,
+    ...built,
+    rawDayCount,
+    dateButtonWidth: dateButtonWidthFor(rawDayCount, built.shownDays.length, width),
+    showTimes: !(schedule?.hideTimes ?? false),
+    rawFilters: schedule?.rawFilters ?? [],
+    rawFilterColors: schedule?.rawFilterColors ?? [],
+  }
+}
+
+/** A build with a filter on: the days that keep rows under it, and the day it opens on. */
+function filteredModel(input: DayModelInput, allDays: readonly ScheduleDay[]): DayModel {
+  const { filters, favourites, todayCutoff } = input
   const narrowed = filters.searchString !== '' || filters.categorySearch !== '' || filters.locationSearch !== ''
   const shownDays: ScheduleDay[] = []
   const rows: ScheduleEvent[] = []
@@ -129,8 +184,8 @@ export function scheduleDayModel(input: DayModelInput): DayModel {
   let hasImages = input.hadImages
   const lastDay = allDays.length - 1
   allDays.forEach((day, dayIndex) => {
-    const passing = filtered ? day.r.filter((event) => passesFilter(event, filters, favourites)) : day.r
-    if (filtered && passing.length === 0) return
+    const passing = day.r.filter((event) => passesFilter(event, filters, favourites))
+    if (passing.length === 0) return
     const k = shownDays.length
     shownDays.push(day)
     dayStarts.push(rows.length)
@@ -139,31 +194,13 @@ export function scheduleDayModel(input: DayModelInput): DayModel {
       if (isDrawn(event, filters)) rows.push(event)
     }
     const ds = day.ds
-    if (!filtered) {
-      if (ds !== undefined && ds < todayCutoff) starterIndex = dayIndex
-      if (dayIndex === lastDay && ds !== undefined && ds + LONG_AGO < todayCutoff) starterIndex = 0
-      return
-    }
     if (ds !== undefined && ds < todayCutoff && (!narrowed || filters.showFavs || todayCutoff < ds + ONE_DAY)) starterIndex = k
     if (dayIndex === lastDay) {
       if (narrowed && !filters.showFavs) starterIndex = 0
       else if (ds !== undefined && ds + LONG_AGO < todayCutoff) starterIndex = 0
     }
   })
-  const rawDayCount = allDays.length
-  return {
-    allDays,
-    shownDays,
-    rows,
-    dayStarts,
-    rawDayCount,
-    starterIndex,
-    dateButtonWidth: dateButtonWidthFor(rawDayCount, shownDays.length, width),
-    hasImages,
-    showTimes: !(schedule?.hideTimes ?? false),
-    rawFilters: schedule?.rawFilters ?? [],
-    rawFilterColors: schedule?.rawFilterColors ?? [],
-  }
+  return modelOf(input, { shownDays, rows, dayStarts, starterIndex, hasImages })
 }
 
 /** Epoch seconds of 22:00 local time on the day of `now`: the next local midnight less two hours. */
@@ -205,6 +242,31 @@ export function isLiveNow(event: Pick<ScheduleEvent, 'tss' | 'tse'>, now: number
 export function eventTimeText(event: Pick<ScheduleEvent, 's' | 'sm'>, lang: string): string {
   if (!event.s.includes(':') || event.sm === '') return event.s
   return dateToString(GlobalLang(lang, 'eventTime'), event.sm, lang) || event.s
+}
+
+/** The texts of a card that depend only on its event and the language. */
+export interface CardTexts {
+  /** The time line's text (`eventTimeText`). */
+  time: string
+  /** The day divider's text (`dayDividerText`). */
+  divider: string
+}
+
+const cardTextCache = new WeakMap<object, Map<string, CardTexts>>()
+
+/** A card's time and divider texts, formatted once per decoded event and language. */
+export function cardTexts(event: Pick<ScheduleEvent, 's' | 'sm'>, lang: string): CardTexts {
+  let byLang = cardTextCache.get(event)
+  if (!byLang) {
+    byLang = new Map()
+    cardTextCache.set(event, byLang)
+  }
+  let texts = byLang.get(lang)
+  if (!texts) {
+    texts = { time: eventTimeText(event, lang), divider: dayDividerText(event, lang) }
+    byLang.set(lang, texts)
+  }
+  return texts
 }
 
 /** The text of a day divider: the row's start date. */

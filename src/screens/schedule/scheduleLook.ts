@@ -3,6 +3,7 @@ import { HexColor, darken } from '../../models/globals/colors'
 import { textCss } from '../../models/globals/fonts'
 import type { StyleReader } from '../../components/useShared'
 import { rowBackground } from '../../models/style/rowBackground'
+import { grabColor } from '../../models/scheduleFeed'
 
 // The schedule's colours and text styles from the style table, read once per build through the
 // view's reader.
@@ -71,4 +72,21 @@ export function scheduleLook(pv: StyleReader): ScheduleLook {
 /** A category's colour on a filter chip: its CSS, and whether it is plain opaque black (a hairline border, no dot). */
 export function chipColour(colour: HexColor): { css: string; black: boolean } {
   return { css: colour.css, black: (colour.value & 0xffffff) === 0 && colour.alpha === 255 }
+}
+
+/**
+ * The colour of each category as the settings lists give it, looked up once per category: the
+ * same category always gets the same colour object, so a card whose props are unchanged is not
+ * drawn again when the list is.
+ */
+export function categoryColours(rawFilters: readonly string[], rawFilterColors: readonly string[]): (category: string) => HexColor {
+  const colours = new Map<string, HexColor>()
+  return (category) => {
+    let found = colours.get(category)
+    if (found === undefined) {
+      found = grabColor(category, rawFilters, rawFilterColors)
+      colours.set(category, found)
+    }
+    return found
+  }
 }

@@ -53,21 +53,30 @@ export function moveDateBarTo(bar: HTMLElement | null, day: number): void {
  * is moved by what is left, a few frames at most, until the row's top is the list's top.
  */
 function jumpListToRow(handle: VirtuosoHandle | null, scroller: HTMLElement | null, row: number, tries: number): void {
+  // A list already on the row is left alone: a jump would only make it lay out its rows again.
+  if (scroller && rowOffset(scroller, row) === 0) return
   handle?.scrollToIndex({ index: row, align: 'start' })
   if (!scroller) return
   const settle = (left: number) =>
     requestAnimationFrame(() => {
-      const item = scroller.querySelector<HTMLElement>(`[data-index="${row}"]`)
-      if (!item) {
+      const off = rowOffset(scroller, row)
+      if (off === undefined) {
         if (left > 0) jumpListToRow(handle, scroller, row, left - 1)
         return
       }
-      const off = item.getBoundingClientRect().top - scroller.getBoundingClientRect().top
-      if (Math.abs(off) <= 1) return
+      if (off === 0) return
       scroller.scrollBy(0, off)
       if (left > 0) settle(left - 1)
     })
   settle(tries)
+}
+
+/** How far the row's top lies below the scroller's top (0 within a pixel); undefined while the row is not drawn. */
+function rowOffset(scroller: HTMLElement, row: number): number | undefined {
+  const item = scroller.querySelector<HTMLElement>(`[data-index="${row}"]`)
+  if (!item) return undefined
+  const off = item.getBoundingClientRect().top - scroller.getBoundingClientRect().top
+  return Math.abs(off) <= 1 ? 0 : off
 }
 
 /** The index of the first row whose box shows in the scroller (the rows drawn beyond its edges do not count). */

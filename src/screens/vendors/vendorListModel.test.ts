@@ -49,6 +49,63 @@ describe('the shown vendors', () => {
   })
 })
 
+describe('the shown vendors while the visitor types', () => {
+  const fresh = () =>
+    list({}, [
+      { id: '1', f: 'Café Olé', d: 'Fresh crêpes and smart coffee', tn: 'Food, Drinks' },
+      { id: '2', f: 'Barn Crafts', d: 'Quilts and wood parts', tn: 'Crafts' },
+      { id: '3', f: 'Burger Barn', d: 'BURGERS and fries' },
+      { id: '4', f: 'Bubble Tea', d: 'Tea with tapioca', tn: 'Drinks' },
+      { id: '5', f: 'Crêperie Bretonne', d: 'Sweet crêpes', tn: 'Food' },
+    ]).vendors!
+
+  /** The filter written out plainly over the lower-cased texts. */
+  function plainFilter(entries: ReturnType<typeof fresh>, tagMode: 'all' | 'tags', filter: VendorFilter) {
+    return entries.filter((entry) => {
+      const [name, description, tags] = [entry.vendor.f, entry.vendor.d, entry.vendor.tn].map((text) => text?.toLowerCase())
+      if (filter.searchText !== '') return [name, description, tags].some((text) => text?.includes(filter.searchText))
+      if (filter.selectedCategory !== '') return (tagMode === 'tags' ? tags : description)?.includes(filter.selectedCategory) ?? false
+      return true
+    })
+  }
+
+  it.each([
+    ['typing on narrows the hits', 'all', ['b', 'bu', 'bur', 'burg']],
+    ['deleting widens them again', 'all', ['b', 'bu', 'bur', 'bu', 'b', '']],
+    ['accents, typed in capitals and lower-cased by the page', 'all', ['C', 'CR', 'CRÊ', 'CRÊP', 'CRE'].map((text) => text.toLowerCase())],
+    ['a term that matches nothing, typed on and back', 'all', ['z', 'zq', 'z', '']],
+    ['a new word after the field was emptied', 'all', ['t', 'te', '', 'c', 'ca']],
+    ['in the tag mode', 'tags', ['d', 'dr', 'dri', 'f', 'fo']],
+  ] as const)("shows the plain filter's rows at every step: %s", (_name, tagMode, steps) => {
+    const entries = fresh()
+    for (const searchText of steps) {
+      const filter = { ...NO_FILTER, searchText }
+      expect(shownVendors(entries, tagMode, filter).map((entry) => entry.key)).toEqual(plainFilter(entries, tagMode, filter).map((entry) => entry.key))
+    }
+  })
+
+  it.each([
+    ['a category then a search: the search decides', { selectedCategory: 'crafts', searchText: 'tea' }, 'tags'],
+    ['a category in the descriptions', { selectedCategory: 'crêpes' }, 'all'],
+    ['a category in the tags', { selectedCategory: 'drinks' }, 'tags'],
+    ['an empty search', { searchText: '' }, 'all'],
+  ] as const)("shows the plain filter's rows for %s, the same list when asked again", (_name, partial, tagMode) => {
+    const entries = fresh()
+    const filter = { ...NO_FILTER, ...partial }
+    const shown = shownVendors(entries, tagMode, filter)
+    expect(shown.map((entry) => entry.key)).toEqual(plainFilter(entries, tagMode, filter).map((entry) => entry.key))
+    expect(shownVendors(entries, tagMode, filter)).toBe(shown)
+  })
+
+  it('keeps the hits of a category apart from those of a search for the same word, and the modes apart', () => {
+    const entries = fresh()
+    const search = shownVendors(entries, 'tags', { ...NO_FILTER, searchText: 'crafts' })
+    const category = shownVendors(entries, 'tags', { ...NO_FILTER, selectedCategory: 'crafts' })
+    const inDescriptions = shownVendors(entries, 'all', { ...NO_FILTER, selectedCategory: 'crafts' })
+    expect([search, category, inDescriptions].map((shown) => shown.map((entry) => entry.key))).toEqual([['2'], ['2'], []])
+  })
+})
+
 describe('the priority groups', () => {
   it('orders priorities as numbers, joins "05" and "5", orders by name, and puts the unreadable last', () => {
     const grouped = list(

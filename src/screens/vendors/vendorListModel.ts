@@ -32,13 +32,49 @@ export interface VendorFilter {
 export function shownVendors(entries: readonly VendorEntry[], tagMode: VendorList['tagMode'], filter: VendorFilter): readonly VendorEntry[] {
   const { searchText, selectedCategory, favsOnly, favourites } = filter
   if (favsOnly) return entries.filter((entry) => favourites.some((id) => sameVendorId(id, entry.vendor.id)))
-  if (searchText !== '') {
-    return entries.filter((entry) => entry.name.includes(searchText) || entry.description.includes(searchText) || (entry.tags?.includes(searchText) ?? false))
-  }
+  if (searchText !== '') return keptHits(entries, `search ${searchText}`, searchText.length, (entry) => matchesSearch(entry, searchText))
   if (selectedCategory !== '') {
-    return entries.filter((entry) => (tagMode === 'tags' ? (entry.tags?.includes(selectedCategory) ?? false) : entry.description.includes(selectedCategory)))
+    return keptHits(entries, `${tagMode} ${selectedCategory}`, 0, (entry) =>
+      tagMode === 'tags' ? (entry.tags?.includes(selectedCategory) ?? false) : entry.description.includes(selectedCategory),
+    )
   }
   return entries
+}
+
+function matchesSearch(entry: VendorEntry, term: string): boolean {
+  return entry.name.includes(term) || entry.description.includes(term) || (entry.tags?.includes(term) ?? false)
+}
+
+/** The hits of each search term and category of a decoded list, newest last; a few dozen are kept. */
+const hitsOfList = new WeakMap<readonly VendorEntry[], Map<string, readonly VendorEntry[]>>()
+const KEPT_FILTERS = 48
+
+/**
+ * The entries that pass a filter, worked out once per decoded list and filter. A search term
+ * that extends a kept one (the visitor typed on) looks only through that term's hits: a text
+ * that contains the longer term contains its start too. `termLength` is the search term's
+ * length, 0 for a category.
+ */
+function keptHits(entries: readonly VendorEntry[], key: string, termLength: number, passes: (entry: VendorEntry) => boolean): readonly VendorEntry[] {
+  let kept = hitsOfList.get(entries)
+  if (!kept) {
+    kept = new Map()
+    hitsOfList.set(entries, kept)
+  }
+  const known = kept.get(key)
+  if (known) return known
+  let within = entries
+  for (let length = termLength - 1; length > 0; length -= 1) {
+    const shorter = kept.get(key.slice(0, key.length - termLength + length))
+    if (shorter) {
+      within = shorter
+      break
+    }
+  }
+  const hits = within.filter(passes)
+  kept.set(key, hits)
+  if (kept.size > KEPT_FILTERS) kept.delete(kept.keys().next().value ?? key)
+  return hits
 }
 
 /** One priority group of the grouped list. */
