@@ -21,4 +21,20 @@ describe('useLocalPicture', () => {
     await act(() => documents.deleteFile('icon.png'))
     await waitFor(() => expect(result.current).toBeUndefined())
   })
+
+  it('shows a picture already read at once, and renders no second time when the read repeats it', async () => {
+    const { documents } = platform()
+    await documents.write('icon.png', new Uint8Array([1]))
+    const url = await documents.objectUrl('icon.png')
+    let renders = 0
+    const { result } = renderHook(() => {
+      renders += 1
+      return useLocalPicture('icon.png')
+    })
+    expect(result.current).toBe(url)
+    await act(async () => {})
+    await act(async () => {})
+    expect(result.current).toBe(url)
+    expect(renders).toBe(1)
+  })
 })

@@ -8,7 +8,10 @@ import { platform } from '../platform'
  */
 export function useLocalPicture(name: string | undefined): string | undefined {
   const documents = platform().documents
-  const [found, setFound] = useState<{ name: string; url: string | undefined }>()
+  // A picture already read (the home page's are, before it opens) starts with its URL.
+  const [found, setFound] = useState<{ name: string; url: string | undefined } | undefined>(() =>
+    name === undefined ? undefined : { name, url: documents.cachedObjectUrl(name) },
+  )
   const [version, setVersion] = useState(0)
   useEffect(() => {
     if (!name) return
@@ -24,7 +27,8 @@ export function useLocalPicture(name: string | undefined): string | undefined {
       .objectUrl(name)
       .catch(() => undefined)
       .then((url) => {
-        if (current) setFound({ name, url })
+        // The same URL again renders nothing again.
+        if (current) setFound((shown) => (shown?.name === name && shown.url === url ? shown : { name, url }))
       })
     return () => {
       current = false
