@@ -6,6 +6,19 @@ import { contentServerPlugin, precompressPlugin } from './demo/server/vitePlugin
 import { appShell } from './buildTools/appShell'
 import { SPLASH_COLOR_PLACEHOLDER, splashColorForHtml } from './src/staticSplash'
 
+// The views are written against React's API and run on preact/compat, which is a fraction of
+// react-dom's size: every import of react or react-dom, the libraries' own included, resolves to
+// preact's counterpart.
+const preactAliases = [
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react\/jsx-(dev-)?runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react(-dom)?$/, replacement: 'preact/compat' },
+]
+
+/** Libraries that import react: the tests load them through the aliases as well. */
+const REACT_LIBRARIES = ['@testing-library/react', 'react-virtuoso', 'embla-carousel-react', 'react-leaflet', '@react-leaflet/core', 'react-icons']
+
 /** Fills the static splash of index.html with the build's splash colour. */
 function splashColorPlugin(colour: string): Plugin {
   return { name: 'pavilia-splash-colour', transformIndexHtml: (html) => html.replaceAll(SPLASH_COLOR_PLACEHOLDER, colour) }
@@ -17,7 +30,8 @@ export default defineConfig(({ mode }) => {
   const shell = appShell()
   return {
     plugins: [
-      react(),
+      // The JSX transform only: fast refresh drives react-dom's internals, which preact has not.
+      react({ refreshExclude: /./ }),
       shell.plugin,
       splashColorPlugin(splashColorForHtml(loadEnv(mode, process.cwd(), 'VITE_').VITE_SPLASH_COLOR)),
       contentServerPlugin(),
@@ -51,6 +65,7 @@ export default defineConfig(({ mode }) => {
       }),
       precompressPlugin(),
     ],
+    resolve: { alias: preactAliases },
     build: {
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
       emptyOutDir: true,
@@ -60,6 +75,10 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['src/testSetup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts'],
       restoreMocks: true,
+      server: { deps: { inline: REACT_LIBRARIES } },
+      // The testing library's main file is CommonJS, whose requires pass by the aliases: its
+      // module build imports react-dom through them.
+      alias: [{ find: /^@testing-library\/react$/, replacement: '@testing-library/react/dist/@testing-library/react.esm.js' }],
     },
   }
 })

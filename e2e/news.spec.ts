@@ -41,7 +41,9 @@ test('the group shows its feeds as tabs; each tab fetches its own feed again whe
   expect(await feedFetches(page, 'facebook.json')).toBe(2)
   expect(await feedFetches(page, 'youtube.json')).toBe(1)
 
-  // A post whose link is not a web address opens nothing.
+  // A post whose link is not a web address opens nothing. The list draws its cards as it
+  // measures them: the last card is the fourth once all four are there.
+  await expect(view.getByTestId('news-card')).toHaveCount(4)
   await view.getByTestId('news-card').last().click()
   await expect.poll(() => entry(page).logLines()).toContain('Could not launch javascript:alert(1)')
 

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react'
-import { MdArrowBackIosNew } from 'react-icons/md'
 import { GlobalLang } from '../models/globals/globalLang'
 import { errorIcon } from './errorIcon'
+import { BackArrowGlyph } from './materialIcons'
 import { useLang } from './useShared'
 import './components.css'
 
@@ -49,7 +49,7 @@ export function HeaderBar({ title, onBack, background, barColor = '#ffffff', tit
             onClick={onBack}
             style={backColor ? { color: backColor } : undefined}
           >
-            {backImage ? <BackPicture key={backImage} src={backImage} /> : <MdArrowBackIosNew size={22} aria-hidden />}
+            {backImage ? <BackPicture key={backImage} src={backImage} /> : <BackArrowGlyph size={22} aria-hidden />}
           </button>
         )}
       </div>

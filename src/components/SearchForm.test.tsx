@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { SearchForm } from './SearchForm'
+import { typeInto } from './testing/typeInto'
 
 afterEach(cleanup)
 
@@ -34,7 +35,7 @@ describe('the search field', () => {
     const onSearch = vi.fn()
     render(held ? <HeldField onSearch={onSearch} /> : <SearchForm hint="Search" onSearch={onSearch} />)
     const field = screen.getByRole('searchbox', { name: 'Search' })
-    fireEvent.change(field, { target: { value: typed } })
+    typeInto(field, typed)
     fireEvent.submit(field)
     expect(onSearch.mock.calls).toEqual([[searched]])
   })
@@ -43,7 +44,7 @@ describe('the search field', () => {
     const onSearch = vi.fn()
     render(<HeldField onSearch={onSearch} />)
     const field = screen.getByRole<HTMLInputElement>('searchbox', { name: 'Search' })
-    fireEvent.change(field, { target: { value: 'food' } })
+    typeInto(field, 'food')
     expect(screen.getByRole('status').textContent).toBe('food')
     fireEvent.click(screen.getByRole('button', { name: 'Clear' }))
     expect(field.value).toBe('')

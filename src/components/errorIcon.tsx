@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react'
-import { MdError } from 'react-icons/md'
 import { GlobalLang } from '../models/globals/globalLang'
+import { ErrorGlyph } from './materialIcons'
 import { useLang } from './useShared'
 
 interface ErrorIconProps {
@@ -11,7 +11,7 @@ interface ErrorIconProps {
 /** The material "error" icon, shown where a picture could not be loaded. */
 function ErrorIcon({ size = 24, color = 'currentColor' }: ErrorIconProps) {
   const lang = useLang()
-  return <MdError role="img" aria-label={GlobalLang(lang, 'errorlabel')} size={size} color={color} />
+  return <ErrorGlyph role="img" aria-label={GlobalLang(lang, 'errorlabel')} size={size} color={color} />
 }
 
 export function errorIcon(): ReactElement {

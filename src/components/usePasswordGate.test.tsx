@@ -4,6 +4,7 @@ import { gateRecord, type GatePrefix } from '../models/passwordGate'
 import { platform } from '../platform'
 import { PasswordGateForm } from './PasswordGateForm'
 import { usePasswordGate } from './usePasswordGate'
+import { typeInto } from './testing/typeInto'
 
 afterEach(cleanup)
 
@@ -19,7 +20,7 @@ function Host({ prefix, id, word }: { prefix: GatePrefix; id: number; word: stri
 }
 
 async function submit(word: string) {
-  fireEvent.change(screen.getByLabelText('Password'), { target: { value: word } })
+  typeInto(screen.getByLabelText('Password'), word)
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' }))
   })
@@ -66,7 +67,7 @@ describe.each(['survey_pw_', 'scav_pw_'] as const)('the gate under %s', (prefix)
 
   it("takes the keyboard's Go key as the button", async () => {
     render(<Host prefix={prefix} id={4} word="Barn 4" />)
-    fireEvent.change(await screen.findByLabelText('Password'), { target: { value: 'Barn 4' } })
+    typeInto(await screen.findByLabelText('Password'), 'Barn 4')
     await act(async () => {
       fireEvent.submit(screen.getByTestId('password-gate'))
     })

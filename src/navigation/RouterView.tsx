@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react'
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react'
 import { platform } from '../platform'
 import { endFirstPaint } from '../platform/firstPaint'
 import { markStartup } from '../platform/startupMarks'
@@ -69,7 +69,9 @@ const PageFrame = memo(function PageFrame({ page, onTop, slides }: { page: Page;
 function usePageFocus(frame: RefObject<HTMLElement | null>, onTop: boolean, opensAbove: boolean): void {
   const covered = useRef<HTMLElement | null>(null)
   const wasOnTop = useRef<boolean | undefined>(undefined)
-  useEffect(() => {
+  // At the commit itself: a covered page is inert from this render on, and the browser moves the
+  // focus out of it at its next rendering step, so what had the focus is read before any paint.
+  useLayoutEffect(() => {
     const section = frame.current
     const before = wasOnTop.current
     wasOnTop.current = onTop

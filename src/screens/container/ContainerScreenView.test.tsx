@@ -7,6 +7,7 @@ import { installFakeScreen } from '../../platform/fakeScreen'
 import type { MemoryPlatform } from '../../platform/memory'
 import { settings } from '../../settings'
 import ContainerScreenView from './ContainerScreenView'
+import { typeInto } from '../../components/testing/typeInto'
 
 const LIST_URL = 'http://localhost/api/fairs'
 const mem = () => platform() as MemoryPlatform
@@ -137,7 +138,7 @@ describe('the metrics', () => {
     mem().transport.route(LIST_URL, { body: JSON.stringify(fairList()) })
     showChooser()
     await screen.findByRole('heading', { name: 'Guides' })
-    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'prairie' } })
+    typeInto(screen.getByRole('searchbox'), 'prairie')
     expect(
       mem()
         .log.recent()
@@ -154,7 +155,7 @@ describe('the metrics', () => {
     mem().transport.route(LIST_URL, { body: JSON.stringify(fairList()) })
     showChooser()
     await screen.findByRole('heading', { name: 'Guides' })
-    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'prairie' } })
+    typeInto(screen.getByRole('searchbox'), 'prairie')
     const faults = mem()
       .log.recent()
       .filter((line) => line.startsWith('fair list: settings missing'))
@@ -166,7 +167,7 @@ describe('the metrics', () => {
 describe('the search', () => {
   const search = (text: string) => {
     const field = screen.getByRole('searchbox')
-    fireEvent.change(field, { target: { value: text } })
+    typeInto(field, text)
     fireEvent.submit(field)
   }
 
@@ -259,7 +260,7 @@ describe('the fair code', () => {
 
   it('a short code gives the error over the open sheet; the code stays for correcting', async () => {
     const sheet = await openCodeSheet()
-    fireEvent.change(within(sheet).getByRole('textbox'), { target: { value: 'AB' } })
+    typeInto(within(sheet).getByRole('textbox'), 'AB')
     fireEvent.click(within(sheet).getByRole('button', { name: 'Submit' }))
     const alert = await screen.findByRole('alertdialog', { name: 'Error' })
     expect(alert.textContent).toContain('Unfortunately that code is too short.')
@@ -279,7 +280,7 @@ describe('the fair code', () => {
         }),
     )
     const sheet = await openCodeSheet()
-    fireEvent.change(within(sheet).getByRole('textbox'), { target: { value: '41414' } })
+    typeInto(within(sheet).getByRole('textbox'), '41414')
     fireEvent.click(within(sheet).getByRole('button', { name: 'Submit' }))
     expect(within(sheet).getByRole('button', { name: 'Checking…' }).hasAttribute('disabled')).toBe(true)
     await act(async () => accept())
@@ -294,7 +295,7 @@ describe('the fair code', () => {
     const cancel = vi.spyOn(managers.appState, 'containerNeedsSelectedAfterClear').mockResolvedValue()
     const sheet = await openCodeSheet()
     vi.useFakeTimers()
-    fireEvent.change(within(sheet).getByRole('textbox'), { target: { value: '41414' } })
+    typeInto(within(sheet).getByRole('textbox'), '41414')
     await act(async () => fireEvent.click(within(sheet).getByRole('button', { name: 'Submit' })))
     const button = screen.getByText('Cancel')
     expect(button.getAttribute('aria-hidden')).toBe('true')

@@ -11,6 +11,7 @@ import { platform } from '../../platform'
 import * as launcher from '../../platform/launcher'
 import type { MemoryPlatform } from '../../platform/memory'
 import CustomPageScreenView from './CustomPageScreenView'
+import { typeInto } from '../../components/testing/typeInto'
 
 vi.mock('../../platform/launcher', () => ({
   openPhone: vi.fn(() => true),
@@ -219,7 +220,7 @@ describe('the back walk', () => {
 describe('the password gate', () => {
   const guarded = (word: string | undefined) => [{ id: '3', ...(word === undefined ? {} : { passwordReq: word }), content: [{ t: 3, h: 'Inside' }] }]
   const submit = async (word: string) => {
-    fireEvent.change(screen.getByLabelText('Password'), { target: { value: word } })
+    typeInto(screen.getByLabelText('Password'), word)
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' }))
       await new Promise((resolve) => setTimeout(resolve, 0))

@@ -1,5 +1,4 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { renderToStaticMarkup } from 'react-dom/server'
 import { FaCartArrowDown, FaItunes } from 'react-icons/fa'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { NetworkImage } from '../../components/NetworkImage'
@@ -125,9 +124,8 @@ describe('the vendor detail', () => {
   ] as const)('draws "%s" with its own icon', (label, keys, Icon) => {
     renderVendor(keys)
     const drawn = screen.getByRole('button', { name: label }).querySelector('svg path')?.getAttribute('d')
-    const expected = new DOMParser()
-      .parseFromString(renderToStaticMarkup(<Icon />), 'image/svg+xml')
-      .querySelector('path')
+    const expected = render(<Icon />, { container: document.createElement('div') })
+      .container.querySelector('path')
       ?.getAttribute('d')
     expect(drawn?.length).toBeGreaterThan(0)
     expect(drawn).toBe(expected)

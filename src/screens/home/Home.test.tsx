@@ -73,6 +73,8 @@ async function showHomeThroughRebuilds(): Promise<() => void> {
   const managers = createManagers()
   const rebuild = showHome(managers)
   await screen.findByRole('button', { name: 'Schedule' })
+  // The page's first effects have run (the last of them logs the menu's place) before it is rebuilt.
+  await waitFor(() => expect(lines((line) => line.startsWith('menuLocation:'))).toHaveLength(1))
   rebuild()
   act(() => managers.appState.notifyListeners())
   rebuild()

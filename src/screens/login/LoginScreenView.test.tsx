@@ -4,6 +4,7 @@ import { ManagersProvider } from '../../managersContext'
 import { createManagers } from '../../models/managers'
 import { platform } from '../../platform'
 import LoginScreenView from './LoginScreenView'
+import { typeInto } from '../../components/testing/typeInto'
 
 afterEach(cleanup)
 
@@ -18,7 +19,7 @@ describe('the log-in page', () => {
     const name = screen.getByPlaceholderText('🍔 username')
     const password = screen.getByPlaceholderText('🎹 password')
     expect([name.getAttribute('type'), password.getAttribute('type')]).toEqual(['text', 'password'])
-    fireEvent.change(password, { target: { value: 'hay-bale' } })
+    typeInto(password, 'hay-bale')
     fireEvent.click(screen.getByRole('button', { name: 'Login' }))
     expect(managers.appState.isLoggedIn).toBe(true)
     await expect.poll(() => platform().preferences.getBool('user')).toBe(true)

@@ -8,6 +8,7 @@ import { platform } from '../../platform'
 import * as launcher from '../../platform/launcher'
 import type { MemoryPlatform } from '../../platform/memory'
 import PaviliaMapView from './PaviliaMapView'
+import { typeInto } from '../../components/testing/typeInto'
 
 vi.mock('../../platform/launcher', () => ({
   openMapSearch: vi.fn(() => true),
@@ -161,7 +162,7 @@ describe("the map screen's search and log lines", () => {
       .filter((line) => line.startsWith(text))
   const submit = (text: string) => {
     const field = screen.getByTestId<HTMLInputElement>('map-search')
-    fireEvent.change(field, { target: { value: text } })
+    typeInto(field, text)
     if (!field.form) throw new Error('the search field is in no form')
     fireEvent.submit(field.form)
   }

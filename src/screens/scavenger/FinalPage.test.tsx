@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ScavengerRecord } from '../../models/scavengerFeed'
 import { scavengerRecord } from '../../models/testing/scavengerRecord'
 import { FinalPage } from './FinalPage'
+import { typeInto } from '../../components/testing/typeInto'
 
 const hunt = (bonus: string[]): ScavengerRecord => scavengerRecord({ type_title: 'Clue', scavenger: [], bonus, surveyurl: 'api/hunt' })
 
@@ -15,12 +16,12 @@ describe('the final page', () => {
       <FinalPage record={hunt(bonus)} score={0} rewardEarned={false} bonusComplete={false} postStatus="idle" onSubmit={onSubmit} onRestart={() => {}} />
     )
     const { rerender } = render(page(['Your name?']))
-    fireEvent.change(screen.getByRole('textbox', { name: 'Your name?' }), { target: { value: 'Ann' } })
+    typeInto(screen.getByRole('textbox', { name: 'Your name?' }), 'Ann')
     rerender(page(['Your name?', 'Your town?']))
     const town = screen.getByRole('textbox', { name: 'Your town?' })
     fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' }))
     expect(onSubmit).not.toHaveBeenCalled()
-    fireEvent.change(town, { target: { value: 'Halvercrest' } })
+    typeInto(town, 'Halvercrest')
     expect(town).toHaveProperty('value', 'Halvercrest')
     fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' }))
     expect(onSubmit).toHaveBeenCalledExactlyOnceWith(['Ann', 'Halvercrest'])

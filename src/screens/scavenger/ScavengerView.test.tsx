@@ -7,6 +7,7 @@ import { createManagers } from '../../models/managers'
 import { platform } from '../../platform'
 import type { MemoryPlatform } from '../../platform/memory'
 import ScavengerView from './ScavengerView'
+import { typeInto } from '../../components/testing/typeInto'
 
 function withHunt(record: Record<string, unknown>) {
   feedTexts.scavMasterData = JSON.stringify({
@@ -44,7 +45,7 @@ describe('hunt screen', () => {
     await platform().preferences.setInt('scav_page_1', 2)
     openHunt()
     const field = await screen.findByRole('textbox', { name: 'Password' })
-    fireEvent.change(field, { target: { value: 'OPEN' } })
+    typeInto(field, 'OPEN')
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' })))
     await screen.findByText('Clue 3 of 3')
     expect(current()?.textContent).toContain('Clue 3 of 3')
@@ -101,12 +102,12 @@ describe('hunt screen', () => {
     expect(final.textContent).toContain('Congrats! You have completed every Clue. Fill this out to unlock your reward.')
     const name = within(final).getByRole('textbox', { name: 'Your name?' })
     const town = within(final).getByRole('textbox', { name: 'Your town?' })
-    fireEvent.change(name, { target: { value: 'Ann' } })
+    typeInto(name, 'Ann')
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' })))
     expect(transport().requests).toHaveLength(0)
 
     // A reply with a trailing line break is not the success text.
-    fireEvent.change(town, { target: { value: 'Halvercrest' } })
+    typeInto(town, 'Halvercrest')
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' })))
     expect(screen.getByRole('alert').textContent).toBe('Please try again.')
     expect(platform().preferences.getBool('scav_bonus_1')).toBeUndefined()

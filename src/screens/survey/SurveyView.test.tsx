@@ -6,6 +6,7 @@ import { createManagers } from '../../models/managers'
 import { platform } from '../../platform'
 import type { MemoryPlatform } from '../../platform/memory'
 import SurveyView from './SurveyView'
+import { typeInto } from '../../components/testing/typeInto'
 
 const ADDRESS = 'http://localhost/api/survey'
 
@@ -66,18 +67,18 @@ describe('survey screen', () => {
     openSurvey()
     const submit = await screen.findByRole('button', { name: 'Submit' })
     await act(async () => fireEvent.click(submit))
-    expect(screen.getAllByRole('alert').map((line) => line.textContent)).toEqual(['Missing Favourite', 'Missing Favourite'])
+    expect((await screen.findAllByRole('alert')).map((line) => line.textContent)).toEqual(['Missing Favourite', 'Missing Favourite'])
 
     fireEvent.click(screen.getByLabelText('Rides'))
-    fireEvent.change(screen.getByRole('textbox'), { target: { value: '44903' } })
+    typeInto(screen.getByRole('textbox'), '44903')
     transport().route(ADDRESS, { body: 'Closed' })
     await act(async () => fireEvent.click(submit))
-    expect(screen.getAllByRole('alert').at(0)?.textContent).toBe('Please try again.')
+    await waitFor(() => expect(screen.getAllByRole('alert').at(0)?.textContent).toBe('Please try again.'))
     expect(screen.getByRole<HTMLInputElement>('textbox').value).toBe('44903')
 
     transport().route(ADDRESS, { body: 'Submission received' })
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Submit' })))
-    expect(screen.getByTestId('survey-closing').textContent).toBe('Thanks!')
+    expect((await screen.findByTestId('survey-closing')).textContent).toBe('Thanks!')
     const bodies = transport().requests.map((request) => JSON.parse(String(request.body)) as { 0: Record<string, unknown> })
     expect(bodies).toHaveLength(2)
     expect(Object.keys(bodies.at(1)?.[0] ?? {})).toEqual(['id', 't', 'u', 'b', 'q2', 'q9'])
@@ -108,7 +109,7 @@ describe('survey screen', () => {
     const slider = await screen.findByRole('slider', { name: 'Stars' })
     expect(screen.getByTestId('slider-value-3').textContent).toBe('7')
     expect(screen.queryByRole('slider', { name: 'Broken' })).toBeNull()
-    fireEvent.change(slider, { target: { value: '7.5' } })
+    typeInto(slider, '7.5')
     expect(screen.getByTestId('slider-value-3').textContent).toBe('8')
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Submit' })))
     expect(JSON.parse(String(transport().requests.at(0)?.body))[0].q3).toBe(8)
@@ -123,7 +124,7 @@ describe('survey screen', () => {
     const managers = createManagers()
     const first = openSurvey(managers)
     const answer = holdNextPost()
-    fireEvent.change(await screen.findByRole('textbox'), { target: { value: '44903' } })
+    typeInto(await screen.findByRole('textbox'), '44903')
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Submit' })))
     first.unmount()
 
@@ -131,14 +132,14 @@ describe('survey screen', () => {
     expect(screen.getByTestId('survey-waiting').textContent).toBe('Coming Soon')
     await act(async () => answer(reply))
     if (shows === 'closing view') {
-      expect(screen.getByTestId('survey-closing').textContent).toBe('Thanks!')
+      expect((await screen.findByTestId('survey-closing')).textContent).toBe('Thanks!')
       expect(bodies()).toHaveLength(1)
       return
     }
-    expect(screen.getAllByRole('alert').at(0)?.textContent).toBe('Please try again.')
+    expect((await screen.findAllByRole('alert')).at(0)?.textContent).toBe('Please try again.')
     expect(screen.getByRole<HTMLInputElement>('textbox').value).toBe('44903')
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Submit' })))
-    expect(screen.getByTestId('survey-closing').textContent).toBe('Thanks!')
+    expect((await screen.findByTestId('survey-closing')).textContent).toBe('Thanks!')
     expect(bodies()).toHaveLength(2)
     expect(bodies()[1]).toBe(bodies()[0])
   })
@@ -147,9 +148,9 @@ describe('survey screen', () => {
     withSurvey({ s: [...ZIP, { id: '2', t: '1', q: 'Favourite', o: [{ oa: 'Pigs' }, { oa: 'Rides' }] }, { id: '3', t: '6', q: 'Stars', v: ['0', '10', '5'] }] })
     transport().route(ADDRESS, { error: 'network' })
     const first = openSurvey()
-    fireEvent.change(await screen.findByRole('textbox'), { target: { value: '44903' } })
+    typeInto(await screen.findByRole('textbox'), '44903')
     fireEvent.click(screen.getByLabelText('Rides'))
-    fireEvent.change(screen.getByRole('slider'), { target: { value: '8.4' } })
+    typeInto(screen.getByRole('slider'), '8.4')
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Submit' })))
     first.unmount()
 
@@ -159,6 +160,7 @@ describe('survey screen', () => {
     expect(screen.getByTestId('slider-value-3').textContent).toBe('8')
     transport().route(ADDRESS, { body: 'Submission received' })
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Submit' })))
+    await screen.findByTestId('survey-closing')
     expect(JSON.parse(bodies().at(1) ?? '[]')[0]).toMatchObject({ q9: '44903', q2: 'Rides', q3: 8 })
     cleanup()
 
@@ -216,8 +218,8 @@ describe('survey screen', () => {
   it('logs the load, the poll state and the completion once per opening, not per rebuild, without answers', async () => {
     withSurvey({ s: [{ id: '3', t: '6', q: 'Stars', v: ['0', '10', '7'] }] })
     openSurvey()
-    fireEvent.change(await screen.findByRole('slider'), { target: { value: '3' } })
-    fireEvent.change(screen.getByRole('slider'), { target: { value: '4' } })
+    typeInto(await screen.findByRole('slider'), '3')
+    typeInto(screen.getByRole('slider'), '4')
     const lines = logLines().filter((line) => /^(grabSurveyData|pollStatus:|surveyComplete:)/.test(line))
     expect(lines).toEqual(['grabSurveyData', 'pollStatus:open', 'surveyComplete:false'])
   })

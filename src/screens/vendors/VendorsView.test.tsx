@@ -6,6 +6,7 @@ import { feedTexts } from '../../models/feedTexts'
 import { createManagers } from '../../models/managers'
 import { platform } from '../../platform'
 import VendorsView from './VendorsView'
+import { typeInto } from '../../components/testing/typeInto'
 
 // The page around the rows (the windowed views draw no rows without a layout, which jsdom
 // lacks; the browser tests cover them): controls, the stored favourites and "Coming Soon".
@@ -66,7 +67,7 @@ describe('the vendor list page', () => {
       feedTexts.vendorMasterData = FEED
     })
     expect(screen.queryByTestId('vendor-comingsoon')).toBeNull()
-    fireEvent.change(screen.getByRole('searchbox', { name: 'Search' }), { target: { value: 'ZZZ' } })
+    typeInto(screen.getByRole('searchbox', { name: 'Search' }), 'ZZZ')
     act(() => {
       AppStateManager.lang = 'spanish'
     })
@@ -108,11 +109,11 @@ describe('the vendor list page', () => {
   it('says so when a search finds no vendor, and shows the list again when the search is cleared', () => {
     renderList(1)
     const field = screen.getByRole('searchbox')
-    fireEvent.change(field, { target: { value: 'ZZZ' } })
+    typeInto(field, 'ZZZ')
     expect(screen.getByTestId('vendor-noresults').textContent).toBe('No Results for zzz')
-    fireEvent.change(field, { target: { value: 'pie' } })
+    typeInto(field, 'pie')
     expect(screen.queryByTestId('vendor-noresults')).toBeNull()
-    fireEvent.change(field, { target: { value: '' } })
+    typeInto(field, '')
     expect(screen.queryByTestId('vendor-noresults')).toBeNull()
   })
 
@@ -127,8 +128,8 @@ describe('the vendor list page', () => {
     expect(lines()).toEqual(['vendor: initState', 'prestarting', '["12","40"]', 'vendor: init', 'subsUsed: true'])
     platform().log.clear()
     // typing rebuilds the page: no line
-    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'lem' } })
-    fireEvent.change(screen.getByRole('searchbox'), { target: { value: '' } })
+    typeInto(screen.getByRole('searchbox'), 'lem')
+    typeInto(screen.getByRole('searchbox'), '')
     expect(lines()).toEqual([])
     // the one category makes a row of two chips, "All" and that category
     const chips = screen.getByTestId('vendor-chips')
@@ -139,7 +140,7 @@ describe('the vendor list page', () => {
 
   it('keeps the typed text while the favourites switch hides the field, no longer filtering by it', () => {
     renderList(1)
-    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'PIE' } })
+    typeInto(screen.getByRole('searchbox'), 'PIE')
     const favourites = screen.getByRole('button', { name: 'My Favorites' })
     fireEvent.click(favourites)
     expect(favourites.getAttribute('aria-pressed')).toBe('true')

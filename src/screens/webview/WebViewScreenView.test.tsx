@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ManagersProvider } from '../../managersContext'
 import { AppStateManager } from '../../models/appStateManager'
@@ -7,6 +7,7 @@ import { platform } from '../../platform'
 import type { MemoryNetworkProbe } from '../../platform/network'
 import type { PdfPage } from '../../platform/pdf'
 import WebViewScreenView from './WebViewScreenView'
+import { typeInto } from '../../components/testing/typeInto'
 
 const openPdf = vi.hoisted(() => vi.fn())
 vi.mock('../../platform/pdf', () => ({ openPdf }))
@@ -73,7 +74,7 @@ describe('the in-app web page', () => {
     expect(screen.queryByTitle('web page')).toBeNull()
     fireEvent.click(screen.getByRole('button', { name: 'Open in browser' }))
     expect(open).toHaveBeenCalledExactlyOnceWith('https://www.youtube.com/watch?v=1', '_blank', 'noopener')
-    expect(platform().log.recent()).toContain('blocking navigation to https://www.youtube.com/watch?v=1}')
+    await waitFor(() => expect(platform().log.recent()).toContain('blocking navigation to https://www.youtube.com/watch?v=1}'))
     open.mockRestore()
   })
 
@@ -91,8 +92,8 @@ describe('the in-app web page', () => {
     await platform().documents.write('fair-rules.pdf', '%PDF-1.4')
     const url = await platform().documents.objectUrl('fair-rules.pdf')
     await show('/documents/fair-rules.pdf')
+    await waitFor(() => expect(openPdf).toHaveBeenCalledExactlyOnceWith(url))
     expect(screen.queryByTestId('webview-noconnectivity')).toBeNull()
-    expect(openPdf).toHaveBeenCalledExactlyOnceWith(url)
   })
 })
 
@@ -100,11 +101,11 @@ describe('the document viewer', () => {
   it('searches the trimmed lower-case text, hides the field and steps through the hits', async () => {
     openPdf.mockResolvedValue({ pageCount: 1, page: () => Promise.resolve(rulesPage), close: () => {} })
     await show('http://fair.example.org/rules.pdf')
-    expect(openPdf).toHaveBeenCalledExactlyOnceWith('https://fair.example.org/rules.pdf')
+    await waitFor(() => expect(openPdf).toHaveBeenCalledExactlyOnceWith('https://fair.example.org/rules.pdf'))
     expect(screen.queryByRole('button', { name: 'Next hit' })).toBeNull()
 
     fireEvent.click(screen.getByRole('button', { name: 'Search' }))
-    fireEvent.change(screen.getByRole('searchbox'), { target: { value: '  ANIMALS ' } })
+    typeInto(screen.getByRole('searchbox'), '  ANIMALS ')
     fireEvent.submit(screen.getByRole('search'))
     expect(screen.queryByRole('searchbox')).toBeNull()
     expect(screen.getByTestId('pdf-hit-count').textContent).toBe('1 / 3')
@@ -116,7 +117,7 @@ describe('the document viewer', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Search' }))
     expect(screen.getByRole<HTMLInputElement>('searchbox').value).toBe('animals')
-    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'zeppelin' } })
+    typeInto(screen.getByRole('searchbox'), 'zeppelin')
     fireEvent.submit(screen.getByRole('search'))
     expect(screen.queryByRole('button', { name: 'Next hit' })).toBeNull()
   })
@@ -126,7 +127,7 @@ describe('the document viewer', () => {
     await platform().documents.write('fair-rules.pdf', '%PDF-1.4')
     const url = await platform().documents.objectUrl('fair-rules.pdf')
     await show('/documents/fair-rules.pdf')
-    expect(openPdf).toHaveBeenCalledExactlyOnceWith(url)
+    await waitFor(() => expect(openPdf).toHaveBeenCalledExactlyOnceWith(url))
     expect(screen.queryByRole('button', { name: 'Open in browser' })).toBeNull()
   })
 
@@ -136,7 +137,7 @@ describe('the document viewer', () => {
   ])('%s', async (_name, url, outside) => {
     openPdf.mockRejectedValue(new TypeError('Failed to fetch'))
     await show(url)
-    expect(screen.getByTestId('webview-message').textContent).toContain('could not be loaded')
+    expect((await screen.findByTestId('webview-message')).textContent).toContain('could not be loaded')
     expect(screen.queryAllByRole('button', { name: 'Open in browser' }).length > 0).toBe(outside)
   })
 
@@ -159,7 +160,7 @@ describe('the document viewer', () => {
       AppStateManager.lang = 'spanish'
       openPdf.mockRejectedValue(new TypeError('Failed to fetch'))
       await show('https://other.example.org/rules.pdf')
-      expect(screen.getByTestId('webview-message').textContent).toContain('No se pudo cargar este documento en la aplicación.')
+      expect((await screen.findByTestId('webview-message')).textContent).toContain('No se pudo cargar este documento en la aplicación.')
       expect(buttonNames()).toEqual(['Atrás', 'Buscar', 'Abrir en el navegador'])
     })
   })
