@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react'
-import { Profiler, type ReactNode } from 'react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ReactNode } from 'react'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { ManagersProvider } from '../../managersContext'
 import { AppStateManager } from '../../models/appStateManager'
 import { feedTexts } from '../../models/feedTexts'
@@ -8,6 +8,7 @@ import { whenPushSettled } from '../../models/globals/pushTopics'
 import { homeIcons, type Post } from '../../models/homeMenuData'
 import { createManagers, type Managers } from '../../models/managers'
 import { pv } from '../../models/style/styleTable'
+import { recordRenderedComponents } from '../../components/testing/renderedComponents'
 import { PageOnTopForTests } from '../../navigation/pageOnTop'
 import { platform } from '../../platform'
 import { Home } from './Home'
@@ -133,20 +134,17 @@ describe('the home page', () => {
   })
 })
 
-/** The home page as the router shows it, in a profiler that records each commit of its tree. */
+/** The home page as the router shows it, with a record of the components rendered. */
 function showProfiledHome(managers: Managers) {
-  const commits = vi.fn()
+  const rendered = recordRenderedComponents()
+  onTestFinished(() => rendered.stop())
   const tree = (onTop: boolean): ReactNode => (
     <ManagersProvider managers={managers}>
-      <PageOnTopForTests value={onTop}>
-        <Profiler id="home" onRender={commits}>
-          {Home.page(0).child}
-        </Profiler>
-      </PageOnTopForTests>
+      <PageOnTopForTests value={onTop}>{Home.page(0).child}</PageOnTopForTests>
     </ManagersProvider>
   )
   const view = render(tree(true))
-  return { commits, setOnTop: (onTop: boolean) => view.rerender(tree(onTop)) }
+  return { rendered, setOnTop: (onTop: boolean) => view.rerender(tree(onTop)) }
 }
 
 describe('the home page renders only what changed', () => {
@@ -159,16 +157,16 @@ describe('the home page renders only what changed', () => {
     { what: 'a notification with a new page list (a new style table)', change: newPageList, rendersTabs: true },
   ])('on top, $what', async ({ change, rendersTabs }) => {
     const managers = createManagers()
-    const { commits } = showProfiledHome(managers)
+    const { rendered } = showProfiledHome(managers)
     await screen.findByRole('button', { name: 'Schedule' })
-    commits.mockClear()
+    rendered.clear()
     renders.clear()
     act(() => {
       change()
       managers.appState.notifyListeners()
     })
     if (rendersTabs) await screen.findByRole('button', { name: 'Schedule' })
-    expect({ commits: commits.mock.calls.length > 0, tabs: (renders.get('HomeMenuView') ?? 0) > 0 }).toEqual({
+    expect({ commits: rendered.names().length > 0, tabs: (renders.get('HomeMenuView') ?? 0) > 0 }).toEqual({
       commits: rendersTabs,
       tabs: rendersTabs,
     })
@@ -176,16 +174,16 @@ describe('the home page renders only what changed', () => {
 
   it('below another page follows no notification, and shows the new page list when it comes back on top', async () => {
     const managers = createManagers()
-    const { commits, setOnTop } = showProfiledHome(managers)
+    const { rendered, setOnTop } = showProfiledHome(managers)
     await screen.findByRole('button', { name: 'Schedule' })
     setOnTop(false)
-    commits.mockClear()
+    rendered.clear()
     const shown = AppStateManager.pages
     act(() => {
       newPageList()
       managers.appState.notifyListeners()
     })
-    expect(commits).not.toHaveBeenCalled()
+    expect(rendered.names()).toEqual([])
     const load = vi.spyOn(AppStateManager.prototype, 'getExploreData')
     setOnTop(true)
     await screen.findByRole('button', { name: 'Schedule' })
@@ -195,16 +193,16 @@ describe('the home page renders only what changed', () => {
 
   it('renders neither the tabs nor the side menu again when only the page itself changed (a new alert channel)', async () => {
     const managers = createManagers()
-    const { commits } = showProfiledHome(managers)
+    const { rendered } = showProfiledHome(managers)
     await screen.findByRole('button', { name: 'Schedule' })
     await whenPushSettled()
-    commits.mockClear()
+    rendered.clear()
     renders.clear()
     act(() => {
       AppStateManager.alertchannel = 'storms'
     })
     await whenPushSettled()
-    expect(commits).toHaveBeenCalled()
+    expect(rendered.names()).toContain('Home')
     expect(lines((line) => line.startsWith('alertchannel2:'))).toEqual(['alertchannel2:halvercrest', 'alertchannel2:storms'])
     // (a picture that finishes reading renders itself; the tabs' views are counted from their top)
     expect({ tabs: renders.get('HomeMenuView') ?? 0, sideMenu: renders.get('NavDrawer') ?? 0 }).toEqual({ tabs: 0, sideMenu: 0 })

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
+import { typeInto } from '../../components/testing/typeInto'
 import { ManagersProvider } from '../../managersContext'
 import { AppStateManager } from '../../models/appStateManager'
 import { feedTexts } from '../../models/feedTexts'
@@ -108,6 +109,6 @@ describe('schedule list across builds of the days', () => {
 })
 
 function submitSearch(text: string) {
-  fireEvent.change(screen.getByTestId('schedule-search'), { target: { value: text } })
+  typeInto(screen.getByTestId('schedule-search'), text)
   fireEvent.submit(screen.getByRole('search'))
 }
