@@ -4,6 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { contentServerPlugin, precompressPlugin } from './demo/server/vitePlugin'
 import { appShell } from './buildTools/appShell'
+import { inlineEntryStyles } from './buildTools/inlineStyles'
 import { SPLASH_COLOR_PLACEHOLDER, splashColorForHtml } from './src/staticSplash'
 
 /** Fills the static splash of index.html with the build's splash colour. */
@@ -19,6 +20,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       shell.plugin,
+      inlineEntryStyles(),
       splashColorPlugin(splashColorForHtml(loadEnv(mode, process.cwd(), 'VITE_').VITE_SPLASH_COLOR)),
       contentServerPlugin(),
       VitePWA({
@@ -58,7 +60,7 @@ export default defineConfig(({ mode }) => {
     test: {
       environment: 'jsdom',
       setupFiles: ['src/testSetup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'buildTools/**/*.test.ts'],
       restoreMocks: true,
     },
   }
