@@ -43,18 +43,25 @@ function buildApp(): string {
 
 /**
  * What the page keeps on the device: its preferences and the names and sizes of the files in
- * its private file system. The first load is over when this has stopped changing.
+ * its private file system (null while a file moves under the listing). The first load is over
+ * when this has stopped changing.
  */
 const STORED = `(async () => {
   const files = []
+  let moving = false
   const walk = async (dir, prefix) => {
     for await (const [name, handle] of dir.entries()) {
-      if (handle.kind === 'directory') await walk(handle, prefix + name + '/')
-      else files.push(prefix + name + ':' + (await handle.getFile()).size)
+      try {
+        if (handle.kind === 'directory') await walk(handle, prefix + name + '/')
+        else files.push(prefix + name + ':' + (await handle.getFile()).size)
+      } catch {
+        // Moved or deleted while listed (a download moves its temporary file into place).
+        moving = true
+      }
     }
   }
   await walk(await navigator.storage.getDirectory(), '')
-  return JSON.stringify([Object.entries(localStorage).sort(), files.sort()])
+  return moving ? null : JSON.stringify([Object.entries(localStorage).sort(), files.sort()])
 })()`
 
 /**
@@ -70,12 +77,12 @@ async function warmUp(port: number, url: string): Promise<void> {
     await page.waitForSelector('[data-testid="home"]', { visible: true, timeout: WARM_UP_TIMEOUT_MS })
     await page.waitForFunction('navigator.serviceWorker.controller !== null', { timeout: WARM_UP_TIMEOUT_MS })
     const began = Date.now()
-    let stored = ''
+    let stored: string | null = ''
     let sameSince = Date.now()
     for (;;) {
       await page.waitForNetworkIdle({ idleTime: 500, timeout: WARM_UP_TIMEOUT_MS })
-      const now = await page.evaluate<[], () => Promise<string>>(STORED)
-      if (now !== stored) {
+      const now = await page.evaluate<[], () => Promise<string | null>>(STORED)
+      if (now === null || now !== stored) {
         stored = now
         sameSince = Date.now()
       } else if (Date.now() - sameSince >= QUIET_MS) {
