@@ -6,22 +6,22 @@
 // worker and the stored feeds in place, and the runs keep the browser's storage. VISIT=first
 // audits a first visit instead (storage cleared before each run).
 //   npm run lighthouse             (PORT=N to serve on a given port)
-import { execFileSync } from 'node:child_process'
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { chromium } from '@playwright/test'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse, { type Flags, type Result } from 'lighthouse'
-import puppeteer from 'puppeteer-core'
+import { screenEmulationMetrics, userAgents } from 'lighthouse/core/config/constants.js'
 import { repoRoot, startContentServer } from '../demo/server/contentServer'
 import { chromiumPath } from '../e2e/support/chromium'
-import { portFromEnvironment } from './support'
+import { buildApp, portFromEnvironment } from './support'
 
 const RUNS = 3
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const
 /** The first load's stored files and preferences have stopped changing for this long. */
 const QUIET_MS = 3000
 const WARM_UP_TIMEOUT_MS = 120_000
+const CHECK_EVERY_MS = 500
 /** Where each run's whole report is written (JSON, for Lighthouse's viewer). */
 const REPORTS = join(repoRoot, 'test-results', 'lighthouse')
 
@@ -31,14 +31,6 @@ function visitFromEnvironment(): Visit {
   const value = process.env.VISIT ?? 'returning'
   if (value !== 'returning' && value !== 'first') throw new Error(`VISIT is "returning" or "first", not: ${value}`)
   return value
-}
-
-/** The production build (pre-compressed), as `npm start` makes it, in a folder of its own (dist/ may be served already). */
-function buildApp(): string {
-  const outDir = mkdtempSync(join(tmpdir(), 'pavilia-lighthouse-'))
-  const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx'
-  execFileSync(npx, ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir], { cwd: repoRoot, stdio: 'inherit' })
-  return outDir
 }
 
 /**
@@ -65,23 +57,31 @@ const STORED = `(async () => {
 })()`
 
 /**
- * Loads the start page once, as a visitor's first visit, and leaves it once the home page
+ * Loads the start page once, as a visitor's first visit on the phone that Lighthouse emulates,
+ * in the browser's own context (the one Lighthouse audits), and leaves it once the home page
  * shows, the worker controls the page and the stored files and preferences have stopped
  * changing (an archive unpacks for a while after its download).
  */
 async function warmUp(port: number, url: string): Promise<void> {
-  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}`, defaultViewport: { width: 412, height: 823, isMobile: true } })
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
   try {
-    const page = await browser.newPage()
+    const context = browser.contexts()[0]
+    if (context === undefined) throw new Error('the browser has no default context to warm up')
+    const page = await context.newPage()
+    // The phone that Lighthouse emulates, so the first load stores the pictures of its density.
+    const { width, height, deviceScaleFactor, mobile } = screenEmulationMetrics.mobile
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setDeviceMetricsOverride', { width, height, deviceScaleFactor, mobile })
+    await cdp.send('Emulation.setUserAgentOverride', { userAgent: userAgents.mobile })
     await page.goto(url)
-    await page.waitForSelector('[data-testid="home"]', { visible: true, timeout: WARM_UP_TIMEOUT_MS })
-    await page.waitForFunction('navigator.serviceWorker.controller !== null', { timeout: WARM_UP_TIMEOUT_MS })
+    await page.locator('[data-testid="home"]').waitFor({ state: 'visible', timeout: WARM_UP_TIMEOUT_MS })
+    await page.waitForFunction('navigator.serviceWorker.controller !== null', undefined, { timeout: WARM_UP_TIMEOUT_MS })
     const began = Date.now()
     let stored: string | null = ''
     let sameSince = Date.now()
     for (;;) {
-      await page.waitForNetworkIdle({ idleTime: 500, timeout: WARM_UP_TIMEOUT_MS })
-      const now = await page.evaluate<[], () => Promise<string | null>>(STORED)
+      await page.waitForLoadState('networkidle', { timeout: WARM_UP_TIMEOUT_MS })
+      const now = await page.evaluate<string | null>(STORED)
       if (now === null || now !== stored) {
         stored = now
         sameSince = Date.now()
@@ -89,10 +89,12 @@ async function warmUp(port: number, url: string): Promise<void> {
         break
       }
       if (Date.now() - began > WARM_UP_TIMEOUT_MS) throw new Error(`the first load's storage did not come to rest in ${WARM_UP_TIMEOUT_MS} ms`)
+      await page.waitForTimeout(CHECK_EVERY_MS)
     }
     await page.close()
   } finally {
-    await browser.disconnect()
+    // Leaves the browser running for Lighthouse: a browser connected over CDP is only let go.
+    await browser.close()
   }
 }
 
@@ -163,7 +165,8 @@ const score = (result: Result, category: (typeof CATEGORIES)[number]) => {
 
 async function main(): Promise<void> {
   const visit = visitFromEnvironment()
-  const distDir = buildApp()
+  // The production build as `npm start` makes it, in a folder of its own (dist/ may be served already).
+  const distDir = buildApp('production')
   const server = await startContentServer({ port: portFromEnvironment(), distDir, contentDir: join(repoRoot, 'demo', 'content') })
   const headless = ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])]
   let chrome: chromeLauncher.LaunchedChrome | undefined
