@@ -4,6 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { contentServerPlugin, precompressPlugin } from './demo/server/vitePlugin'
 import { appShell } from './buildTools/appShell'
+import { inlineEntryStyles } from './buildTools/inlineStyles'
 import { SPLASH_COLOR_PLACEHOLDER, splashColorForHtml } from './src/staticSplash'
 
 // The views are written against React's API and run on preact/compat, which is a fraction of
@@ -33,6 +34,7 @@ export default defineConfig(({ mode }) => {
       // The JSX transform only: fast refresh drives react-dom's internals, which preact has not.
       react({ refreshExclude: /./ }),
       shell.plugin,
+      inlineEntryStyles(),
       splashColorPlugin(splashColorForHtml(loadEnv(mode, process.cwd(), 'VITE_').VITE_SPLASH_COLOR)),
       contentServerPlugin(),
       VitePWA({
@@ -73,7 +75,7 @@ export default defineConfig(({ mode }) => {
     test: {
       environment: 'jsdom',
       setupFiles: ['src/testSetup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'buildTools/**/*.test.ts'],
       restoreMocks: true,
       server: { deps: { inline: REACT_LIBRARIES } },
       // The testing library's main file is CommonJS, whose requires pass by the aliases: its

@@ -20,7 +20,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
  * Builds the app from the current code, every time, into a folder of its own: dist/ and
  * dist-e2e/ may be in use by a running server or browser tests.
  */
-function buildApp(mode: 'production' | 'e2e', env: Record<string, string> = {}, minify = true): string {
+export function buildApp(mode: 'production' | 'e2e', env: Record<string, string> = {}, minify = true): string {
   const outDir = mkdtempSync(join(tmpdir(), `pavilia-bench-${mode}-`))
   const args = ['vite', 'build', '--mode', mode, '--outDir', outDir, ...(minify ? [] : ['--minify', 'false'])]
   execFileSync(npx, args, { cwd: repoRoot, stdio: 'inherit', env: { ...process.env, ...env } })

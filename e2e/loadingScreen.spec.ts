@@ -32,3 +32,26 @@ test('with nothing stored the splash shows the app logo and the default colours'
   await waitForSteadyLoadingMessage(page)
   await screenshot(page, 'loading-screen-default', 'allow')
 })
+
+test('the loading bar runs without shifting the layout of the splash', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shifts: number[] = []
+    Object.assign(window, { __layoutShifts: shifts })
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) shifts.push((entry as PerformanceEntry & { value: number }).value)
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  await holdStartup(page)
+  await page.goto('/')
+  const bar = page.getByTestId('loading-screen').locator('.pv-loading-bar')
+  await expect(bar).toBeVisible()
+  // The strip's endless run across the bar, in cycles of 1.6 s.
+  const strip = () =>
+    bar.evaluate((element) => {
+      const run = element.getAnimations({ subtree: true }).find((animation) => animation.effect?.getComputedTiming().iterations === Infinity)
+      return { running: run?.playState === 'running', cycles: Number(run?.currentTime ?? 0) / 1600 }
+    })
+  await expect.poll(async () => (await strip()).running).toBe(true)
+  await expect.poll(async () => (await strip()).cycles, { intervals: [100] }).toBeGreaterThanOrEqual(1.5)
+  expect(await page.evaluate(() => (window as unknown as { __layoutShifts: number[] }).__layoutShifts)).toEqual([])
+})
