@@ -6,6 +6,7 @@ import { FetchTransport } from './fetchTransport'
 import { Http } from './http'
 import { BrowserLocation } from './location'
 import { BrowserLocks } from './locks'
+import { CacheHomeSnapshots } from './homeSnapshots'
 import { RingLog } from './log'
 import { BrowserNetworkProbe } from './network'
 import { OpfsDocuments } from './opfsDocuments'
@@ -50,5 +51,6 @@ export function createBrowserPlatform(): Platform {
     push: loadApp && firebase ? new FirebasePush(loadApp, firebase.vapidKey, topics) : new LocalPush(preferences, topics),
     location: new BrowserLocation((line) => log.write(line)),
     locks,
+    homeSnapshots: new CacheHomeSnapshots(appBase),
   }
 }

@@ -1,6 +1,7 @@
 import type { AnalyticsService } from './analytics'
 import type { Clock } from './clock'
 import type { Documents } from './documents'
+import type { HomeSnapshots } from './homeSnapshots'
 import type { Http } from './http'
 import type { LocationService } from './location'
 import type { Locks } from './locks'
@@ -27,6 +28,8 @@ export interface Platform {
   location: LocationService
   /** Locks shared by the app's tabs. */
   locks: Locks
+  /** The stored home page that the service worker paints before any script. */
+  homeSnapshots: HomeSnapshots
 }
 
 let current: Platform | undefined
