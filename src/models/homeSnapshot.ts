@@ -71,17 +71,28 @@ export function keepHomeSnapshot(): () => void {
   const { homeSnapshots, clock } = platform()
   let timer: ReturnType<typeof clock.setTimeout> | undefined
   let changes = 0
-  let running: Promise<void> | undefined
+  let running = false
+  let pending = false
   let stopped = false
 
   const schedule = () => {
     clock.clearTimeout(timer)
     timer = clock.setTimeout(() => {
       timer = undefined
-      running ??= takeAndWrite()
+      // A change while a write is under way is taken once it has ended.
+      if (running) {
+        pending = true
+        return
+      }
+      running = true
+      void takeAndWrite()
         .catch((error: unknown) => log(`error: home snapshot not written: ${String(error)}`))
         .finally(() => {
-          running = undefined
+          running = false
+          if (pending && !stopped) {
+            pending = false
+            schedule()
+          }
         })
     }, SNAPSHOT_QUIET_MS)
   }

@@ -23,7 +23,8 @@ export function sanitizeSnapshot(markup: string): string {
 /** Waits until each picture has loaded or failed. */
 async function picturesLoaded(element: Element): Promise<void> {
   const pictures = [...element.querySelectorAll('img')]
-  await Promise.all(pictures.map((img) => (img.complete ? undefined : img.decode().catch(() => undefined))))
+  // A browser without decode() (a test's DOM) takes the pictures as they are.
+  await Promise.all(pictures.map((img) => (img.complete || !('decode' in img) ? undefined : img.decode().catch(() => undefined))))
 }
 
 /**
