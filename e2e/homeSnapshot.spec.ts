@@ -82,7 +82,8 @@ test.describe('the stored home page', () => {
   test('a warm start paints it before any script, with no script, event attribute or object URL, and the app takes over', async ({ page, context }) => {
     const template = await firstStart(page)
     await recordFirstPaint(context)
-    await page.reload()
+    // The start page itself (the app then shows the home page under its own address).
+    await page.goto('/')
     await waitForEntry(page)
     const seen = await firstPaint(page)
     expect(seen).toMatchObject({ snapshot: true, template })
@@ -101,10 +102,12 @@ test.describe('the stored home page', () => {
     // The entry script has run; the start-up waits for the store, so the app has no home page yet.
     await waitForEntry(page)
     const snapshot = page.locator('#home-snapshot')
-    await expect(snapshot.getByRole('button', { name: 'Fair News', exact: true })).toBeVisible()
+    // The stored page is hidden from assistive technology (the app's own page replaces it).
+    const news = snapshot.locator('button[aria-label="Fair News"]')
+    await expect(news).toBeVisible()
     await expect(page.locator('#root [data-testid="home"]')).toHaveCount(0)
     await screenshot(page, 'home-snapshot-before-the-app')
-    await snapshot.getByRole('button', { name: 'Fair News', exact: true }).click()
+    await news.click()
     expect(await entry(page).stack()).not.toContain('/news')
     await release()
     await expect.poll(() => entry(page).stack()).toEqual(['/', '/news'])

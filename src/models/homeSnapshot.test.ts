@@ -171,6 +171,19 @@ describe('the app writes the snapshot', () => {
     stop()
   })
 
+  it('again after a drop that no render follows', async () => {
+    const stop = await watched()
+    const snapshots = mem().homeSnapshots
+    snapshots.render('<div>A</div>')
+    await settle()
+    await platform().documents.write('logo.png', new Uint8Array([1]))
+    await withStore(() => dropSnapshotBefore('logo.png'))
+    expect(snapshots.snapshot).toBeUndefined()
+    await settle()
+    expect([snapshots.writes, snapshots.snapshot?.markup]).toEqual([2, '<div>A</div>'])
+    stop()
+  })
+
   it('not while no home page is rendered', async () => {
     const stop = await watched()
     mem().homeSnapshots.render(undefined)

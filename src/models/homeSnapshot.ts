@@ -4,7 +4,7 @@ import type { HomeSnapshotRecord } from '../platform/homeSnapshotFormat'
 import { AppStateManager } from './appStateManager'
 import { FEEDS } from './feeds'
 import { feedTexts } from './feedTexts'
-import { storedOwner, withStore } from './store'
+import { onSnapshotDropped, storedOwner, withStore } from './store'
 
 // When the stored home page's snapshot is written: once the home page has rendered and been
 // quiet for a moment, and again after a render that changed it; never when it is unchanged,
@@ -122,9 +122,12 @@ export function keepHomeSnapshot(): () => void {
   }
 
   const unwatch = homeSnapshots.watch(onChange)
+  // A drop that no render follows (a picture replaced by the same bytes) is taken again too.
+  const unlisten = onSnapshotDropped(onChange)
   return () => {
     stopped = true
     clock.clearTimeout(timer)
     unwatch()
+    unlisten()
   }
 }

@@ -83,11 +83,20 @@ export async function dropSnapshotBefore(name: string): Promise<void> {
   if (name === HOME_FEED || (!FEED_FILES.includes(name) && platform().documents.isFile(name))) await dropHomeSnapshot()
 }
 
+const droppedListeners = new Set<() => void>()
+
+/** Calls back after each drop of the snapshot (so that the page can be taken again); answers the stop. */
+export function onSnapshotDropped(listener: () => void): () => void {
+  droppedListeners.add(listener)
+  return () => droppedListeners.delete(listener)
+}
+
 /** Drops the stored home page's snapshot; a failure is logged and the step goes on. */
 async function dropHomeSnapshot(): Promise<void> {
   await platform()
     .homeSnapshots.drop()
     .catch((error: unknown) => log(`error: home snapshot not dropped: ${String(error)}`))
+  for (const listener of droppedListeners) listener()
 }
 
 /** The recorded owner, or undefined when none is recorded. */

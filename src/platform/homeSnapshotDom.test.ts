@@ -29,7 +29,7 @@ describe('the home page taken for the snapshot', () => {
     renderHome('<div class="pv-home-slide" inert style="width: 50px"><img elementtiming="home-icon" src="data:image/png;base64,iVBORw0KGgo=" alt=""></div>')
     const markup = (await captureHomePage('http://localhost/'))?.markup ?? ''
     for (const kept of [
-      'data-testid="home"',
+      'data-snapshot-testid="home"',
       'data-template="1"',
       'inert=""',
       'style="width: 50px"',

@@ -8,6 +8,9 @@ import { HOME_SELECTOR, type HomeCapture } from './homeSnapshots'
 // form control), with its stored pictures copied under the snapshot's own addresses, since
 // the page's object URLs die with the page.
 
+/** The attribute that holds a test id of the app's home page in the snapshot. */
+export const SNAPSHOT_TEST_ID = 'data-snapshot-testid'
+
 /** The root's text look, which the snapshot's own root takes on. */
 const ROOT_LOOK = ['font-family', 'font-size', 'line-height', 'color', 'background-color'] as const
 
@@ -101,12 +104,21 @@ export async function captureHomePage(appBase: string): Promise<HomeCapture | un
   if (home === null) return undefined
   await picturesLoaded(home)
   if (!home.isConnected) return undefined
-  const clone = home.cloneNode(true) as Element
+  // Taken into a document of its own, where its pictures do not load.
+  const inert = document.implementation.createHTMLDocument('')
+  const clone = inert.importNode(home, true)
+  // The page's test ids stay the app's own: the snapshot's are renamed.
+  for (const element of [clone, ...clone.querySelectorAll('[data-testid]')]) {
+    const id = element.getAttribute('data-testid')
+    if (id === null) continue
+    element.removeAttribute('data-testid')
+    element.setAttribute(SNAPSHOT_TEST_ID, id)
+  }
   const pictures = await copyPictures(clone, appBase)
   const root = document.getElementById('root')
   const look = root === null ? undefined : getComputedStyle(root)
   const rootStyle = look === undefined ? '' : ROOT_LOOK.map((name) => `${name}:${look.getPropertyValue(name)}`).join(';')
-  const wrapper = document.createElement('div')
+  const wrapper = inert.createElement('div')
   wrapper.className = 'pv-snapshot-root'
   wrapper.setAttribute('style', rootStyle)
   wrapper.innerHTML = '<div class="page-stack"><section class="page page-top" data-route="/"></section></div>'

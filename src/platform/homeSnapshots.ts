@@ -33,6 +33,12 @@ export interface HomeSnapshots {
 /** The home page's element, which the watch and the capture look for. */
 export const HOME_SELECTOR = '[data-testid="home"]'
 
+/**
+ * The attributes whose change is a change of what the home page shows. A turn of a carousel
+ * (its transforms, its inert slides, its current slide) changes none of them.
+ */
+const CONTENT_ATTRIBUTES = ['src', 'aria-label', 'hidden', 'data-template', 'data-tab', 'alt']
+
 /** The snapshot in Cache Storage, where the service worker reads it. */
 export class CacheHomeSnapshots implements HomeSnapshots {
   constructor(private readonly appBase: string) {}
@@ -52,7 +58,7 @@ export class CacheHomeSnapshots implements HomeSnapshots {
       inHome.disconnect()
       home = found
       if (home === null) return
-      inHome.observe(home, { subtree: true, childList: true, attributes: true, characterData: true })
+      inHome.observe(home, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: CONTENT_ATTRIBUTES })
       onChange()
     }
     // Pages come and go as children; the home page's own changes are watched on it alone.

@@ -22,7 +22,9 @@ describe('the start page with the stored home page', () => {
   it('puts the snapshot, its CSS and its stylesheets in place of the static splash', () => {
     const page = pageWithSnapshot(INDEX, snapshot({ links: ['/assets/index-x.css', '/assets/Home-y.css'] })) ?? ''
     expect(page).not.toContain('id="first-paint"')
-    expect(page).toContain('<div id="home-snapshot" data-fair="14"><div class="pv-snapshot-root"><div data-testid="home">Home</div></div></div>')
+    expect(page).toContain(
+      '<div id="home-snapshot" aria-hidden="true" data-fair="14"><div class="pv-snapshot-root"><div data-testid="home">Home</div></div></div>',
+    )
     expect(page).toContain('@font-face{font-family:"Rye"}')
     expect(page).toContain('<link rel="stylesheet" href="/assets/Home-y.css">')
     expect(page.match(/index-x\.css/g)).toHaveLength(1)

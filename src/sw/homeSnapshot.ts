@@ -46,7 +46,7 @@ export function pageWithSnapshot(html: string, snapshot: StoredHomeSnapshot): st
     .join('')
   const container =
     `<style>${CONTAINER_CSS}${styleText(snapshot.css)}</style>${links}` +
-    `<div id="${HOME_SNAPSHOT_ID}" data-fair="${attribute(snapshot.record.fair)}">${snapshot.markup}</div>`
+    `<div id="${HOME_SNAPSHOT_ID}" aria-hidden="true" data-fair="${attribute(snapshot.record.fair)}">${snapshot.markup}</div>`
   return html.replace(STATIC_SPLASH, () => container)
 }
 

@@ -2,7 +2,7 @@
 import { initializeApp } from 'firebase/app'
 import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw'
 import { clientsClaim } from 'workbox-core'
-import { cleanupOutdatedCaches, createHandlerBoundToURL, matchPrecache, precacheAndRoute } from 'workbox-precaching'
+import { addRoute, cleanupOutdatedCaches, createHandlerBoundToURL, matchPrecache, precache } from 'workbox-precaching'
 import { NavigationRoute, registerRoute } from 'workbox-routing'
 import { APP_ROUTE_PATHS } from '../navigation/appPaths'
 import { setUpLaterFiles, splitManifest } from './appFiles'
@@ -32,8 +32,7 @@ clientsClaim()
 cleanupOutdatedCaches()
 // The shell is precached; the build's other files are cached once the first feed run has ended.
 const appFiles = splitManifest(self.__WB_MANIFEST)
-precacheAndRoute(appFiles.shell)
-setUpLaterFiles(appFiles.later)
+precache(appFiles.shell)
 
 const scope = new URL(self.registration.scope).pathname
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
@@ -57,6 +56,10 @@ registerRoute(
   ({ url, request }) => request.method === 'GET' && isSnapshotPicture(url, self.registration.scope),
   ({ request }) => snapshotPicture(request),
 )
+// The precached files' own route comes after the navigations': it would answer the start page
+// ("/" is index.html to it) without the snapshot.
+addRoute()
+setUpLaterFiles(appFiles.later)
 // A new worker drops the snapshot that an earlier build wrote: its markup may not fit this build.
 self.addEventListener('activate', (event) => {
   event.waitUntil(
