@@ -1,7 +1,7 @@
 import DOMPurify from 'dompurify'
 import { sha256Hex } from './digest'
 import { HOME_SNAPSHOT_PICTURES } from './homeSnapshotFormat'
-import { HOME_SELECTOR, type HomeCapture } from './homeSnapshots'
+import { HOME_SELECTOR, picturesLoaded, type HomeCapture } from './homeSnapshots'
 
 // Takes the rendered home page as markup for the stored snapshot: a clone of its elements,
 // sanitised as feed HTML is (no script, frame, plugin, event attribute or script address, no
@@ -21,13 +21,6 @@ export function sanitizeSnapshot(markup: string): string {
     FORBID_TAGS: ['script', 'style', 'form', 'input', 'textarea', 'select', 'option', 'iframe', 'frame', 'object', 'embed', 'link', 'meta', 'base'],
     FORBID_ATTR: ['srcset', 'action', 'formaction', 'autofocus'],
   })
-}
-
-/** Waits until each picture has loaded or failed. */
-async function picturesLoaded(element: Element): Promise<void> {
-  const pictures = [...element.querySelectorAll('img')]
-  // A browser without decode() (a test's DOM) takes the pictures as they are.
-  await Promise.all(pictures.map((img) => (img.complete || !('decode' in img) ? undefined : img.decode().catch(() => undefined))))
 }
 
 /**

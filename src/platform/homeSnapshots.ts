@@ -33,6 +33,13 @@ export interface HomeSnapshots {
 /** The home page's element, which the watch and the capture look for. */
 export const HOME_SELECTOR = '[data-testid="home"]'
 
+/** Waits until each picture in the element has loaded or failed. */
+export async function picturesLoaded(element: Element): Promise<void> {
+  const pictures = [...element.querySelectorAll('img')]
+  // A browser without decode() (a test's DOM) takes the pictures as they are.
+  await Promise.all(pictures.map((img) => (img.complete || !('decode' in img) ? undefined : img.decode().catch(() => undefined))))
+}
+
 /**
  * The attributes whose change is a change of what the home page shows. A turn of a carousel
  * (its transforms, its inert slides, its current slide) changes none of them.
@@ -72,6 +79,10 @@ export class CacheHomeSnapshots implements HomeSnapshots {
   }
 
   async capture(): Promise<HomeCapture | undefined> {
+    // The taking's own code loads once the page's pictures have: it never competes with them.
+    const home = document.querySelector(HOME_SELECTOR)
+    if (home === null) return undefined
+    await picturesLoaded(home)
     const { captureHomePage } = await import('./homeSnapshotDom')
     return captureHomePage(this.appBase)
   }
