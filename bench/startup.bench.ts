@@ -3,7 +3,11 @@
 // - the floor: a static page with one picture from the same server, to its picture's paint;
 // - a cold start (empty storage) and a warm start (the same context again, feeds stored and the
 //   worker's caching done), from navigation start until every home-icon picture in the first
-//   viewport has been painted (element timing);
+//   viewport has been painted (element timing). Two figures: "stored home painted", the first
+//   paint of each of those icons, by the stored home page that the worker serves before any
+//   script or by the app, whichever came first (the icon as the visitor first sees it), and
+//   "app's home icons painted", the paints of the app's own home page. The aims take the first;
+//   a cold start has no stored home page, so there the two are the same;
 // - script before the home page: gzip -9 of the raw bytes of every JavaScript file the page
 //   requested before that paint (modulepreloads included; the worker's own requests are not
 //   the page's), and what actually crossed the network for them (cached files count 0);
@@ -34,13 +38,19 @@ const FLOOR_PICTURE = 'icons/icon-512.png'
 
 /**
  * Collects paints (element timing) and long tasks from the very start of each page, and watches
- * in the page for what the bench waits for (see WATCHER).
+ * in the page for what the bench waits for (see WATCHER). A paint of a home icon in the stored
+ * home page keeps that icon's place among the stored page's icons.
  */
 const OBSERVERS = `(() => {
   window.__benchPaints = []
   window.__benchTasks = []
+  const storedIcons = '#home-snapshot [data-snapshot-testid="home-icons"] img[elementtiming]'
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__benchPaints.push({ element: entry.element, time: entry.renderTime || entry.loadTime })
+    for (const entry of list.getEntries()) {
+      const element = entry.element
+      const stored = element && element.closest('#home-snapshot') ? [...document.querySelectorAll(storedIcons)].indexOf(element) : -1
+      window.__benchPaints.push({ element, time: entry.renderTime || entry.loadTime, stored })
+    }
   }).observe({ type: 'element', buffered: true })
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__benchTasks.push(entry.duration)
@@ -81,20 +91,31 @@ const TASK_OBSERVERS = `(() => {
 })()`
 
 /**
- * Resolves, once every home-icon picture in the first viewport has been painted, to the time of
- * the last of those paints (ms since navigation start) and the scripts requested before it.
+ * Resolves, once every home-icon picture of the app's home page in the first viewport has been
+ * painted, to the time of the last of those paints (ms since navigation start), the time by
+ * which each of them had first been painted (by the stored home page, at the same place among
+ * its icons, or by the app), and the scripts requested before the app's last paint.
  */
 const ICONS_PAINTED = `() => {
-  const pictures = [...document.querySelectorAll('[data-testid="home-icons"] img[elementtiming]')].filter((img) => {
+  const all = [...document.querySelectorAll('#root [data-testid="home-icons"] img[elementtiming]')]
+  const pictures = all.filter((img) => {
     const box = img.getBoundingClientRect()
     return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0 && box.left < innerWidth && box.right > 0
   })
   if (pictures.length === 0) return false
   let last = 0
+  let firstSeen = 0
+  let fromStored = 0
   for (const img of pictures) {
     const paints = window.__benchPaints.filter((paint) => paint.element === img)
     if (paints.length === 0) return false
-    last = Math.max(last, ...paints.map((paint) => paint.time))
+    const app = Math.max(...paints.map((paint) => paint.time))
+    last = Math.max(last, app)
+    const place = all.indexOf(img)
+    const stored = window.__benchPaints.filter((paint) => paint.stored === place).map((paint) => paint.time)
+    const seen = Math.min(app, ...stored)
+    if (seen < app) fromStored += 1
+    firstSeen = Math.max(firstSeen, seen)
   }
   const scripts = performance
     .getEntriesByType('resource')
@@ -104,7 +125,7 @@ const ICONS_PAINTED = `() => {
   for (const mark of performance.getEntriesByType('mark')) {
     if (mark.name.startsWith('pavilia:') && !(mark.name in marks)) marks[mark.name.slice('pavilia:'.length)] = mark.startTime
   }
-  return { ms: last, icons: pictures.length, scripts, marks }
+  return { ms: last, seenMs: firstSeen, fromStored, icons: pictures.length, scripts, marks }
 }`
 
 /** The floor page's picture painted: the time of its paint. */
@@ -161,7 +182,12 @@ async function reported<T>(page: Page, address: string, timeoutMs = PAINT_TIMEOU
 }
 
 interface Start {
+  /** The app's own home icons painted. */
   ms: number
+  /** Each of those icons first painted, by the stored home page or by the app. */
+  seenMs: number
+  /** How many of them the stored home page painted first. */
+  fromStored: number
   icons: number
   scripts: { url: string; transferred: number }[]
   /** The app's start-up marks: phase name to ms since navigation start (the first of each). */
@@ -169,15 +195,19 @@ interface Start {
 }
 
 interface Sample {
+  /** Stored home painted: the figure of the aims. */
   ms: number
+  appMs: number
+  fromStored: boolean
   scriptGzip: number
   transferred: number
   marks: Record<string, number>
 }
 
-/** The phases of the timeline, in order; the last is the benchmark's own (element timing). */
-const ICONS_PHASE = 'icons painted'
-const TIMELINE: readonly string[] = [...STARTUP_PHASES, ICONS_PHASE]
+/** The phases of the timeline, in order; the first and the last are the benchmark's own (element timing). */
+const STORED_PHASE = 'stored home painted'
+const ICONS_PHASE = "app's home icons painted"
+const TIMELINE: readonly string[] = [STORED_PHASE, ...STARTUP_PHASES, ICONS_PHASE]
 
 /** What the aims ask: warm and cold start as multiples of the floor, script before the home page. */
 const AIM_WARM = 4
@@ -215,10 +245,12 @@ async function sampleOf(start: Start): Promise<Sample> {
   let scriptGzip = 0
   for (const url of urls) scriptGzip += await gzipSize(url)
   return {
-    ms: Math.round(start.ms),
+    ms: Math.round(start.seenMs),
+    appMs: Math.round(start.ms),
+    fromStored: start.fromStored > 0,
     scriptGzip,
     transferred: start.scripts.reduce((sum, script) => sum + script.transferred, 0),
-    marks: { ...start.marks, [ICONS_PHASE]: start.ms },
+    marks: { ...start.marks, [STORED_PHASE]: start.seenMs, [ICONS_PHASE]: start.ms },
   }
 }
 
@@ -276,10 +308,16 @@ async function benchDemoFair(): Promise<void> {
     ['warm start', warm],
   ] as const) {
     const ms = median(samples.map((s) => s.ms))
+    const appMs = median(samples.map((s) => s.appMs))
+    const stored = samples.filter((s) => s.fromStored).length
     console.log(
-      `${name.padEnd(12)} to home icons painted ${String(ms).padStart(6)} ms = ${ratio(ms, floor)}   ` +
+      `${name.padEnd(12)} stored home painted ${String(ms).padStart(6)} ms = ${ratio(ms, floor)}   (runs: ${samples.map((s) => s.ms).join(', ')}; ` +
+        `painted from the stored home page in ${stored} of ${samples.length})`,
+    )
+    console.log(
+      `${''.padEnd(12)} app's home icons painted ${String(appMs).padStart(6)} ms = ${ratio(appMs, floor)}   ` +
         `script before it ${kib(median(samples.map((s) => s.scriptGzip)))} gzip -9, ` +
-        `transferred ${kib(median(samples.map((s) => s.transferred)))}   (runs: ${samples.map((s) => s.ms).join(', ')})`,
+        `transferred ${kib(median(samples.map((s) => s.transferred)))}   (runs: ${samples.map((s) => s.appMs).join(', ')})`,
     )
   }
   printTimeline('warm start', warm)
@@ -295,22 +333,23 @@ async function benchDemoFair(): Promise<void> {
   )
 }
 
-/** Each phase's median time since navigation start, and its step from the phase before. */
+/**
+ * Each phase's median time since navigation start, and its step from the phase before, in the
+ * order the start reached them (the stored home page paints before the script has run).
+ */
 function printTimeline(name: string, samples: Sample[]): void {
   console.log(`${name} timeline (ms since navigation start, median; step from the phase before):`)
+  const width = Math.max(...TIMELINE.map((phase) => phase.length))
+  const reached = TIMELINE.map((phase) => ({ phase, times: samples.map((s) => s.marks[phase]).filter((ms): ms is number => ms !== undefined) }))
+  const timed = reached.filter((r) => r.times.length > 0).map((r) => ({ ...r, ms: Math.round(median(r.times)) }))
   let before = 0
-  for (const phase of TIMELINE) {
-    const times = samples.map((s) => s.marks[phase]).filter((ms): ms is number => ms !== undefined)
-    if (times.length === 0) {
-      console.log(`  ${phase.padEnd(18)}      —   (not reached)`)
-      continue
-    }
-    const ms = Math.round(median(times))
+  for (const { phase, times, ms } of [...timed].sort((a, b) => a.ms - b.ms)) {
     console.log(
-      `  ${phase.padEnd(18)} ${String(ms).padStart(6)}   +${ms - before}${times.length < samples.length ? `   (${times.length} of ${samples.length} runs)` : ''}`,
+      `  ${phase.padEnd(width)} ${String(ms).padStart(6)}   +${ms - before}${times.length < samples.length ? `   (${times.length} of ${samples.length} runs)` : ''}`,
     )
     before = ms
   }
+  for (const { phase } of reached.filter((r) => r.times.length === 0)) console.log(`  ${phase.padEnd(width)}      —   (not reached)`)
 }
 
 /** What the aim asks of the large fair's first run: no main-thread task longer than this. */

@@ -4,6 +4,7 @@ import './index.css'
 import { AppStateManager } from './models/appStateManager'
 import { deviceMetrics } from './models/deviceMetrics'
 import { feedTexts } from './models/feedTexts'
+import { keepHomeSnapshot } from './models/homeSnapshot'
 import { FONT_FACES } from './models/globals/appFonts'
 import { loadWebFontCatalogue } from './models/globals/fonts'
 import { feedPictureAddresses } from './models/picturePrefetch'
@@ -11,6 +12,7 @@ import { HistorySync } from './navigation/historySync'
 import { createRootState, Pavilia } from './Pavilia'
 import { log, resolveSetting, setDefaultPlatform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
+import { keepHomeSnapshotUntilHome } from './platform/firstPaint'
 import { declareFontFaces } from './platform/fonts'
 import { BrowserHistory } from './platform/history'
 import { cacheAppInBackground, prefetchPictures, registerServiceWorker } from './platform/serviceWorker'
@@ -19,6 +21,8 @@ import { markStartup } from './platform/startupMarks'
 import { settings } from './settings'
 
 setDefaultPlatform(createBrowserPlatform)
+// A stored home page painted by the worker stays, and keeps a tap, until the app's home page shows.
+keepHomeSnapshotUntilHome()
 // Firebase starts now; the app does not wait for it, and a failure only costs its services.
 initializeFirebase().catch((error: unknown) => log(`error: Firebase initialisation failed: ${String(error)}`))
 registerServiceWorker()
@@ -50,3 +54,5 @@ createRoot(element).render(
   </StrictMode>,
 )
 markStartup('script evaluated')
+// The rendered home page is kept for the next start's first paint.
+keepHomeSnapshot()

@@ -18,7 +18,7 @@ import {
   type ResetOptions,
 } from './fairSwitch'
 import { feedRun, readStoredForStartup } from './feedRun'
-import { openStore, withStore, type Owner } from './store'
+import { openStore, withStoreChange, type Owner } from './store'
 import { loadWebFontCatalogue } from './globals/fonts'
 import { OWNER_FAIR_KEY, OWNER_VERSION_KEY } from './feeds'
 import { feedTexts } from './feedTexts'
@@ -320,7 +320,7 @@ export class AppStateManager extends ChangeNotifier {
       await clearStoredFair(AppStateManager)
       await leaveTopics()
     }
-    await withStore(async () => {
+    await withStoreChange(async () => {
       await preferences.setInt(OWNER_FAIR_KEY, Number.parseInt(AppStateManager.fairid, 10))
       await preferences.setString(OWNER_VERSION_KEY, AppStateManager.feedversion)
     })

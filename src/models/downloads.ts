@@ -4,7 +4,7 @@ import { unzipArchive } from '../platform/zip'
 import type { StagedFile } from '../platform/documents'
 import { DOWNLOAD_CONCURRENCY, limiter, yieldToPage } from './concurrency'
 import { deviceMetrics } from './deviceMetrics'
-import { ownedStep, RunAborted, type Owner } from './store'
+import { dropSnapshotBefore, ownedStep, RunAborted, type Owner } from './store'
 import { errorText } from './feedRecord'
 
 // Pictures, documents and archives that the master index lists. Every download is whole or
@@ -42,6 +42,7 @@ async function placeStaged(staged: StagedFile, context: DownloadContext, listKey
   try {
     await ownedStep(context.owner(), context.signal, async () => {
       if (listKey !== undefined) await recordNames(listKey, [listed])
+      await dropSnapshotBefore(staged.name)
       await staged.commit()
     })
   } finally {

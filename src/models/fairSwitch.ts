@@ -7,7 +7,7 @@ import { feedTexts } from './feedTexts'
 import { hasNetwork } from './globals/network'
 import { retryOwedTopics, unsubscribeToAllTopics } from './globals/pushTopics'
 import { deleteFile, deleteFolder } from './localFiles'
-import { storedOwner, withStore, type Owner } from './store'
+import { storedOwner, withStoreChange, type Owner } from './store'
 import type { StartupCoordinator } from './startupCoordinator'
 
 // Leaving the loaded fair and loading another: the side menu's language row, the fair
@@ -62,19 +62,19 @@ function dropFairTexts(statics: Statics): void {
 
 async function resetFeedIds(): Promise<void> {
   const { preferences } = platform()
-  await withStore(async () => {
+  await withStoreChange(async () => {
     for (const key of FEED_ID_KEYS) await preferences.setInt(key, 0)
   })
 }
 
 function deleteFeedFiles(): Promise<number[]> {
-  return withStore(() => Promise.all([...FEED_FILES.map((name) => deleteFile(name)), deleteFolder(KEPT_NEWS_FOLDER)]))
+  return withStoreChange(() => Promise.all([...FEED_FILES.map((name) => deleteFile(name)), deleteFolder(KEPT_NEWS_FOLDER)]))
 }
 
 /** Deletes every picture and folder the fair's downloads recorded; the lists stay. */
 async function deleteListedFiles(): Promise<void> {
   const { preferences } = platform()
-  await withStore(async () => {
+  await withStoreChange(async () => {
     const files = (preferences.getStringList('imageList') ?? []).map((name) => deleteFile(name))
     const folders = (preferences.getStringList('folderList') ?? []).map((name) => {
       log(`_tempFolderList[tl]:${name}`)
@@ -114,7 +114,7 @@ export async function setFairIdAndVersion(
   assets: Record<string, unknown>,
   languageChoice = false,
 ): Promise<number | undefined> {
-  await withStore(async () => {
+  await withStoreChange(async () => {
     await recordFairIdAndVersion(fairId, version, assets)
     if (languageChoice) await recordLanguageChoice(fairId, `v${version}`)
   })
@@ -177,7 +177,7 @@ async function dumpFairIdAndVersion(statics: Statics): Promise<number | undefine
   statics.fairid = '0'
   statics.feedversion = 'v1'
   const { preferences } = platform()
-  await withStore(async () => {
+  await withStoreChange(async () => {
     await preferences.setInt('fairid', 0)
     await preferences.setString('feedversion', 'v1')
     await preferences.setString('loadingassets', '{}')

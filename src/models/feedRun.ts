@@ -10,7 +10,7 @@ import { DOWNLOAD_CONCURRENCY, limiter } from './concurrency'
 import { hasNetwork } from './globals/network'
 import { retryOwedTopics } from './globals/pushTopics'
 import { localPath } from './localFiles'
-import { ownedStep, RunAborted, stopUnlessOwner } from './store'
+import { dropSnapshotBefore, ownedStep, RunAborted, stopUnlessOwner } from './store'
 import { REQUIRED_SECTIONS } from './style/fetchPVGlobalStyles'
 
 // One feed run: brings the loaded fair's feeds and required pictures up to date, then reaches
@@ -231,6 +231,7 @@ async function placeFeed(run: RunContext, name: string, text: string, alongside:
   const staged = await platform().documents.stage(name, text)
   try {
     await ownedStep(run.downloads.owner(), run.downloads.signal, async () => {
+      await dropSnapshotBefore(name)
       await staged.commit()
       await alongside()
     })

@@ -1,7 +1,7 @@
 import { log, platform } from '../platform'
 import type { Documents } from '../platform/documents'
 import { STORE_LOCK } from '../platform/locks'
-import { OWNER_FAIR_KEY, OWNER_VERSION_KEY } from './feeds'
+import { FEED_FILES, FEEDS, OWNER_FAIR_KEY, OWNER_VERSION_KEY } from './feeds'
 
 // The documents directory and the fair's preferences are shared by every tab of the app. Each
 // write, deletion, clear step and owner record runs under the store lock; inside it the tab
@@ -57,6 +57,46 @@ export function withStore<T>(work: () => Promise<T>): Promise<T> {
       await preferences.setInt(CHANGE_COUNTER_KEY, next).catch((error: unknown) => log(`error: store counter: ${String(error)}`))
     }
   })
+}
+
+/**
+ * Runs one step under the store lock that changes which fair, language or style the home page
+ * shows (a switch, a clearing): the stored home page's snapshot is dropped first.
+ */
+export function withStoreChange<T>(work: () => Promise<T>): Promise<T> {
+  return withStore(async () => {
+    await dropHomeSnapshot()
+    return work()
+  })
+}
+
+/** The feed the home page is built from; the other feeds do not show on it. */
+const HOME_FEED = FEEDS[0]?.file ?? 'pavilia.txt'
+
+/**
+ * Inside a locked step, before `name` is committed: drops the stored home page's snapshot when
+ * the name is the home page's feed, or a picture (any file but a feed) that is replaced, so a
+ * start never paints the home page of a style or a picture that the store no longer holds. A
+ * new picture needs no drop: the snapshot shows none under that name.
+ */
+export async function dropSnapshotBefore(name: string): Promise<void> {
+  if (name === HOME_FEED || (!FEED_FILES.includes(name) && platform().documents.isFile(name))) await dropHomeSnapshot()
+}
+
+const droppedListeners = new Set<() => void>()
+
+/** Calls back after each drop of the snapshot (so that the page can be taken again); answers the stop. */
+export function onSnapshotDropped(listener: () => void): () => void {
+  droppedListeners.add(listener)
+  return () => droppedListeners.delete(listener)
+}
+
+/** Drops the stored home page's snapshot; a failure is logged and the step goes on. */
+async function dropHomeSnapshot(): Promise<void> {
+  await platform()
+    .homeSnapshots.drop()
+    .catch((error: unknown) => log(`error: home snapshot not dropped: ${String(error)}`))
+  for (const listener of droppedListeners) listener()
 }
 
 /** The recorded owner, or undefined when none is recorded. */

@@ -7,6 +7,7 @@ import { FetchTransport } from './fetchTransport'
 import { Http } from './http'
 import { BrowserLocation } from './location'
 import { BrowserLocks } from './locks'
+import { CacheHomeSnapshots } from './homeSnapshots'
 import { RingLog } from './log'
 import { BrowserNetworkProbe } from './network'
 import { OpfsDocuments } from './opfsDocuments'
@@ -52,5 +53,6 @@ export function createBrowserPlatform(): Platform {
     location: new BrowserLocation((line) => log.write(line)),
     locks,
     yieldToMain,
+    homeSnapshots: new CacheHomeSnapshots(appBase),
   }
 }

@@ -1,6 +1,7 @@
 import type { AnalyticsService } from './analytics'
 import type { Clock } from './clock'
 import type { Documents } from './documents'
+import type { HomeSnapshots } from './homeSnapshots'
 import type { Http } from './http'
 import type { LocationService } from './location'
 import type { Locks } from './locks'
@@ -29,6 +30,8 @@ export interface Platform {
   locks: Locks
   /** Resolves in a later task, so long work lets the page run in between (tests: a microtask). */
   yieldToMain(): Promise<void>
+  /** The stored home page that the service worker paints before any script. */
+  homeSnapshots: HomeSnapshots
 }
 
 let current: Platform | undefined

@@ -6,6 +6,7 @@ import { MemoryLocation } from './location'
 import { MemoryLocks } from './memoryLocks'
 import { RingLog } from './log'
 import { MemoryDocuments } from './memoryDocuments'
+import { MemoryHomeSnapshots } from './homeSnapshots'
 import { MemoryTransport } from './memoryTransport'
 import { MemoryNetworkProbe } from './network'
 import { MapStorage, StoragePreferences } from './preferences'
@@ -22,6 +23,7 @@ export interface MemoryPlatform extends Platform {
   push: MemoryPush
   location: MemoryLocation
   locks: MemoryLocks
+  homeSnapshots: MemoryHomeSnapshots
 }
 
 export function memoryPlatform(appBase = 'http://localhost/', locks = new MemoryLocks()): MemoryPlatform {
@@ -42,6 +44,7 @@ export function memoryPlatform(appBase = 'http://localhost/', locks = new Memory
     locks,
     // Tests step through turns with their fake timers; a yield here only lets microtasks run.
     yieldToMain: () => Promise.resolve(),
+    homeSnapshots: new MemoryHomeSnapshots(),
     storage,
     transport,
   }

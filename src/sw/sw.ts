@@ -2,10 +2,11 @@
 import { initializeApp } from 'firebase/app'
 import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw'
 import { clientsClaim } from 'workbox-core'
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching'
+import { addRoute, cleanupOutdatedCaches, createHandlerBoundToURL, matchPrecache, precache } from 'workbox-precaching'
 import { NavigationRoute, registerRoute } from 'workbox-routing'
 import { APP_ROUTE_PATHS } from '../navigation/appPaths'
 import { setUpLaterFiles, splitManifest } from './appFiles'
+import { dropSnapshotOfOtherBuilds, isSnapshotPicture, snapshotPicture, startPageWithSnapshot } from './homeSnapshot'
 import { encodeOpeningMessage, OPENING_MESSAGE_CACHE, OPENING_MESSAGE_ENTRY, stringFields, webAddress, type PushMessage } from '../platform/openingMessage'
 import { firebaseAppOptions, readSettings } from '../settings'
 import './pictureCache'
@@ -31,14 +32,42 @@ clientsClaim()
 cleanupOutdatedCaches()
 // The shell is precached; the build's other files are cached once the first feed run has ended.
 const appFiles = splitManifest(self.__WB_MANIFEST)
-precacheAndRoute(appFiles.shell)
-setUpLaterFiles(appFiles.later)
+precache(appFiles.shell)
 
 const scope = new URL(self.registration.scope).pathname
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 const allowlist = APP_ROUTE_PATHS.map((path) => new RegExp(`^${escape(scope + path.slice(1))}(\\?.*)?$`))
 
-registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { allowlist }))
+// The start page carries the stored home page in place of the static splash when this build
+// wrote one (sw/homeSnapshot.ts); the other route paths get the index page as it is.
+const indexPage = createHandlerBoundToURL('index.html')
+/** The start page and the home page's own address, which the app shows on the home page. */
+const startPages = new Set([scope, `${scope}home`])
+registerRoute(
+  new NavigationRoute(
+    async (options) => {
+      const reply = await indexPage(options)
+      return startPages.has(options.url.pathname) ? startPageWithSnapshot(reply, self.registration.scope) : reply
+    },
+    { allowlist },
+  ),
+)
+registerRoute(
+  ({ url, request }) => request.method === 'GET' && isSnapshotPicture(url, self.registration.scope),
+  ({ request }) => snapshotPicture(request),
+)
+// The precached files' own route comes after the navigations': it would answer the start page
+// ("/" is index.html to it) without the snapshot.
+addRoute()
+setUpLaterFiles(appFiles.later)
+// A new worker drops the snapshot that an earlier build wrote: its markup may not fit this build.
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    matchPrecache('index.html')
+      .then(async (reply) => dropSnapshotOfOtherBuilds(reply === undefined ? undefined : await reply.text(), self.registration.scope))
+      .catch((error: unknown) => console.warn(`home snapshot: ${String(error)}`)),
+  )
+})
 
 // Firebase keeps the message of a notification it showed itself under this data key.
 const FIREBASE_MESSAGE_KEY = 'FCM_MSG'

@@ -1,0 +1,122 @@
+import DOMPurify from 'dompurify'
+import { sha256Hex } from './digest'
+import { HOME_SNAPSHOT_PICTURES } from './homeSnapshotFormat'
+import { HOME_SELECTOR, picturesLoaded, type HomeCapture } from './homeSnapshots'
+
+// Takes the rendered home page as markup for the stored snapshot: a clone of its elements,
+// sanitised as feed HTML is (no script, frame, plugin, event attribute or script address, no
+// form control), with its stored pictures copied under the snapshot's own addresses, since
+// the page's object URLs die with the page.
+
+/** The attribute that holds a test id of the app's home page in the snapshot. */
+export const SNAPSHOT_TEST_ID = 'data-snapshot-testid'
+
+/** The root's text look, which the snapshot's own root takes on. */
+const ROOT_LOOK = ['font-family', 'font-size', 'line-height', 'color', 'background-color'] as const
+
+/** Sanitises a snapshot's markup: what the home page uses stays, nothing that runs or submits. */
+export function sanitizeSnapshot(markup: string): string {
+  return DOMPurify.sanitize(markup, {
+    ADD_ATTR: ['elementtiming', 'inert'],
+    FORBID_TAGS: ['script', 'style', 'form', 'input', 'textarea', 'select', 'option', 'iframe', 'frame', 'object', 'embed', 'link', 'meta', 'base'],
+    FORBID_ATTR: ['srcset', 'action', 'formaction', 'autofocus'],
+  })
+}
+
+/**
+ * Points the clone's object-URL pictures (and object URLs in inline styles) at the snapshot's
+ * addresses; answers their bytes. A picture that cannot be read is left out of the snapshot.
+ */
+async function copyPictures(clone: Element, appBase: string): Promise<HomeCapture['pictures']> {
+  const pictures: HomeCapture['pictures'] = []
+  const addresses = new Map<string, string | undefined>()
+  const addressOf = async (url: string): Promise<string | undefined> => {
+    if (addresses.has(url)) return addresses.get(url)
+    let address: string | undefined
+    try {
+      const reply = await fetch(url)
+      if (reply.ok) {
+        address = new URL(`${HOME_SNAPSHOT_PICTURES}${pictures.length}`, appBase).pathname
+        pictures.push({ address, bytes: await reply.blob() })
+      }
+    } catch {
+      address = undefined
+    }
+    addresses.set(url, address)
+    return address
+  }
+  for (const img of clone.querySelectorAll('img')) {
+    const src = img.getAttribute('src') ?? ''
+    if (!src.startsWith('blob:')) continue
+    const address = await addressOf(src)
+    if (address === undefined) img.remove()
+    else img.setAttribute('src', address)
+  }
+  for (const styled of clone.querySelectorAll('[style*="blob:"]')) {
+    const style = styled.getAttribute('style') ?? ''
+    let result = style
+    for (const match of style.matchAll(/url\(\s*["']?(blob:[^"')]+)["']?\s*\)/g)) {
+      const url = match[1] ?? ''
+      const address = await addressOf(url)
+      result = result.replace(match[0], address === undefined ? 'none' : `url("${address}")`)
+    }
+    styled.setAttribute('style', result)
+  }
+  return pictures
+}
+
+/** The CSS the page added after start (font faces), and the app's own stylesheets it links. */
+function pageStyles(doc: Document): { css: string; links: string[] } {
+  const css: string[] = []
+  const links: string[] = []
+  for (const sheet of doc.styleSheets) {
+    const owner = sheet.ownerNode
+    if (owner instanceof HTMLStyleElement) {
+      css.push(owner.textContent)
+      continue
+    }
+    if (!(owner instanceof HTMLLinkElement)) continue
+    const address = new URL(owner.href, doc.baseURI)
+    if (address.origin === doc.location.origin) {
+      links.push(address.pathname)
+      continue
+    }
+    // A web font's stylesheet: its rules when they can be read, only its @font-face rules.
+    try {
+      for (const rule of sheet.cssRules) if (rule instanceof CSSFontFaceRule) css.push(rule.cssText)
+    } catch {
+      // A stylesheet that cannot be read leaves its font to the fallback.
+    }
+  }
+  return { css: css.join('\n'), links }
+}
+
+/** The rendered home page for the snapshot, or undefined when none is rendered. */
+export async function captureHomePage(appBase: string): Promise<HomeCapture | undefined> {
+  const home = document.querySelector(HOME_SELECTOR)
+  if (home === null) return undefined
+  await picturesLoaded(home)
+  if (!home.isConnected) return undefined
+  // Taken into a document of its own, where its pictures do not load.
+  const inert = document.implementation.createHTMLDocument('')
+  const clone = inert.importNode(home, true)
+  // The page's test ids stay the app's own: the snapshot's are renamed.
+  for (const element of [clone, ...clone.querySelectorAll('[data-testid]')]) {
+    const id = element.getAttribute('data-testid')
+    if (id === null) continue
+    element.removeAttribute('data-testid')
+    element.setAttribute(SNAPSHOT_TEST_ID, id)
+  }
+  const pictures = await copyPictures(clone, appBase)
+  const root = document.getElementById('root')
+  const look = root === null ? undefined : getComputedStyle(root)
+  const rootStyle = look === undefined ? '' : ROOT_LOOK.map((name) => `${name}:${look.getPropertyValue(name)}`).join(';')
+  const wrapper = inert.createElement('div')
+  wrapper.className = 'pv-snapshot-root'
+  wrapper.setAttribute('style', rootStyle)
+  wrapper.innerHTML = '<div class="page-stack"><section class="page page-top" data-route="/"></section></div>'
+  wrapper.querySelector('section')?.append(clone)
+  const markup = sanitizeSnapshot(wrapper.outerHTML)
+  const { css, links } = pageStyles(document)
+  return { markup, css, links, pictures, digest: await sha256Hex(`${markup}\n${css}\n${links.join('\n')}`) }
+}
