@@ -14,6 +14,7 @@ import { installCameraFacility, type CameraDescription } from './platform/camera
 import { MemoryCamera } from './platform/memoryCamera'
 import { appCaching, picturePrefetch } from './platform/serviceWorker'
 import { settings } from './settings'
+import { installRenderCounter } from './testRenderCounter'
 
 // Only in the test build: lets browser tests call the models and the managers, and read the
 // app's state and its page stack.
@@ -64,4 +65,5 @@ declare global {
 
 export function installTestEntry(root: EntryRoot): void {
   window.__pavilia = makeEntry(root)
+  installRenderCounter()
 }
