@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { ManagersProvider } from '../../managersContext'
 import { AppStateManager } from '../../models/appStateManager'
@@ -60,7 +60,7 @@ describe('the vendor list page', () => {
     expect(screen.getByRole('heading').textContent).toBe('Vendors')
   })
 
-  it('follows a feed that arrives and a language that changes while it is open, keeping the typed text', () => {
+  it('follows a feed that arrives and a language that changes while it is open, keeping the typed text', async () => {
     renderList(1, '', '')
     expect(screen.getByTestId('vendor-comingsoon').textContent).toBe('Coming Soon')
     act(() => {
@@ -73,7 +73,7 @@ describe('the vendor list page', () => {
     })
     expect(screen.getByRole<HTMLInputElement>('searchbox', { name: 'Buscar' }).value).toBe('ZZZ')
     expect(screen.getByRole('button', { name: 'Mis favoritos' })).toBeTruthy()
-    expect(screen.getByTestId('vendor-noresults').textContent).toBe('Sin Resultados para zzz')
+    expect((await screen.findByTestId('vendor-noresults')).textContent).toBe('Sin Resultados para zzz')
   })
 
   it('opens with its controls when the stored favourites are not a list', async () => {
@@ -106,15 +106,19 @@ describe('the vendor list page', () => {
     expect(screen.getByRole<HTMLInputElement>('searchbox').value).toBe('')
   })
 
-  it('says so when a search finds no vendor, and shows the list again when the search is cleared', () => {
+  it('says so when a search finds no vendor, and shows the list again when the search is cleared', async () => {
     renderList(1)
     const field = screen.getByRole('searchbox')
     typeInto(field, 'ZZZ')
-    expect(screen.getByTestId('vendor-noresults').textContent).toBe('No Results for zzz')
+    // The list follows the field once the typed text has painted.
+    expect(screen.queryByTestId('vendor-noresults')).toBeNull()
+    expect((await screen.findByTestId('vendor-noresults')).textContent).toBe('No Results for zzz')
     typeInto(field, 'pie')
-    expect(screen.queryByTestId('vendor-noresults')).toBeNull()
+    await waitFor(() => expect(screen.queryByTestId('vendor-noresults')).toBeNull())
+    typeInto(field, 'ZZZ')
+    await screen.findByTestId('vendor-noresults')
     typeInto(field, '')
-    expect(screen.queryByTestId('vendor-noresults')).toBeNull()
+    await waitFor(() => expect(screen.queryByTestId('vendor-noresults')).toBeNull())
   })
 
   it('writes its debug lines once per occasion, the opening and a chip, and none at a rebuild; one category makes two chips', async () => {

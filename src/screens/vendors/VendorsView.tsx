@@ -1,9 +1,10 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useReducer } from 'react'
+import { useCallback, useEffect, useMemo, useReducer } from 'react'
 import { grabHomePageAd } from '../../components/AdBanner'
 import { PendingScreen } from '../../components/PendingScreen'
 import { rowText } from '../../components/rowText'
 import { useFeedText, useLang, useStyle } from '../../components/useShared'
 import { useScreenView } from '../../components/useScreenView'
+import { useValueAfterPaint } from '../../components/useValueAfterPaint'
 import { useManagers } from '../../managersContext'
 import { AppStateManager } from '../../models/appStateManager'
 import { sendAnalyticsEvent } from '../../models/globals/analytics'
@@ -86,9 +87,9 @@ function VendorListPage({ list, look, lang, categoryFilter }: VendorListPageProp
   const vendors = list.vendors ?? NO_VENDORS
   const managers = useManagers()
   const [state, dispatch] = useReducer(reduce, undefined, () => initialVendorListState(list, categoryFilter, readStoredList(FAVOURITE_VENDORS)))
-  // Typing stays smooth: the field shows each character at once, the list follows it when the
-  // app is idle.
-  const searchText = useDeferredValue(state.searchText)
+  // Typing stays smooth: the field shows each character at once, the list follows it once that
+  // character has painted.
+  const searchText = useValueAfterPaint(state.searchText)
   const { selectedCategory, favsOnly, favourites } = state
   const shown = useMemo(
     () => shownVendors(vendors, list.tagMode, { searchText, selectedCategory, favsOnly, favourites }),

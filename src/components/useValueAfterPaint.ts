@@ -1,0 +1,18 @@
+import { useEffect, useState } from 'react'
+import { afterNextPaint } from '../platform/afterPaint'
+
+/**
+ * The value as it was until the browser has painted the frame after its change: a view that
+ * derives heavy work from it (a search that filters a long list) lets what changed first (the
+ * typed character) paint before that work. A change that comes before the paint replaces the
+ * one waiting, so fast typing filters once for the last text. The renderer's own deferred
+ * values do not defer: it has no concurrent rendering.
+ */
+export function useValueAfterPaint<T>(value: T): T {
+  const [shown, setShown] = useState(value)
+  useEffect(() => {
+    if (Object.is(shown, value)) return
+    return afterNextPaint(() => setShown(value))
+  }, [shown, value])
+  return shown
+}
