@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState } from 'react'
+import { memo, useLayoutEffect, useMemo, useState } from 'react'
 import { NetworkImage } from '../../components/NetworkImage'
 import { useDeviceMetrics, useStyle } from '../../components/useShared'
 import { styleElevatedButton } from '../../models/globals/buttonStyles'
@@ -31,7 +31,9 @@ function useShownBatches(questions: readonly SurveyQuestion[]): { ends: number[]
   const [shown, setShown] = useState({ questions, batches: 1 })
   const batches = shown.questions === questions ? shown.batches : 1
   if (shown.questions !== questions) setShown({ questions, batches: 1 })
-  useEffect(() => {
+  // The next batch is asked for as soon as this one is committed, in a task of its own: a passive
+  // effect would wait for the next frame, so every batch would cost at least a frame.
+  useLayoutEffect(() => {
     if (batches >= ends.length) return
     const clock = platform().clock
     const timer = clock.setTimeout(() => setShown((before) => (before.questions === questions ? { questions, batches: before.batches + 1 } : before)), 0)
