@@ -2,6 +2,7 @@ import DOMPurify from 'dompurify'
 import { sha256Hex } from './digest'
 import { HOME_SNAPSHOT_PICTURES } from './homeSnapshotFormat'
 import { HOME_SELECTOR, picturesLoaded, type HomeCapture } from './homeSnapshots'
+import { yieldToMain } from './yieldToMain'
 
 // Takes the rendered home page as markup for the stored snapshot: a clone of its elements,
 // sanitised as feed HTML is (no script, frame, plugin, event attribute or script address, no
@@ -107,7 +108,11 @@ export async function captureHomePage(appBase: string): Promise<HomeCapture | un
     element.removeAttribute('data-testid')
     element.setAttribute(SNAPSHOT_TEST_ID, id)
   }
+  // Each step below runs in a task of its own: a large fair's home page makes each of them long
+  // on a slow phone, and together they would hold the page for a quarter of a second.
+  await yieldToMain()
   const pictures = await copyPictures(clone, appBase)
+  await yieldToMain()
   const root = document.getElementById('root')
   const look = root === null ? undefined : getComputedStyle(root)
   const rootStyle = look === undefined ? '' : ROOT_LOOK.map((name) => `${name}:${look.getPropertyValue(name)}`).join(';')
@@ -116,7 +121,10 @@ export async function captureHomePage(appBase: string): Promise<HomeCapture | un
   wrapper.setAttribute('style', rootStyle)
   wrapper.innerHTML = '<div class="page-stack"><section class="page page-top" data-route="/"></section></div>'
   wrapper.querySelector('section')?.append(clone)
-  const markup = sanitizeSnapshot(wrapper.outerHTML)
+  const html = wrapper.outerHTML
+  await yieldToMain()
+  const markup = sanitizeSnapshot(html)
+  await yieldToMain()
   const { css, links } = pageStyles(document)
   return { markup, css, links, pictures, digest: await sha256Hex(`${markup}\n${css}\n${links.join('\n')}`) }
 }
