@@ -7,7 +7,7 @@ import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { repoRoot } from '../demo/server/contentServer'
 import { RENDER_COUNT_HOOK, START_COUNTING, STOP_COUNTING, type CommitNames } from './renderCount'
-import { openBench, portFromEnvironment, requestsSettled } from './support'
+import { openBench, portFromEnvironment, requestsSettled, runToReadiness } from './support'
 
 // What follows the clock on a top page (the schedule's live-now mark, a survey's open window)
 // is derived again by the page's own minute clock, not by the refresh, and the home page's hero
@@ -64,19 +64,7 @@ async function atRest(page: Page): Promise<void> {
 async function unchangedRefresh(page: Page, top: Top): Promise<Counted> {
   const decodesBefore = await page.evaluate<number>('window.__pavilia.decodesRun()')
   await page.evaluate(START_COUNTING)
-  await page.evaluate(`(async () => {
-    const app = window.__pavilia.managers.appState
-    await new Promise((resolve) => {
-      const listener = () => {
-        if (app.imagesReady) {
-          app.removeListener(listener)
-          resolve()
-        }
-      }
-      app.addListener(listener)
-      void app.GetMasterFeed()
-    })
-  })()`)
+  await runToReadiness(page, 'refresh')
   await atRest(page)
   const commits = await page.evaluate<CommitNames>(STOP_COUNTING)
   const decodes = (await page.evaluate<number>('window.__pavilia.decodesRun()')) - decodesBefore

@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { chromium, type APIRequestContext, type Browser, type BrowserContext } from '@playwright/test'
+import { chromium, type APIRequestContext, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { repoRoot, startContentServer, type RunningContentServer } from '../demo/server/contentServer'
 import { SCOPE_COOKIE, type LogEntry } from '../demo/server/testHooks'
 import { chromiumPath } from '../e2e/support/chromium'
@@ -154,4 +154,27 @@ export function median(values: readonly number[]): number {
   const middle = [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
   if (middle === undefined) throw new Error('no samples to take the median of')
   return middle
+}
+
+/**
+ * Time of one feed run from its start to its readiness notification. The page code is a text:
+ * tsx would wrap named functions in a helper the page does not have.
+ */
+export function runToReadiness(page: Page, start: 'refresh' | { fair: number; version: number }): Promise<number> {
+  const begin = start === 'refresh' ? 'void app.GetMasterFeed()' : `void app.resetFairId(${start.fair}, ${start.version}, {}, 0)`
+  return page.evaluate(`(async () => {
+    const app = window.__pavilia.managers.appState
+    const began = performance.now()
+    await new Promise((resolve) => {
+      const listener = () => {
+        if (app.imagesReady) {
+          app.removeListener(listener)
+          resolve()
+        }
+      }
+      app.addListener(listener)
+      ${begin}
+    })
+    return Math.round(performance.now() - began)
+  })()`)
 }

@@ -8,7 +8,7 @@ import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { repoRoot } from '../demo/server/contentServer'
 import { writeLargeFair } from '../demo/tools/largeFair'
-import { kib, openBench, requestsSettled, takeRequestLog } from './support'
+import { kib, openBench, requestsSettled, takeRequestLog, runToReadiness } from './support'
 
 // A copy of the demo content store and a large fair written afresh from the generator, so that
 // the bench measures the current content and can raise an id without touching the demo.
@@ -54,29 +54,6 @@ const LONG_TASKS = `window.__longestTask = 0
 new PerformanceObserver((list) => {
   for (const entry of list.getEntries()) window.__longestTask = Math.max(window.__longestTask, entry.duration)
 }).observe({ type: 'longtask', buffered: true })`
-
-/**
- * Time of one feed run from its start to its readiness notification. The page code is a text:
- * tsx would wrap named functions in a helper the page does not have.
- */
-function runToReadiness(page: Page, start: 'refresh' | { fair: number; version: number }): Promise<number> {
-  const begin = start === 'refresh' ? 'void app.GetMasterFeed()' : `void app.resetFairId(${start.fair}, ${start.version}, {}, 0)`
-  return page.evaluate(`(async () => {
-    const app = window.__pavilia.managers.appState
-    const began = performance.now()
-    await new Promise((resolve) => {
-      const listener = () => {
-        if (app.imagesReady) {
-          app.removeListener(listener)
-          resolve()
-        }
-      }
-      app.addListener(listener)
-      ${begin}
-    })
-    return Math.round(performance.now() - began)
-  })()`)
-}
 
 function raiseId(fair: string, version: string, idKey: string) {
   const file = join(content, fair, version, `${fair}_master.txt`)
