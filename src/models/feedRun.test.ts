@@ -121,6 +121,46 @@ describe('a feed run', () => {
     expect(notified).toHaveBeenCalledTimes(1)
   })
 
+  describe('the home page opening from a run', () => {
+    const HOME_STYLE = JSON.stringify({
+      general: { lang: 'english', fairAlertChannel: '' },
+      home: { iconnames: 'Schedule', iconkey: '1', iconlinks: 'events', icons_remote: 'icon_schedule.png', iconparams: '' },
+    })
+    const serveWithIcon = () => {
+      serve(fullIndex({}, [{ urln: 'icon_schedule.png', urlb: IMAGES, rq: true }]))
+      mem().transport.route(feedUrl('pavilia.txt'), { body: HOME_STYLE })
+      mem().transport.route(`${IMAGES}3x/icon_schedule.png`, { body: new Uint8Array([1]) })
+    }
+    const iconRead = () => mem().documents.cachedObjectUrl('icon_schedule.png') !== undefined
+
+    it('reads the home icons it just downloaded before it opens the home page, and not at a refresh', async () => {
+      serveWithIcon()
+      const readAtReadiness: boolean[] = []
+      manager.addListener(() => readAtReadiness.push(iconRead()))
+      await manager.GetMasterFeed()
+      expect(readAtReadiness).toEqual([true])
+
+      // A refresh behind an open home page reads nothing for it.
+      manager.isInitialized = true
+      const read = vi.spyOn(mem().documents, 'objectUrl')
+      await manager.GetMasterFeed()
+      expect(read).not.toHaveBeenCalled()
+    })
+
+    it('leaving the fair while the pictures are read reaches no readiness', async () => {
+      serveWithIcon()
+      let release!: () => void
+      vi.spyOn(mem().documents, 'objectUrl').mockImplementation(() => new Promise((resolve) => (release = () => resolve(undefined))))
+      const run = manager.GetMasterFeed()
+      await vi.waitFor(() => expect(release).toBeDefined())
+      manager.leaveFair()
+      release()
+      await run
+      expect(notified).not.toHaveBeenCalled()
+      expect(manager.imagesReady).toBe(false)
+    })
+  })
+
   it.each<[string, () => void]>([
     ['no network', () => (mem().network.reachable = false)],
     ['an index that is not JSON', () => serve('<html>oops</html>')],

@@ -8,6 +8,7 @@ import { FEEDS, OWNER_FAIR_KEY, OWNER_VERSION_KEY, type FeedSpec } from './feeds
 import { feedTexts } from './feedTexts'
 import { DOWNLOAD_CONCURRENCY, limiter } from './concurrency'
 import { hasNetwork } from './globals/network'
+import { readHomePictures } from './homeMenuData'
 import { retryOwedTopics } from './globals/pushTopics'
 import { localPath } from './localFiles'
 import { dropSnapshotBefore, ownedStep, RunAborted, stopUnlessOwner } from './store'
@@ -35,6 +36,8 @@ export interface FeedRunHost {
   /** Rebuilds the style table from a decoded style feed. */
   fetchPVGlobalStyles(feed: unknown): void
   styleTableSize(): number
+  /** False until the home page first opens (and again during a fair switch). */
+  readonly isInitialized: boolean
   /** The home page may open; the deferred pictures download a little later. */
   readinessReached(deferred: readonly DeferredImage[]): void
 }
@@ -147,7 +150,7 @@ export async function feedRun(m: FeedRunHost, statics: LoadedFair, run: RunConte
   }
   await Promise.allSettled(pictures)
   check()
-  reachReadiness(m, required, deferred)
+  await reachReadiness(m, run, required, deferred)
 }
 
 /** The address to fetch a feed from when the index names a newer one (or none is stored); undefined otherwise. */
@@ -329,15 +332,21 @@ async function openFromStored(m: FeedRunHost, run: RunContext, why: string): Pro
   }
   log(`feed run opens the stored feeds (${why})`)
   for (const feed of FEEDS) await readStoredGuarded(m, feed, run.downloads.signal)
-  reachReadiness(m, 0, [])
+  await reachReadiness(m, run, 0, [])
 }
 
-function reachReadiness(m: FeedRunHost, required: number, deferred: DeferredImage[]): void {
+async function reachReadiness(m: FeedRunHost, run: RunContext, required: number, deferred: DeferredImage[]): Promise<void> {
   if (m.styleTableSize() === 0) {
     // Readiness needs a style table; the start-up tries again.
     log('feed run ended without a style feed; the splash stays')
     return
   }
   log(`READY! OPEN THE APP WITH ${required} IMAGES`)
+  if (!m.isInitialized) {
+    // The home page opens now: its pictures (just downloaded on a first start) are read first,
+    // as a start from the stored feeds reads them, so that it draws them at once (bounded).
+    await readHomePictures(feedTexts.pvMasterData)
+    stopIfLeft(run.downloads.signal)
+  }
   m.readinessReached(deferred)
 }
