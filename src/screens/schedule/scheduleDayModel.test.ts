@@ -355,12 +355,18 @@ describe('schedule day model on a decoded feed', () => {
     expect(scheduleDayModel({ schedule, filters: NO_FILTERS, favourites: [], todayCutoff: CUTOFF, width: 390, hadImages }).hasImages).toBe(hasImages)
   })
 
-  it.each(['english', 'spanish'])("formats a card's time and divider once per event in %s", (lang) => {
+  it.each(['english', 'spanish'])("formats a card's time and divider once per start in %s, for every event of that start", (lang) => {
     const event = { s: '10:00 AM', sm: '2026-08-12T14:05:00' }
     const texts = cardTexts(event, lang)
     expect(texts).toEqual({ time: eventTimeText(event, lang), divider: dayDividerText(event, lang) })
     expect(cardTexts(event, lang)).toBe(texts)
-    expect(cardTexts({ ...event }, lang)).not.toBe(texts)
+    expect(cardTexts({ ...event }, lang)).toBe(texts)
+    // another start, or the same start shown as another text, is formatted on its own
+    for (const other of [
+      { s: '10:00 AM', sm: '2026-08-13T14:05:00' },
+      { s: 'TBD', sm: '2026-08-12T14:05:00' },
+    ])
+      expect(cardTexts(other, lang)).toEqual({ time: eventTimeText(other, lang), divider: dayDividerText(other, lang) })
   })
 
   it('formats a card again in another language', () => {

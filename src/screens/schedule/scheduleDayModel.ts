@@ -268,19 +268,19 @@ export interface CardTexts {
   divider: string
 }
 
-const cardTextCache = new WeakMap<object, Map<string, CardTexts>>()
+/** Formatted texts by language, shown start and start date: many events of a fair share them. */
+const cardTextCache = new Map<string, CardTexts>()
+/** The formatted texts kept; beyond this many the cache starts afresh. */
+const CARD_TEXTS_KEPT = 5000
 
-/** A card's time and divider texts, formatted once per decoded event and language. */
+/** A card's time and divider texts, formatted once per language, shown start and start date. */
 export function cardTexts(event: Pick<ScheduleEvent, 's' | 'sm'>, lang: string): CardTexts {
-  let byLang = cardTextCache.get(event)
-  if (!byLang) {
-    byLang = new Map()
-    cardTextCache.set(event, byLang)
-  }
-  let texts = byLang.get(lang)
+  const key = `${lang}\u0000${event.s}\u0000${event.sm}`
+  let texts = cardTextCache.get(key)
   if (!texts) {
+    if (cardTextCache.size >= CARD_TEXTS_KEPT) cardTextCache.clear()
     texts = { time: eventTimeText(event, lang), divider: dayDividerText(event, lang) }
-    byLang.set(lang, texts)
+    cardTextCache.set(key, texts)
   }
   return texts
 }

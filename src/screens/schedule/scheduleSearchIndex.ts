@@ -68,19 +68,23 @@ export class ScheduleSearchIndex {
     const known = this.joined.get(field)
     if (known) return known
     const starts = new Int32Array(this.rows.length + 1)
-    const parts: string[] = []
-    let length = 0
+    let text = ''
     this.rows.forEach((event, row) => {
-      starts[row] = length
-      const part = fieldTexts(event, field).join(SEPARATOR) + SEPARATOR
-      parts.push(part)
-      length += part.length
+      starts[row] = text.length
+      text += fieldText(event, field) + SEPARATOR
     })
-    starts[this.rows.length] = length
-    const joined = { text: parts.join(''), starts }
+    starts[this.rows.length] = text.length
+    const joined = { text, starts }
     this.joined.set(field, joined)
     return joined
   }
+}
+
+/** The row's text of the field; for "any" its three fields, between separators. */
+function fieldText(event: ScheduleEvent, field: SearchField): string {
+  if (field === 'category') return event.lowerCategory
+  if (field === 'location') return event.lowerLocation
+  return event.lowerName + SEPARATOR + event.lowerCategory + SEPARATOR + event.lowerLocation
 }
 
 function fieldTexts(event: ScheduleEvent, field: SearchField): string[] {
