@@ -1,5 +1,4 @@
 import { memo, useState } from 'react'
-import { MdPlace, MdStar, MdStarBorder } from 'react-icons/md'
 import { coverImageBox } from '../../components/CoverImageBox'
 import { errorIcon } from '../../components/errorIcon'
 import { rowText } from '../../components/rowText'
@@ -32,9 +31,12 @@ export interface ScheduleCardProps {
 export const ScheduleCard = memo(function ScheduleCard(props: ScheduleCardProps) {
   const { event, look, lang, categoryColor } = props
   const category = event.t ?? 'NO'
-  const border = categoryColor.css
   const texts = cardTexts(event, lang)
   const timeText = props.showTimes ? texts.time : ''
+  const name = rowText(event.n)
+  const starLabel = favouriteStarLabel(lang, event.n)
+  // The card's parts are plain elements, not components of their own, and its icons are masks
+  // of one element each: a list builds several cards in the frame that shows them.
   return (
     // data-event names the row's event for the benchmarks and browser tests only; the app never reads it.
     <div className="pv-sched-row" data-testid="schedule-row" data-event={event.i}>
@@ -47,8 +49,8 @@ export const ScheduleCard = memo(function ScheduleCard(props: ScheduleCardProps)
         className="pv-sched-card"
         role="button"
         tabIndex={0}
-        aria-label={rowText(event.n)}
-        style={{ background: look.rowBackground, borderColor: border }}
+        aria-label={name}
+        style={{ background: look.rowBackground, borderColor: categoryColor.css }}
         onClick={() => props.onOpen(event)}
         onKeyDown={(key) => {
           if (key.key === 'Enter' || key.key === ' ') {
@@ -57,7 +59,7 @@ export const ScheduleCard = memo(function ScheduleCard(props: ScheduleCardProps)
           }
         }}
       >
-        <LeadingBox {...props} />
+        {leadingBox(props)}
         <div className="pv-sched-text">
           {timeText !== '' &&
             (timeText === 'TBD' ? (
@@ -73,15 +75,15 @@ export const ScheduleCard = memo(function ScheduleCard(props: ScheduleCardProps)
               </div>
             ))}
           <div className="pv-sched-name" style={look.header}>
-            {rowText(event.n)}
+            {name}
           </div>
-          <LocationLine location={event.l} category={category} look={look} />
+          {locationLine(event.l, category, look)}
         </div>
         <button
           type="button"
           className="pv-sched-star"
-          title={favouriteStarLabel(lang, event.n)}
-          aria-label={favouriteStarLabel(lang, event.n)}
+          title={starLabel}
+          aria-label={starLabel}
           aria-pressed={props.starred}
           data-testid="schedule-star"
           onClick={(click) => {
@@ -89,25 +91,25 @@ export const ScheduleCard = memo(function ScheduleCard(props: ScheduleCardProps)
             props.onStar(event)
           }}
         >
-          {props.starred ? <MdStar size={22} aria-hidden /> : <MdStarBorder size={22} aria-hidden />}
+          <span className={props.starred ? 'pv-sched-glyph pv-sched-glyph-star' : 'pv-sched-glyph pv-sched-glyph-star-border'} aria-hidden />
         </button>
       </div>
     </div>
   )
 })
 
-function LocationLine({ location, category, look }: { location: string; category: string; look: ScheduleLook }) {
+function locationLine(location: string, category: string, look: ScheduleLook) {
   const text = locationLineText(location, category)
   if (text === '') return null
   return (
     <div className="pv-sched-location" style={look.sub}>
-      {location !== '' && <MdPlace size={12} aria-hidden />}
+      {location !== '' && <span className="pv-sched-glyph pv-sched-glyph-place" aria-hidden />}
       {rowText(text)}
     </div>
   )
 }
 
-function LeadingBox({ event, hasImages, squarePicture, logoPicture, categoryColor }: ScheduleCardProps) {
+function leadingBox({ event, hasImages, squarePicture, logoPicture, categoryColor }: ScheduleCardProps) {
   if (event.oimg !== undefined) return <EventPicture key={event.oimg} src={event.oimg} fallback={squarePicture} />
   if (hasImages) {
     const picture = squarePicture ?? logoPicture

@@ -28,8 +28,12 @@ export interface ScheduleListProps {
   onStar: (event: ScheduleEvent) => void
 }
 
-/** About the height of a card without a day divider; the list places the rows it has not drawn yet by it. */
-const CARD_HEIGHT = 72
+/**
+ * About the height of a row without a day divider (a card of three lines and the space around
+ * it); the list places the rows it has not drawn yet by it, and draws as many as this fills
+ * its height with. A smaller figure draws rows beyond the list's end that nobody sees.
+ */
+const CARD_HEIGHT = 85
 
 /**
  * The list of the shown events, day after day, with a space after the last card. The list

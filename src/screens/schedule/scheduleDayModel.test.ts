@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chooseSchedule, decodeScheduleFeed } from '../../models/scheduleFeed'
+import { chooseSchedule, decodeScheduleFeed, type ScheduleEvent } from '../../models/scheduleFeed'
 import {
   NO_FILTERS,
   cardTexts,
@@ -135,6 +135,78 @@ describe('schedule day model', () => {
     expect(space.map(({ left, right }) => `${left}:${right}`)).toEqual(spaces)
     const width = dateButtonWidthFor(raw, shown, 390)
     expect(space.reduce((sum, { left, right }) => sum + left + width + right, 0)).toBeCloseTo(total)
+  })
+
+  /** The rows of a filtered build by the plain row and display tests, event by event. */
+  function plainRows(schedule: ReturnType<typeof scheduleOf>, filters: ScheduleFilters, favourites: string[]): string[][] {
+    const has = (text: string, part: string) => part !== '' && text.includes(part)
+    const search = filters.searchString.length >= 3 ? filters.searchString : ''
+    const bySearch = (row: ScheduleEvent) => has(row.lowerName, search) || has(row.lowerCategory, search) || has(row.lowerLocation, search)
+    const passes = (row: ScheduleEvent) => {
+      if (filters.showFavs) return favourites.some((id) => Number(id) === Number(row.i))
+      if (search !== '') return bySearch(row)
+      if (filters.categorySearch !== '') return has(row.lowerCategory, filters.categorySearch)
+      if (filters.locationSearch !== '') return has(row.lowerLocation, filters.locationSearch)
+      return false
+    }
+    const drawn = (row: ScheduleEvent) =>
+      (search === '' && filters.categorySearch === '' && filters.locationSearch === '') ||
+      (search !== '' && bySearch(row)) ||
+      has(row.lowerCategory, filters.categorySearch) ||
+      has(row.lowerLocation, filters.locationSearch)
+    return (schedule?.days ?? [])
+      .map((day) => day.r.filter(passes))
+      .filter((passing) => passing.length > 0)
+      .map((passing) => passing.filter(drawn).map((row) => row.i))
+  }
+
+  const mixed = scheduleOf([
+    {
+      ds: CUTOFF - 2 * DAY,
+      r: [
+        { i: '1', n: 'Café Crème Tasting', t: 'Food', l: 'Église Hall' },
+        { i: '2', n: 'Cafe Opening', l: 'Main Gate' },
+      ],
+    },
+    { ds: CUTOFF - DAY, r: [] },
+    {
+      ds: CUTOFF - HOUR,
+      r: [
+        { i: '3', n: 'Rodeo Finals', t: 'Grandstand', l: 'Arena' },
+        { i: '1', n: 'Café Crème Tasting', t: 'Food', l: 'Église Hall' },
+      ],
+    },
+    {
+      ds: CUTOFF + DAY,
+      r: [
+        { i: '4', n: 'RABBIT Show', t: 'Livestock', l: 'Poultry Barn' },
+        { i: '5', n: 'Pie Baking', t: 'Food', l: 'Food Court' },
+      ],
+    },
+  ])
+
+  it.each<[string, Partial<ScheduleFilters>, string[], string[]]>([
+    ['a term in any case, lower-cased as submitted', { searchString: 'rabbit' }, [], ['4']],
+    ['an accented term, which leaves the unaccented name out', { searchString: 'café' }, [], ['1', '1']],
+    ['an unaccented term, which leaves the accented name out', { searchString: 'cafe' }, [], ['2']],
+    ['an accented location', { searchString: 'église' }, [], ['1', '1']],
+    ['a term in the category', { searchString: 'food' }, [], ['1', '1', '5']],
+    ['an event on several days', { searchString: 'crème' }, [], ['1', '1']],
+    ['a term without hits', { searchString: 'zzzz' }, [], []],
+    ['a term shorter than 3 characters, which takes no row', { searchString: 'ca' }, [], []],
+    ['the favourites view with no term', { showFavs: true, searchString: '' }, ['1', '4'], ['1', '1', '4']],
+    ['the favourites view and a search', { showFavs: true, searchString: 'food' }, ['1', '3', '5'], ['1', '1', '5']],
+    ['the favourites view and a category', { showFavs: true, categorySearch: 'food' }, ['01', '3', '5'], ['1', '1', '5']],
+    ['the favourites view and a location', { showFavs: true, locationSearch: 'hall' }, ['1', '2'], ['1', '1']],
+    ['a category', { categorySearch: 'stock' }, [], ['4']],
+    ['a location on several days', { locationSearch: 'église hall' }, [], ['1', '1']],
+  ])('takes the rows a plain filter takes for %s', (_name, filters, favourites, shown) => {
+    const all = { ...NO_FILTERS, ...filters }
+    const m = model(mixed, all, favourites)
+    const expected = plainRows(mixed, all, favourites)
+    expect(m.dayStarts.map((start, day) => m.rows.slice(start, m.dayStarts[day + 1] ?? m.rows.length).map((row) => row.i))).toEqual(expected)
+    expect(m.shownDays).toHaveLength(expected.length)
+    expect(m.rows.map((row) => row.i)).toEqual(shown)
   })
 
   it('keeps "hasImages" once a picture was shown, also under filters without pictures', () => {
@@ -283,12 +355,18 @@ describe('schedule day model on a decoded feed', () => {
     expect(scheduleDayModel({ schedule, filters: NO_FILTERS, favourites: [], todayCutoff: CUTOFF, width: 390, hadImages }).hasImages).toBe(hasImages)
   })
 
-  it.each(['english', 'spanish'])("formats a card's time and divider once per event in %s", (lang) => {
+  it.each(['english', 'spanish'])("formats a card's time and divider once per start in %s, for every event of that start", (lang) => {
     const event = { s: '10:00 AM', sm: '2026-08-12T14:05:00' }
     const texts = cardTexts(event, lang)
     expect(texts).toEqual({ time: eventTimeText(event, lang), divider: dayDividerText(event, lang) })
     expect(cardTexts(event, lang)).toBe(texts)
-    expect(cardTexts({ ...event }, lang)).not.toBe(texts)
+    expect(cardTexts({ ...event }, lang)).toBe(texts)
+    // another start, or the same start shown as another text, is formatted on its own
+    for (const other of [
+      { s: '10:00 AM', sm: '2026-08-13T14:05:00' },
+      { s: 'TBD', sm: '2026-08-12T14:05:00' },
+    ])
+      expect(cardTexts(other, lang)).toEqual({ time: eventTimeText(other, lang), divider: dayDividerText(other, lang) })
   })
 
   it('formats a card again in another language', () => {

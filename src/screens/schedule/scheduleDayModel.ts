@@ -1,7 +1,8 @@
 import { dateToString } from '../../models/globals/dates'
 import { GlobalLang } from '../../models/globals/globalLang'
-import { sameId } from '../../models/globals/numbers'
+import { idKey } from '../../models/globals/numbers'
 import type { ScheduleDay, ScheduleEvent, ScheduleRecord } from '../../models/scheduleFeed'
+import { ScheduleSearchIndex } from './scheduleSearchIndex'
 
 // The schedule screen's view state, derived from the chosen schedule record, the filters, the
 // favourites and the clock: the shown days and their date buttons, the rows the list draws, the
@@ -55,19 +56,27 @@ function filterIsOn(filters: ScheduleFilters): boolean {
   return filters.searchString !== '' || filters.categorySearch !== '' || filters.locationSearch !== '' || filters.showFavs
 }
 
-const contains = (text: string, part: string) => part !== '' && text.includes(part)
-
-/** The row test of a filtered build: the first filter that is set decides. */
-function passesFilter(event: ScheduleEvent, filters: ScheduleFilters, favourites: readonly string[]): boolean {
-  if (filters.showFavs) return favourites.some((id) => sameId(id, event.i))
-  if (filters.searchString.length >= 3) return matchesSearch(event, filters.searchString)
-  if (filters.categorySearch !== '') return contains(event.lowerCategory, filters.categorySearch)
-  if (filters.locationSearch !== '') return contains(event.lowerLocation, filters.locationSearch)
-  return false
+/** The row flags of the filters that are set; undefined for one that is not. */
+interface FilterMatches {
+  /** The search term's matches; only for a term of 3 characters or more. */
+  search: Uint8Array | undefined
+  category: Uint8Array | undefined
+  location: Uint8Array | undefined
 }
 
-function matchesSearch(event: ScheduleEvent, term: string): boolean {
-  return contains(event.lowerName, term) || contains(event.lowerCategory, term) || contains(event.lowerLocation, term)
+function filterMatches(index: ScheduleSearchIndex, filters: ScheduleFilters): FilterMatches {
+  return {
+    search: filters.searchString.length >= 3 ? index.matches('any', filters.searchString) : undefined,
+    category: filters.categorySearch !== '' ? index.matches('category', filters.categorySearch) : undefined,
+    location: filters.locationSearch !== '' ? index.matches('location', filters.locationSearch) : undefined,
+  }
+}
+
+/** The row test of a filtered build, for the row at `row` of all rows: the first filter that is set decides. */
+function passesFilter(event: ScheduleEvent, row: number, filters: ScheduleFilters, matches: FilterMatches, favourites: ReadonlySet<string>): boolean {
+  if (filters.showFavs) return favourites.has(idKey(event.i))
+  const decider = matches.search ?? matches.category ?? matches.location
+  return decider !== undefined && decider[row] === 1
 }
 
 /**
@@ -75,14 +84,9 @@ function matchesSearch(event: ScheduleEvent, term: string): boolean {
  * a row that matches at least one of them. It narrows the favourites-only view to a category or
  * location chosen while the view is on; every other row of a build passes.
  */
-function isDrawn(event: ScheduleEvent, filters: ScheduleFilters): boolean {
-  const search = filters.searchString.length >= 3 ? filters.searchString : ''
-  if (search === '' && filters.categorySearch === '' && filters.locationSearch === '') return true
-  return (
-    (search !== '' && matchesSearch(event, search)) ||
-    contains(event.lowerCategory, filters.categorySearch) ||
-    contains(event.lowerLocation, filters.locationSearch)
-  )
+function isDrawn(row: number, { search, category, location }: FilterMatches): boolean {
+  if (search === undefined && category === undefined && location === undefined) return true
+  return search?.[row] === 1 || category?.[row] === 1 || location?.[row] === 1
 }
 
 const LONG_AGO = 5_000_000
@@ -121,6 +125,8 @@ interface AllRows {
   rows: readonly ScheduleEvent[]
   dayStarts: readonly number[]
   hasImages: boolean
+  /** Finds the rows a filter takes; its texts are joined at the first filtered build. */
+  index: ScheduleSearchIndex
 }
 
 const allRowsCache = new WeakMap<readonly ScheduleDay[], AllRows>()
@@ -135,7 +141,7 @@ function allRowsOf(allDays: readonly ScheduleDay[]): AllRows {
     dayStarts.push(rows.length)
     for (const event of day.r) rows.push(event)
   }
-  const laidOut = { rows, dayStarts, hasImages: rows.some((event) => event.oimg !== undefined) }
+  const laidOut = { rows, dayStarts, hasImages: rows.some((event) => event.oimg !== undefined), index: new ScheduleSearchIndex(rows) }
   allRowsCache.set(allDays, laidOut)
   return laidOut
 }
@@ -175,24 +181,34 @@ function modelOf({ schedule, width }: DayModelInput, built: BuiltDays): DayModel
 
 /** A build with a filter on: the days that keep rows under it, and the day it opens on. */
 function filteredModel(input: DayModelInput, allDays: readonly ScheduleDay[]): DayModel {
-  const { filters, favourites, todayCutoff } = input
+  const { filters, todayCutoff } = input
   const narrowed = filters.searchString !== '' || filters.categorySearch !== '' || filters.locationSearch !== ''
+  const matches = filterMatches(allRowsOf(allDays).index, filters)
+  const favourites = new Set(input.favourites.map(idKey))
   const shownDays: ScheduleDay[] = []
   const rows: ScheduleEvent[] = []
   const dayStarts: number[] = []
   let starterIndex = 0
   let hasImages = input.hadImages
   const lastDay = allDays.length - 1
+  // The position of the day's first row among all rows, by which the matches are flagged.
+  let dayRow = 0
   allDays.forEach((day, dayIndex) => {
-    const passing = day.r.filter((event) => passesFilter(event, filters, favourites))
-    if (passing.length === 0) return
+    const first = dayRow
+    dayRow += day.r.length
+    const start = rows.length
+    let passing = 0
+    day.r.forEach((event, offset) => {
+      const row = first + offset
+      if (!passesFilter(event, row, filters, matches, favourites)) return
+      passing += 1
+      if (event.oimg !== undefined) hasImages = true
+      if (isDrawn(row, matches)) rows.push(event)
+    })
+    if (passing === 0) return
     const k = shownDays.length
     shownDays.push(day)
-    dayStarts.push(rows.length)
-    for (const event of passing) {
-      if (event.oimg !== undefined) hasImages = true
-      if (isDrawn(event, filters)) rows.push(event)
-    }
+    dayStarts.push(start)
     const ds = day.ds
     if (ds !== undefined && ds < todayCutoff && (!narrowed || filters.showFavs || todayCutoff < ds + ONE_DAY)) starterIndex = k
     if (dayIndex === lastDay) {
@@ -252,19 +268,19 @@ export interface CardTexts {
   divider: string
 }
 
-const cardTextCache = new WeakMap<object, Map<string, CardTexts>>()
+/** Formatted texts by language, shown start and start date: many events of a fair share them. */
+const cardTextCache = new Map<string, CardTexts>()
+/** The formatted texts kept; beyond this many the cache starts afresh. */
+const CARD_TEXTS_KEPT = 5000
 
-/** A card's time and divider texts, formatted once per decoded event and language. */
+/** A card's time and divider texts, formatted once per language, shown start and start date. */
 export function cardTexts(event: Pick<ScheduleEvent, 's' | 'sm'>, lang: string): CardTexts {
-  let byLang = cardTextCache.get(event)
-  if (!byLang) {
-    byLang = new Map()
-    cardTextCache.set(event, byLang)
-  }
-  let texts = byLang.get(lang)
+  const key = `${lang}\u0000${event.s}\u0000${event.sm}`
+  let texts = cardTextCache.get(key)
   if (!texts) {
+    if (cardTextCache.size >= CARD_TEXTS_KEPT) cardTextCache.clear()
     texts = { time: eventTimeText(event, lang), divider: dayDividerText(event, lang) }
-    byLang.set(lang, texts)
+    cardTextCache.set(key, texts)
   }
   return texts
 }

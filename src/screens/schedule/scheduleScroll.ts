@@ -55,7 +55,9 @@ export function moveDateBarTo(bar: HTMLElement | null, day: number): void {
 function jumpListToRow(handle: VirtuosoHandle | null, scroller: HTMLElement | null, row: number, tries: number): void {
   // A list already on the row is left alone: a jump would only make it lay out its rows again.
   if (scroller && rowOffset(scroller, row) === 0) return
-  handle?.scrollToIndex({ index: row, align: 'start' })
+  // The first row's place is the scroller's top, known without asking the list to work it out.
+  if (row === 0 && scroller) scroller.scrollTop = 0
+  else handle?.scrollToIndex({ index: row, align: 'start' })
   if (!scroller) return
   const settle = (left: number) =>
     requestAnimationFrame(() => {
