@@ -2,7 +2,7 @@ import DOMPurify from 'dompurify'
 import { sha256Hex } from './digest'
 import { HOME_SNAPSHOT_PICTURES } from './homeSnapshotFormat'
 import { HOME_SELECTOR, picturesLoaded, type HomeCapture } from './homeSnapshots'
-import { yieldToMain } from './yieldToMain'
+import { SLICE_BUDGET_MS, timeSlicer, yieldToMain, type TimeSlicer } from './yieldToMain'
 
 // Takes the rendered home page as markup for the stored snapshot: a clone of its elements,
 // sanitised as feed HTML is (no script, frame, plugin, event attribute or script address, no
@@ -23,6 +23,51 @@ export function sanitizeSnapshot(markup: string): string {
     FORBID_ATTR: ['srcset', 'action', 'formaction', 'autofocus'],
   })
 }
+
+/** A subtree of at most this many elements is sanitised in one piece. */
+const PIECE_ELEMENTS = 40
+
+/** The elements a piece may be cut at, and that may stand around it: plain blocks of the page. */
+const CUTTABLE = new Set(['DIV', 'SECTION'])
+
+/**
+ * Sanitises `root`'s markup as `sanitizeSnapshot` does, piece by piece in slices of the time
+ * budget, so that a large home page never holds the page for the whole of it. Subtrees of at
+ * most `pieceElements` elements that stand in plain blocks are cut out and left as numbered
+ * empty blocks; the rest is sanitised, then each piece, and each sanitised piece takes its
+ * block's place. A block that the sanitiser took out (with a forbidden element that drops its
+ * content) takes its piece with it, as sanitising the whole would have. Leaves `root` changed.
+ */
+export async function sanitizeInPieces(root: Element, slicer: TimeSlicer = timeSlicer(SLICE_BUDGET_MS), pieceElements = PIECE_ELEMENTS): Promise<string> {
+  // A mark no markup of the page holds, so only the blocks put in here are taken for pieces.
+  const mark = `p${Math.random().toString(36).slice(2)}`
+  const pieces: string[] = []
+  const cut = (parent: Element) => {
+    if (!CUTTABLE.has(parent.tagName) || parent.namespaceURI !== HTML_NAMESPACE) return
+    for (const child of [...parent.children]) {
+      if (child.getElementsByTagName('*').length + 1 > pieceElements || !CUTTABLE.has(child.tagName) || child.namespaceURI !== HTML_NAMESPACE) {
+        cut(child)
+        continue
+      }
+      const block = child.ownerDocument.createElement('div')
+      block.setAttribute('data-snapshot-piece', `${mark}-${pieces.length}`)
+      pieces.push(child.outerHTML)
+      child.replaceWith(block)
+    }
+  }
+  cut(root)
+  let markup = sanitizeSnapshot(root.outerHTML)
+  for (const [index, piece] of pieces.entries()) {
+    if (slicer.due()) await slicer.yield()
+    const block = `<div data-snapshot-piece="${mark}-${index}"></div>`
+    const at = markup.indexOf(block)
+    if (at < 0) continue
+    markup = markup.slice(0, at) + sanitizeSnapshot(piece) + markup.slice(at + block.length)
+  }
+  return markup
+}
+
+const HTML_NAMESPACE = 'http://www.w3.org/1999/xhtml'
 
 /**
  * Points the clone's object-URL pictures (and object URLs in inline styles) at the snapshot's
@@ -121,9 +166,8 @@ export async function captureHomePage(appBase: string): Promise<HomeCapture | un
   wrapper.setAttribute('style', rootStyle)
   wrapper.innerHTML = '<div class="page-stack"><section class="page page-top" data-route="/"></section></div>'
   wrapper.querySelector('section')?.append(clone)
-  const html = wrapper.outerHTML
   await yieldToMain()
-  const markup = sanitizeSnapshot(html)
+  const markup = await sanitizeInPieces(wrapper)
   await yieldToMain()
   const { css, links } = pageStyles(document)
   return { markup, css, links, pictures, digest: await sha256Hex(`${markup}\n${css}\n${links.join('\n')}`) }
