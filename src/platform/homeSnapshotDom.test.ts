@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { captureHomePage, sanitizeInPieces, sanitizeSnapshot } from './homeSnapshotDom'
+import { captureHomePage, sanitizeInPieces, sanitizeSnapshot, snapshotPurifier } from './homeSnapshotDom'
 import { timeSlicer } from './yieldToMain'
 
 afterEach(() => {
@@ -85,11 +85,28 @@ describe('the snapshot sanitised piece by piece', () => {
       inner: `<div title='<div data-snapshot-piece="x-0"></div>'>&lt;div data-snapshot-piece="x-0"&gt;&lt;/div&gt;</div>${tiles}`,
     },
     { what: 'blocks inside a picture of lines (not cut)', inner: `<svg><foreignObject><div><div>in</div></div></foreignObject></svg>${tiles}` },
-    { what: 'blocks inside other elements', inner: `<ul><li><div><div>row</div></div></li></ul><p><span><div>in</div></span></p>${tiles}` },
-  ])('gives what sanitising the whole gives: $what', async ({ inner, cut = true }) => {
+    { what: 'blocks inside other elements', inner: `<ol><li><div><div>row</div></div></li></ol><p><em><div>in</div></em></p>${tiles}` },
+    {
+      what: 'rows and buttons of a menu',
+      inner: `<ul class="rows"><li><button type="button" style="color: red">Schedule</button></li><li aria-hidden="true"></li><li><button onclick="ran()">Map</button></li></ul>${tiles}`,
+    },
+    { what: 'elements the parser moves (a block inside a paragraph, a button inside a button)', inner: 'x', dom: true },
+  ])('gives what sanitising the whole gives: $what', async ({ inner, cut = true, dom = false }) => {
     const whole = `<div class="pv-snapshot-root"><section class="page"><div class="pv-home">${inner}</div></section></div>`
-    const root = new DOMParser().parseFromString(whole, 'text/html').body.firstElementChild
+    const doc = new DOMParser().parseFromString(whole, 'text/html')
+    const root = doc.body.firstElementChild
     if (root === null) throw new Error('no root')
+    if (dom) {
+      // Built as a script builds it: nestings that markup cannot give.
+      const home = root.querySelector('.pv-home')
+      const paragraph = doc.createElement('p')
+      paragraph.append(doc.createElement('div'), 'text')
+      const outer = doc.createElement('button')
+      const inside = doc.createElement('button')
+      inside.append(doc.createElement('span'))
+      outer.append(inside)
+      home?.append(paragraph, outer, new DOMParser().parseFromString(tiles, 'text/html').body.firstElementChild ?? '')
+    }
     const expected = sanitizeSnapshot(root.outerHTML)
     let turns = 0
     const slicer = { due: () => true, yield: () => ((turns += 1), Promise.resolve()) }
@@ -105,7 +122,7 @@ describe('the snapshot sanitised piece by piece', () => {
     if (root === null) throw new Error('no root')
     const expected = sanitizeSnapshot(root.outerHTML)
     const sizes: number[] = []
-    const calls = vi.spyOn(await import('dompurify').then((module) => module.default), 'sanitize')
+    const calls = vi.spyOn(snapshotPurifier(), 'sanitize')
     expect(await sanitizeInPieces(root, timeSlicer(0), 8)).toBe(expected)
     for (const [markup] of calls.mock.calls) sizes.push(new DOMParser().parseFromString(String(markup), 'text/html').body.getElementsByTagName('*').length)
     calls.mockRestore()

@@ -15,33 +15,54 @@ export const SNAPSHOT_TEST_ID = 'data-snapshot-testid'
 /** The root's text look, which the snapshot's own root takes on. */
 const ROOT_LOOK = ['font-family', 'font-size', 'line-height', 'color', 'background-color'] as const
 
+let purifier: ReturnType<typeof DOMPurify> | undefined
+
+/**
+ * The snapshot's own sanitiser, set up once with its rules: a page is sanitised in many small
+ * calls, and reading the rules again at each would cost more than the call itself. Another
+ * instance than the one the app's feed HTML goes through, so neither sees the other's rules
+ * or hooks.
+ */
+export function snapshotPurifier(): ReturnType<typeof DOMPurify> {
+  if (purifier === undefined) {
+    purifier = DOMPurify(window)
+    purifier.setConfig({
+      ADD_ATTR: ['elementtiming', 'inert'],
+      FORBID_TAGS: ['script', 'style', 'form', 'input', 'textarea', 'select', 'option', 'iframe', 'frame', 'object', 'embed', 'link', 'meta', 'base'],
+      FORBID_ATTR: ['srcset', 'action', 'formaction', 'autofocus'],
+    })
+  }
+  return purifier
+}
+
 /** Sanitises a snapshot's markup: what the home page uses stays, nothing that runs or submits. */
 export function sanitizeSnapshot(markup: string): string {
-  return DOMPurify.sanitize(markup, {
-    ADD_ATTR: ['elementtiming', 'inert'],
-    FORBID_TAGS: ['script', 'style', 'form', 'input', 'textarea', 'select', 'option', 'iframe', 'frame', 'object', 'embed', 'link', 'meta', 'base'],
-    FORBID_ATTR: ['srcset', 'action', 'formaction', 'autofocus'],
-  })
+  return snapshotPurifier().sanitize(markup)
 }
 
 /** A subtree of at most this many elements is sanitised in one piece. */
 const PIECE_ELEMENTS = 40
 
-/** The elements a piece may be cut at, and that may stand around it: plain blocks of the page. */
-const CUTTABLE = new Set(['DIV', 'SECTION'])
+/**
+ * The elements a piece may be cut at, and inside which it may be cut: the page's blocks, rows
+ * and buttons, none of which the parser treats otherwise inside another of them. A cut piece
+ * leaves an empty element of its own name, which the parser places as it places the piece.
+ */
+const CUTTABLE = new Set(['DIV', 'SECTION', 'UL', 'LI', 'BUTTON', 'SPAN'])
 
 /**
  * Sanitises `root`'s markup as `sanitizeSnapshot` does, piece by piece in slices of the time
  * budget, so that a large home page never holds the page for the whole of it. Subtrees of at
  * most `pieceElements` elements that stand in plain blocks are cut out and left as numbered
- * empty blocks; the rest is sanitised, then each piece, and each sanitised piece takes its
- * block's place. A block that the sanitiser took out (with a forbidden element that drops its
- * content) takes its piece with it, as sanitising the whole would have. Leaves `root` changed.
+ * empty elements of their names; the rest is sanitised, then each piece, and each sanitised
+ * piece takes its element's place. An element that the sanitiser took out (with a forbidden
+ * element that drops its content) takes its piece with it, as sanitising the whole would
+ * have. Leaves `root` changed.
  */
 export async function sanitizeInPieces(root: Element, slicer: TimeSlicer = timeSlicer(SLICE_BUDGET_MS), pieceElements = PIECE_ELEMENTS): Promise<string> {
-  // A mark no markup of the page holds, so only the blocks put in here are taken for pieces.
+  // A mark no markup of the page holds, so only the elements put in here are taken for pieces.
   const mark = `p${Math.random().toString(36).slice(2)}`
-  const pieces: string[] = []
+  const pieces: { html: string; stand: string }[] = []
   const cut = (parent: Element) => {
     if (!CUTTABLE.has(parent.tagName) || parent.namespaceURI !== HTML_NAMESPACE) return
     for (const child of [...parent.children]) {
@@ -49,20 +70,20 @@ export async function sanitizeInPieces(root: Element, slicer: TimeSlicer = timeS
         cut(child)
         continue
       }
-      const block = child.ownerDocument.createElement('div')
-      block.setAttribute('data-snapshot-piece', `${mark}-${pieces.length}`)
-      pieces.push(child.outerHTML)
-      child.replaceWith(block)
+      const tag = child.tagName.toLowerCase()
+      const stand = child.ownerDocument.createElement(tag)
+      stand.setAttribute('data-snapshot-piece', `${mark}-${pieces.length}`)
+      pieces.push({ html: child.outerHTML, stand: stand.outerHTML })
+      child.replaceWith(stand)
     }
   }
   cut(root)
   let markup = sanitizeSnapshot(root.outerHTML)
-  for (const [index, piece] of pieces.entries()) {
+  for (const { html, stand } of pieces) {
     if (slicer.due()) await slicer.yield()
-    const block = `<div data-snapshot-piece="${mark}-${index}"></div>`
-    const at = markup.indexOf(block)
+    const at = markup.indexOf(stand)
     if (at < 0) continue
-    markup = markup.slice(0, at) + sanitizeSnapshot(piece) + markup.slice(at + block.length)
+    markup = markup.slice(0, at) + sanitizeSnapshot(html) + markup.slice(at + stand.length)
   }
   return markup
 }
