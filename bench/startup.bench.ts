@@ -456,7 +456,14 @@ async function benchLargeFair(): Promise<void> {
     for (const task of [...tasks].sort((a, b) => b.duration - a.duration).slice(0, LISTED_TASKS)) {
       console.log(`  ${String(Math.round(task.start)).padStart(6)}  ${String(Math.round(task.duration)).padStart(4)} ms  ${describeTask(task, frames, marks)}`)
     }
-    console.log(`aim: longest task ${longest} ms ≤ ${AIM_LONGEST_TASK_MS} ms ${longest <= AIM_LONGEST_TASK_MS ? 'met' : 'not met'}`)
+    // The entry script's own evaluation is one task whatever the run does after it: the figure
+    // without it says what the run, the renders and the work after them add.
+    const afterEntry = tasks.filter((task) => !describeTask(task, frames, marks).startsWith('evaluation of '))
+    const longestAfterEntry = Math.round(Math.max(0, ...afterEntry.map((task) => task.duration)))
+    console.log(
+      `aim: longest task ${longest} ms ≤ ${AIM_LONGEST_TASK_MS} ms ${longest <= AIM_LONGEST_TASK_MS ? 'met' : 'not met'}; ` +
+        `longest after the entry script's evaluation ${longestAfterEntry} ms (${afterEntry.length} over 50 ms)`,
+    )
     await context.close()
   } finally {
     await bench.close()

@@ -2,6 +2,7 @@ import type { EmblaCarouselType } from 'embla-carousel'
 import { useEffect, useState } from 'react'
 import { log } from '../platform'
 import { afterNextPaint } from '../platform/afterPaint'
+import { yieldToMain } from '../platform/yieldToMain'
 
 export interface CarouselOptions {
   loop: boolean
@@ -28,7 +29,9 @@ export function useCarousel({ loop, duration }: CarouselOptions): [(node: HTMLEl
       cancelLoad()
       node.removeEventListener('pointerdown', load)
       import('embla-carousel').then(
-        ({ default: EmblaCarousel }) => {
+        async ({ default: EmblaCarousel }) => {
+          // Every carousel waiting for the code is made in a task of its own: each measures its slides.
+          await yieldToMain()
           if (!current) return
           made = EmblaCarousel(node, { loop, duration })
           setCarousel({ node, api: made })

@@ -507,6 +507,28 @@ describe('a run in short tasks', () => {
   )
 })
 
+describe('a run that reads its feeds as JSON away from the page', () => {
+  const checked = FEEDS.filter((feed) => feed.file !== 'pavilia.txt')
+
+  it.each(checked.map((feed, i) => [feed.file, i + 1]))('left while %s is read, writes neither it nor any feed after it', async (file, leaveAt) => {
+    serve(fullIndex())
+    const run = new AppStateManager()
+    const reads = mem().readsAsJson.bind(mem())
+    let asked = 0
+    mem().readsAsJson = async (text) => {
+      asked += 1
+      if (asked === leaveAt) run.leaveFair()
+      return reads(text)
+    }
+    await run.GetMasterFeed()
+    expect(lines()).toContain('feed run stopped: the fair was left')
+    const at = FEEDS.findIndex((feed) => feed.file === file)
+    expect(FEEDS.map((feed) => mem().documents.isFile(feed.file))).toEqual(FEEDS.map((_, i) => i < at))
+    expect(FEEDS.map((feed) => platform().preferences.getInt(feed.prefKey) !== undefined)).toEqual(FEEDS.map((_, i) => i < at))
+    expect([...mem().documents.stored.keys()].filter((name) => name.endsWith('.pvpart'))).toEqual([])
+  })
+})
+
 describe('a start-up with the whole guide stored', () => {
   /** True when the promise has resolved by the end of the timers due now. */
   async function settledWithin(promise: Promise<void>): Promise<boolean> {

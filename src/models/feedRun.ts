@@ -208,7 +208,9 @@ async function updateFeed(
       feedTexts.pvMasterData = text
       m.fetchPVGlobalStyles(decoded)
     } else {
-      if (decodeJson(text) === undefined) {
+      const reads = await platform().readsAsJson(text)
+      check()
+      if (!reads) {
         // A truncated or broken publish must not replace the visitor's good copy: the id is
         // kept (it is not fetched again until its id rises), the stored file and text stay.
         log(`error: feed ${feed.file} is not JSON; the stored one stays`)

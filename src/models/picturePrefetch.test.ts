@@ -116,4 +116,34 @@ describe('the pictures the stored feeds name', () => {
       ),
     )
   })
+
+  /** What a walk of the parsed feed finds: every text value, depth first in document order. */
+  function walked(text: string): string[] {
+    const found: string[] = []
+    const walk = (value: unknown) => {
+      if (typeof value === 'string') found.push(value)
+      else if (Array.isArray(value)) value.forEach(walk)
+      else if (typeof value === 'object' && value !== null) Object.values(value).forEach(walk)
+    }
+    walk(JSON.parse(text))
+    return found
+  }
+  const P = 'https://s.example.org/'
+  it.each([
+    ['member names that look like pictures are no texts', `{"${P}key.png": "${P}value.png", "${P}k2.png" : ["${P}in.png"]}`],
+    ['quotes and backslashes inside texts', JSON.stringify([`${P}a"b.png`, `${P}c\\.png`, `${P}d.png\\`, { '"': `${P}e.png` }])],
+    ['escaped characters and lines', JSON.stringify([`${P}caf\u00e9.png`, `${P}tab\tbed.png`, `${P}line\nbreak.png`]).replace('é', '\\u00e9')],
+    ['texts beside numbers, truths and nulls, in lists split at ","', `[1, true, null, {"a": -2.5e3, "b": "${P}x.png,${P}y.png", "c": [false, "${P}z.gif"]}]`],
+    ['spaces and lines between the parts', `{\n  "a" :\n  "${P}1.png" ,\n  "b"\t:\t[ "${P}2.png" ]\n}`],
+  ])('reads the texts a walk of the parsed feed meets: %s', async (_, text) => {
+    const expected = [...new Set(walked(text).flatMap((whole) => whole.split(',').map((piece) => piece.trim())))].filter((candidate) => {
+      try {
+        return /\.(png|gif)$/i.test(new URL(candidate).pathname)
+      } catch {
+        return false
+      }
+    })
+    expect(expected.length).toBeGreaterThan(0)
+    expect(await feedPictureAddresses(texts({ newsMasterData: text }), BASE, '14', 3, oneTask)).toEqual(expected)
+  })
 })

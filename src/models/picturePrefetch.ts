@@ -1,3 +1,4 @@
+import { platform } from '../platform'
 import { markWork } from '../platform/workMarks'
 import { SLICE_BUDGET_MS, timeSlicer, type TimeSlicer } from '../platform/yieldToMain'
 import { FEEDS } from './feeds'
@@ -16,7 +17,7 @@ const PICTURE_NAME = /\.(?:png|jpe?g|gif|webp|svg|avif)$/i
 const PICTURE_ENDING = /\.(?:png|jpe?g|gif|webp|svg|avif)/i
 /** Characters the address parser drops wherever they stand. */
 const DROPPED_BY_PARSER = /[\t\n\r]/g
-/** Values walked between two looks at the slice's clock. */
+/** Texts read between two looks at the slice's clock. */
 const WALK_STEP = 256
 /** Feeds whose bare picture names are the content store's photos. */
 const PHOTO_FEEDS: ReadonlySet<FeedTextName> = new Set(['customPagesMasterData', 'scavMasterData'])
@@ -35,22 +36,26 @@ function isPictureAddress(text: string): boolean {
 const isPhotoName = (text: string): boolean => PICTURE_NAME.test(text) && /^[\w.-]+$/.test(text) && !text.startsWith('.')
 
 /**
- * Hands every text inside `value` to `into`, depth first in document order; yields to the
- * main thread whenever the slice's budget is used, so a large feed is walked in short tasks.
+ * A JSON text's string literal, with the colon after it when it is a member's name. In a text
+ * that reads as JSON the literals come in document order, and the values among them are its
+ * texts, as a walk of the parsed value meets them depth first.
  */
-async function collectStrings(value: unknown, into: (text: string) => void, slicer: TimeSlicer): Promise<void> {
-  // Children are pushed in reverse, so they are popped in their own order.
-  const pending: unknown[] = [value]
+const STRING_LITERAL = /"((?:[^"\\]|\\.)*)"(\s*:)?/g
+
+/**
+ * Hands every text value of the JSON text `text` to `into`, in document order, without
+ * parsing the whole (a large feed's parse holds the main thread for a tenth of a second on a
+ * slow phone); yields to the main thread whenever the slice's budget is used.
+ */
+async function collectStrings(text: string, into: (text: string) => void, slicer: TimeSlicer): Promise<void> {
+  const literals = new RegExp(STRING_LITERAL.source, 'g')
   let steps = 0
-  while (pending.length > 0) {
+  for (let found = literals.exec(text); found !== null; found = literals.exec(text)) {
     steps += 1
     if (steps % WALK_STEP === 0 && slicer.due()) await slicer.yield()
-    const item = pending.pop()
-    if (typeof item === 'string') into(item)
-    else if (typeof item === 'object' && item !== null) {
-      const children: unknown[] = Array.isArray(item) ? item : Object.values(item)
-      for (let i = children.length - 1; i >= 0; i -= 1) pending.push(children[i])
-    }
+    if (found[2] !== undefined) continue
+    const raw = found[1] ?? ''
+    into(raw.includes('\\') ? (JSON.parse(`"${raw}"`) as string) : raw)
   }
 }
 
@@ -70,17 +75,12 @@ export async function feedPictureAddresses(
   const feeds = FEEDS.map(({ file, text }) => ({ file, photos: PHOTO_FEEDS.has(text), text: texts[text] }))
   const found = new Set<string>()
   for (const { file, photos, text } of feeds) {
-    // A large feed's parse is a long unit of its own: it starts a task, never ends one.
     await slicer.yield()
     markWork(`pictures named by ${file}`)
-    let value: unknown
-    try {
-      value = JSON.parse(text)
-    } catch {
-      continue
-    }
+    // A text that does not read as JSON names nothing; it is read off the main thread.
+    if (!(await platform().readsAsJson(text))) continue
     await collectStrings(
-      value,
+      text,
       (whole) => {
         for (const piece of whole.split(',')) {
           const candidate = piece.trim()

@@ -5,6 +5,7 @@ import { systemClock } from './clock'
 import { yieldToMain } from './yieldToMain'
 import { FetchTransport } from './fetchTransport'
 import { Http } from './http'
+import { browserJsonCheck } from './jsonCheck'
 import { BrowserLocation } from './location'
 import { BrowserLocks } from './locks'
 import { CacheHomeSnapshots } from './homeSnapshots'
@@ -54,5 +55,6 @@ export function createBrowserPlatform(): Platform {
     locks,
     yieldToMain,
     homeSnapshots: new CacheHomeSnapshots(appBase),
+    readsAsJson: browserJsonCheck(),
   }
 }

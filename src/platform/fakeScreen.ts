@@ -6,7 +6,7 @@ import { vi } from 'vitest'
 // test drives.
 
 export interface FakeScreen {
-  /** Resizes every observed element; the observers report it. */
+  /** Resizes every observed element; the observers report it (one entry per element they observe). */
   resize(width: number, height: number): void
   /** Changes the pixel ratio; the resolution queries that stop matching report it. */
   changePixelRatio(ratio: number): void
@@ -18,19 +18,23 @@ export interface FakeScreen {
 
 export function installFakeScreen(width: number, height: number, pixelRatio: number): FakeScreen {
   let size = { width, height }
-  const observers = new Set<{ callback: ResizeObserverCallback; self: ResizeObserver }>()
+  const observers = new Set<{ callback: ResizeObserverCallback; self: ResizeObserver; targets: Set<Element> }>()
   const listeners = new Map<EventListener, string>()
 
   class FakeResizeObserver {
-    private readonly entry: { callback: ResizeObserverCallback; self: ResizeObserver }
+    private readonly entry: { callback: ResizeObserverCallback; self: ResizeObserver; targets: Set<Element> }
     constructor(callback: ResizeObserverCallback) {
-      this.entry = { callback, self: this }
+      this.entry = { callback, self: this, targets: new Set() }
     }
-    observe() {
+    observe(target: Element) {
+      this.entry.targets.add(target)
       observers.add(this.entry)
     }
-    unobserve() {}
+    unobserve(target: Element) {
+      this.entry.targets.delete(target)
+    }
     disconnect() {
+      this.entry.targets.clear()
       observers.delete(this.entry)
     }
     takeRecords() {
@@ -53,12 +57,14 @@ export function installFakeScreen(width: number, height: number, pixelRatio: num
   return {
     resize(w, h) {
       size = { width: w, height: h }
-      const entry = {
-        contentRect: { width: w, height: h },
-        contentBoxSize: [{ inlineSize: w, blockSize: h }],
-      } as unknown as ResizeObserverEntry
+      const entryOf = (target: Element) =>
+        ({
+          target,
+          contentRect: { width: w, height: h },
+          contentBoxSize: [{ inlineSize: w, blockSize: h }],
+        }) as unknown as ResizeObserverEntry
       act(() => {
-        for (const { callback, self } of [...observers]) callback([entry], self)
+        for (const { callback, self, targets } of [...observers]) if (targets.size > 0) callback([...targets].map(entryOf), self)
       })
     },
     changePixelRatio(ratio) {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { captureHomePage } from './homeSnapshotDom'
+import { captureHomePage, sanitizeInPieces, sanitizeSnapshot, snapshotPurifier } from './homeSnapshotDom'
+import { timeSlicer } from './yieldToMain'
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -59,5 +60,74 @@ describe('the home page taken for the snapshot', () => {
   it('is nothing while no home page is rendered', async () => {
     document.body.innerHTML = '<div id="root"></div>'
     expect(await captureHomePage('http://localhost/')).toBeUndefined()
+  })
+})
+
+/** Two tiles of a home page grid, each a block of a few elements. */
+const tiles =
+  '<div class="pv-home-grid"><div class="pv-home-tile"><button type="button" aria-label="Schedule"><div class="pv-home-body1"><img src="/p/0" alt=""><span style="font-size: 14px">Schedule</span></div></button></div>' +
+  '<div class="pv-home-tile"><button type="button" aria-label="Fair News"><div class="pv-home-body1"><img src="/p/1" alt=""><span>Fair News</span></div></button></div></div>'
+
+describe('the snapshot sanitised piece by piece', () => {
+  it.each([
+    { what: 'a plain grid', inner: tiles },
+    {
+      what: 'scripts and event attributes inside a piece',
+      inner: `<div><div><script>ran()</script><img src="x" onerror="ran()" alt=""><a href="javascript:ran()">x</a></div></div>${tiles}`,
+    },
+    { what: 'blocks inside a form (not cut), whose content stays', inner: `<form action="/post"><div><div>kept</div></div>${tiles}</form>`, cut: false },
+    {
+      what: 'pieces inside elements that take their content with them',
+      inner: `<div><style><div><div>gone</div></div></style><template><div>gone</div></template></div>${tiles}`,
+    },
+    {
+      what: 'texts and attributes that look like a cut block',
+      inner: `<div title='<div data-snapshot-piece="x-0"></div>'>&lt;div data-snapshot-piece="x-0"&gt;&lt;/div&gt;</div>${tiles}`,
+    },
+    { what: 'blocks inside a picture of lines (not cut)', inner: `<svg><foreignObject><div><div>in</div></div></foreignObject></svg>${tiles}` },
+    { what: 'blocks inside other elements', inner: `<ol><li><div><div>row</div></div></li></ol><p><em><div>in</div></em></p>${tiles}` },
+    {
+      what: 'rows and buttons of a menu',
+      inner: `<ul class="rows"><li><button type="button" style="color: red">Schedule</button></li><li aria-hidden="true"></li><li><button onclick="ran()">Map</button></li></ul>${tiles}`,
+    },
+    { what: 'elements the parser moves (a block inside a paragraph, a button inside a button)', inner: 'x', dom: true },
+  ])('gives what sanitising the whole gives: $what', async ({ inner, cut = true, dom = false }) => {
+    const whole = `<div class="pv-snapshot-root"><section class="page"><div class="pv-home">${inner}</div></section></div>`
+    const doc = new DOMParser().parseFromString(whole, 'text/html')
+    const root = doc.body.firstElementChild
+    if (root === null) throw new Error('no root')
+    if (dom) {
+      // Built as a script builds it: nestings that markup cannot give.
+      const home = root.querySelector('.pv-home')
+      const paragraph = doc.createElement('p')
+      paragraph.append(doc.createElement('div'), 'text')
+      const outer = doc.createElement('button')
+      const inside = doc.createElement('button')
+      inside.append(doc.createElement('span'))
+      outer.append(inside)
+      home?.append(paragraph, outer, new DOMParser().parseFromString(tiles, 'text/html').body.firstElementChild ?? '')
+    }
+    const expected = sanitizeSnapshot(root.outerHTML)
+    let turns = 0
+    const slicer = { due: () => true, yield: () => ((turns += 1), Promise.resolve()) }
+    expect(await sanitizeInPieces(root, slicer, 6)).toBe(expected)
+    // Each piece (both tiles at least, where they may be cut) went in a turn of its own.
+    if (cut) expect(turns).toBeGreaterThanOrEqual(2)
+    else expect(turns).toBe(0)
+  })
+
+  it('sanitises a large page in pieces no larger than asked', async () => {
+    const grid = Array.from({ length: 50 }, () => tiles).join('')
+    const root = new DOMParser().parseFromString(`<div><div class="pv-home">${grid}</div></div>`, 'text/html').body.firstElementChild
+    if (root === null) throw new Error('no root')
+    const expected = sanitizeSnapshot(root.outerHTML)
+    const sizes: number[] = []
+    const calls = vi.spyOn(snapshotPurifier(), 'sanitize')
+    expect(await sanitizeInPieces(root, timeSlicer(0), 8)).toBe(expected)
+    for (const [markup] of calls.mock.calls) sizes.push(new DOMParser().parseFromString(String(markup), 'text/html').body.getElementsByTagName('*').length)
+    calls.mockRestore()
+    // The skeleton left after the cuts, then one call per piece.
+    expect(sizes.length).toBeGreaterThan(50)
+    expect(Math.max(...sizes.slice(1))).toBeLessThanOrEqual(8)
   })
 })

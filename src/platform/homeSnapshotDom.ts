@@ -2,7 +2,7 @@ import DOMPurify from 'dompurify'
 import { sha256Hex } from './digest'
 import { HOME_SNAPSHOT_PICTURES } from './homeSnapshotFormat'
 import { HOME_SELECTOR, picturesLoaded, type HomeCapture } from './homeSnapshots'
-import { yieldToMain } from './yieldToMain'
+import { SLICE_BUDGET_MS, timeSlicer, yieldToMain, type TimeSlicer } from './yieldToMain'
 
 // Takes the rendered home page as markup for the stored snapshot: a clone of its elements,
 // sanitised as feed HTML is (no script, frame, plugin, event attribute or script address, no
@@ -15,14 +15,80 @@ export const SNAPSHOT_TEST_ID = 'data-snapshot-testid'
 /** The root's text look, which the snapshot's own root takes on. */
 const ROOT_LOOK = ['font-family', 'font-size', 'line-height', 'color', 'background-color'] as const
 
+let purifier: ReturnType<typeof DOMPurify> | undefined
+
+/**
+ * The snapshot's own sanitiser, set up once with its rules: a page is sanitised in many small
+ * calls, and reading the rules again at each would cost more than the call itself. Another
+ * instance than the one the app's feed HTML goes through, so neither sees the other's rules
+ * or hooks.
+ */
+export function snapshotPurifier(): ReturnType<typeof DOMPurify> {
+  if (purifier === undefined) {
+    purifier = DOMPurify(window)
+    purifier.setConfig({
+      ADD_ATTR: ['elementtiming', 'inert'],
+      FORBID_TAGS: ['script', 'style', 'form', 'input', 'textarea', 'select', 'option', 'iframe', 'frame', 'object', 'embed', 'link', 'meta', 'base'],
+      FORBID_ATTR: ['srcset', 'action', 'formaction', 'autofocus'],
+    })
+  }
+  return purifier
+}
+
 /** Sanitises a snapshot's markup: what the home page uses stays, nothing that runs or submits. */
 export function sanitizeSnapshot(markup: string): string {
-  return DOMPurify.sanitize(markup, {
-    ADD_ATTR: ['elementtiming', 'inert'],
-    FORBID_TAGS: ['script', 'style', 'form', 'input', 'textarea', 'select', 'option', 'iframe', 'frame', 'object', 'embed', 'link', 'meta', 'base'],
-    FORBID_ATTR: ['srcset', 'action', 'formaction', 'autofocus'],
-  })
+  return snapshotPurifier().sanitize(markup)
 }
+
+/** A subtree of at most this many elements is sanitised in one piece. */
+const PIECE_ELEMENTS = 40
+
+/**
+ * The elements a piece may be cut at, and inside which it may be cut: the page's blocks, rows
+ * and buttons, none of which the parser treats otherwise inside another of them. A cut piece
+ * leaves an empty element of its own name, which the parser places as it places the piece.
+ */
+const CUTTABLE = new Set(['DIV', 'SECTION', 'UL', 'LI', 'BUTTON', 'SPAN'])
+
+/**
+ * Sanitises `root`'s markup as `sanitizeSnapshot` does, piece by piece in slices of the time
+ * budget, so that a large home page never holds the page for the whole of it. Subtrees of at
+ * most `pieceElements` elements that stand in plain blocks are cut out and left as numbered
+ * empty elements of their names; the rest is sanitised, then each piece, and each sanitised
+ * piece takes its element's place. An element that the sanitiser took out (with a forbidden
+ * element that drops its content) takes its piece with it, as sanitising the whole would
+ * have. Leaves `root` changed.
+ */
+export async function sanitizeInPieces(root: Element, slicer: TimeSlicer = timeSlicer(SLICE_BUDGET_MS), pieceElements = PIECE_ELEMENTS): Promise<string> {
+  // A mark no markup of the page holds, so only the elements put in here are taken for pieces.
+  const mark = `p${Math.random().toString(36).slice(2)}`
+  const pieces: { html: string; stand: string }[] = []
+  const cut = (parent: Element) => {
+    if (!CUTTABLE.has(parent.tagName) || parent.namespaceURI !== HTML_NAMESPACE) return
+    for (const child of [...parent.children]) {
+      if (child.getElementsByTagName('*').length + 1 > pieceElements || !CUTTABLE.has(child.tagName) || child.namespaceURI !== HTML_NAMESPACE) {
+        cut(child)
+        continue
+      }
+      const tag = child.tagName.toLowerCase()
+      const stand = child.ownerDocument.createElement(tag)
+      stand.setAttribute('data-snapshot-piece', `${mark}-${pieces.length}`)
+      pieces.push({ html: child.outerHTML, stand: stand.outerHTML })
+      child.replaceWith(stand)
+    }
+  }
+  cut(root)
+  let markup = sanitizeSnapshot(root.outerHTML)
+  for (const { html, stand } of pieces) {
+    if (slicer.due()) await slicer.yield()
+    const at = markup.indexOf(stand)
+    if (at < 0) continue
+    markup = markup.slice(0, at) + sanitizeSnapshot(html) + markup.slice(at + stand.length)
+  }
+  return markup
+}
+
+const HTML_NAMESPACE = 'http://www.w3.org/1999/xhtml'
 
 /**
  * Points the clone's object-URL pictures (and object URLs in inline styles) at the snapshot's
@@ -121,9 +187,8 @@ export async function captureHomePage(appBase: string): Promise<HomeCapture | un
   wrapper.setAttribute('style', rootStyle)
   wrapper.innerHTML = '<div class="page-stack"><section class="page page-top" data-route="/"></section></div>'
   wrapper.querySelector('section')?.append(clone)
-  const html = wrapper.outerHTML
   await yieldToMain()
-  const markup = sanitizeSnapshot(html)
+  const markup = await sanitizeInPieces(wrapper)
   await yieldToMain()
   const { css, links } = pageStyles(document)
   return { markup, css, links, pictures, digest: await sha256Hex(`${markup}\n${css}\n${links.join('\n')}`) }

@@ -32,6 +32,8 @@ export interface Platform {
   yieldToMain(): Promise<void>
   /** The stored home page that the service worker paints before any script. */
   homeSnapshots: HomeSnapshots
+  /** Whether a text reads as JSON; a large one is read off the main thread where the browser can. */
+  readsAsJson(text: string): Promise<boolean>
 }
 
 let current: Platform | undefined

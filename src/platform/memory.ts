@@ -1,6 +1,7 @@
 import { MemoryAnalytics } from './analytics'
 import { systemClock } from './clock'
 import { Http } from './http'
+import { readsAsJson } from './jsonCheck'
 import type { Platform } from './index'
 import { MemoryLocation } from './location'
 import { MemoryLocks } from './memoryLocks'
@@ -45,6 +46,7 @@ export function memoryPlatform(appBase = 'http://localhost/', locks = new Memory
     // Tests step through turns with their fake timers; a yield here only lets microtasks run.
     yieldToMain: () => Promise.resolve(),
     homeSnapshots: new MemoryHomeSnapshots(),
+    readsAsJson: (text: string) => Promise.resolve(readsAsJson(text)),
     storage,
     transport,
   }

@@ -4,7 +4,7 @@ import { useStyle } from '../../components/useShared'
 import { useManager } from '../../managersContext'
 import { AppStateManager } from '../../models/appStateManager'
 import type { Post } from '../../models/homeMenuData'
-import { log } from '../../platform'
+import { log, platform } from '../../platform'
 import { homePageBackgroundImage } from './homeAreas'
 import { HomeMenuView } from './HomeMenuView'
 import { readHomeStyle } from './homeStyle'
@@ -33,7 +33,9 @@ export const DashboardScreen = memo(function DashboardScreen({ appState }: { app
           return []
         },
       )
-      .then((posts) => {
+      .then(async (posts) => {
+        // The tiles render in a task of their own, after the home data's reading.
+        await platform().yieldToMain()
         if (asked.current === appState) setPosts(posts)
       })
   }, [appState, published])

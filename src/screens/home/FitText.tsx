@@ -1,5 +1,5 @@
 import { useRef, type CSSProperties } from 'react'
-import { useScreenMetrics } from '../../platform/screenMetrics'
+import { useBoxSize } from '../../platform/boxSize'
 
 export interface FitTextProps {
   text: string
@@ -15,8 +15,9 @@ const ORIGIN = { start: 'left', center: 'center', end: 'right' } as const
 export function FitText({ text, style, horizontal, vertical }: FitTextProps) {
   const box = useRef<HTMLDivElement>(null)
   const inner = useRef<HTMLSpanElement>(null)
-  const room = useScreenMetrics(box)
-  const size = useScreenMetrics(inner)
+  // Sizes as laid out, reported before the paint: the text shows at its scale from the first frame.
+  const room = useBoxSize(box)
+  const size = useBoxSize(inner)
   let scale = 1
   if (room && size && size.width > 0 && size.height > 0) {
     scale = Math.min(1, room.width / size.width, room.height > 0 ? room.height / size.height : 1)

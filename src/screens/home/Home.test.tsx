@@ -125,6 +125,31 @@ describe('the home page', () => {
     expect(names).toEqual(['grabTopSpacer', 'grabLogo', 'Schedule', 'Fair News', 'heroLength', 'menuLocation'])
   })
 
+  it('shows the shown tab at once; the hidden tabs and the closed side menu join after the first paint, in their places', async () => {
+    AppStateManager.pages = [
+      { background: undefined, dashboard: new AppStateManager() },
+      { background: undefined, dashboard: new AppStateManager() },
+    ]
+    showHome(createManagers())
+    const tabs = () => [...document.querySelectorAll('.pv-home-tab')]
+    expect(tabs().map((tab) => tab.childElementCount)).toEqual([1, 0])
+    expect(screen.queryByTestId('nav-drawer')).toBeNull()
+    await screen.findByTestId('nav-drawer')
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Schedule', hidden: true })).toHaveLength(2))
+    // Every control in document order (the keyboard's order): both tabs' tiles, the menu after them.
+    const place = (element: Element) => {
+      const tab = tabs().findIndex((t) => t.contains(element))
+      return tab >= 0 ? `tab ${tab}` : screen.getByTestId('nav-drawer').contains(element) ? 'menu' : 'page'
+    }
+    const controls = [...screen.getByTestId('home').querySelectorAll('button')].map(
+      (button) => `${place(button)}: ${button.getAttribute('aria-label') ?? button.textContent}`,
+    )
+    expect(controls).toEqual(['tab 0: Schedule', 'tab 0: Fair News', 'tab 1: Schedule', 'tab 1: Fair News'])
+    const lastTab = tabs()[1]
+    expect(lastTab && lastTab.compareDocumentPosition(screen.getByTestId('nav-drawer')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
+    expect(tabs().map((tab) => (tab as HTMLElement).style.display)).toEqual(['', 'none'])
+  })
+
   it('shows the page without tiles when the home data fails', async () => {
     vi.spyOn(AppStateManager.prototype, 'getExploreData').mockRejectedValue(new Error('no feed'))
     showHome(createManagers())
@@ -195,6 +220,8 @@ describe('the home page renders only what changed', () => {
     const managers = createManagers()
     const { rendered } = showProfiledHome(managers)
     await screen.findByRole('button', { name: 'Schedule' })
+    // The side menu joins after the first paint: the page is whole before it changes.
+    await screen.findByTestId('nav-drawer')
     await whenPushSettled()
     rendered.clear()
     renders.clear()

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
+import { useAfterFirstPaint } from '../../components/useAfterFirstPaint'
 import { useAlertChannel, useDeviceMetrics } from '../../components/useShared'
 import { useManager } from '../../managersContext'
 import { AppStateManager, type HomeTabView } from '../../models/appStateManager'
@@ -8,8 +9,8 @@ import { useDrawerHistory } from '../../navigation/drawerHistory'
 import { makePage, type Page } from '../../navigation/page'
 import { usePageOnTop } from '../../navigation/pageOnTop'
 import { log, platform } from '../../platform'
+import { useBoxSize } from '../../platform/boxSize'
 import type { TimerHandle } from '../../platform/clock'
-import { useScreenMetrics } from '../../platform/screenMetrics'
 import { DashboardScreen } from './DashboardScreen'
 import { useEdgeSwipe } from './edgeSwipe'
 import { shownHomeTab } from './homeLayout'
@@ -25,7 +26,8 @@ export interface HomeProps {
 /**
  * The home page: the tab of the page list at `selectedTab` (the others stay mounted, hidden)
  * and the side drawer. It follows the app state's notifications, and renders again when one
- * of them brought a new page list.
+ * of them brought a new page list. The hidden tabs and the closed drawer join in a render
+ * after the page's first paint.
  */
 export function Home({ selectedTab }: HomeProps) {
   const tabs = useHomeTabs(useManager(AppStateManager), usePageOnTop())
@@ -42,10 +44,11 @@ export function Home({ selectedTab }: HomeProps) {
     drawerHistory.closeDrawer()
   }, [drawerHistory])
   const [notice, showNotice] = useNotice()
+  const painted = useAfterFirstPaint()
   const shownTab = shownHomeTab(selectedTab, tabs.length)
   const root = useRef<HTMLDivElement>(null)
   useEdgeSwipe(root, !drawerOpen, openDrawer)
-  const screen = useScreenMetrics(root)
+  const screen = useBoxSize(root)
   const { deviceWidth, deviceHeight } = useDeviceMetrics()
   const scaffold = useMemo<HomeScaffold>(
     () => ({
@@ -65,11 +68,11 @@ export function Home({ selectedTab }: HomeProps) {
       <HomeScaffoldContext.Provider value={scaffold}>
         {tabs.map((tab, index) => (
           <div key={index} className="pv-home-tab" style={{ background: tab.background?.css, display: index === shownTab ? undefined : 'none' }}>
-            <DashboardScreen appState={tab.dashboard} />
+            {(painted || index === shownTab) && <DashboardScreen appState={tab.dashboard} />}
           </div>
         ))}
       </HomeScaffoldContext.Provider>
-      <NavDrawer open={drawerOpen} onClose={closeDrawer} onNotice={showNotice} />
+      {(painted || drawerOpen) && <NavDrawer open={drawerOpen} onClose={closeDrawer} onNotice={showNotice} />}
       <div className="pv-home-notice" role="status" data-testid="home-notice" hidden={notice === ''}>
         {notice}
       </div>

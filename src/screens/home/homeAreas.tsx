@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react'
+import { useAfterFirstPaint } from '../../components/useAfterFirstPaint'
 import { useCarousel } from '../../components/useCarousel'
 import { useAutoTurn } from '../../components/useAutoTurn'
 import { useLang } from '../../components/useShared'
@@ -63,10 +64,12 @@ export function grabHeroImage(posts: readonly Post[], length: number) {
 /**
  * The turning hero banner: wraps around, turns every `heroduration` seconds while the home page
  * is on top and nobody touches it. A slide's tile stands in its middle; one larger than the
- * banner is cut at the top and the bottom alike.
+ * banner is cut at the top and the bottom alike. The slides after the first join in a render
+ * after the first paint.
  */
 function HeroBanner({ posts }: { posts: Post[] }) {
   const { layout } = useHomeView()
+  const painted = useAfterFirstPaint()
   const onTop = usePageOnTop()
   const [touched, setTouched] = useState(false)
   const [viewport, embla] = useCarousel({ loop: true, duration: TURN_DURATION })
@@ -93,7 +96,7 @@ function HeroBanner({ posts }: { posts: Post[] }) {
       <div className="pv-home-track">
         {posts.map((post, index) => (
           <div className="pv-home-slide pv-home-hero-slide" key={index} inert={index !== selected}>
-            <HomePostTile post={post} />
+            {(painted || index === 0) && <HomePostTile post={post} />}
           </div>
         ))}
       </div>
@@ -161,9 +164,14 @@ export function tileGrid(posts: readonly Post[], columns: number): ReactNode {
   )
 }
 
-/** Template 1's icon pages: swiped by the visitor, from the first page to the last and no further; dots tell which is shown. */
+/**
+ * Template 1's icon pages: swiped by the visitor, from the first page to the last and no
+ * further; dots tell which is shown. The pages after the first join in a render after the
+ * first paint.
+ */
 export function IconPages({ posts, pageCount }: { posts: readonly Post[]; pageCount: number }) {
   const { style } = useHomeView()
+  const painted = useAfterFirstPaint()
   const dotColor = style.iconFont?.color.css ?? '#000000'
   const [viewport, embla] = useCarousel({ loop: false, duration: TURN_DURATION })
   const selected = useSelectedSlide(embla)
@@ -175,7 +183,7 @@ export function IconPages({ posts, pageCount }: { posts: readonly Post[]; pageCo
             // Every page's tiles stay reachable by keyboard: the carousel turns to the page
             // whose tile takes the focus.
             <div className="pv-home-slide" key={page}>
-              {grabIconsArea(posts, true, page)}
+              {(painted || page === 0) && grabIconsArea(posts, true, page)}
             </div>
           ))}
         </div>
