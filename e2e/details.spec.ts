@@ -90,11 +90,14 @@ test('schedule → event detail with its video → its map, centred on the place
   await expect(map.getByTestId('bar-name')).toHaveText('Grandstand')
   // The page below holds no player while the map lies on top of it.
   await expect(players).toHaveCount(0)
-  const mapBox = (await map.locator('.pv-fair-map').boundingBox())!
-  const pinBox = (await map.locator('.leaflet-marker-icon[alt="Grandstand"]').boundingBox())!
-  // The pin stands on its tip at the map's centre.
-  expect(Math.abs(pinBox.x + pinBox.width / 2 - (mapBox.x + mapBox.width / 2))).toBeLessThan(3)
-  expect(Math.abs(pinBox.y + pinBox.height - (mapBox.y + mapBox.height / 2))).toBeLessThan(3)
+  // The pin stands on its tip at the map's centre, once the page has slid in (the two boxes are
+  // read one after the other, so during the slide they can come from different frames).
+  const pinOffCentre = async () => {
+    const mapBox = (await map.locator('.pv-fair-map').boundingBox())!
+    const pinBox = (await map.locator('.leaflet-marker-icon[alt="Grandstand"]').boundingBox())!
+    return [pinBox.x + pinBox.width / 2 - (mapBox.x + mapBox.width / 2), pinBox.y + pinBox.height - (mapBox.y + mapBox.height / 2)].map((d) => Math.abs(d) < 3)
+  }
+  await expect.poll(pinOffCentre).toEqual([true, true])
 
   await page.goBack()
   await expect.poll(() => stack(page)).toEqual(['/', '/schedule', '/scheduledetail'])
