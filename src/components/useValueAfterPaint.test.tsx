@@ -12,7 +12,10 @@ describe('useValueAfterPaint', () => {
     rerender({ value: 'pi' })
     rerender({ value: 'pie' })
     expect(result.current).toBe('p')
+    // the paint, then the task it queued
     await act(async () => vi.runAllTimers())
-    expect(result.current).toBe('pie')
+    await vi.waitFor(() => expect(result.current).toBe('pie'))
+    rerender({ value: 'pies' })
+    await vi.waitFor(() => expect(result.current).toBe('pies'))
   })
 })
