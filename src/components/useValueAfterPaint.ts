@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { useLayoutEffect, useState } from 'react'
 import { afterNextPaint } from '../platform/afterPaint'
 
 /**
@@ -11,7 +11,9 @@ import { afterNextPaint } from '../platform/afterPaint'
  */
 export function useValueAfterPaint<T>(value: T): T {
   const [shown, setShown] = useState(value)
-  useEffect(() => {
+  // Asked for at the change's commit: the renderer's passive effects run only after the next
+  // frame, so waiting for a paint from one of them would wait a second frame.
+  useLayoutEffect(() => {
     if (Object.is(shown, value)) return
     return afterNextPaint(() => setShown(value), { soon: true })
   }, [shown, value])

@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
-import { MdStar, MdStarBorder } from 'react-icons/md'
 import { errorIcon } from '../../components/errorIcon'
 import { tinyLoadingSpinner } from '../../components/loadingSpinners'
 import { rowText } from '../../components/rowText'
@@ -31,11 +30,20 @@ function lineStyle(line: SecondLine): CSSProperties {
     : { display: '-webkit-box', WebkitLineClamp: line.lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', whiteSpace: 'pre-line' }
 }
 
+// The material star glyphs, drawn as plain SVG: a row draws its star each time a filter brings
+// it into view, and the icon library's components (a context, three nested components) cost
+// more there than the rest of the star.
+const STAR = 'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z'
+const STAR_BORDER =
+  'm22 9.24-7.19-.62L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21 12 17.27 18.18 21l-1.63-7.03zM12 15.4l-3.76 2.27 1-4.28-3.32-2.88 4.38-.38L12 6.1l1.71 4.04 4.38.38-3.32 2.88 1 4.28z'
+
 function Star({ favourite, onStar, size, name }: { favourite: boolean; onStar: () => void; size: number; name: string }) {
   const label = favouriteStarLabel(useLang(), name)
   return (
     <button type="button" className="pv-vendor-star" title={label} aria-label={label} aria-pressed={favourite} onClick={onStar}>
-      {favourite ? <MdStar size={size} aria-hidden /> : <MdStarBorder size={size} aria-hidden />}
+      <svg viewBox="0 0 24 24" width={size} height={size} fill="currentColor" aria-hidden>
+        <path d={favourite ? STAR : STAR_BORDER} />
+      </svg>
     </button>
   )
 }
