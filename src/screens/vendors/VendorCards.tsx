@@ -24,10 +24,9 @@ export interface CardProps {
   onStar: () => void
 }
 
-function lineStyle(line: SecondLine): CSSProperties {
-  return line.lines === undefined
-    ? { whiteSpace: 'pre-line' }
-    : { display: '-webkit-box', WebkitLineClamp: line.lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', whiteSpace: 'pre-line' }
+/** A clamped line's number of lines, for its class's clamp; nothing for a line without a limit. */
+function lineLimit(line: SecondLine): CSSProperties | undefined {
+  return line.lines === undefined ? undefined : { ['--pv-line-limit' as string]: line.lines }
 }
 
 // The material star glyphs, drawn as plain SVG: a row draws its star each time a filter brings
@@ -67,7 +66,7 @@ function VendorPicture({ src, failed }: { src: string; failed: ReactNode }) {
         alt=""
         draggable={false}
         loading="lazy"
-        style={{ opacity: status === 'loaded' ? 1 : 0 }}
+        className={status === 'loaded' ? undefined : 'pv-vendor-picture-loading'}
         onLoad={() => setState({ src, status: 'loaded' })}
         onError={() => setState({ src, status: 'failed' })}
       />
@@ -92,15 +91,13 @@ function RowPicture({ vendor, look, showLogo }: { vendor: VendorRecord; look: Ve
 export function VendorRow({ vendor, line, look, favourite, onTap, onStar, showLogo }: CardProps & { showLogo: boolean }) {
   return (
     <div className="pv-vendor-row-box">
-      <div className="pv-vendor-row" style={{ background: look.rowBackground, borderColor: look.rowBorder }} data-testid="vendor-row">
+      <div className="pv-vendor-row" data-testid="vendor-row">
         <button type="button" className="pv-vendor-row-main" onClick={onTap}>
           <RowPicture vendor={vendor} look={look} showLogo={showLogo} />
           <span className="pv-vendor-texts">
-            <span className="pv-vendor-name" style={look.headerFont}>
-              {rowText(vendor.f)}
-            </span>
+            <span className="pv-vendor-name">{rowText(vendor.f)}</span>
             {line && line.text !== '' && (
-              <span className="pv-vendor-line" style={{ ...look.subFont, ...lineStyle(line) }}>
+              <span className={line.lines === undefined ? 'pv-vendor-line' : 'pv-vendor-line pv-vendor-line-clamped'} style={lineLimit(line)}>
                 {rowText(line.text, line.lines)}
               </span>
             )}

@@ -134,7 +134,7 @@ function VendorListPage({ list, look, lang, categoryFilter }: VendorListPageProp
         dispatch={dispatch}
         onSearch={onSearch}
       />
-      <div className="pv-vendor-body">
+      <div className="pv-vendor-body" style={look.rowVariables}>
         {searchText !== '' && shown.length === 0 ? (
           <div className="pv-vendor-soon" data-testid="vendor-noresults">
             {`${GlobalLang(lang, 'noresults')} ${searchText}`}
