@@ -9,7 +9,7 @@ describe('the vendor list look', () => {
   it('takes its defaults from an empty table', () => {
     expect(vendorLook(reader({}))).toMatchObject({
       page: '#FFFFFF',
-      rowBorder: '#000000',
+      rowVariables: { '--pv-vendor-row-border': '#000000' },
       gridBackground: '#999999',
       filter: { font: undefined, selected: '#000000', unselected: '#000000' },
       labelColor: '#000000',

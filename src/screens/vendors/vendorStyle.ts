@@ -47,8 +47,6 @@ export interface VendorLook {
    */
   rowVariables: CSSProperties
   page: string
-  rowBackground: string
-  rowBorder: string
   gridBackground: string
   headerFontSm: CSSProperties | undefined
   subFontSm: CSSProperties | undefined
@@ -74,20 +72,14 @@ function fontVariables(name: string, font: CSSProperties | undefined): Record<st
 }
 
 export function vendorLook(pv: StyleReader): VendorLook {
-  const rowBackgroundColour = rowBackground(pv('listRowBackground'), pv('listRowBackgroundOpacity'))
-  const rowBorder = pv('listBorderColor')?.css ?? '#000000'
-  const headerFont = css(pv('listHeaderFont'))
-  const subFont = css(pv('listSubFont'))
   return {
     rowVariables: {
-      ['--pv-vendor-row-background' as string]: rowBackgroundColour,
-      ['--pv-vendor-row-border' as string]: rowBorder,
-      ...fontVariables('pv-vendor-name', headerFont),
-      ...fontVariables('pv-vendor-line', subFont),
+      ['--pv-vendor-row-background' as string]: rowBackground(pv('listRowBackground'), pv('listRowBackgroundOpacity')),
+      ['--pv-vendor-row-border' as string]: pv('listBorderColor')?.css ?? '#000000',
+      ...fontVariables('pv-vendor-name', css(pv('listHeaderFont'))),
+      ...fontVariables('pv-vendor-line', css(pv('listSubFont'))),
     },
     page: pv('interiorbackground')?.css ?? '#FFFFFF',
-    rowBackground: rowBackgroundColour,
-    rowBorder,
     gridBackground: pv('gridBackgroundColor')?.css ?? '#999999',
     headerFontSm: css(pv('listHeaderFontSm')),
     subFontSm: css(pv('listSubFontSm')),
