@@ -41,4 +41,57 @@ describe('afterNextPaint', () => {
     vi.runAllTimers()
     expect(called).not.toHaveBeenCalled()
   })
+
+  describe('soon after the paint', () => {
+    /** The browser's task scheduler, holding the posted tasks until `run`. */
+    function scheduler() {
+      const posted: { callback: () => void; priority: string }[] = []
+      vi.stubGlobal('scheduler', {
+        postTask: (callback: () => void, options: { priority: string }) => {
+          posted.push({ callback, priority: options.priority })
+          return Promise.resolve()
+        },
+      })
+      return { posted, run: () => posted.splice(0).forEach((task) => task.callback()) }
+    }
+
+    it('calls back in a user-blocking task posted by the frame, not in a timer', () => {
+      vi.useFakeTimers()
+      const { paint } = frames()
+      const tasks = scheduler()
+      const called = vi.fn()
+      afterNextPaint(called, { soon: true })
+      expect(tasks.posted).toEqual([])
+      paint()
+      vi.runAllTimers()
+      expect(called).not.toHaveBeenCalled()
+      expect(tasks.posted.map((task) => task.priority)).toEqual(['user-blocking'])
+      tasks.run()
+      expect(called).toHaveBeenCalledTimes(1)
+    })
+
+    it('without the scheduler calls back in a message task after the frame', async () => {
+      const { paint } = frames()
+      const called = new Promise<void>((resolve) => afterNextPaint(resolve, { soon: true }))
+      paint()
+      await expect(called).resolves.toBeUndefined()
+    })
+
+    it.each([
+      ['before the frame', false],
+      ['after the frame, before its task', true],
+    ])('calls nothing when cancelled %s', (_when, painted) => {
+      vi.useFakeTimers()
+      const { paint } = frames()
+      const tasks = scheduler()
+      const called = vi.fn()
+      const cancel = afterNextPaint(called, { soon: true })
+      if (painted) paint()
+      cancel()
+      paint()
+      tasks.run()
+      vi.runAllTimers()
+      expect(called).not.toHaveBeenCalled()
+    })
+  })
 })

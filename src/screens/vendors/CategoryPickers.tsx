@@ -1,3 +1,4 @@
+import { memo } from 'react'
 import { FilterChip, FilterSheet, PLAIN_FILTER_FONT, type FilterLook } from '../../components/FilterSheet'
 import { rowText } from '../../components/rowText'
 import { GlobalLang } from '../../models/globals/globalLang'
@@ -15,7 +16,7 @@ interface CategoryChipsProps {
 }
 
 /** The row of category chips. */
-export function CategoryChips({ chips, selectedChips, look, lang, onChip }: CategoryChipsProps) {
+export const CategoryChips = memo(function CategoryChips({ chips, selectedChips, look, lang, onChip }: CategoryChipsProps) {
   return (
     <div className="pv-vendor-chips" data-testid="vendor-chips" role="toolbar" aria-label={GlobalLang(lang, 'categories')}>
       {chips.map((label, position) =>
@@ -31,7 +32,7 @@ export function CategoryChips({ chips, selectedChips, look, lang, onChip }: Cate
       )}
     </div>
   )
-}
+})
 
 interface CategorySheetProps {
   categories: readonly string[]

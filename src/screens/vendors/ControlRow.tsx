@@ -1,3 +1,4 @@
+import { memo } from 'react'
 import { MdCancel, MdFilterList, MdSearch, MdStar, MdStarBorder } from 'react-icons/md'
 import { SearchForm } from '../../components/SearchForm'
 import { rowText } from '../../components/rowText'
@@ -21,7 +22,17 @@ interface ControlRowProps {
 }
 
 /** The row under the chips: the favourites switch, the category button, then the filter label or the search field. */
-export function ControlRow({ state, favouritesSwitch, sheetButton, rest, hasVendors, look, lang, dispatch, onSearch }: ControlRowProps) {
+export const ControlRow = memo(function ControlRow({
+  state,
+  favouritesSwitch,
+  sheetButton,
+  rest,
+  hasVendors,
+  look,
+  lang,
+  dispatch,
+  onSearch,
+}: ControlRowProps) {
   const favouritesLabel = GlobalLang(lang, 'favorites')
   const categoriesLabel = GlobalLang(lang, 'categories')
   return (
@@ -74,4 +85,4 @@ export function ControlRow({ state, favouritesSwitch, sheetButton, rest, hasVend
       )}
     </div>
   )
-}
+})

@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
-import { MdStar, MdStarBorder } from 'react-icons/md'
 import { errorIcon } from '../../components/errorIcon'
 import { tinyLoadingSpinner } from '../../components/loadingSpinners'
 import { rowText } from '../../components/rowText'
@@ -25,17 +24,28 @@ export interface CardProps {
   onStar: () => void
 }
 
-function lineStyle(line: SecondLine): CSSProperties {
-  return line.lines === undefined
-    ? { whiteSpace: 'pre-line' }
-    : { display: '-webkit-box', WebkitLineClamp: line.lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', whiteSpace: 'pre-line' }
+/** A clamped line's number of lines, for its class's clamp; nothing for a line without a limit. */
+function lineLimit(line: SecondLine): CSSProperties | undefined {
+  return line.lines === undefined ? undefined : { ['--pv-line-limit' as string]: line.lines }
 }
 
-function Star({ favourite, onStar, size, name }: { favourite: boolean; onStar: () => void; size: number; name: string }) {
-  const label = favouriteStarLabel(useLang(), name)
+// The material star glyphs, drawn as plain SVG: a row draws its star each time a filter brings
+// it into view, and the icon library's components (a context, three nested components) cost
+// more there than the rest of the star.
+const STAR = 'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z'
+const STAR_BORDER =
+  'm22 9.24-7.19-.62L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21 12 17.27 18.18 21l-1.63-7.03zM12 15.4l-3.76 2.27 1-4.28-3.32-2.88 4.38-.38L12 6.1l1.71 4.04 4.38.38-3.32 2.88 1 4.28z'
+
+/**
+ * The favourite star's button, labelled `label`. A plain function, not a component, like the
+ * row's picture below: a row drawn at each filter is cheaper with fewer components in it.
+ */
+function starButton(favourite: boolean, onStar: () => void, size: number, label: string) {
   return (
     <button type="button" className="pv-vendor-star" title={label} aria-label={label} aria-pressed={favourite} onClick={onStar}>
-      {favourite ? <MdStar size={size} aria-hidden /> : <MdStarBorder size={size} aria-hidden />}
+      <svg viewBox="0 0 24 24" width={size} height={size} fill="currentColor" aria-hidden>
+        <path d={favourite ? STAR : STAR_BORDER} />
+      </svg>
     </button>
   )
 }
@@ -59,7 +69,7 @@ function VendorPicture({ src, failed }: { src: string; failed: ReactNode }) {
         alt=""
         draggable={false}
         loading="lazy"
-        style={{ opacity: status === 'loaded' ? 1 : 0 }}
+        className={status === 'loaded' ? undefined : 'pv-vendor-picture-loading'}
         onLoad={() => setState({ src, status: 'loaded' })}
         onError={() => setState({ src, status: 'failed' })}
       />
@@ -68,7 +78,7 @@ function VendorPicture({ src, failed }: { src: string; failed: ReactNode }) {
 }
 
 /** The row's picture: the vendor's own, else (when it fails) the default vendor picture or the fair's logo. */
-function RowPicture({ vendor, look, showLogo }: { vendor: VendorRecord; look: VendorLook; showLogo: boolean }) {
+function rowPicture(vendor: VendorRecord, look: VendorLook, showLogo: boolean) {
   return (
     <div className="pv-vendor-thumb">
       {vendor.i === undefined ? (
@@ -82,23 +92,22 @@ function RowPicture({ vendor, look, showLogo }: { vendor: VendorRecord; look: Ve
 
 /** A row of the plain and the grouped list (`grabVendorCard`). */
 export function VendorRow({ vendor, line, look, favourite, onTap, onStar, showLogo }: CardProps & { showLogo: boolean }) {
+  const lang = useLang()
   return (
     <div className="pv-vendor-row-box">
-      <div className="pv-vendor-row" style={{ background: look.rowBackground, borderColor: look.rowBorder }} data-testid="vendor-row">
+      <div className="pv-vendor-row" data-testid="vendor-row">
         <button type="button" className="pv-vendor-row-main" onClick={onTap}>
-          <RowPicture vendor={vendor} look={look} showLogo={showLogo} />
+          {rowPicture(vendor, look, showLogo)}
           <span className="pv-vendor-texts">
-            <span className="pv-vendor-name" style={look.headerFont}>
-              {rowText(vendor.f)}
-            </span>
+            <span className="pv-vendor-name">{rowText(vendor.f)}</span>
             {line && line.text !== '' && (
-              <span className="pv-vendor-line" style={{ ...look.subFont, ...lineStyle(line) }}>
+              <span className={line.lines === undefined ? 'pv-vendor-line' : 'pv-vendor-line pv-vendor-line-clamped'} style={lineLimit(line)}>
                 {rowText(line.text, line.lines)}
               </span>
             )}
           </span>
         </button>
-        {favourite !== undefined && <Star favourite={favourite} onStar={onStar} size={22} name={vendor.f} />}
+        {favourite !== undefined && starButton(favourite, onStar, 22, favouriteStarLabel(lang, vendor.f))}
       </div>
     </div>
   )
@@ -106,6 +115,7 @@ export function VendorRow({ vendor, line, look, favourite, onTap, onStar, showLo
 
 /** A tile of the grid (`grabVendorGridCard`): the picture, or the fair's logo on black, with the name under it. */
 export function VendorTile({ vendor, line, look, favourite, onTap, onStar }: CardProps) {
+  const lang = useLang()
   const src = vendor.i
   const main = useRef<HTMLButtonElement>(null)
   const name = rowText(vendor.f)
@@ -148,9 +158,7 @@ export function VendorTile({ vendor, line, look, favourite, onTap, onStar }: Car
         )}
       </button>
       {src !== undefined && favourite !== undefined && (
-        <span className="pv-vendor-tile-star">
-          <Star favourite={favourite} onStar={onStar} size={22} name={vendor.f} />
-        </span>
+        <span className="pv-vendor-tile-star">{starButton(favourite, onStar, 22, favouriteStarLabel(lang, vendor.f))}</span>
       )}
     </div>
   )

@@ -95,7 +95,14 @@ function VendorListPage({ list, look, lang, categoryFilter }: VendorListPageProp
     () => shownVendors(vendors, list.tagMode, { searchText, selectedCategory, favsOnly, favourites }),
     [vendors, list.tagMode, searchText, selectedCategory, favsOnly, favourites],
   )
-  const { chips, sheetButton } = categoryControls(list, favsOnly)
+  // The controls draw again only when what they show changes, not when the rows follow the typing.
+  const { chips, sheetButton } = useMemo(() => categoryControls(list, favsOnly), [list, favsOnly])
+  const rest = useMemo(() => controlRest(list, { selectedCategory, favsOnly }), [list, selectedCategory, favsOnly])
+  const onChip = useCallback((position: number, label: string) => {
+    dispatch({ type: 'chip', position, label })
+    log(`[${rowText(label)}]`)
+  }, [])
+  const onSearch = useCallback((text: string) => void sendAnalyticsEvent('search', AppStateManager.fairid, text, '', 'vendors'), [])
 
   const onStar = useCallback((vendor: VendorRecord) => {
     log(`id: ${vendor.id}`)
@@ -115,30 +122,19 @@ function VendorListPage({ list, look, lang, categoryFilter }: VendorListPageProp
 
   return (
     <>
-      {chips && (
-        <CategoryChips
-          chips={chips}
-          selectedChips={state.selectedChips}
-          look={look.filter}
-          lang={lang}
-          onChip={(position, label) => {
-            dispatch({ type: 'chip', position, label })
-            log(`[${rowText(label)}]`)
-          }}
-        />
-      )}
+      {chips && <CategoryChips chips={chips} selectedChips={state.selectedChips} look={look.filter} lang={lang} onChip={onChip} />}
       <ControlRow
         state={state}
         favouritesSwitch={list.allowFavs}
         sheetButton={sheetButton}
-        rest={controlRest(list, state)}
+        rest={rest}
         hasVendors={vendors.length > 0}
         look={look}
         lang={lang}
         dispatch={dispatch}
-        onSearch={(text) => void sendAnalyticsEvent('search', AppStateManager.fairid, text, '', 'vendors')}
+        onSearch={onSearch}
       />
-      <div className="pv-vendor-body">
+      <div className="pv-vendor-body" style={look.rowVariables}>
         {searchText !== '' && shown.length === 0 ? (
           <div className="pv-vendor-soon" data-testid="vendor-noresults">
             {`${GlobalLang(lang, 'noresults')} ${searchText}`}

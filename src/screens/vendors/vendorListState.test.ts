@@ -84,6 +84,15 @@ describe('the vendor list filters', () => {
   })
 
   it.each([
+    ['keeps the highlighted "All" as it is, so the chips need no new drawing', SEARCHING, true],
+    ['replaces another highlighted chip by "All"', CATEGORY, false],
+  ])('typing %s', (_name, state, kept) => {
+    const chips = reduce(state, { type: 'typed', text: 'pies' }).selectedChips
+    expect(chips).toEqual(['All'])
+    expect(chips === state.selectedChips).toBe(kept)
+  })
+
+  it.each([
     ['the chips mode highlights "All" and takes the preset lower-cased', 'chips', 'FOOD', { selectedCategory: 'food', selectedChips: ['All'] }],
     ['the sheet mode highlights nothing', 'sheet', 'Food', { selectedCategory: 'food', selectedChips: [] }],
     ['no category control, no preset', 'none', '', { selectedCategory: '', selectedChips: [] }],

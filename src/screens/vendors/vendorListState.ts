@@ -51,6 +51,12 @@ export function initialVendorListState(list: Pick<VendorList, 'filterDisplay'>, 
   }
 }
 
+const ALL_CHIPS: readonly string[] = ['All']
+
+function onlyAll(chips: readonly string[]): readonly string[] {
+  return chips.length === 1 && chips[0] === 'All' ? chips : ALL_CHIPS
+}
+
 const NO_FILTER = { searchText: '', selectedCategory: '' } as const
 
 export function reduce(state: VendorListState, action: VendorListAction): VendorListState {
@@ -58,7 +64,8 @@ export function reduce(state: VendorListState, action: VendorListAction): Vendor
     case 'chip':
       return { ...state, ...NO_FILTER, fieldText: '', selectedCategory: action.position === 0 ? '' : lc(action.label), selectedChips: [action.label] }
     case 'typed':
-      return { ...state, fieldText: action.text, searchText: lc(action.text), selectedCategory: '', selectedChips: ['All'] }
+      // the chips keep their list while it is already "All", so typing does not redraw them
+      return { ...state, fieldText: action.text, searchText: lc(action.text), selectedCategory: '', selectedChips: onlyAll(state.selectedChips) }
     case 'chooseCategory':
       return { ...state, ...NO_FILTER, selectedCategory: action.category, sheetOpen: false }
     case 'favouritesSwitch':

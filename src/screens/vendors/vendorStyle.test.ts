@@ -9,7 +9,7 @@ describe('the vendor list look', () => {
   it('takes its defaults from an empty table', () => {
     expect(vendorLook(reader({}))).toMatchObject({
       page: '#FFFFFF',
-      rowBorder: '#000000',
+      rowVariables: { '--pv-vendor-row-border': '#000000' },
       gridBackground: '#999999',
       filter: { font: undefined, selected: '#000000', unselected: '#000000' },
       labelColor: '#000000',
@@ -53,5 +53,35 @@ describe('the vendor list look', () => {
       title: { color: WHITE, fontSize: 14, fontWeight: 700 },
       unreadable: 'not a font size: "NaN"',
     })
+  })
+
+  it.each([
+    [
+      'an empty table: the default row colours and no fonts, which the rows then inherit',
+      {},
+      { '--pv-vendor-row-background': expect.any(String), '--pv-vendor-row-border': '#000000' },
+    ],
+    [
+      'title and line fonts, each as colour, size, family and weight',
+      {
+        listHeaderFont: packageStyle('Oswald-Bold', '17', '#FF0000'),
+        listSubFont: packageStyle('Work Sans', '12', '#00FF00'),
+        listBorderColor: { css: '#123456' },
+      },
+      {
+        '--pv-vendor-row-background': expect.any(String),
+        '--pv-vendor-row-border': '#123456',
+        '--pv-vendor-name-color': 'rgba(255, 0, 0, 1)',
+        '--pv-vendor-name-size': '17px',
+        '--pv-vendor-name-family': expect.stringMatching(/^"Oswald"/),
+        '--pv-vendor-name-weight': 700,
+        '--pv-vendor-line-color': 'rgba(0, 255, 0, 1)',
+        '--pv-vendor-line-size': '12px',
+        '--pv-vendor-line-family': expect.stringMatching(/^"Work Sans"/),
+        '--pv-vendor-line-weight': 400,
+      },
+    ],
+  ])('the rows take their looks from the list around them: %s', (_name, entries, variables) => {
+    expect(vendorLook(reader(entries)).rowVariables).toEqual(variables)
   })
 })

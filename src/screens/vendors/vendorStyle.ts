@@ -39,13 +39,16 @@ function dividerLook(pv: StyleReader): DividerLook {
 }
 
 export interface VendorLook {
+  /**
+   * The rows' colours and fonts as custom properties, set once on the element around the list:
+   * a row then carries no style of its own, which spares every row drawn at a filter the
+   * setting of a dozen style properties. A font the table does not give is left out, so the
+   * row inherits it as it would without the property.
+   */
+  rowVariables: CSSProperties
   page: string
-  rowBackground: string
-  rowBorder: string
   gridBackground: string
-  headerFont: CSSProperties | undefined
   headerFontSm: CSSProperties | undefined
-  subFont: CSSProperties | undefined
   subFontSm: CSSProperties | undefined
   /** The chips' and the category sheet's buttons. */
   filter: FilterLook
@@ -58,15 +61,27 @@ export interface VendorLook {
   logo: string | undefined
 }
 
+/** A text style as the custom properties `--{name}-color`, `-size`, `-family` and `-weight`; none for no style. */
+function fontVariables(name: string, font: CSSProperties | undefined): Record<string, string | number> {
+  const variables: Record<string, string | number> = {}
+  const parts = { color: font?.color, size: font?.fontSize, family: font?.fontFamily, weight: font?.fontWeight }
+  for (const [part, value] of Object.entries(parts)) {
+    if (typeof value === 'string' || typeof value === 'number') variables[`--${name}-${part}`] = value
+  }
+  return variables
+}
+
 export function vendorLook(pv: StyleReader): VendorLook {
   return {
+    rowVariables: {
+      ['--pv-vendor-row-background' as string]: rowBackground(pv('listRowBackground'), pv('listRowBackgroundOpacity')),
+      ['--pv-vendor-row-border' as string]: pv('listBorderColor')?.css ?? '#000000',
+      ...fontVariables('pv-vendor-name', css(pv('listHeaderFont'))),
+      ...fontVariables('pv-vendor-line', css(pv('listSubFont'))),
+    },
     page: pv('interiorbackground')?.css ?? '#FFFFFF',
-    rowBackground: rowBackground(pv('listRowBackground'), pv('listRowBackgroundOpacity')),
-    rowBorder: pv('listBorderColor')?.css ?? '#000000',
     gridBackground: pv('gridBackgroundColor')?.css ?? '#999999',
-    headerFont: css(pv('listHeaderFont')),
     headerFontSm: css(pv('listHeaderFontSm')),
-    subFont: css(pv('listSubFont')),
     subFontSm: css(pv('listSubFontSm')),
     filter: {
       font: css(pv('filterFont')),
