@@ -32,6 +32,8 @@ export interface LoadedFair {
 
 /** What a run builds into: the style table, and the readiness it reaches. */
 export interface FeedRunHost {
+  /** Loads what the style build of a decoded style feed needs (before fetchPVGlobalStyles). */
+  prepareStyleBuild(feed: unknown): Promise<void>
   /** Rebuilds the style table from a decoded style feed. */
   fetchPVGlobalStyles(feed: unknown): void
   styleTableSize(): number
@@ -199,6 +201,7 @@ async function updateFeed(
         await readStoredFeed(m, feed, signal)
         return
       }
+      await m.prepareStyleBuild(decoded)
       await platform().yieldToMain()
       check()
       await placeFeed(run, feed.file, text, storeId)
@@ -257,6 +260,8 @@ async function readStoredFeed(m: FeedRunHost, feed: FeedSpec, signal: AbortSigna
     log('error: the stored style feed cannot be decoded; it counts as none')
     return
   }
+  await m.prepareStyleBuild(decoded)
+  stopIfLeft(signal)
   feedTexts.pvMasterData = text
   m.fetchPVGlobalStyles(decoded)
 }
