@@ -10,7 +10,7 @@ import { loadWebFontCatalogue, needsWebFontCatalogue } from './models/globals/fo
 import { storedLoadingAssets } from './models/globals/loadingScreen'
 import { feedPictureAddresses } from './models/picturePrefetch'
 import { HistorySync } from './navigation/historySync'
-import { createRootState, Pavilia } from './Pavilia'
+import { createRootState, Pavilia, type RootState } from './Pavilia'
 import { log, platform, resolveSetting, setDefaultPlatform } from './platform'
 import { afterPicturesPainted } from './platform/afterPaint'
 import { createBrowserPlatform } from './platform/browser'
@@ -35,29 +35,33 @@ declareFontFaces(FONT_FACES)
 const loadingFont = storedLoadingAssets().textfont
 if (typeof loadingFont === 'string' && needsWebFontCatalogue(loadingFont)) void loadWebFontCatalogue()
 
-const rootState = createRootState()
-// Once the first feed run has ended, the worker caches the rest of the app for offline use.
-void rootState.managers.appState.firstRunEnded.then(cacheAppInBackground)
-// Once a run's deferred downloads have ended, the worker keeps the pictures the feeds name
-// (gathered in short tasks; dropped when another fair was loaded meanwhile), and the web-font
-// catalogue loads for the other feeds' fonts once the page's pictures have painted.
-rootState.managers.appState.deferredDownloadsEnded.add(() => {
-  afterPicturesPainted(() => void loadWebFontCatalogue())
-  const fair = AppStateManager.fairid
-  void feedPictureAddresses(feedTexts, resolveSetting(settings.contentBaseUrl), fair, deviceMetrics.devicePixelRatio).then((addresses) => {
-    if (AppStateManager.fairid === fair) prefetchPictures(fair, addresses)
-  })
-})
-// The test build carries an entry through which browser tests reach the managers.
-if (import.meta.env.MODE === 'e2e') void import('./testEntry').then(({ installTestEntry }) => installTestEntry(rootState))
-
 const element = document.getElementById('root')
 if (!element) throw new Error('the page has no #root element')
 markStartup('script evaluated')
 
-/** The first render, with the address read into the page stack just before it. */
-function renderApp(root: HTMLElement): void {
+/** The root state: the managers (whose start-up begins now), their listeners and the address's page stack. */
+function startApp(): RootState {
+  const rootState = createRootState()
+  // Once the first feed run has ended, the worker caches the rest of the app for offline use.
+  void rootState.managers.appState.firstRunEnded.then(cacheAppInBackground)
+  // Once a run's deferred downloads have ended, the worker keeps the pictures the feeds name
+  // (gathered in short tasks; dropped when another fair was loaded meanwhile), and the web-font
+  // catalogue loads for the other feeds' fonts once the page's pictures have painted.
+  rootState.managers.appState.deferredDownloadsEnded.add(() => {
+    afterPicturesPainted(() => void loadWebFontCatalogue())
+    const fair = AppStateManager.fairid
+    void feedPictureAddresses(feedTexts, resolveSetting(settings.contentBaseUrl), fair, deviceMetrics.devicePixelRatio).then((addresses) => {
+      if (AppStateManager.fairid === fair) prefetchPictures(fair, addresses)
+    })
+  })
   rootState.drawerHistory = new HistorySync(rootState.router, rootState.parser, new BrowserHistory())
+  // The test build carries an entry through which browser tests reach the managers.
+  if (import.meta.env.MODE === 'e2e') void import('./testEntry').then(({ installTestEntry }) => installTestEntry(rootState))
+  return rootState
+}
+
+/** The first render. */
+function renderApp(rootState: RootState, root: HTMLElement): void {
   createRoot(root).render(
     <StrictMode>
       <Pavilia root={rootState} />
@@ -67,8 +71,12 @@ function renderApp(root: HTMLElement): void {
   keepHomeSnapshot()
 }
 
-// The first render runs in a task of its own, right after this one: the script's evaluation
-// and the first render are each a short task on a slow phone, not one long one.
+// The app starts in three tasks, one right after the other: this script's evaluation, the root
+// state, and the first render; on a slow phone each is a short task, not one long one.
 void platform()
   .yieldToMain()
-  .then(() => renderApp(element))
+  .then(async () => {
+    const rootState = startApp()
+    await platform().yieldToMain()
+    renderApp(rootState, element)
+  })
