@@ -4,9 +4,10 @@ import { LATER_MARK } from '../src/platform/appCacheMessages.ts'
 
 // The app shell that the service worker precaches at install: the index page, the entry
 // chunk with every chunk and style sheet it imports statically, the chunk of the web-font
-// catalogue (the start-up's style build loads it), the web manifest, the app icons and the
-// splash's logo. The plugin learns the chunks from the bundle; the manifest transform marks
-// every other entry of the worker's manifest, which the worker then caches in the background.
+// catalogue (a style build that names a web font loads it, offline too), the web manifest,
+// the app icons and the splash's logo. The plugin learns the chunks from the bundle; the
+// manifest transform marks every other entry of the worker's manifest, which the worker then
+// caches in the background.
 
 /** Files of the shell that are not chunks of the bundle (public files), by their path in the build. */
 const SHELL_FILES = [/^index\.html$/, /^manifest\.webmanifest$/, /^icons\//, /^assets\/images\/logo\.png$/]

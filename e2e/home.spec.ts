@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { entry, evaluateEntry, expect, openApp, screenshot, test, waitForHome, waitForSteadyLoadingMessage } from './support/app'
+import { entry, evaluateEntry, expect, openApp, screenshot, swipeLeft, test, waitForHome, waitForSteadyLoadingMessage } from './support/app'
 
 // The home page of the demo fair: its icons open every kind of page, its hero banner turns,
 // and a style feed with another template lays it out anew.
@@ -14,15 +14,17 @@ async function expectPictures(area: Locator, count: number) {
   await expect.poll(() => pictures.evaluateAll((images: HTMLImageElement[]) => images.filter((img) => img.complete && img.naturalWidth > 0).length)).toBe(count)
 }
 
-async function swipeLeft(page: Page, area: Locator) {
-  const box = await area.boundingBox()
-  if (!box) throw new Error('nothing to swipe')
-  const y = box.y + box.height / 2
-  await page.mouse.move(box.x + box.width * 0.85, y)
-  await page.mouse.down()
-  await page.mouse.move(box.x + box.width * 0.15, y, { steps: 10 })
-  await page.mouse.up()
+interface IconLoads {
+  __iconLoads: number[]
 }
+
+/** Records from the page's start when each picture of the home icons loads (ms since navigation start). */
+const RECORD_ICON_LOADS = `(() => {
+  window.__iconLoads = []
+  document.addEventListener('load', (event) => {
+    if (event.target instanceof HTMLImageElement && event.target.closest('#root [data-testid="home-icons"]')) window.__iconLoads.push(performance.now())
+  }, true)
+})()`
 
 /** Serves the demo fair's style feed with its second home template in place of its own. */
 async function useTemplate3(page: Page) {
@@ -121,6 +123,29 @@ test.describe('the home page', () => {
       else await page.goBack()
       await waitForHome(page, HOME_ICONS)
     }
+  })
+
+  test("the carousel's code and the web-font catalogue are asked for only after the home icons have loaded", async ({ page }) => {
+    await page.addInitScript(RECORD_ICON_LOADS)
+    await openApp(page)
+    await waitForHome(page, HOME_ICONS)
+    const pictures = await page.getByTestId('home-icons').locator('img').count()
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /embla-carousel/.test(entry.name)))).toBe(true)
+    const { loads, chunks } = await page.evaluate(() => ({
+      loads: (window as unknown as IconLoads).__iconLoads,
+      chunks: performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/assets\/(embla-carousel|webFontCatalogue)[^/]*\.js$/.test(entry.name))
+        .map((entry) => ({ name: entry.name, start: entry.startTime })),
+    }))
+    expect(loads.length).toBeGreaterThanOrEqual(pictures)
+    const lastLoad = Math.max(...loads)
+    for (const chunk of chunks) expect({ ...chunk, start: chunk.start > lastLoad }).toEqual({ ...chunk, start: true })
+    // Once loaded, the carousel places its track, and the hero banner turns at a swipe.
+    const hero = page.getByTestId('hero-banner')
+    await expect(hero.locator('.pv-home-track')).toHaveAttribute('style', /transform/)
+    await swipeLeft(page, hero)
+    await expect(hero).toHaveAttribute('data-slide', '1')
   })
 
   test('a hero slide opens the schedule with its category', async ({ page }) => {

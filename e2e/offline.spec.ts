@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { entry, evaluateEntry, expect, openApp, screenshot, test, waitForEntry, waitForHome } from './support/app'
+import { editJson, entry, evaluateEntry, expect, openApp, screenshot, swipeLeft, test, waitForEntry, waitForHome } from './support/app'
 
 // The app offline with its service worker: once the first feed run has ended the worker caches
 // the rest of the app, so a screen never opened before opens without a network, and so does a
@@ -57,6 +57,32 @@ test.describe('offline with the service worker', () => {
     const coupon = page.locator('section.page-top[data-route="/rewards"]').locator('img[src*="coupon_"]').first()
     await expect.poll(() => coupon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     await screenshot(page, 'offline-never-opened-coupons')
+    await context.setOffline(false)
+  })
+
+  test('a start offline turns the hero banner at a swipe and keeps the web font its style names', async ({ page, context }) => {
+    type Style = Record<string, Record<string, unknown>>
+    await editJson<Style>(page, '**/content/14/v2/pavilia.txt', (style) => ({
+      ...style,
+      home_styles: { ...style.home_styles, homepageiconfont: 'Lobster-Regular' },
+    }))
+    const iconLabel = (on: Page) => on.getByTestId('home-icons').getByText('Fairground Map')
+    await openApp(page)
+    await waitForHome(page, HOME_ICONS)
+    await expect(iconLabel(page)).toHaveCSS('font-family', /^"?Lobster"?, "Work Sans"/)
+    await waitForAppCached(page)
+    await page.close()
+    await context.setOffline(true)
+    const offline = await context.newPage()
+    await openApp(offline)
+    await waitForHome(offline, HOME_ICONS)
+    await expect(iconLabel(offline)).toHaveCSS('font-family', /^"?Lobster"?, "Work Sans"/)
+    // The carousel places its track once its code has loaded; then a swipe turns it.
+    const hero = offline.getByTestId('hero-banner')
+    await expect(hero.locator('.pv-home-track')).toHaveAttribute('style', /transform/)
+    await swipeLeft(offline, hero)
+    await expect(hero).toHaveAttribute('data-slide', '1')
+    await screenshot(offline, 'offline-home-web-font')
     await context.setOffline(false)
   })
 

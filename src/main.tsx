@@ -6,11 +6,13 @@ import { deviceMetrics } from './models/deviceMetrics'
 import { feedTexts } from './models/feedTexts'
 import { keepHomeSnapshot } from './models/homeSnapshot'
 import { FONT_FACES } from './models/globals/appFonts'
-import { loadWebFontCatalogue } from './models/globals/fonts'
+import { loadWebFontCatalogue, needsWebFontCatalogue } from './models/globals/fonts'
+import { storedLoadingAssets } from './models/globals/loadingScreen'
 import { feedPictureAddresses } from './models/picturePrefetch'
 import { HistorySync } from './navigation/historySync'
-import { createRootState, Pavilia } from './Pavilia'
-import { log, resolveSetting, setDefaultPlatform } from './platform'
+import { createRootState, Pavilia, type RootState } from './Pavilia'
+import { log, platform, resolveSetting, setDefaultPlatform } from './platform'
+import { afterPicturesPainted } from './platform/afterPaint'
 import { createBrowserPlatform } from './platform/browser'
 import { keepHomeSnapshotUntilHome } from './platform/firstPaint'
 import { declareFontFaces } from './platform/fonts'
@@ -27,32 +29,54 @@ keepHomeSnapshotUntilHome()
 initializeFirebase().catch((error: unknown) => log(`error: Firebase initialisation failed: ${String(error)}`))
 registerServiceWorker()
 declareFontFaces(FONT_FACES)
-// The web-font catalogue (a chunk of its own) loads while the stored feeds are read; the
-// start-up awaits it before the style build, and the splash's loading text finds it early.
-void loadWebFontCatalogue()
-
-const rootState = createRootState()
-// Once the first feed run has ended, the worker caches the rest of the app for offline use.
-void rootState.managers.appState.firstRunEnded.then(cacheAppInBackground)
-// Once a run's deferred downloads have ended, the worker keeps the pictures the feeds name
-// (gathered in short tasks; dropped when another fair was loaded meanwhile).
-rootState.managers.appState.deferredDownloadsEnded.add(() => {
-  const fair = AppStateManager.fairid
-  void feedPictureAddresses(feedTexts, resolveSetting(settings.contentBaseUrl), fair, deviceMetrics.devicePixelRatio).then((addresses) => {
-    if (AppStateManager.fairid === fair) prefetchPictures(fair, addresses)
-  })
-})
-rootState.drawerHistory = new HistorySync(rootState.router, rootState.parser, new BrowserHistory())
-// The test build carries an entry through which browser tests reach the managers.
-if (import.meta.env.MODE === 'e2e') void import('./testEntry').then(({ installTestEntry }) => installTestEntry(rootState))
+// The web-font catalogue (a chunk of its own) loads only for a font that needs it: a style
+// build that names a web font waits for it; the splash's loading text asks for it now when its
+// font is one; the other feeds' fonts find it loaded after the first run (below).
+const loadingFont = storedLoadingAssets().textfont
+if (typeof loadingFont === 'string' && needsWebFontCatalogue(loadingFont)) void loadWebFontCatalogue()
 
 const element = document.getElementById('root')
 if (!element) throw new Error('the page has no #root element')
-createRoot(element).render(
-  <StrictMode>
-    <Pavilia root={rootState} />
-  </StrictMode>,
-)
 markStartup('script evaluated')
-// The rendered home page is kept for the next start's first paint.
-keepHomeSnapshot()
+
+/** The root state: the managers (whose start-up begins now), their listeners and the address's page stack. */
+function startApp(): RootState {
+  const rootState = createRootState()
+  // Once the first feed run has ended, the worker caches the rest of the app for offline use.
+  void rootState.managers.appState.firstRunEnded.then(cacheAppInBackground)
+  // Once a run's deferred downloads have ended, the worker keeps the pictures the feeds name
+  // (gathered in short tasks; dropped when another fair was loaded meanwhile), and the web-font
+  // catalogue loads for the other feeds' fonts once the page's pictures have painted.
+  rootState.managers.appState.deferredDownloadsEnded.add(() => {
+    afterPicturesPainted(() => void loadWebFontCatalogue())
+    const fair = AppStateManager.fairid
+    void feedPictureAddresses(feedTexts, resolveSetting(settings.contentBaseUrl), fair, deviceMetrics.devicePixelRatio).then((addresses) => {
+      if (AppStateManager.fairid === fair) prefetchPictures(fair, addresses)
+    })
+  })
+  rootState.drawerHistory = new HistorySync(rootState.router, rootState.parser, new BrowserHistory())
+  // The test build carries an entry through which browser tests reach the managers.
+  if (import.meta.env.MODE === 'e2e') void import('./testEntry').then(({ installTestEntry }) => installTestEntry(rootState))
+  return rootState
+}
+
+/** The first render. */
+function renderApp(rootState: RootState, root: HTMLElement): void {
+  createRoot(root).render(
+    <StrictMode>
+      <Pavilia root={rootState} />
+    </StrictMode>,
+  )
+  // The rendered home page is kept for the next start's first paint.
+  keepHomeSnapshot()
+}
+
+// The app starts in three tasks, one right after the other: this script's evaluation, the root
+// state, and the first render; on a slow phone each is a short task, not one long one.
+void platform()
+  .yieldToMain()
+  .then(async () => {
+    const rootState = startApp()
+    await platform().yieldToMain()
+    renderApp(rootState, element)
+  })

@@ -169,3 +169,14 @@ export function followRequests(page: Page) {
     settled: () => expect.poll(() => open.size, { message: 'requests under way' }).toBe(0),
   }
 }
+
+/** Swipes the area from right to left, as a finger turning to the next slide. */
+export async function swipeLeft(page: Page, area: Locator) {
+  const box = await area.boundingBox()
+  if (!box) throw new Error('nothing to swipe')
+  const y = box.y + box.height / 2
+  await page.mouse.move(box.x + box.width * 0.85, y)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width * 0.15, y, { steps: 10 })
+  await page.mouse.up()
+}

@@ -1,7 +1,7 @@
 import type { EmblaCarouselType } from 'embla-carousel'
 import { useEffect, useState } from 'react'
 import { log } from '../platform'
-import { afterNextPaint } from '../platform/afterPaint'
+import { afterPicturesPainted } from '../platform/afterPaint'
 import { yieldToMain } from '../platform/yieldToMain'
 
 export interface CarouselOptions {
@@ -12,8 +12,9 @@ export interface CarouselOptions {
 
 /**
  * A carousel on the element that the returned ref is given. The carousel code is loaded with
- * the first carousel shown, a moment after it appears (or at its first touch), not with the app: until it is ready the track stands still on its
- * first slide, and the api is undefined.
+ * the first carousel shown, once the page's pictures have painted (or at its first touch), not
+ * with the app: until it is ready the track stands still on its first slide, and the api is
+ * undefined.
  */
 export function useCarousel({ loop, duration }: CarouselOptions): [(node: HTMLElement | null) => void, EmblaCarouselType | undefined] {
   const [node, setNode] = useState<HTMLElement | null>(null)
@@ -39,9 +40,9 @@ export function useCarousel({ loop, duration }: CarouselOptions): [(node: HTMLEl
         (error: unknown) => log(`carousel not loaded: ${String(error)}`),
       )
     }
-    // The carousel code loads once the page with the carousel has painted (at once when it is
-    // touched), so it never holds up that paint; a later start would lose early swipes.
-    const cancelLoad = afterNextPaint(load)
+    // The carousel code loads once the page with the carousel and its pictures have painted (at
+    // once when it is touched), so it never holds up the icons; a later start would lose swipes.
+    const cancelLoad = afterPicturesPainted(load)
     node.addEventListener('pointerdown', load)
     return () => {
       current = false

@@ -25,6 +25,7 @@ import { feedTexts } from './feedTexts'
 import { decodeLoadingAssets } from './globals/loadingScreen'
 import { homeIcons, readHomePictures, type ExploreData, type Post } from './homeMenuData'
 import { fetchPVGlobalStyles } from './style/fetchPVGlobalStyles'
+import { styleNeedsWebFontCatalogue } from './style/styleFonts'
 import type { StyleTable } from './style/styleTable'
 import { masterImagePath, setMasterImagePath } from './localFiles'
 import { shared } from './sharedState'
@@ -32,6 +33,8 @@ import { StartupCoordinator, type DownloadPhase } from './startupCoordinator'
 import { markStartup } from '../platform/startupMarks'
 
 /** The fair this tab has loaded, as the store's owner record names it. */
+/** A run needs nothing before it starts: what a style build needs loads with that build. */
+const nothingToPrepare = (): Promise<void> => Promise.resolve()
 const loadedFair = (): Owner => ({ fair: AppStateManager.fairid, version: AppStateManager.feedversion })
 
 /** One tab of the home page: its background and the dashboard's own app state. */
@@ -181,15 +184,11 @@ export class AppStateManager extends ChangeNotifier {
   }
 
   private async runStartup(): Promise<void> {
-    // The style build needs the web-font catalogue: it loads while the flags are read.
-    const catalogue = loadWebFontCatalogue()
     // With the fair chooser, a start-up without a fair opens the chooser.
     const choosing = AppStateManager.containerId !== 0 && AppStateManager.fairid === '0'
     this.isContainerSelected = !choosing
     this.isLoggedIn = await this.cache.isUserLoggedIn()
     this.isOnboardingComplete = await this.cache.didCompleteOnboarding()
-    await catalogue
-    markStartup('font catalogue')
     log('Pre GetMasterFeed()')
     try {
       await this.claimStoredFeeds()
@@ -259,7 +258,7 @@ export class AppStateManager extends ChangeNotifier {
    * a refresh tick during a run is skipped, any other request waits for the run under way.
    */
   async GetMasterFeed(options: { fromTimer?: boolean } = {}): Promise<void> {
-    const ran = await this.startup.run(options, loadWebFontCatalogue, (downloads) => feedRun(this, AppStateManager, { downloads }))
+    const ran = await this.startup.run(options, nothingToPrepare, (downloads) => feedRun(this, AppStateManager, { downloads }))
     if (ran) this.openIfStyleArrived()
   }
 
@@ -345,6 +344,11 @@ export class AppStateManager extends ChangeNotifier {
 
   submitCode(code: string, onSuccess: () => void, onError: (message: string) => void): Promise<void> {
     return submitCode(this, code, onSuccess, onError)
+  }
+
+  /** Loads what the style build of `feed` needs first: the web-font catalogue, when it names a web font. */
+  async prepareStyleBuild(feed: unknown): Promise<void> {
+    if (styleNeedsWebFontCatalogue(feed)) await loadWebFontCatalogue()
   }
 
   /** Rebuilds the style table from the decoded style feed, then notifies and asks for the push topic. */

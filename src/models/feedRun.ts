@@ -33,6 +33,8 @@ export interface LoadedFair {
 
 /** What a run builds into: the style table, and the readiness it reaches. */
 export interface FeedRunHost {
+  /** Loads what the style build of a decoded style feed needs (before fetchPVGlobalStyles). */
+  prepareStyleBuild(feed: unknown): Promise<void>
   /** Rebuilds the style table from a decoded style feed. */
   fetchPVGlobalStyles(feed: unknown): void
   styleTableSize(): number
@@ -202,6 +204,7 @@ async function updateFeed(
         await readStoredFeed(m, feed, signal)
         return
       }
+      await m.prepareStyleBuild(decoded)
       await platform().yieldToMain()
       check()
       await placeFeed(run, feed.file, text, storeId)
@@ -262,6 +265,8 @@ async function readStoredFeed(m: FeedRunHost, feed: FeedSpec, signal: AbortSigna
     log('error: the stored style feed cannot be decoded; it counts as none')
     return
   }
+  await m.prepareStyleBuild(decoded)
+  stopIfLeft(signal)
   feedTexts.pvMasterData = text
   m.fetchPVGlobalStyles(decoded)
 }

@@ -1,4 +1,5 @@
 import { checkDocumentName, parentFolders } from './documentNames'
+import { trackPictureRead } from './pictureReads'
 
 // The app's private documents directory. Every name is relative to it and is checked with
 // checkDocumentName: an implementation refuses (throws DocumentNameError for) any other.
@@ -348,7 +349,7 @@ export abstract class IndexedDocuments implements Documents {
     if (checked === undefined) return undefined
     const cached = this.urls.get(checked)
     if (cached !== undefined) return cached
-    const bytes = await this.readBytes(checked)
+    const bytes = await trackPictureRead(this.readBytes(checked))
     if (bytes === undefined) return undefined
     // Another call may have made one while this one was reading.
     const raced = this.urls.get(checked)

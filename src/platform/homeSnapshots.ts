@@ -1,3 +1,4 @@
+import { afterPicturesPainted } from './afterPaint'
 import { HOME_SNAPSHOT_CACHE, HOME_SNAPSHOT_ENTRY, readStoredSnapshot, type HomeSnapshotRecord, type StoredHomeSnapshot } from './homeSnapshotFormat'
 
 // The stored home page (platform/homeSnapshotFormat.ts says what it holds). The models decide
@@ -79,7 +80,9 @@ export class CacheHomeSnapshots implements HomeSnapshots {
   }
 
   async capture(): Promise<HomeCapture | undefined> {
-    // The taking's own code loads once the page's pictures have: it never competes with them.
+    // The taking's own code loads once the page's pictures have painted (those still being
+    // read from the store included): it never competes with them.
+    await new Promise<void>((resolve) => afterPicturesPainted(resolve))
     const home = document.querySelector(HOME_SELECTOR)
     if (home === null) return undefined
     await picturesLoaded(home)

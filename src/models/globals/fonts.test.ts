@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { APP_FONT_FAMILIES } from './appFonts'
-import { masterGoogleFonts, packageStyle } from './fonts'
+import { masterGoogleFonts, needsWebFontCatalogue, packageStyle } from './fonts'
 import { present } from '../testing/present'
 
 describe('packageStyle', () => {
@@ -41,6 +41,22 @@ describe('packageStyle', () => {
     expect(masterGoogleFonts().has('Open Sans')).toBe(true)
     expect(masterGoogleFonts().has('OpenSans')).toBe(false)
     expect(masterGoogleFonts().size).toBeGreaterThan(1300)
+  })
+})
+
+describe('the web-font catalogue', () => {
+  it.each([
+    ['Teko-Bold', false],
+    ['ProximaNovaCond-Bold', false],
+    ['OpenSans-Light', false],
+    ['Open Sans', false],
+    ['WorkSans-SemiBold', false],
+    ['Roboto-Bold', true],
+    ['Lobster', true],
+    ['OpenSans', true],
+    ['teko', true],
+  ])('is needed for %s: %s', (font, needed) => {
+    expect(needsWebFontCatalogue(font)).toBe(needed)
   })
 })
 

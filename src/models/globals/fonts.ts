@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react'
 import { requestWebFont } from '../../platform/fonts'
 import { settings } from '../../settings'
 import { log, resolveSetting } from '../../platform'
+import { markStartup } from '../../platform/startupMarks'
 import { APP_FONT_FAMILIES, BUNDLED_WEB_FAMILIES } from './appFonts'
 import { HexColor } from './colors'
 
@@ -26,15 +27,17 @@ export function masterGoogleFonts(): ReadonlySet<string> {
 }
 
 /**
- * Loads the web-font catalogue, a module of its own that the style build needs; it loads beside
- * the stored feeds, not with the app's first script. One load at a time; one that fails (offline
- * before the module was cached) is logged, leaves the catalogue empty (web fonts then fall back)
- * and is tried again at the next call.
+ * Loads the web-font catalogue, a module of its own: only a font name that is neither an app
+ * family nor a bundled web font needs it (needsWebFontCatalogue), so a style that names none is
+ * built without it. One load at a time; one that fails (offline before the module was cached)
+ * is logged, leaves the catalogue empty (web fonts then fall back) and is tried again at the
+ * next call.
  */
 export function loadWebFontCatalogue(): Promise<void> {
   catalogueLoad ??= import('./webFontCatalogue').then(
     (module) => {
       catalogue = new Set(module.WEB_FONT_FAMILIES)
+      markStartup('font catalogue')
     },
     (error: unknown) => {
       catalogueLoad = undefined
@@ -69,25 +72,31 @@ const RESPELLED: Record<string, string> = {
 
 const FALLBACK_FAMILY = 'Work Sans'
 
-function webFont(family: string, weight: number, fontSize: number, color: HexColor): TextStyle {
-  const known = masterGoogleFonts().has(family) ? family : FALLBACK_FAMILY
-  return { color, fontSize, fontFamily: known, fontWeight: weight }
+/** The family a font name stands for: an app family by its own name, else a web family and weight. */
+function familyOf(font: string): { app: string } | { web: string; weight: number } {
+  const family = font === 'ProximaNovaCond-Bold' ? 'Interface-Bold' : font
+  if (APP_FONT_FAMILIES.has(family)) return { app: family }
+  // A split always gives the first part; a second one names the weight.
+  const [base = family, weightName] = family.split('-')
+  if (weightName !== undefined) return { web: RESPELLED[base] ?? base, weight: WEIGHTS[weightName] ?? 400 }
+  return { web: family, weight: 400 }
+}
+
+/** Whether a font name's style depends on the web-font catalogue (the bundled web fonts are in it). */
+export function needsWebFontCatalogue(font: string): boolean {
+  const family = familyOf(font)
+  return 'web' in family && !BUNDLED_WEB_FAMILIES.has(family.web)
 }
 
 /** A text style; throws when the size is not a number or the colour not a hex colour. */
 export function packageStyle(font: string, size: string, colour: string): TextStyle {
-  const family = font === 'ProximaNovaCond-Bold' ? 'Interface-Bold' : font
   const fontSize = Number(size)
   if (size.trim() === '' || !Number.isFinite(fontSize)) throw new SyntaxError(`not a font size: "${size}"`)
   const color = new HexColor(colour)
-  if (APP_FONT_FAMILIES.has(family)) return { color, fontSize, fontFamily: family }
-  // A split always gives the first part; a second one names the weight.
-  const [base = family, weightName] = family.split('-')
-  if (weightName !== undefined) {
-    const weight = WEIGHTS[weightName] ?? 400
-    return webFont(RESPELLED[base] ?? base, weight, fontSize, color)
-  }
-  return webFont(family, 400, fontSize, color)
+  const family = familyOf(font)
+  if ('app' in family) return { color, fontSize, fontFamily: family.app }
+  const known = BUNDLED_WEB_FAMILIES.has(family.web) || masterGoogleFonts().has(family.web) ? family.web : FALLBACK_FAMILY
+  return { color, fontSize, fontFamily: known, fontWeight: family.weight }
 }
 
 /** The CSS of a text style; asks for its web font the first time one is used. */
