@@ -3,7 +3,7 @@
 // - the floor: a static page with one picture from the same server, to its picture's paint;
 // - a cold start (empty storage) and a warm start (the same context again, feeds stored and the
 //   worker's caching done), from navigation start until every home-icon picture in the first
-//   viewport has been painted (element timing). Two figures: "stored home painted", the first
+//   viewport that shows (not clipped away) has been painted (element timing). Two figures: "stored home painted", the first
 //   paint of each of those icons, by the stored home page that the worker serves before any
 //   script or by the app, whichever came first (the icon as the visitor first sees it), and
 //   "app's home icons painted", the paints of the app's own home page. The aims take the first;
@@ -94,14 +94,25 @@ const TASK_OBSERVERS = `(() => {
  * Resolves, once every home-icon picture of the app's home page in the first viewport has been
  * painted, to the time of the last of those paints (ms since navigation start), the time by
  * which each of them had first been painted (by the stored home page, at the same place among
- * its icons, or by the app), and the scripts requested before the app's last paint.
+ * its icons, or by the app), and the scripts requested before the app's last paint. A picture
+ * counts when some of it shows: inside the viewport and inside every box around it that clips
+ * what overflows (the icon pages after the first lie beside the first, clipped by their track).
  */
 const ICONS_PAINTED = `() => {
   const all = [...document.querySelectorAll('#root [data-testid="home-icons"] img[elementtiming]')]
-  const pictures = all.filter((img) => {
+  const shows = (img) => {
     const box = img.getBoundingClientRect()
-    return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0 && box.left < innerWidth && box.right > 0
-  })
+    let [left, top, right, bottom] = [Math.max(box.left, 0), Math.max(box.top, 0), Math.min(box.right, innerWidth), Math.min(box.bottom, innerHeight)]
+    for (let around = img.parentElement; around && right > left && bottom > top; around = around.parentElement) {
+      const style = getComputedStyle(around)
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue
+      const clip = around.getBoundingClientRect()
+      if (style.overflowX !== 'visible') [left, right] = [Math.max(left, clip.left), Math.min(right, clip.right)]
+      if (style.overflowY !== 'visible') [top, bottom] = [Math.max(top, clip.top), Math.min(bottom, clip.bottom)]
+    }
+    return right > left && bottom > top
+  }
+  const pictures = all.filter(shows)
   if (pictures.length === 0) return false
   let last = 0
   let firstSeen = 0
