@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import { errorIcon } from '../../components/errorIcon'
-import { spinnerMarkup, TINY_SPINNER } from '../../components/loadingSpinners'
+import '../../components/components.css'
 import { rowText } from '../../components/rowText'
 import { useLocalPicture } from '../../components/useLocalPicture'
 import { favouriteStarLabel, GlobalLang } from '../../models/globals/globalLang'
@@ -55,7 +55,8 @@ function VendorPicture({ src, failed, waitLabel }: { src: string; failed: ReactN
   if (status === 'failed') return failed
   return (
     <>
-      {status === 'loading' && <div className="pv-vendor-picture-wait">{spinnerMarkup(TINY_SPINNER, waitLabel)}</div>}
+      {/* the tiny spinner as one element, centred over the picture (vendors.css) */}
+      {status === 'loading' && <span className="pv-spinner pv-vendor-picture-spinner" role="progressbar" aria-label={waitLabel} />}
       <img
         src={src}
         alt=""
