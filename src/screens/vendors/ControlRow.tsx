@@ -21,6 +21,13 @@ interface ControlRowProps {
   onSearch: (text: string) => void
 }
 
+// The icons are made once: the row draws again at each typed character, and an icon element
+// that is the same as before is not drawn again.
+const FAVOURITES_ON = <MdStar size={32} aria-hidden />
+const FAVOURITES_OFF = <MdStarBorder size={32} aria-hidden />
+const SHEET_ICON = <MdFilterList size={32} aria-hidden />
+const SEARCH_ICON = <MdSearch className="pv-vendor-search-icon" size={22} aria-hidden />
+
 /** The row under the chips: the favourites switch, the category button, then the filter label or the search field. */
 export const ControlRow = memo(function ControlRow({
   state,
@@ -46,7 +53,7 @@ export const ControlRow = memo(function ControlRow({
           aria-pressed={state.favsOnly}
           onClick={() => dispatch({ type: 'favouritesSwitch', hasVendors })}
         >
-          {state.favsOnly ? <MdStar size={32} aria-hidden /> : <MdStarBorder size={32} aria-hidden />}
+          {state.favsOnly ? FAVOURITES_ON : FAVOURITES_OFF}
         </button>
       )}
       {sheetButton && (
@@ -57,7 +64,7 @@ export const ControlRow = memo(function ControlRow({
           aria-label={categoriesLabel}
           onClick={() => dispatch({ type: 'openSheet', hasVendors })}
         >
-          <MdFilterList size={32} aria-hidden />
+          {SHEET_ICON}
         </button>
       )}
       {rest.kind === 'label' && (
@@ -78,7 +85,7 @@ export const ControlRow = memo(function ControlRow({
           hint={GlobalLang(lang, 'search')}
           value={state.fieldText}
           fieldStyle={{ ...look.searchFont, background: look.searchField, ['--pv-search-color' as string]: look.searchField }}
-          trailing={<MdSearch className="pv-vendor-search-icon" size={22} aria-hidden />}
+          trailing={SEARCH_ICON}
           onChange={(text) => dispatch({ type: 'typed', text })}
           onSearch={onSearch}
         />

@@ -1,10 +1,9 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import { errorIcon } from '../../components/errorIcon'
-import { tinyLoadingSpinner } from '../../components/loadingSpinners'
+import '../../components/components.css'
 import { rowText } from '../../components/rowText'
 import { useLocalPicture } from '../../components/useLocalPicture'
-import { useLang } from '../../components/useShared'
-import { favouriteStarLabel } from '../../models/globals/globalLang'
+import { favouriteStarLabel, GlobalLang } from '../../models/globals/globalLang'
 import type { VendorRecord } from '../../models/vendorFeed'
 import { observeSize } from '../../platform/observeSize'
 import { fitTileLines } from './tileLines'
@@ -20,6 +19,7 @@ export interface CardProps {
   look: VendorLook
   /** Undefined when the list shows no stars. */
   favourite: boolean | undefined
+  lang: string
   onTap: () => void
   onStar: () => void
 }
@@ -29,23 +29,15 @@ function lineLimit(line: SecondLine): CSSProperties | undefined {
   return line.lines === undefined ? undefined : { ['--pv-line-limit' as string]: line.lines }
 }
 
-// The material star glyphs, drawn as plain SVG: a row draws its star each time a filter brings
-// it into view, and the icon library's components (a context, three nested components) cost
-// more there than the rest of the star.
-const STAR = 'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z'
-const STAR_BORDER =
-  'm22 9.24-7.19-.62L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21 12 17.27 18.18 21l-1.63-7.03zM12 15.4l-3.76 2.27 1-4.28-3.32-2.88 4.38-.38L12 6.1l1.71 4.04 4.38.38-3.32 2.88 1 4.28z'
-
 /**
- * The favourite star's button, labelled `label`. A plain function, not a component, like the
- * row's picture below: a row drawn at each filter is cheaper with fewer components in it.
+ * The favourite star's button, labelled `label`, its glyph one masked element (vendors.css). A
+ * plain function, not a component, like the row below: a filter that brings new vendors into
+ * view draws each of their rows, and every element and component of a row counts there.
  */
-function starButton(favourite: boolean, onStar: () => void, size: number, label: string) {
+function starButton(favourite: boolean, onStar: () => void, label: string) {
   return (
     <button type="button" className="pv-vendor-star" title={label} aria-label={label} aria-pressed={favourite} onClick={onStar}>
-      <svg viewBox="0 0 24 24" width={size} height={size} fill="currentColor" aria-hidden>
-        <path d={favourite ? STAR : STAR_BORDER} />
-      </svg>
+      <span className={favourite ? 'pv-vendor-glyph pv-vendor-glyph-star' : 'pv-vendor-glyph pv-vendor-glyph-star-border'} aria-hidden />
     </button>
   )
 }
@@ -56,14 +48,15 @@ function LocalPicture({ name, className }: { name: string | undefined; className
   return url ? <img className={className} src={url} alt="" draggable={false} /> : null
 }
 
-/** A vendor's picture from its address: the tiny spinner while it loads, `failed` when it cannot. */
-function VendorPicture({ src, failed }: { src: string; failed: ReactNode }) {
+/** A vendor's picture from its address: the tiny spinner (labelled `waitLabel`) while it loads, `failed` when it cannot. */
+function VendorPicture({ src, failed, waitLabel }: { src: string; failed: ReactNode; waitLabel: string }) {
   const [state, setState] = useState<{ src: string; status: 'loaded' | 'failed' }>()
   const status = state?.src === src ? state.status : 'loading'
   if (status === 'failed') return failed
   return (
     <>
-      {status === 'loading' && <div className="pv-vendor-picture-wait">{tinyLoadingSpinner()}</div>}
+      {/* the tiny spinner as one element, centred over the picture (vendors.css) */}
+      {status === 'loading' && <span className="pv-spinner pv-vendor-picture-spinner" role="progressbar" aria-label={waitLabel} />}
       <img
         src={src}
         alt=""
@@ -78,26 +71,25 @@ function VendorPicture({ src, failed }: { src: string; failed: ReactNode }) {
 }
 
 /** The row's picture: the vendor's own, else (when it fails) the default vendor picture or the fair's logo. */
-function rowPicture(vendor: VendorRecord, look: VendorLook, showLogo: boolean) {
+function rowPicture(vendor: VendorRecord, look: VendorLook, showLogo: boolean, waitLabel: string) {
   return (
     <div className="pv-vendor-thumb">
       {vendor.i === undefined ? (
         showLogo && look.defaultPicture && <LocalPicture name={look.defaultPicture} className="pv-vendor-local" />
       ) : (
-        <VendorPicture src={vendor.i} failed={<LocalPicture name={look.defaultPicture ?? look.logo} className="pv-vendor-local" />} />
+        <VendorPicture src={vendor.i} failed={<LocalPicture name={look.defaultPicture ?? look.logo} className="pv-vendor-local" />} waitLabel={waitLabel} />
       )}
     </div>
   )
 }
 
-/** A row of the plain and the grouped list (`grabVendorCard`). */
-export function VendorRow({ vendor, line, look, favourite, onTap, onStar, showLogo }: CardProps & { showLogo: boolean }) {
-  const lang = useLang()
+/** A row of the plain and the grouped list (`grabVendorCard`); a plain function that its cell calls. */
+export function vendorRow({ vendor, line, look, favourite, lang, onTap, onStar, showLogo }: CardProps & { showLogo: boolean }) {
   return (
     <div className="pv-vendor-row-box">
       <div className="pv-vendor-row" data-testid="vendor-row">
         <button type="button" className="pv-vendor-row-main" onClick={onTap}>
-          {rowPicture(vendor, look, showLogo)}
+          {rowPicture(vendor, look, showLogo, GlobalLang(lang, 'loadinglabel'))}
           <span className="pv-vendor-texts">
             <span className="pv-vendor-name">{rowText(vendor.f)}</span>
             {line && line.text !== '' && (
@@ -107,15 +99,14 @@ export function VendorRow({ vendor, line, look, favourite, onTap, onStar, showLo
             )}
           </span>
         </button>
-        {favourite !== undefined && starButton(favourite, onStar, 22, favouriteStarLabel(lang, vendor.f))}
+        {favourite !== undefined && starButton(favourite, onStar, favouriteStarLabel(lang, vendor.f))}
       </div>
     </div>
   )
 }
 
 /** A tile of the grid (`grabVendorGridCard`): the picture, or the fair's logo on black, with the name under it. */
-export function VendorTile({ vendor, line, look, favourite, onTap, onStar }: CardProps) {
-  const lang = useLang()
+export function VendorTile({ vendor, line, look, favourite, lang, onTap, onStar }: CardProps) {
   const src = vendor.i
   const main = useRef<HTMLButtonElement>(null)
   const name = rowText(vendor.f)
@@ -142,7 +133,7 @@ export function VendorTile({ vendor, line, look, favourite, onTap, onStar }: Car
           {src === undefined ? (
             <LocalPicture name={look.logo} className="pv-vendor-tile-logo" />
           ) : (
-            <VendorPicture src={src} failed={<div className="pv-vendor-picture-wait">{errorIcon()}</div>} />
+            <VendorPicture src={src} failed={<div className="pv-vendor-picture-wait">{errorIcon()}</div>} waitLabel={GlobalLang(lang, 'loadinglabel')} />
           )}
         </span>
         <span className="pv-vendor-name pv-vendor-tile-name" style={look.headerFontSm}>
@@ -158,7 +149,7 @@ export function VendorTile({ vendor, line, look, favourite, onTap, onStar }: Car
         )}
       </button>
       {src !== undefined && favourite !== undefined && (
-        <span className="pv-vendor-tile-star">{starButton(favourite, onStar, 22, favouriteStarLabel(lang, vendor.f))}</span>
+        <span className="pv-vendor-tile-star">{starButton(favourite, onStar, favouriteStarLabel(lang, vendor.f))}</span>
       )}
     </div>
   )

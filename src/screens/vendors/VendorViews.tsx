@@ -1,10 +1,10 @@
 import { memo, useEffect, useMemo } from 'react'
 import { rowText } from '../../components/rowText'
 import { GroupedVirtuoso, Virtuoso, VirtuosoGrid } from 'react-virtuoso'
-import { useDeviceMetrics } from '../../components/useShared'
+import { useDeviceMetrics, useLang } from '../../components/useShared'
 import { log } from '../../platform'
 import { sameVendorId, type VendorEntry, type VendorList, type VendorRecord } from '../../models/vendorFeed'
-import { VendorRow, VendorTile } from './VendorCards'
+import { vendorRow, VendorTile } from './VendorCards'
 import { gridColumns, groupVendors, secondLine, type VendorView } from './vendorListModel'
 import type { VendorLook } from './vendorStyle'
 
@@ -43,15 +43,16 @@ interface CellProps {
 
 const Cell = memo(function Cell({ entry, list, look, favourite, view, index, onTap, onStar }: CellProps) {
   const { vendor } = entry
+  const lang = useLang()
   useEffect(() => {
     // once when the row is drawn in view, not at each render
     if (view !== 'grid') log(`grabVendorCard: ${index} ${rowText(vendor.f, 1)}`)
   }, [view, index, vendor])
-  const common = { vendor, look, favourite, onTap: () => onTap(vendor, view), onStar: () => onStar(vendor) }
+  const common = { vendor, look, favourite, lang, onTap: () => onTap(vendor, view), onStar: () => onStar(vendor) }
   return view === 'grid' ? (
     <VendorTile {...common} line={secondLine(vendor, list.rowDisplay, list.subLines, 'tile')} />
   ) : (
-    <VendorRow {...common} line={secondLine(vendor, list.rowDisplay, list.subLines, 'row')} showLogo={list.showLogo} />
+    vendorRow({ ...common, line: secondLine(vendor, list.rowDisplay, list.subLines, 'row'), showLogo: list.showLogo })
   )
 })
 
@@ -61,15 +62,12 @@ function cell(props: VendorViewsProps, entry: VendorEntry, view: VendorView, ind
   return <Cell entry={entry} list={list} look={look} favourite={favourite} view={view} index={index} onTap={onTap} onStar={onStar} />
 }
 
+// The lists' rows are keyed by their place, as the grouped list's are: the vendors that a
+// filter brings into view take over the rows' elements, which change only their texts, star and
+// picture, instead of rows being taken down and built anew.
 function PlainList(props: VendorViewsProps) {
   return (
-    <Virtuoso
-      className="pv-vendor-scroller"
-      data-testid="vendor-list"
-      data={props.shown}
-      computeItemKey={(_index, entry) => entry.key}
-      itemContent={(index, entry) => cell(props, entry, 'list', index)}
-    />
+    <Virtuoso className="pv-vendor-scroller" data-testid="vendor-list" data={props.shown} itemContent={(index, entry) => cell(props, entry, 'list', index)} />
   )
 }
 
