@@ -604,12 +604,14 @@ describe('downloads side by side', () => {
     for (const { urln } of pictures) mem().transport.route(`${IMAGES}3x/${urln}`, { body: new Uint8Array([1]) })
     // Later feeds answer sooner.
     const seen = timedTransport((url) => (url.endsWith('.txt') ? 100 - FEEDS.findIndex((f) => url.endsWith(f.file)) * 10 : 5))
-    const stage = vi.spyOn(mem().documents, 'stage')
+    // The feeds are staged as they arrive; they are moved into place in their order.
+    const placed: string[] = []
+    mem().documents.onChange((name) => placed.push(name))
     const run = manager.GetMasterFeed()
     await vi.advanceTimersByTimeAsync(2000)
     await run
     expect(seen.most).toBe(6)
-    expect(stage.mock.calls.map(([name]) => name).filter((name) => name.endsWith('.txt') && name !== 'master.txt')).toEqual(FEEDS.map((f) => f.file))
+    expect(placed.filter((name) => name.endsWith('.txt') && name !== 'master.txt')).toEqual(FEEDS.map((f) => f.file))
     expect(lines().filter((l) => l.startsWith('Fetching New'))).toEqual(FEEDS.map((f) => f.fetchLine))
     expect(pictures.every(({ urln }) => mem().documents.isFile(urln))).toBe(true)
   })
@@ -677,5 +679,58 @@ describe('downloads side by side', () => {
     if (leave) manager.leaveFair()
     await vi.advanceTimersByTimeAsync(1000)
     expect(ended).toHaveBeenCalledTimes(leave ? 0 : 1)
+  })
+})
+
+describe('feeds staged as they arrive', () => {
+  const stagedNames = () => [...mem().documents.stored.keys()].filter((name) => name.endsWith('.pvpart'))
+
+  it.each<[string, number]>([
+    ['the first feed', 1],
+    ['several feeds', 3],
+    ['every feed', FEEDS.length],
+  ])('leaving the fair while %s are staged leaves no staged file, no feed and no id', async (_, held) => {
+    serve(fullIndex())
+    const documents = mem().documents
+    const stage = documents.stage.bind(documents)
+    const waiting: (() => void)[] = []
+    const holding = new Set(FEEDS.slice(0, held).map((feed) => feed.file))
+    vi.spyOn(documents, 'stage').mockImplementation(async (name, data) => {
+      const staged = await stage(name, data)
+      if (holding.has(name)) await new Promise<void>((resolve) => waiting.push(resolve))
+      return staged
+    })
+    const run = manager.GetMasterFeed()
+    await vi.waitFor(() => expect(waiting).toHaveLength(held))
+    expect(stagedNames().length).toBeGreaterThanOrEqual(held)
+    manager.leaveFair()
+    for (const release of waiting) release()
+    await run
+    expect(stagedNames()).toEqual([])
+    expect(FEEDS.filter((feed) => documents.isFile(feed.file) || platform().preferences.getInt(feed.prefKey) !== undefined)).toEqual([])
+    expect(notified).not.toHaveBeenCalled()
+  })
+
+  it.each(FEEDS.map((feed) => [feed.file]))('a failed stage of %s skips that feed only and keeps the stored one', async (file) => {
+    serve(fullIndex())
+    await manager.GetMasterFeed()
+    const before = await Promise.all(FEEDS.map((feed) => mem().documents.readText(feed.file)))
+    restart()
+    const index = fullIndex(Object.fromEntries(FEEDS.map((feed) => [feed.idKey, '2'])))
+    for (const feed of FEEDS) {
+      const text = feed.file === 'pavilia.txt' ? JSON.stringify({ general: { lang: 'english' }, home: {} }) : `{"raised":"${feed.file}"}`
+      mem().transport.route(index[feed.urlKey] as string, { body: text })
+    }
+    serve(index)
+    mem().documents.failing.add(file)
+    await new AppStateManager().GetMasterFeed()
+    const after = await Promise.all(FEEDS.map((feed) => mem().documents.readText(feed.file)))
+    const ids = FEEDS.map((feed) => platform().preferences.getInt(feed.prefKey))
+    FEEDS.forEach((feed, i) => {
+      if (feed.file === file) expect([after[i], ids[i]]).toEqual([before[i], 1])
+      else expect([after[i] === before[i], ids[i]]).toEqual([false, 2])
+    })
+    expect(lines()).toContain(`error: feed ${file} skipped, the stored one stays: simulated failure on ${file}`)
+    expect(stagedNames()).toEqual([])
   })
 })

@@ -1,6 +1,7 @@
 import { errorText, isFeedRecord } from './feedRecord'
 import { log, platform, resolveSetting } from '../platform'
 import { checkDocumentName } from '../platform/documentNames'
+import type { StagedFile } from '../platform/documents'
 import { markWork } from '../platform/workMarks'
 import { settings } from '../settings'
 import { GetWebImage, type DeferredImage, type DownloadContext } from './downloads'
@@ -50,7 +51,6 @@ function stopIfLeft(signal: AbortSignal): void {
 }
 
 export async function feedRun(m: FeedRunHost, statics: LoadedFair, run: RunContext): Promise<void> {
-  const { http, documents } = platform()
   const { signal } = run.downloads
   const owner = run.downloads.owner()
   // After every wait: the fair was not left, and no other tab loaded another fair.
@@ -67,6 +67,73 @@ export async function feedRun(m: FeedRunHost, statics: LoadedFair, run: RunConte
   check()
   if (!online) return openFromStored(m, run, 'no network')
 
+  // Feeds are fetched and staged side by side as they arrive; whatever the run does not move
+  // into place is removed when it ends, however it ends.
+  const stages = new ArrivalStages(signal)
+  try {
+    await runFromIndex(m, statics, run, stages)
+  } finally {
+    await stages.close()
+  }
+}
+
+/**
+ * Staged copies of the feeds, written outside the store lock as soon as each text arrives, so
+ * that applying a feed in its order only checks it and moves it into place. Nothing is staged
+ * once the fair is left or the run ended; closing waits for the stages under way and removes
+ * every staged file that was not moved into place.
+ */
+class ArrivalStages {
+  private closed = false
+  private readonly underway = new Set<Promise<unknown>>()
+  private readonly files: StagedFile[] = []
+  private readonly signal: AbortSignal
+
+  constructor(signal: AbortSignal) {
+    this.signal = signal
+  }
+
+  stage(name: string, text: string): Promise<StagedFile> {
+    if (this.closed || this.signal.aborted) return Promise.reject(new RunAborted())
+    const staging = platform()
+      .documents.stage(name, text)
+      .then(async (file) => {
+        if (this.closed) {
+          await file.discard()
+          throw new RunAborted()
+        }
+        this.files.push(file)
+        return file
+      })
+    const settled = staging.then(
+      () => undefined,
+      () => undefined,
+    )
+    this.underway.add(settled)
+    void settled.then(() => this.underway.delete(settled))
+    return staging
+  }
+
+  async close(): Promise<void> {
+    this.closed = true
+    await Promise.all([...this.underway])
+    // A committed file's discard does nothing.
+    await Promise.all(this.files.map((file) => file.discard()))
+  }
+}
+
+/** A fetched feed: its text, and its copy staged under a temporary name. */
+interface ArrivedFeed {
+  text: string
+  staged: Promise<StagedFile>
+}
+
+async function runFromIndex(m: FeedRunHost, statics: LoadedFair, run: RunContext, stages: ArrivalStages): Promise<void> {
+  const { http, documents } = platform()
+  const { signal } = run.downloads
+  const owner = run.downloads.owner()
+  const check = () => stopUnlessOwner(owner, signal)
+
   const indexAddress = `${resolveSetting(settings.contentBaseUrl)}${statics.fairid}/${statics.feedversion}/${statics.fairid}_master.txt`
   let index: Record<string, unknown>
   try {
@@ -74,7 +141,7 @@ export async function feedRun(m: FeedRunHost, statics: LoadedFair, run: RunConte
     check()
     const decoded: unknown = JSON.parse(text)
     if (!isFeedRecord(decoded)) throw new Error('the master index is not a JSON object')
-    await placeFeed(run, 'master.txt', text, async () => undefined)
+    await placeFeed(run, platform().documents.stage('master.txt', text), async () => undefined)
     index = decoded
   } catch (error) {
     if (error instanceof RunAborted) throw error
@@ -84,16 +151,21 @@ export async function feedRun(m: FeedRunHost, statics: LoadedFair, run: RunConte
   }
   check()
 
-  // Feeds and required pictures are fetched side by side (a few at a time); the feeds are
-  // applied, written and logged one after another in their order.
+  // Feeds and required pictures are fetched side by side (a few at a time), and each feed is
+  // staged as it arrives; the feeds are checked, moved into place and logged one after
+  // another in their order.
   const limit = limiter(DOWNLOAD_CONCURRENCY)
-  const fetches = new Map<FeedSpec, Promise<string>>()
+  const fetches = new Map<FeedSpec, Promise<ArrivedFeed>>()
   for (const feed of FEEDS) {
     const plan = feedFetch(feed, index)
     if (plan === undefined) continue
-    const text = limit(() => http.getText(plan, { signal }))
-    text.catch(() => undefined)
-    fetches.set(feed, text)
+    const arrived = limit(() => http.getText(plan, { signal })).then((text) => {
+      const staged = stages.stage(feed.file, text)
+      staged.catch(() => undefined)
+      return { text, staged }
+    })
+    arrived.catch(() => undefined)
+    fetches.set(feed, arrived)
   }
 
   const images = index.images === undefined ? [] : index.images
@@ -171,7 +243,7 @@ async function updateFeed(
   feed: FeedSpec,
   index: Record<string, unknown>,
   run: RunContext,
-  fetched: Promise<string> | undefined,
+  fetched: Promise<ArrivedFeed> | undefined,
 ) {
   const { documents, preferences } = platform()
   const { signal } = run.downloads
@@ -187,7 +259,7 @@ async function updateFeed(
 
   if (fetched !== undefined && (id > storedId || !documents.isFile(feed.file))) {
     log(feed.fetchLine)
-    const text = await fetched
+    const { text, staged } = await fetched
     check()
     const storeId = async () => {
       // Stored only once the file is written, so a failed write is fetched again.
@@ -207,7 +279,7 @@ async function updateFeed(
       await m.prepareStyleBuild(decoded)
       await platform().yieldToMain()
       check()
-      await placeFeed(run, feed.file, text, storeId)
+      await placeFeed(run, staged, storeId)
       feedTexts.pvMasterData = text
       m.fetchPVGlobalStyles(decoded)
     } else {
@@ -223,7 +295,7 @@ async function updateFeed(
       }
       await platform().yieldToMain()
       check()
-      await placeFeed(run, feed.file, text, storeId)
+      await placeFeed(run, staged, storeId)
       feedTexts[feed.text] = text
     }
     return
@@ -235,11 +307,11 @@ async function updateFeed(
  * Writes a feed file whole: staged outside the store lock, moved into place inside it together
  * with what goes with it (its id, the owner record), while the run's fair owns the store.
  */
-async function placeFeed(run: RunContext, name: string, text: string, alongside: () => Promise<void>): Promise<void> {
-  const staged = await platform().documents.stage(name, text)
+async function placeFeed(run: RunContext, staging: Promise<StagedFile>, alongside: () => Promise<void>): Promise<void> {
+  const staged = await staging
   try {
     await ownedStep(run.downloads.owner(), run.downloads.signal, async () => {
-      await dropSnapshotBefore(name)
+      await dropSnapshotBefore(staged.name)
       await staged.commit()
       await alongside()
     })
