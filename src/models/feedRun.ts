@@ -135,12 +135,18 @@ async function runFromIndex(m: FeedRunHost, statics: LoadedFair, run: RunContext
   const check = () => stopUnlessOwner(owner, signal)
 
   const indexAddress = `${resolveSetting(settings.contentBaseUrl)}${statics.fairid}/${statics.feedversion}/${statics.fairid}_master.txt`
+  // Feeds and required pictures are fetched side by side (a few at a time), and each feed is
+  // staged as it arrives; the feeds are checked, moved into place and logged one after
+  // another in their order. The feeds' fetches start while the index is being stored.
+  const limit = limiter(DOWNLOAD_CONCURRENCY)
   let index: Record<string, unknown>
+  let fetches: Map<FeedSpec, Promise<ArrivedFeed>>
   try {
     const text = await http.getText(indexAddress, { signal })
     check()
     const decoded: unknown = JSON.parse(text)
     if (!isFeedRecord(decoded)) throw new Error('the master index is not a JSON object')
+    fetches = fetchFeeds(decoded, limit, stages, signal)
     await placeFeed(run, platform().documents.stage('master.txt', text), async () => undefined)
     index = decoded
   } catch (error) {
@@ -150,23 +156,6 @@ async function runFromIndex(m: FeedRunHost, statics: LoadedFair, run: RunContext
     return openFromStored(m, run, 'no readable master index')
   }
   check()
-
-  // Feeds and required pictures are fetched side by side (a few at a time), and each feed is
-  // staged as it arrives; the feeds are checked, moved into place and logged one after
-  // another in their order.
-  const limit = limiter(DOWNLOAD_CONCURRENCY)
-  const fetches = new Map<FeedSpec, Promise<ArrivedFeed>>()
-  for (const feed of FEEDS) {
-    const plan = feedFetch(feed, index)
-    if (plan === undefined) continue
-    const arrived = limit(() => http.getText(plan, { signal })).then((text) => {
-      const staged = stages.stage(feed.file, text)
-      staged.catch(() => undefined)
-      return { text, staged }
-    })
-    arrived.catch(() => undefined)
-    fetches.set(feed, arrived)
-  }
 
   const images = index.images === undefined ? [] : index.images
   if (!Array.isArray(images)) log('error: the master index "images" is not a list; no pictures this run')
@@ -225,6 +214,29 @@ async function runFromIndex(m: FeedRunHost, statics: LoadedFair, run: RunContext
   await Promise.allSettled(pictures)
   check()
   await reachReadiness(m, run, required, deferred)
+}
+
+/** Starts the fetches of the feeds the index names anew; each is staged once it arrives. */
+function fetchFeeds(
+  index: Record<string, unknown>,
+  limit: ReturnType<typeof limiter>,
+  stages: ArrivalStages,
+  signal: AbortSignal,
+): Map<FeedSpec, Promise<ArrivedFeed>> {
+  const { http } = platform()
+  const fetches = new Map<FeedSpec, Promise<ArrivedFeed>>()
+  for (const feed of FEEDS) {
+    const plan = feedFetch(feed, index)
+    if (plan === undefined) continue
+    const arrived = limit(() => http.getText(plan, { signal })).then((text) => {
+      const staged = stages.stage(feed.file, text)
+      staged.catch(() => undefined)
+      return { text, staged }
+    })
+    arrived.catch(() => undefined)
+    fetches.set(feed, arrived)
+  }
+  return fetches
 }
 
 /** The address to fetch a feed from when the index names a newer one (or none is stored); undefined otherwise. */
