@@ -284,7 +284,7 @@ async function updateFeed(
         // A style feed that cannot be decoded is not written over the stored one; its id is
         // kept, so it is not fetched again until its id rises.
         log('error: the style feed cannot be decoded; the stored one stays')
-        await ownedStep(run.downloads.owner(), signal, () => preferences.setInt(feed.prefKey, id))
+        await ownedStep(run.downloads.owner(), signal, () => preferences.setInt(feed.prefKey, id), true)
         await readStoredFeed(m, feed, signal)
         return
       }
@@ -301,7 +301,7 @@ async function updateFeed(
         // A truncated or broken publish must not replace the visitor's good copy: the id is
         // kept (it is not fetched again until its id rises), the stored file and text stay.
         log(`error: feed ${feed.file} is not JSON; the stored one stays`)
-        await ownedStep(run.downloads.owner(), signal, () => preferences.setInt(feed.prefKey, id))
+        await ownedStep(run.downloads.owner(), signal, () => preferences.setInt(feed.prefKey, id), true)
         await readStoredFeed(m, feed, signal)
         return
       }
@@ -322,11 +322,16 @@ async function updateFeed(
 async function placeFeed(run: RunContext, staging: Promise<StagedFile>, alongside: () => Promise<void>): Promise<void> {
   const staged = await staging
   try {
-    await ownedStep(run.downloads.owner(), run.downloads.signal, async () => {
-      await dropSnapshotBefore(staged.name)
-      await staged.commit()
-      await alongside()
-    })
+    await ownedStep(
+      run.downloads.owner(),
+      run.downloads.signal,
+      async () => {
+        await dropSnapshotBefore(staged.name)
+        await staged.commit()
+        await alongside()
+      },
+      true,
+    )
   } finally {
     await staged.discard()
   }

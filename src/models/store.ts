@@ -107,14 +107,75 @@ export function storedOwner(): Owner | undefined {
   return { fair: String(fair), version: preferences.getString(OWNER_VERSION_KEY) ?? '' }
 }
 
+/** A fair's step waiting for a hold of the store lock. */
+interface QueuedStep {
+  owner: Owner
+  signal: AbortSignal
+  ahead: boolean
+  work: () => Promise<unknown>
+  resolve: (value: unknown) => void
+  reject: (error: unknown) => void
+}
+
+/** The steps waiting, whether a hold is asked for, and whether one is running them now. */
+interface StepQueue {
+  steps: QueuedStep[]
+  asked: boolean
+  running: boolean
+}
+
+const stepQueues = new WeakMap<Documents, StepQueue>()
+
 /**
  * Runs one step of a fair's run under the store lock, only while that fair is not left and
- * the recorded owner (when one is recorded) is that fair at that version.
+ * the recorded owner (when one is recorded) is that fair at that version. The steps asked for
+ * while the lock is taken, asked for or running steps run in one hold of it, one after another
+ * in the order they were asked, each checked on its own; a step that fails fails alone. So a
+ * run's pictures and feeds arriving together do not ask for the lock one by one. A step asked
+ * for `ahead` (a feed, which the home page waits for) runs before the others still waiting.
  */
-export function ownedStep<T>(owner: Owner, signal: AbortSignal, work: () => Promise<T>): Promise<T> {
-  return withStore(async () => {
-    stopUnlessOwner(owner, signal)
-    return work()
+export function ownedStep<T>(owner: Owner, signal: AbortSignal, work: () => Promise<T>, ahead = false): Promise<T> {
+  const { documents } = platform()
+  let queue = stepQueues.get(documents)
+  if (queue === undefined) {
+    queue = { steps: [], asked: false, running: false }
+    stepQueues.set(documents, queue)
+  }
+  const waiting = queue
+  return new Promise<T>((resolve, reject) => {
+    const step = { owner, signal, ahead, work, resolve: resolve as (value: unknown) => void, reject }
+    const behind = ahead ? waiting.steps.findIndex((other) => !other.ahead) : -1
+    if (behind < 0) waiting.steps.push(step)
+    else waiting.steps.splice(behind, 0, step)
+    if (!waiting.asked && !waiting.running) runQueued(waiting)
+  })
+}
+
+/** Asks for one hold of the store lock that runs the queued steps until none is left. */
+function runQueued(queue: StepQueue): void {
+  queue.asked = true
+  withStore(async () => {
+    queue.asked = false
+    queue.running = true
+    try {
+      for (let step = queue.steps.shift(); step !== undefined; step = queue.steps.shift()) {
+        try {
+          stopUnlessOwner(step.owner, step.signal)
+          step.resolve(await step.work())
+        } catch (error) {
+          step.reject(error)
+        }
+      }
+    } finally {
+      queue.running = false
+    }
+  }).catch((error: unknown) => {
+    // The hold was not had (the lock or the re-read of the index failed): its steps fail.
+    if (!queue.asked) return
+    queue.asked = false
+    const steps = queue.steps
+    queue.steps = []
+    for (const step of steps) step.reject(error)
   })
 }
 
