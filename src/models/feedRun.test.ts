@@ -686,15 +686,16 @@ describe('feeds staged as they arrive', () => {
   const stagedNames = () => [...mem().documents.stored.keys()].filter((name) => name.endsWith('.pvpart'))
 
   it.each<[string, number]>([
-    ['the first feed', 1],
+    ['one feed', 1],
     ['several feeds', 3],
-    ['every feed', FEEDS.length],
-  ])('leaving the fair while %s are staged leaves no staged file, no feed and no id', async (_, held) => {
+    ['every feed after the style feed', FEEDS.length - 1],
+  ])('leaving the fair while %s are staged leaves no staged file, and no feed after the style feed and no id', async (_, held) => {
     serve(fullIndex())
     const documents = mem().documents
     const stage = documents.stage.bind(documents)
     const waiting: (() => void)[] = []
-    const holding = new Set(FEEDS.slice(0, held).map((feed) => feed.file))
+    // The style feed is applied first; the others are staged side by side after it.
+    const holding = new Set(FEEDS.slice(1, 1 + held).map((feed) => feed.file))
     vi.spyOn(documents, 'stage').mockImplementation(async (name, data) => {
       const staged = await stage(name, data)
       if (holding.has(name)) await new Promise<void>((resolve) => waiting.push(resolve))
@@ -707,8 +708,24 @@ describe('feeds staged as they arrive', () => {
     for (const release of waiting) release()
     await run
     expect(stagedNames()).toEqual([])
-    expect(FEEDS.filter((feed) => documents.isFile(feed.file) || platform().preferences.getInt(feed.prefKey) !== undefined)).toEqual([])
+    const stored = FEEDS.filter((feed) => documents.isFile(feed.file) || platform().preferences.getInt(feed.prefKey) !== undefined)
+    expect(stored.map((feed) => feed.file)).toEqual(['pavilia.txt'])
     expect(notified).not.toHaveBeenCalled()
+  })
+
+  it('stages the other feeds only once the style feed is applied, which the home page waits for', async () => {
+    serve(fullIndex())
+    const documents = mem().documents
+    const stage = documents.stage.bind(documents)
+    const staged: [string, boolean][] = []
+    vi.spyOn(documents, 'stage').mockImplementation((name, data) => {
+      staged.push([name, AppStateManager.pvGlobals.size > 0])
+      return stage(name, data)
+    })
+    await manager.GetMasterFeed()
+    const feeds = staged.filter(([name]) => FEEDS.some((feed) => feed.file === name))
+    expect(feeds.map(([name]) => name).sort()).toEqual(FEEDS.map((feed) => feed.file).sort())
+    expect(feeds.map(([name, styled]) => styled === (name !== 'pavilia.txt'))).toEqual(FEEDS.map(() => true))
   })
 
   it.each(FEEDS.map((feed) => [feed.file]))('a failed stage of %s skips that feed only and keeps the stored one', async (file) => {

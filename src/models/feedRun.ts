@@ -88,15 +88,27 @@ class ArrivalStages {
   private readonly underway = new Set<Promise<unknown>>()
   private readonly files: StagedFile[] = []
   private readonly signal: AbortSignal
+  private openGate!: () => void
+  /** Open once the style feed was applied: the home page waits for it, so its writes go first. */
+  private readonly styleGate = new Promise<void>((resolve) => (this.openGate = resolve))
 
   constructor(signal: AbortSignal) {
     this.signal = signal
   }
 
-  stage(name: string, text: string): Promise<StagedFile> {
+  /** The style feed was applied (or skipped): the other feeds' stages may start. */
+  styleApplied(): void {
+    this.openGate()
+  }
+
+  /** Stages `text` as `name`; unless `first`, only once the style feed was applied. */
+  stage(name: string, text: string, first: boolean): Promise<StagedFile> {
     if (this.closed || this.signal.aborted) return Promise.reject(new RunAborted())
-    const staging = platform()
-      .documents.stage(name, text)
+    const staging = (first ? Promise.resolve() : this.styleGate)
+      .then(() => {
+        if (this.closed || this.signal.aborted) throw new RunAborted()
+        return platform().documents.stage(name, text)
+      })
       .then(async (file) => {
         if (this.closed) {
           await file.discard()
@@ -116,6 +128,7 @@ class ArrivalStages {
 
   async close(): Promise<void> {
     this.closed = true
+    this.openGate()
     await Promise.all([...this.underway])
     // A committed file's discard does nothing.
     await Promise.all(this.files.map((file) => file.discard()))
@@ -208,6 +221,8 @@ async function runFromIndex(m: FeedRunHost, statics: LoadedFair, run: RunContext
       log(`error: feed ${feed.file} skipped, the stored one stays: ${errorText(error)}`)
       // The skipped feed keeps its text: at a start-up that is the stored copy.
       await readStoredGuarded(m, feed, signal)
+    } finally {
+      if (feed.text === 'pvMasterData') stages.styleApplied()
     }
     check()
   }
@@ -229,7 +244,7 @@ function fetchFeeds(
     const plan = feedFetch(feed, index)
     if (plan === undefined) continue
     const arrived = limit(() => http.getText(plan, { signal })).then((text) => {
-      const staged = stages.stage(feed.file, text)
+      const staged = stages.stage(feed.file, text, feed.text === 'pvMasterData')
       staged.catch(() => undefined)
       return { text, staged }
     })
