@@ -95,6 +95,19 @@ test.describe('the stored home page', () => {
     await screenshot(page, 'home-after-snapshot')
   })
 
+  test('a home page covered before it was taken is taken once it is back on top', async ({ page }) => {
+    await openApp(page)
+    await waitForHome(page, HOME_ICONS)
+    // At once, before the page has been quiet long enough to be taken.
+    await page.getByTestId('home-icons').getByRole('button', { name: 'Fair News', exact: true }).click()
+    await expect.poll(() => entry(page).stack()).toEqual(['/', '/news'])
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null)
+    await page.goBack()
+    await expect.poll(() => entry(page).stack()).toEqual(['/'])
+    const template = await page.getByTestId('home').locator('[data-template]').getAttribute('data-template')
+    await expect.poll(() => storedTemplate(page), { timeout: 15_000 }).toBe(template)
+  })
+
   test('a tap on it before the app has drawn its home page opens that icon once the app has', async ({ page, context, baseURL }) => {
     await firstStart(page)
     const release = await holdStore(context, baseURL ?? '')

@@ -57,6 +57,37 @@ describe('the home page taken for the snapshot', () => {
     expect(capture?.markup).toContain('/app/snapshot/pictures/1')
   })
 
+  it('is nothing while another page covers the home page, or once one does during the taking', async () => {
+    renderHome('<img src="data:image/png;base64,iVBORw0KGgo=" alt="">')
+    const frame = document.querySelector('section')!
+    frame.setAttribute('inert', '')
+    expect(await captureHomePage('http://localhost/')).toBeUndefined()
+    frame.removeAttribute('inert')
+    const taking = captureHomePage('http://localhost/')
+    frame.setAttribute('inert', '')
+    expect(await taking).toBeUndefined()
+    frame.removeAttribute('inert')
+    expect((await captureHomePage('http://localhost/'))?.markup).toContain('data-snapshot-testid="home"')
+  })
+
+  it('answers the same page again without taking it again, and takes a changed one', async () => {
+    const fetched: string[] = []
+    vi.stubGlobal('fetch', (url: string) => {
+      fetched.push(url)
+      return Promise.resolve(new Response(new Uint8Array([1]), { headers: { 'Content-Type': 'image/png' } }))
+    })
+    renderHome('<img src="blob:same" alt="">')
+    const first = await captureHomePage('http://localhost/')
+    renderHome('<img src="blob:same" alt="">')
+    expect(await captureHomePage('http://localhost/')).toBe(first)
+    expect(fetched).toEqual(['blob:same'])
+    renderHome('<img src="blob:same" alt="Map">')
+    const changed = await captureHomePage('http://localhost/')
+    expect(changed).not.toBe(first)
+    expect(changed?.markup).toContain('alt="Map"')
+    expect(fetched).toEqual(['blob:same', 'blob:same'])
+  })
+
   it('is nothing while no home page is rendered', async () => {
     document.body.innerHTML = '<div id="root"></div>'
     expect(await captureHomePage('http://localhost/')).toBeUndefined()

@@ -158,12 +158,31 @@ function pageStyles(doc: Document): { css: string; links: string[] } {
   return { css: css.join('\n'), links }
 }
 
-/** The rendered home page for the snapshot, or undefined when none is rendered. */
+/** A home page that another page covers (its frame is inert) or that has gone is not taken. */
+function covered(home: Element): boolean {
+  return !home.isConnected || home.closest('[inert]') !== null
+}
+
+/** The last page taken, with what it was taken from: the same page again is not taken again. */
+let lastTaken: { source: string; capture: HomeCapture } | undefined
+
+/**
+ * The rendered home page for the snapshot, or undefined when none is rendered or another page
+ * covers it (then, or once one does during the taking: the page is taken when it is back on
+ * top). A page whose markup, root look and style rules are those of the last one taken answers
+ * that capture again: its object URLs, and so its pictures, are the same.
+ */
 export async function captureHomePage(appBase: string): Promise<HomeCapture | undefined> {
   const home = document.querySelector(HOME_SELECTOR)
-  if (home === null) return undefined
+  if (home === null || covered(home)) return undefined
   await picturesLoaded(home)
-  if (!home.isConnected) return undefined
+  if (covered(home)) return undefined
+  const root = document.getElementById('root')
+  const look = root === null ? undefined : getComputedStyle(root)
+  const rootStyle = look === undefined ? '' : ROOT_LOOK.map((name) => `${name}:${look.getPropertyValue(name)}`).join(';')
+  const { css, links } = pageStyles(document)
+  const source = `${rootStyle}\n${css}\n${links.join('\n')}\n${home.outerHTML}`
+  if (lastTaken?.source === source) return lastTaken.capture
   // Taken into a document of its own, where its pictures do not load.
   const inert = document.implementation.createHTMLDocument('')
   const clone = inert.importNode(home, true)
@@ -177,19 +196,19 @@ export async function captureHomePage(appBase: string): Promise<HomeCapture | un
   // Each step below runs in a task of its own: a large fair's home page makes each of them long
   // on a slow phone, and together they would hold the page for a quarter of a second.
   await yieldToMain()
+  if (covered(home)) return undefined
   const pictures = await copyPictures(clone, appBase)
   await yieldToMain()
-  const root = document.getElementById('root')
-  const look = root === null ? undefined : getComputedStyle(root)
-  const rootStyle = look === undefined ? '' : ROOT_LOOK.map((name) => `${name}:${look.getPropertyValue(name)}`).join(';')
+  if (covered(home)) return undefined
   const wrapper = inert.createElement('div')
   wrapper.className = 'pv-snapshot-root'
   wrapper.setAttribute('style', rootStyle)
   wrapper.innerHTML = '<div class="page-stack"><section class="page page-top" data-route="/"></section></div>'
   wrapper.querySelector('section')?.append(clone)
-  await yieldToMain()
   const markup = await sanitizeInPieces(wrapper)
   await yieldToMain()
-  const { css, links } = pageStyles(document)
-  return { markup, css, links, pictures, digest: await sha256Hex(`${markup}\n${css}\n${links.join('\n')}`) }
+  if (covered(home)) return undefined
+  const capture = { markup, css, links, pictures, digest: await sha256Hex(`${markup}\n${css}\n${links.join('\n')}`) }
+  lastTaken = { source, capture }
+  return capture
 }

@@ -67,6 +67,9 @@ export class CacheHomeSnapshots implements HomeSnapshots {
       home = found
       if (home === null) return
       inHome.observe(home, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: CONTENT_ATTRIBUTES })
+      // Covered and uncovered: a page that is not taken while covered is taken back on top.
+      const frame = home.closest('section')
+      if (frame !== null) inHome.observe(frame, { attributes: true, attributeFilter: ['inert'] })
       onChange()
     }
     // Pages come and go as children; the home page's own changes are watched on it alone.

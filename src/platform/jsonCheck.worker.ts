@@ -1,5 +1,6 @@
 // Reads texts as JSON away from the page's main thread and answers whether each one reads.
 // A message is { id, text }; the answer is { id, reads }.
+import { readsAsJson } from './jsonCheck'
 
 interface JsonCheck {
   id: number
@@ -8,12 +9,4 @@ interface JsonCheck {
 
 const scope = globalThis as unknown as { onmessage: ((event: MessageEvent<JsonCheck>) => void) | null; postMessage(message: unknown): void }
 
-scope.onmessage = ({ data }) => {
-  let reads = true
-  try {
-    JSON.parse(data.text)
-  } catch {
-    reads = false
-  }
-  scope.postMessage({ id: data.id, reads })
-}
+scope.onmessage = ({ data }) => scope.postMessage({ id: data.id, reads: readsAsJson(data.text) })

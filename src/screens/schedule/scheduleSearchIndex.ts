@@ -82,9 +82,7 @@ export class ScheduleSearchIndex {
 
 /** The row's text of the field; for "any" its three fields, between separators. */
 function fieldText(event: ScheduleEvent, field: SearchField): string {
-  if (field === 'category') return event.lowerCategory
-  if (field === 'location') return event.lowerLocation
-  return event.lowerName + SEPARATOR + event.lowerCategory + SEPARATOR + event.lowerLocation
+  return fieldTexts(event, field).join(SEPARATOR)
 }
 
 function fieldTexts(event: ScheduleEvent, field: SearchField): string[] {
