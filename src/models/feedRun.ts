@@ -201,7 +201,7 @@ async function runFromIndex(m: FeedRunHost, statics: LoadedFair, run: RunContext
     if (isRequired) {
       required += 1
       log(`GETTING IMAGE: ${name}`)
-      pictures.push(limit(() => GetWebImage(name, base, 1, run.downloads)))
+      pictures.push(GetWebImage(name, base, 1, run.downloads, limit))
     } else {
       deferred.push([name, base])
     }

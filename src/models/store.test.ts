@@ -6,7 +6,7 @@ import { MemoryDocuments } from '../platform/memoryDocuments'
 import { AppStateManager } from './appStateManager'
 import { feedTexts } from './feedTexts'
 import { feedUrl, fullIndex, IMAGES, lines, mem, requested, restart, serve, eachTestWithFair14, startFair14 } from './testing/feedStore'
-import { openStore, ownedStep, RunAborted, withStore } from './store'
+import { HOLD_MS, HOLD_STEPS, openStore, ownedStep, RunAborted, withStore } from './store'
 
 let manager: AppStateManager
 
@@ -197,5 +197,35 @@ describe("a fair's steps asked for together", () => {
     release()
     await Promise.all(steps)
     expect(order).toEqual(['feed 1', 'feed 2', 'picture 1', 'picture 2'])
+  })
+
+  it.each<[string, number, number]>([
+    ['a number of steps', 0, HOLD_STEPS],
+    ['a time', HOLD_MS / 2 + 1, 2],
+  ])('a hold ends after %s, and a write asked for meanwhile runs before the steps left', async (_, msPerStep, perHold) => {
+    await openStore()
+    const owner = { fair: '14', version: 'v1' }
+    const signal = new AbortController().signal
+    let now = 0
+    const clock = vi.spyOn(platform().clock, 'now').mockImplementation(() => now)
+    try {
+      const release = mem().locks.broker.hold(STORE_LOCK)
+      await vi.waitFor(() => expect(mem().locks.broker.isHeld(STORE_LOCK)).toBe(true))
+      const order: string[] = []
+      const count = HOLD_STEPS + 2
+      const steps = Array.from({ length: count }, (_, i) =>
+        ownedStep(owner, signal, async () => {
+          now += msPerStep
+          order.push(`step ${i}`)
+        }),
+      )
+      const favourite = withStore(async () => void order.push('favourite'))
+      release()
+      await Promise.all([...steps, favourite])
+      const names = Array.from({ length: count }, (_, i) => `step ${i}`)
+      expect(order).toEqual([...names.slice(0, perHold), 'favourite', ...names.slice(perHold)])
+    } finally {
+      clock.mockRestore()
+    }
   })
 })

@@ -133,6 +133,9 @@ const stepQueues = new WeakMap<Documents, StepQueue>()
  * in the order they were asked, each checked on its own; a step that fails fails alone. So a
  * run's pictures and feeds arriving together do not ask for the lock one by one. A step asked
  * for `ahead` (a feed, which the home page waits for) runs before the others still waiting.
+ * A hold ends after `HOLD_STEPS` steps or `HOLD_MS`, and the steps still waiting ask for the
+ * lock again, behind whoever asked meanwhile: a large fair's downloads never keep a favourite's
+ * write or another tab waiting for long.
  */
 export function ownedStep<T>(owner: Owner, signal: AbortSignal, work: () => Promise<T>, ahead = false): Promise<T> {
   const { documents } = platform()
@@ -151,14 +154,22 @@ export function ownedStep<T>(owner: Owner, signal: AbortSignal, work: () => Prom
   })
 }
 
-/** Asks for one hold of the store lock that runs the queued steps until none is left. */
+/** The most steps one hold of the store lock runs, and the longest it goes on taking new ones. */
+export const HOLD_STEPS = 8
+export const HOLD_MS = 100
+
+/** Asks for one hold of the store lock that runs the queued steps until none is left or the hold is spent. */
 function runQueued(queue: StepQueue): void {
   queue.asked = true
+  const { clock } = platform()
   withStore(async () => {
     queue.asked = false
     queue.running = true
+    const began = clock.now()
     try {
-      for (let step = queue.steps.shift(); step !== undefined; step = queue.steps.shift()) {
+      for (let ran = 0; ran < HOLD_STEPS && (ran === 0 || clock.now() - began < HOLD_MS); ran += 1) {
+        const step = queue.steps.shift()
+        if (step === undefined) break
         try {
           stopUnlessOwner(step.owner, step.signal)
           step.resolve(await step.work())
@@ -168,6 +179,8 @@ function runQueued(queue: StepQueue): void {
       }
     } finally {
       queue.running = false
+      // Asked for before this hold is released, so the lock's other waiters go first.
+      if (queue.steps.length > 0) runQueued(queue)
     }
   }).catch((error: unknown) => {
     // The hold was not had (the lock or the re-read of the index failed): its steps fail.
