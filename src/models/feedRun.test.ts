@@ -185,6 +185,19 @@ describe('a feed run', () => {
     expect(JSON.parse((await mem().documents.readText('master.txt')) ?? '')).toHaveProperty('mapurl')
   })
 
+  it.each([true, false])('asks for the index while the network is tested (reachable: %s); without a network the run goes on without it', async (reachable) => {
+    serve(fullIndex())
+    let answer!: (reached: boolean) => void
+    vi.spyOn(mem().network, 'reach').mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    const run = manager.GetMasterFeed()
+    await vi.waitFor(() => expect(requested()).toEqual([INDEX]))
+    answer(reachable)
+    await run
+    expect(mem().documents.isFile('master.txt')).toBe(reachable)
+    expect(notified).toHaveBeenCalledTimes(reachable ? 1 : 0)
+    expect(lines()).toEqual(expect.arrayContaining([reachable ? 'READY! OPEN THE APP WITH 0 IMAGES' : 'feed run ended (no network); nothing is stored yet']))
+  })
+
   it('keeps the stored style feed when a new one is not JSON, and does not fetch it again until its id rises', async () => {
     serve(fullIndex())
     await manager.GetMasterFeed()

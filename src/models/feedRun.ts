@@ -61,19 +61,51 @@ export async function feedRun(m: FeedRunHost, statics: LoadedFair, run: RunConte
   // A left fair's topics whose unsubscription failed are tried again first (bounded).
   await retryOwedTopics(platform().preferences)
   check()
+  // The index is asked for while the network is tested: on a phone each is a round trip.
+  const index = platform().network.online() ? new IndexFetch(indexAddressOf(statics), signal) : undefined
   const online = await hasNetwork()
   check()
   await localPath()
   check()
-  if (!online) return openFromStored(m, run, 'no network')
+  if (!online || index === undefined) {
+    index?.cancel()
+    return openFromStored(m, run, 'no network')
+  }
 
   // Feeds are fetched and staged side by side as they arrive; whatever the run does not move
   // into place is removed when it ends, however it ends.
   const stages = new ArrivalStages(signal)
   try {
-    await runFromIndex(m, statics, run, stages)
+    await runFromIndex(m, statics, run, stages, index)
   } finally {
     await stages.close()
+  }
+}
+
+function indexAddressOf(statics: LoadedFair): string {
+  return `${resolveSetting(settings.contentBaseUrl)}${statics.fairid}/${statics.feedversion}/${statics.fairid}_master.txt`
+}
+
+/** The master index's fetch, started early; cancelled when the run goes on without it. */
+class IndexFetch {
+  readonly text: Promise<string>
+  private readonly controller = new AbortController()
+
+  constructor(
+    readonly address: string,
+    signal: AbortSignal,
+  ) {
+    const stop = () => this.controller.abort()
+    signal.addEventListener('abort', stop, { once: true })
+    this.text = platform().http.getText(address, { signal: this.controller.signal })
+    void this.text.then(
+      () => signal.removeEventListener('abort', stop),
+      () => signal.removeEventListener('abort', stop),
+    )
+  }
+
+  cancel(): void {
+    this.controller.abort()
   }
 }
 
@@ -141,13 +173,13 @@ interface ArrivedFeed {
   staged: Promise<StagedFile>
 }
 
-async function runFromIndex(m: FeedRunHost, statics: LoadedFair, run: RunContext, stages: ArrivalStages): Promise<void> {
-  const { http, documents } = platform()
+async function runFromIndex(m: FeedRunHost, statics: LoadedFair, run: RunContext, stages: ArrivalStages, indexFetch: IndexFetch): Promise<void> {
+  const { documents } = platform()
   const { signal } = run.downloads
   const owner = run.downloads.owner()
   const check = () => stopUnlessOwner(owner, signal)
 
-  const indexAddress = `${resolveSetting(settings.contentBaseUrl)}${statics.fairid}/${statics.feedversion}/${statics.fairid}_master.txt`
+  const indexAddress = indexFetch.address
   // Feeds and required pictures are fetched side by side (a few at a time), and each feed is
   // staged as it arrives; the feeds are checked, moved into place and logged one after
   // another in their order. The feeds' fetches start while the index is being stored.
@@ -155,7 +187,7 @@ async function runFromIndex(m: FeedRunHost, statics: LoadedFair, run: RunContext
   let index: Record<string, unknown>
   let fetches: Map<FeedSpec, Promise<ArrivedFeed>>
   try {
-    const text = await http.getText(indexAddress, { signal })
+    const text = await indexFetch.text
     check()
     const decoded: unknown = JSON.parse(text)
     if (!isFeedRecord(decoded)) throw new Error('the master index is not a JSON object')
