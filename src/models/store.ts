@@ -219,8 +219,9 @@ const openedStores = new WeakMap<Documents, Promise<void>>()
 
 async function cleanUpStore(): Promise<void> {
   const { locks, documents } = platform()
-  await locks.holdTabLock()
-  await documents.open()
+  // This tab is live to the others (its staged files are kept) before anything is cleaned up;
+  // the directory is listed meanwhile.
+  await Promise.all([locks.holdTabLock(), documents.open()])
   await withStore(async () => {
     const removed = await documents.cleanUp(await locks.liveTabs())
     for (const name of removed) log(`removed an unfinished file: ${name}`)
