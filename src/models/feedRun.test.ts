@@ -1,9 +1,11 @@
 import { strToU8, zipSync } from 'fflate'
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { platform } from '../platform'
+import { STORE_LOCK } from '../platform/locks'
 import { AppStateManager } from './appStateManager'
 import { FEEDS } from './feeds'
 import { feedTexts } from './feedTexts'
+import { openStore } from './store'
 import { feedUrl, fullIndex, IMAGES, INDEX, lines, mem, requested, restart, serve, startFair14, STYLE, type Index } from './testing/feedStore'
 
 let manager: AppStateManager
@@ -196,6 +198,22 @@ describe('a feed run', () => {
     expect(mem().documents.isFile('master.txt')).toBe(reachable)
     expect(notified).toHaveBeenCalledTimes(reachable ? 1 : 0)
     expect(lines()).toEqual(expect.arrayContaining([reachable ? 'READY! OPEN THE APP WITH 0 IMAGES' : 'feed run ended (no network); nothing is stored yet']))
+  })
+
+  it('fetches the feeds and the required pictures while the index waits to be stored', async () => {
+    await openStore()
+    const picture = `${IMAGES}3x/logo.png`
+    serve(fullIndex({}, [{ urln: 'logo.png', urlb: IMAGES, rq: true }]))
+    mem().transport.route(picture, { body: new Uint8Array([5]) })
+    const release = mem().locks.broker.hold(STORE_LOCK)
+    await vi.waitFor(() => expect(mem().locks.broker.isHeld(STORE_LOCK)).toBe(true))
+    const run = manager.GetMasterFeed()
+    await vi.waitFor(() => expect(requested()).toEqual(expect.arrayContaining([picture, ...FEEDS.map((feed) => feedUrl(feed.file))])))
+    expect(mem().documents.isFile('master.txt')).toBe(false)
+    release()
+    await run
+    expect(mem().documents.stored.get('logo.png')).toEqual(new Uint8Array([5]))
+    expect(notified).toHaveBeenCalledTimes(1)
   })
 
   it('keeps the stored style feed when a new one is not JSON, and does not fetch it again until its id rises', async () => {

@@ -174,7 +174,6 @@ interface ArrivedFeed {
 }
 
 async function runFromIndex(m: FeedRunHost, statics: LoadedFair, run: RunContext, stages: ArrivalStages, indexFetch: IndexFetch): Promise<void> {
-  const { documents } = platform()
   const { signal } = run.downloads
   const owner = run.downloads.owner()
   const check = () => stopUnlessOwner(owner, signal)
@@ -182,16 +181,18 @@ async function runFromIndex(m: FeedRunHost, statics: LoadedFair, run: RunContext
   const indexAddress = indexFetch.address
   // Feeds and required pictures are fetched side by side (a few at a time), and each feed is
   // staged as it arrives; the feeds are checked, moved into place and logged one after
-  // another in their order. The feeds' fetches start while the index is being stored.
+  // another in their order. The fetches start while the index is being stored.
   const limit = limiter(DOWNLOAD_CONCURRENCY)
   let index: Record<string, unknown>
   let fetches: Map<FeedSpec, Promise<ArrivedFeed>>
+  let pictures: PlannedPictures
   try {
     const text = await indexFetch.text
     check()
     const decoded: unknown = JSON.parse(text)
     if (!isFeedRecord(decoded)) throw new Error('the master index is not a JSON object')
     fetches = fetchFeeds(decoded, limit, stages, signal)
+    pictures = fetchRequiredPictures(decoded, limit, run)
     await placeFeed(run, platform().documents.stage('master.txt', text), async () => undefined)
     index = decoded
   } catch (error) {
@@ -201,43 +202,6 @@ async function runFromIndex(m: FeedRunHost, statics: LoadedFair, run: RunContext
     return openFromStored(m, run, 'no readable master index')
   }
   check()
-
-  const images = index.images === undefined ? [] : index.images
-  if (!Array.isArray(images)) log('error: the master index "images" is not a list; no pictures this run')
-  let required = 0
-  const deferred: DeferredImage[] = []
-  const pictures: Promise<unknown>[] = []
-  const planned = new Set<string>()
-  for (const record of Array.isArray(images) ? images : []) {
-    if (!isFeedRecord(record) || typeof record.urln !== 'string') {
-      log('error: an image record without a text "urln" was skipped')
-      continue
-    }
-    const name = record.urln
-    if (checkDocumentName(name) === undefined) {
-      log(`refused file name: ${name}`)
-      continue
-    }
-    const base = record.urlb
-    const isRequired = record.rq === true
-    // A name listed twice is downloaded once: the downloads start later, in the queue.
-    if (documents.exists(name) || planned.has(name)) {
-      if (isRequired) required += 1
-      continue
-    }
-    if (typeof base !== 'string') {
-      log(`error: image ${name} has no text "urlb"`)
-      continue
-    }
-    planned.add(name)
-    if (isRequired) {
-      required += 1
-      log(`GETTING IMAGE: ${name}`)
-      pictures.push(GetWebImage(name, base, 1, run.downloads, limit))
-    } else {
-      deferred.push([name, base])
-    }
-  }
 
   for (const feed of FEEDS) {
     // Each feed is checked, written and applied in tasks of its own: on a large fair the
@@ -258,9 +222,56 @@ async function runFromIndex(m: FeedRunHost, statics: LoadedFair, run: RunContext
     }
     check()
   }
-  await Promise.allSettled(pictures)
+  await Promise.allSettled(pictures.downloads)
   check()
-  await reachReadiness(m, run, required, deferred)
+  await reachReadiness(m, run, pictures.required, pictures.deferred)
+}
+
+/** The index's pictures: how many the home page requires, the downloads of those not stored, and those left for later. */
+interface PlannedPictures {
+  required: number
+  downloads: Promise<unknown>[]
+  deferred: DeferredImage[]
+}
+
+/** Starts the downloads of the required pictures not stored yet; the others are left for later. */
+function fetchRequiredPictures(index: Record<string, unknown>, limit: ReturnType<typeof limiter>, run: RunContext): PlannedPictures {
+  const { documents } = platform()
+  const images = index.images === undefined ? [] : index.images
+  if (!Array.isArray(images)) log('error: the master index "images" is not a list; no pictures this run')
+  const planned: PlannedPictures = { required: 0, downloads: [], deferred: [] }
+  const named = new Set<string>()
+  for (const record of Array.isArray(images) ? images : []) {
+    if (!isFeedRecord(record) || typeof record.urln !== 'string') {
+      log('error: an image record without a text "urln" was skipped')
+      continue
+    }
+    const name = record.urln
+    if (checkDocumentName(name) === undefined) {
+      log(`refused file name: ${name}`)
+      continue
+    }
+    const base = record.urlb
+    const isRequired = record.rq === true
+    // A name listed twice is downloaded once: the downloads start later, in the queue.
+    if (documents.exists(name) || named.has(name)) {
+      if (isRequired) planned.required += 1
+      continue
+    }
+    if (typeof base !== 'string') {
+      log(`error: image ${name} has no text "urlb"`)
+      continue
+    }
+    named.add(name)
+    if (isRequired) {
+      planned.required += 1
+      log(`GETTING IMAGE: ${name}`)
+      planned.downloads.push(GetWebImage(name, base, 1, run.downloads, limit))
+    } else {
+      planned.deferred.push([name, base])
+    }
+  }
+  return planned
 }
 
 /** Starts the fetches of the feeds the index names anew; each is staged once it arrives. */
