@@ -4,8 +4,14 @@ import { clearRequests, editJson, entry, evaluateEntry, expect, openApp, request
 // The feed run against the demo fair, seen through the test-only entry: feed texts, style
 // table, stored files and the content server's request log of this test's scope.
 
+/**
+ * The content store's requests in the order they arrived, except the network test first: the
+ * run asks for the index while the test is under way, so the two arrive in either order.
+ */
 async function contentRequests(page: Page): Promise<string[]> {
-  return (await requestLog(page)).map((request) => request.path).filter((path) => path.startsWith('/content/'))
+  const paths = (await requestLog(page)).map((request) => request.path).filter((path) => path.startsWith('/content/'))
+  const tests = paths.filter((path) => path === '/content/')
+  return [...tests, ...paths.filter((path) => path !== '/content/')]
 }
 
 async function openHome(page: Page, path = '/') {

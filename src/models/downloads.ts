@@ -63,10 +63,10 @@ async function recordNames(key: string, names: readonly string[]): Promise<void>
  * logged and leaves no file. The bytes are staged outside the store lock and moved into place
  * inside it, after the last check that the fair was not left.
  */
-async function downloadFile(address: string, name: string, context: DownloadContext): Promise<boolean> {
+async function downloadFile(address: string, name: string, context: DownloadContext, fetchSlot: FetchSlot): Promise<boolean> {
   const { http, documents } = platform()
   try {
-    const bytes = await http.download(address, { signal: context.signal })
+    const bytes = await fetchSlot(() => http.download(address, { signal: context.signal }))
     if (context.signal.aborted) return false
     await placeStaged(await documents.stage(name, bytes), context, 'imageList')
     log(`complete:${address}`)
@@ -97,14 +97,23 @@ function refused(name: unknown): boolean {
   return true
 }
 
-/** Downloads one picture (kind 1: from the density folder) or document, and records it. */
-export async function GetWebImage(name: string, base: string, kind: number, context: DownloadContext): Promise<boolean> {
+/** Runs a fetch within a limit on the fetches at a time; the writes after it are outside the limit. */
+export type FetchSlot = <T>(fetch: () => Promise<T>) => Promise<T>
+
+const anySlot: FetchSlot = (fetch) => fetch()
+
+/**
+ * Downloads one picture (kind 1: from the density folder) or document, and records it. Its
+ * fetch runs in `fetchSlot`, so a picture waiting for the store lock to be written does not
+ * keep the next picture from being fetched.
+ */
+export async function GetWebImage(name: string, base: string, kind: number, context: DownloadContext, fetchSlot: FetchSlot = anySlot): Promise<boolean> {
   const digit = deviceMetrics.devicePixelRatio
   log(`${base}${digit}x/${name}`)
   if (refused(name)) return true
   await once(name, context, async () => {
     const address = kind === 1 ? `${base}${digit}x/${name}` : `${base}${name}`
-    await downloadFile(address, name, context)
+    await downloadFile(address, name, context, fetchSlot)
   })
   return true
 }

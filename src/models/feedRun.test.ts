@@ -1,9 +1,11 @@
 import { strToU8, zipSync } from 'fflate'
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { platform } from '../platform'
+import { STORE_LOCK } from '../platform/locks'
 import { AppStateManager } from './appStateManager'
 import { FEEDS } from './feeds'
 import { feedTexts } from './feedTexts'
+import { openStore } from './store'
 import { feedUrl, fullIndex, IMAGES, INDEX, lines, mem, requested, restart, serve, startFair14, STYLE, type Index } from './testing/feedStore'
 
 let manager: AppStateManager
@@ -183,6 +185,35 @@ describe('a feed run', () => {
     expect(feedTexts.mapMasterData).toBe('{"feed":"14/map.txt"}')
     expect(AppStateManager.pvGlobals.size).toBeGreaterThan(100)
     expect(JSON.parse((await mem().documents.readText('master.txt')) ?? '')).toHaveProperty('mapurl')
+  })
+
+  it.each([true, false])('asks for the index while the network is tested (reachable: %s); without a network the run goes on without it', async (reachable) => {
+    serve(fullIndex())
+    let answer!: (reached: boolean) => void
+    vi.spyOn(mem().network, 'reach').mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    const run = manager.GetMasterFeed()
+    await vi.waitFor(() => expect(requested()).toEqual([INDEX]))
+    answer(reachable)
+    await run
+    expect(mem().documents.isFile('master.txt')).toBe(reachable)
+    expect(notified).toHaveBeenCalledTimes(reachable ? 1 : 0)
+    expect(lines()).toEqual(expect.arrayContaining([reachable ? 'READY! OPEN THE APP WITH 0 IMAGES' : 'feed run ended (no network); nothing is stored yet']))
+  })
+
+  it('fetches the feeds and the required pictures while the index waits to be stored', async () => {
+    await openStore()
+    const picture = `${IMAGES}3x/logo.png`
+    serve(fullIndex({}, [{ urln: 'logo.png', urlb: IMAGES, rq: true }]))
+    mem().transport.route(picture, { body: new Uint8Array([5]) })
+    const release = mem().locks.broker.hold(STORE_LOCK)
+    await vi.waitFor(() => expect(mem().locks.broker.isHeld(STORE_LOCK)).toBe(true))
+    const run = manager.GetMasterFeed()
+    await vi.waitFor(() => expect(requested()).toEqual(expect.arrayContaining([picture, ...FEEDS.map((feed) => feedUrl(feed.file))])))
+    expect(mem().documents.isFile('master.txt')).toBe(false)
+    release()
+    await run
+    expect(mem().documents.stored.get('logo.png')).toEqual(new Uint8Array([5]))
+    expect(notified).toHaveBeenCalledTimes(1)
   })
 
   it('keeps the stored style feed when a new one is not JSON, and does not fetch it again until its id rises', async () => {
@@ -604,12 +635,14 @@ describe('downloads side by side', () => {
     for (const { urln } of pictures) mem().transport.route(`${IMAGES}3x/${urln}`, { body: new Uint8Array([1]) })
     // Later feeds answer sooner.
     const seen = timedTransport((url) => (url.endsWith('.txt') ? 100 - FEEDS.findIndex((f) => url.endsWith(f.file)) * 10 : 5))
-    const stage = vi.spyOn(mem().documents, 'stage')
+    // The feeds are staged as they arrive; they are moved into place in their order.
+    const placed: string[] = []
+    mem().documents.onChange((name) => placed.push(name))
     const run = manager.GetMasterFeed()
     await vi.advanceTimersByTimeAsync(2000)
     await run
     expect(seen.most).toBe(6)
-    expect(stage.mock.calls.map(([name]) => name).filter((name) => name.endsWith('.txt') && name !== 'master.txt')).toEqual(FEEDS.map((f) => f.file))
+    expect(placed.filter((name) => name.endsWith('.txt') && name !== 'master.txt')).toEqual(FEEDS.map((f) => f.file))
     expect(lines().filter((l) => l.startsWith('Fetching New'))).toEqual(FEEDS.map((f) => f.fetchLine))
     expect(pictures.every(({ urln }) => mem().documents.isFile(urln))).toBe(true)
   })
@@ -677,5 +710,75 @@ describe('downloads side by side', () => {
     if (leave) manager.leaveFair()
     await vi.advanceTimersByTimeAsync(1000)
     expect(ended).toHaveBeenCalledTimes(leave ? 0 : 1)
+  })
+})
+
+describe('feeds staged as they arrive', () => {
+  const stagedNames = () => [...mem().documents.stored.keys()].filter((name) => name.endsWith('.pvpart'))
+
+  it.each<[string, number]>([
+    ['one feed', 1],
+    ['several feeds', 3],
+    ['every feed after the style feed', FEEDS.length - 1],
+  ])('leaving the fair while %s are staged leaves no staged file, and no feed after the style feed and no id', async (_, held) => {
+    serve(fullIndex())
+    const documents = mem().documents
+    const stage = documents.stage.bind(documents)
+    const waiting: (() => void)[] = []
+    // The style feed is applied first; the others are staged side by side after it.
+    const holding = new Set(FEEDS.slice(1, 1 + held).map((feed) => feed.file))
+    vi.spyOn(documents, 'stage').mockImplementation(async (name, data) => {
+      const staged = await stage(name, data)
+      if (holding.has(name)) await new Promise<void>((resolve) => waiting.push(resolve))
+      return staged
+    })
+    const run = manager.GetMasterFeed()
+    await vi.waitFor(() => expect(waiting).toHaveLength(held))
+    expect(stagedNames().length).toBeGreaterThanOrEqual(held)
+    manager.leaveFair()
+    for (const release of waiting) release()
+    await run
+    expect(stagedNames()).toEqual([])
+    const stored = FEEDS.filter((feed) => documents.isFile(feed.file) || platform().preferences.getInt(feed.prefKey) !== undefined)
+    expect(stored.map((feed) => feed.file)).toEqual(['pavilia.txt'])
+    expect(notified).not.toHaveBeenCalled()
+  })
+
+  it('stages the other feeds only once the style feed is applied, which the home page waits for', async () => {
+    serve(fullIndex())
+    const documents = mem().documents
+    const stage = documents.stage.bind(documents)
+    const staged: [string, boolean][] = []
+    vi.spyOn(documents, 'stage').mockImplementation((name, data) => {
+      staged.push([name, AppStateManager.pvGlobals.size > 0])
+      return stage(name, data)
+    })
+    await manager.GetMasterFeed()
+    const feeds = staged.filter(([name]) => FEEDS.some((feed) => feed.file === name))
+    expect(feeds.map(([name]) => name).sort()).toEqual(FEEDS.map((feed) => feed.file).sort())
+    expect(feeds.map(([name, styled]) => styled === (name !== 'pavilia.txt'))).toEqual(FEEDS.map(() => true))
+  })
+
+  it.each(FEEDS.map((feed) => [feed.file]))('a failed stage of %s skips that feed only and keeps the stored one', async (file) => {
+    serve(fullIndex())
+    await manager.GetMasterFeed()
+    const before = await Promise.all(FEEDS.map((feed) => mem().documents.readText(feed.file)))
+    restart()
+    const index = fullIndex(Object.fromEntries(FEEDS.map((feed) => [feed.idKey, '2'])))
+    for (const feed of FEEDS) {
+      const text = feed.file === 'pavilia.txt' ? JSON.stringify({ general: { lang: 'english' }, home: {} }) : `{"raised":"${feed.file}"}`
+      mem().transport.route(index[feed.urlKey] as string, { body: text })
+    }
+    serve(index)
+    mem().documents.failing.add(file)
+    await new AppStateManager().GetMasterFeed()
+    const after = await Promise.all(FEEDS.map((feed) => mem().documents.readText(feed.file)))
+    const ids = FEEDS.map((feed) => platform().preferences.getInt(feed.prefKey))
+    FEEDS.forEach((feed, i) => {
+      if (feed.file === file) expect([after[i], ids[i]]).toEqual([before[i], 1])
+      else expect([after[i] === before[i], ids[i]]).toEqual([false, 2])
+    })
+    expect(lines()).toContain(`error: feed ${file} skipped, the stored one stays: simulated failure on ${file}`)
+    expect(stagedNames()).toEqual([])
   })
 })

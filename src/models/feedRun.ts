@@ -1,6 +1,7 @@
 import { errorText, isFeedRecord } from './feedRecord'
 import { log, platform, resolveSetting } from '../platform'
 import { checkDocumentName } from '../platform/documentNames'
+import type { StagedFile } from '../platform/documents'
 import { markWork } from '../platform/workMarks'
 import { settings } from '../settings'
 import { GetWebImage, type DeferredImage, type DownloadContext } from './downloads'
@@ -50,7 +51,6 @@ function stopIfLeft(signal: AbortSignal): void {
 }
 
 export async function feedRun(m: FeedRunHost, statics: LoadedFair, run: RunContext): Promise<void> {
-  const { http, documents } = platform()
   const { signal } = run.downloads
   const owner = run.downloads.owner()
   // After every wait: the fair was not left, and no other tab loaded another fair.
@@ -61,20 +61,139 @@ export async function feedRun(m: FeedRunHost, statics: LoadedFair, run: RunConte
   // A left fair's topics whose unsubscription failed are tried again first (bounded).
   await retryOwedTopics(platform().preferences)
   check()
+  // The index is asked for while the network is tested: on a phone each is a round trip.
+  const index = platform().network.online() ? new IndexFetch(indexAddressOf(statics), signal) : undefined
   const online = await hasNetwork()
   check()
   await localPath()
   check()
-  if (!online) return openFromStored(m, run, 'no network')
+  if (!online || index === undefined) {
+    index?.cancel()
+    return openFromStored(m, run, 'no network')
+  }
 
-  const indexAddress = `${resolveSetting(settings.contentBaseUrl)}${statics.fairid}/${statics.feedversion}/${statics.fairid}_master.txt`
-  let index: Record<string, unknown>
+  // Feeds are fetched and staged side by side as they arrive; whatever the run does not move
+  // into place is removed when it ends, however it ends.
+  const stages = new ArrivalStages(signal)
   try {
-    const text = await http.getText(indexAddress, { signal })
+    await runFromIndex(m, statics, run, stages, index)
+  } finally {
+    await stages.close()
+  }
+}
+
+function indexAddressOf(statics: LoadedFair): string {
+  return `${resolveSetting(settings.contentBaseUrl)}${statics.fairid}/${statics.feedversion}/${statics.fairid}_master.txt`
+}
+
+/** The master index's fetch, started early; cancelled when the run goes on without it. */
+class IndexFetch {
+  readonly text: Promise<string>
+  private readonly controller = new AbortController()
+
+  constructor(
+    readonly address: string,
+    signal: AbortSignal,
+  ) {
+    const stop = () => this.controller.abort()
+    signal.addEventListener('abort', stop, { once: true })
+    this.text = platform().http.getText(address, { signal: this.controller.signal })
+    void this.text.then(
+      () => signal.removeEventListener('abort', stop),
+      () => signal.removeEventListener('abort', stop),
+    )
+  }
+
+  cancel(): void {
+    this.controller.abort()
+  }
+}
+
+/**
+ * Staged copies of the feeds, written outside the store lock as soon as each text arrives, so
+ * that applying a feed in its order only checks it and moves it into place. Nothing is staged
+ * once the fair is left or the run ended; closing waits for the stages under way and removes
+ * every staged file that was not moved into place.
+ */
+class ArrivalStages {
+  private closed = false
+  private readonly underway = new Set<Promise<unknown>>()
+  private readonly files: StagedFile[] = []
+  private readonly signal: AbortSignal
+  private openGate!: () => void
+  /** Open once the style feed was applied: the home page waits for it, so its writes go first. */
+  private readonly styleGate = new Promise<void>((resolve) => (this.openGate = resolve))
+
+  constructor(signal: AbortSignal) {
+    this.signal = signal
+  }
+
+  /** The style feed was applied (or skipped): the other feeds' stages may start. */
+  styleApplied(): void {
+    this.openGate()
+  }
+
+  /** Stages `text` as `name`; unless `first`, only once the style feed was applied. */
+  stage(name: string, text: string, first: boolean): Promise<StagedFile> {
+    if (this.closed || this.signal.aborted) return Promise.reject(new RunAborted())
+    const staging = (first ? Promise.resolve() : this.styleGate)
+      .then(() => {
+        if (this.closed || this.signal.aborted) throw new RunAborted()
+        return platform().documents.stage(name, text)
+      })
+      .then(async (file) => {
+        if (this.closed) {
+          await file.discard()
+          throw new RunAborted()
+        }
+        this.files.push(file)
+        return file
+      })
+    const settled = staging.then(
+      () => undefined,
+      () => undefined,
+    )
+    this.underway.add(settled)
+    void settled.then(() => this.underway.delete(settled))
+    return staging
+  }
+
+  async close(): Promise<void> {
+    this.closed = true
+    this.openGate()
+    await Promise.all([...this.underway])
+    // A committed file's discard does nothing.
+    await Promise.all(this.files.map((file) => file.discard()))
+  }
+}
+
+/** A fetched feed: its text, and its copy staged under a temporary name. */
+interface ArrivedFeed {
+  text: string
+  staged: Promise<StagedFile>
+}
+
+async function runFromIndex(m: FeedRunHost, statics: LoadedFair, run: RunContext, stages: ArrivalStages, indexFetch: IndexFetch): Promise<void> {
+  const { signal } = run.downloads
+  const owner = run.downloads.owner()
+  const check = () => stopUnlessOwner(owner, signal)
+
+  const indexAddress = indexFetch.address
+  // Feeds and required pictures are fetched side by side (a few at a time), and each feed is
+  // staged as it arrives; the feeds are checked, moved into place and logged one after
+  // another in their order. The fetches start while the index is being stored.
+  const limit = limiter(DOWNLOAD_CONCURRENCY)
+  let index: Record<string, unknown>
+  let fetches: Map<FeedSpec, Promise<ArrivedFeed>>
+  let pictures: PlannedPictures
+  try {
+    const text = await indexFetch.text
     check()
     const decoded: unknown = JSON.parse(text)
     if (!isFeedRecord(decoded)) throw new Error('the master index is not a JSON object')
-    await placeFeed(run, 'master.txt', text, async () => undefined)
+    fetches = fetchFeeds(decoded, limit, stages, signal)
+    pictures = fetchRequiredPictures(decoded, limit, run)
+    await placeFeed(run, platform().documents.stage('master.txt', text), async () => undefined)
     index = decoded
   } catch (error) {
     if (error instanceof RunAborted) throw error
@@ -83,55 +202,6 @@ export async function feedRun(m: FeedRunHost, statics: LoadedFair, run: RunConte
     return openFromStored(m, run, 'no readable master index')
   }
   check()
-
-  // Feeds and required pictures are fetched side by side (a few at a time); the feeds are
-  // applied, written and logged one after another in their order.
-  const limit = limiter(DOWNLOAD_CONCURRENCY)
-  const fetches = new Map<FeedSpec, Promise<string>>()
-  for (const feed of FEEDS) {
-    const plan = feedFetch(feed, index)
-    if (plan === undefined) continue
-    const text = limit(() => http.getText(plan, { signal }))
-    text.catch(() => undefined)
-    fetches.set(feed, text)
-  }
-
-  const images = index.images === undefined ? [] : index.images
-  if (!Array.isArray(images)) log('error: the master index "images" is not a list; no pictures this run')
-  let required = 0
-  const deferred: DeferredImage[] = []
-  const pictures: Promise<unknown>[] = []
-  const planned = new Set<string>()
-  for (const record of Array.isArray(images) ? images : []) {
-    if (!isFeedRecord(record) || typeof record.urln !== 'string') {
-      log('error: an image record without a text "urln" was skipped')
-      continue
-    }
-    const name = record.urln
-    if (checkDocumentName(name) === undefined) {
-      log(`refused file name: ${name}`)
-      continue
-    }
-    const base = record.urlb
-    const isRequired = record.rq === true
-    // A name listed twice is downloaded once: the downloads start later, in the queue.
-    if (documents.exists(name) || planned.has(name)) {
-      if (isRequired) required += 1
-      continue
-    }
-    if (typeof base !== 'string') {
-      log(`error: image ${name} has no text "urlb"`)
-      continue
-    }
-    planned.add(name)
-    if (isRequired) {
-      required += 1
-      log(`GETTING IMAGE: ${name}`)
-      pictures.push(limit(() => GetWebImage(name, base, 1, run.downloads)))
-    } else {
-      deferred.push([name, base])
-    }
-  }
 
   for (const feed of FEEDS) {
     // Each feed is checked, written and applied in tasks of its own: on a large fair the
@@ -147,12 +217,84 @@ export async function feedRun(m: FeedRunHost, statics: LoadedFair, run: RunConte
       log(`error: feed ${feed.file} skipped, the stored one stays: ${errorText(error)}`)
       // The skipped feed keeps its text: at a start-up that is the stored copy.
       await readStoredGuarded(m, feed, signal)
+    } finally {
+      if (feed.text === 'pvMasterData') stages.styleApplied()
     }
     check()
   }
-  await Promise.allSettled(pictures)
+  await Promise.allSettled(pictures.downloads)
   check()
-  await reachReadiness(m, run, required, deferred)
+  await reachReadiness(m, run, pictures.required, pictures.deferred)
+}
+
+/** The index's pictures: how many the home page requires, the downloads of those not stored, and those left for later. */
+interface PlannedPictures {
+  required: number
+  downloads: Promise<unknown>[]
+  deferred: DeferredImage[]
+}
+
+/** Starts the downloads of the required pictures not stored yet; the others are left for later. */
+function fetchRequiredPictures(index: Record<string, unknown>, limit: ReturnType<typeof limiter>, run: RunContext): PlannedPictures {
+  const { documents } = platform()
+  const images = index.images === undefined ? [] : index.images
+  if (!Array.isArray(images)) log('error: the master index "images" is not a list; no pictures this run')
+  const planned: PlannedPictures = { required: 0, downloads: [], deferred: [] }
+  const named = new Set<string>()
+  for (const record of Array.isArray(images) ? images : []) {
+    if (!isFeedRecord(record) || typeof record.urln !== 'string') {
+      log('error: an image record without a text "urln" was skipped')
+      continue
+    }
+    const name = record.urln
+    if (checkDocumentName(name) === undefined) {
+      log(`refused file name: ${name}`)
+      continue
+    }
+    const base = record.urlb
+    const isRequired = record.rq === true
+    // A name listed twice is downloaded once: the downloads start later, in the queue.
+    if (documents.exists(name) || named.has(name)) {
+      if (isRequired) planned.required += 1
+      continue
+    }
+    if (typeof base !== 'string') {
+      log(`error: image ${name} has no text "urlb"`)
+      continue
+    }
+    named.add(name)
+    if (isRequired) {
+      planned.required += 1
+      log(`GETTING IMAGE: ${name}`)
+      planned.downloads.push(GetWebImage(name, base, 1, run.downloads, limit))
+    } else {
+      planned.deferred.push([name, base])
+    }
+  }
+  return planned
+}
+
+/** Starts the fetches of the feeds the index names anew; each is staged once it arrives. */
+function fetchFeeds(
+  index: Record<string, unknown>,
+  limit: ReturnType<typeof limiter>,
+  stages: ArrivalStages,
+  signal: AbortSignal,
+): Map<FeedSpec, Promise<ArrivedFeed>> {
+  const { http } = platform()
+  const fetches = new Map<FeedSpec, Promise<ArrivedFeed>>()
+  for (const feed of FEEDS) {
+    const plan = feedFetch(feed, index)
+    if (plan === undefined) continue
+    const arrived = limit(() => http.getText(plan, { signal })).then((text) => {
+      const staged = stages.stage(feed.file, text, feed.text === 'pvMasterData')
+      staged.catch(() => undefined)
+      return { text, staged }
+    })
+    arrived.catch(() => undefined)
+    fetches.set(feed, arrived)
+  }
+  return fetches
 }
 
 /** The address to fetch a feed from when the index names a newer one (or none is stored); undefined otherwise. */
@@ -171,7 +313,7 @@ async function updateFeed(
   feed: FeedSpec,
   index: Record<string, unknown>,
   run: RunContext,
-  fetched: Promise<string> | undefined,
+  fetched: Promise<ArrivedFeed> | undefined,
 ) {
   const { documents, preferences } = platform()
   const { signal } = run.downloads
@@ -187,7 +329,7 @@ async function updateFeed(
 
   if (fetched !== undefined && (id > storedId || !documents.isFile(feed.file))) {
     log(feed.fetchLine)
-    const text = await fetched
+    const { text, staged } = await fetched
     check()
     const storeId = async () => {
       // Stored only once the file is written, so a failed write is fetched again.
@@ -200,14 +342,14 @@ async function updateFeed(
         // A style feed that cannot be decoded is not written over the stored one; its id is
         // kept, so it is not fetched again until its id rises.
         log('error: the style feed cannot be decoded; the stored one stays')
-        await ownedStep(run.downloads.owner(), signal, () => preferences.setInt(feed.prefKey, id))
+        await ownedStep(run.downloads.owner(), signal, () => preferences.setInt(feed.prefKey, id), true)
         await readStoredFeed(m, feed, signal)
         return
       }
       await m.prepareStyleBuild(decoded)
       await platform().yieldToMain()
       check()
-      await placeFeed(run, feed.file, text, storeId)
+      await placeFeed(run, staged, storeId)
       feedTexts.pvMasterData = text
       m.fetchPVGlobalStyles(decoded)
     } else {
@@ -217,13 +359,13 @@ async function updateFeed(
         // A truncated or broken publish must not replace the visitor's good copy: the id is
         // kept (it is not fetched again until its id rises), the stored file and text stay.
         log(`error: feed ${feed.file} is not JSON; the stored one stays`)
-        await ownedStep(run.downloads.owner(), signal, () => preferences.setInt(feed.prefKey, id))
+        await ownedStep(run.downloads.owner(), signal, () => preferences.setInt(feed.prefKey, id), true)
         await readStoredFeed(m, feed, signal)
         return
       }
       await platform().yieldToMain()
       check()
-      await placeFeed(run, feed.file, text, storeId)
+      await placeFeed(run, staged, storeId)
       feedTexts[feed.text] = text
     }
     return
@@ -235,14 +377,19 @@ async function updateFeed(
  * Writes a feed file whole: staged outside the store lock, moved into place inside it together
  * with what goes with it (its id, the owner record), while the run's fair owns the store.
  */
-async function placeFeed(run: RunContext, name: string, text: string, alongside: () => Promise<void>): Promise<void> {
-  const staged = await platform().documents.stage(name, text)
+async function placeFeed(run: RunContext, staging: Promise<StagedFile>, alongside: () => Promise<void>): Promise<void> {
+  const staged = await staging
   try {
-    await ownedStep(run.downloads.owner(), run.downloads.signal, async () => {
-      await dropSnapshotBefore(name)
-      await staged.commit()
-      await alongside()
-    })
+    await ownedStep(
+      run.downloads.owner(),
+      run.downloads.signal,
+      async () => {
+        await dropSnapshotBefore(staged.name)
+        await staged.commit()
+        await alongside()
+      },
+      true,
+    )
   } finally {
     await staged.discard()
   }

@@ -6,7 +6,7 @@ import { MemoryDocuments } from '../platform/memoryDocuments'
 import { AppStateManager } from './appStateManager'
 import { feedTexts } from './feedTexts'
 import { feedUrl, fullIndex, IMAGES, lines, mem, requested, restart, serve, eachTestWithFair14, startFair14 } from './testing/feedStore'
-import { openStore, withStore } from './store'
+import { HOLD_MS, HOLD_STEPS, openStore, ownedStep, RunAborted, withStore } from './store'
 
 let manager: AppStateManager
 
@@ -121,5 +121,111 @@ describe('tabs share the store', () => {
     expect(documents.isFile('late.png')).toBe(false)
     await withStore(async () => undefined)
     expect(documents.isFile('late.png')).toBe(true)
+  })
+})
+
+describe("a fair's steps asked for together", () => {
+  type Kind = 'writes' | 'left' | 'fails'
+  it.each<[string, Kind[]]>([
+    ['all run, in their order', ['writes', 'writes', 'writes']],
+    ['a step of a left fair fails alone', ['writes', 'left', 'writes']],
+    ['a failing step fails alone', ['fails', 'writes', 'writes']],
+  ])('run in one hold of the store lock: %s', async (_, kinds) => {
+    await openStore()
+    const { preferences } = platform()
+    const owner = { fair: '14', version: 'v1' }
+    const release = mem().locks.broker.hold(STORE_LOCK)
+    await vi.waitFor(() => expect(mem().locks.broker.isHeld(STORE_LOCK)).toBe(true))
+    const ran: number[] = []
+    const steps = kinds.map((kind, i) => {
+      const controller = new AbortController()
+      if (kind === 'left') controller.abort()
+      return ownedStep(owner, controller.signal, async () => {
+        ran.push(i)
+        if (kind === 'fails') throw new Error(`step ${i} failed`)
+        await preferences.setInt(`step${i}`, i)
+        return i
+      })
+    })
+    const before = preferences.getInt('storechanges') ?? 0
+    release()
+    const settled = await Promise.allSettled(steps)
+    expect(settled.map((result) => (result.status === 'fulfilled' ? result.value : result.reason instanceof RunAborted ? 'left' : 'failed'))).toEqual(
+      kinds.map((kind, i) => (kind === 'writes' ? i : kind === 'left' ? 'left' : 'failed')),
+    )
+    expect(ran).toEqual(kinds.flatMap((kind, i) => (kind === 'left' ? [] : [i])))
+    expect(kinds.map((_, i) => preferences.getInt(`step${i}`))).toEqual(kinds.map((kind, i) => (kind === 'writes' ? i : undefined)))
+    // One hold ran every step, and the next one, after it, this look: the counter rose twice.
+    await withStore(async () => undefined)
+    expect(preferences.getInt('storechanges')).toBe(before + 2)
+  })
+
+  it('a step asked for while a hold runs its steps runs after them in that hold', async () => {
+    await openStore()
+    const owner = { fair: '14', version: 'v1' }
+    const signal = new AbortController().signal
+    const order: string[] = []
+    const before = platform().preferences.getInt('storechanges') ?? 0
+    let later: Promise<void> | undefined
+    await ownedStep(owner, signal, async () => {
+      order.push('first')
+      later = ownedStep(owner, signal, async () => void order.push('later'))
+      await Promise.resolve()
+      order.push('first done')
+    })
+    await later
+    expect(order).toEqual(['first', 'first done', 'later'])
+    // One hold for both steps, and the next one, after it, for this look.
+    await withStore(async () => undefined)
+    expect(platform().preferences.getInt('storechanges')).toBe(before + 2)
+  })
+
+  it('steps asked for ahead run before the others still waiting, each group in its order', async () => {
+    await openStore()
+    const owner = { fair: '14', version: 'v1' }
+    const signal = new AbortController().signal
+    const release = mem().locks.broker.hold(STORE_LOCK)
+    await vi.waitFor(() => expect(mem().locks.broker.isHeld(STORE_LOCK)).toBe(true))
+    const order: string[] = []
+    const asked: [string, boolean][] = [
+      ['picture 1', false],
+      ['feed 1', true],
+      ['picture 2', false],
+      ['feed 2', true],
+    ]
+    const steps = asked.map(([name, ahead]) => ownedStep(owner, signal, async () => void order.push(name), ahead))
+    release()
+    await Promise.all(steps)
+    expect(order).toEqual(['feed 1', 'feed 2', 'picture 1', 'picture 2'])
+  })
+
+  it.each<[string, number, number]>([
+    ['a number of steps', 0, HOLD_STEPS],
+    ['a time', HOLD_MS / 2 + 1, 2],
+  ])('a hold ends after %s, and a write asked for meanwhile runs before the steps left', async (_, msPerStep, perHold) => {
+    await openStore()
+    const owner = { fair: '14', version: 'v1' }
+    const signal = new AbortController().signal
+    let now = 0
+    const clock = vi.spyOn(platform().clock, 'now').mockImplementation(() => now)
+    try {
+      const release = mem().locks.broker.hold(STORE_LOCK)
+      await vi.waitFor(() => expect(mem().locks.broker.isHeld(STORE_LOCK)).toBe(true))
+      const order: string[] = []
+      const count = HOLD_STEPS + 2
+      const steps = Array.from({ length: count }, (_, i) =>
+        ownedStep(owner, signal, async () => {
+          now += msPerStep
+          order.push(`step ${i}`)
+        }),
+      )
+      const favourite = withStore(async () => void order.push('favourite'))
+      release()
+      await Promise.all([...steps, favourite])
+      const names = Array.from({ length: count }, (_, i) => `step ${i}`)
+      expect(order).toEqual([...names.slice(0, perHold), 'favourite', ...names.slice(perHold)])
+    } finally {
+      clock.mockRestore()
+    }
   })
 })

@@ -107,14 +107,88 @@ export function storedOwner(): Owner | undefined {
   return { fair: String(fair), version: preferences.getString(OWNER_VERSION_KEY) ?? '' }
 }
 
+/** A fair's step waiting for a hold of the store lock. */
+interface QueuedStep {
+  owner: Owner
+  signal: AbortSignal
+  ahead: boolean
+  work: () => Promise<unknown>
+  resolve: (value: unknown) => void
+  reject: (error: unknown) => void
+}
+
+/** The steps waiting, whether a hold is asked for, and whether one is running them now. */
+interface StepQueue {
+  steps: QueuedStep[]
+  asked: boolean
+  running: boolean
+}
+
+const stepQueues = new WeakMap<Documents, StepQueue>()
+
 /**
  * Runs one step of a fair's run under the store lock, only while that fair is not left and
- * the recorded owner (when one is recorded) is that fair at that version.
+ * the recorded owner (when one is recorded) is that fair at that version. The steps asked for
+ * while the lock is taken, asked for or running steps run in one hold of it, one after another
+ * in the order they were asked, each checked on its own; a step that fails fails alone. So a
+ * run's pictures and feeds arriving together do not ask for the lock one by one. A step asked
+ * for `ahead` (a feed, which the home page waits for) runs before the others still waiting.
+ * A hold ends after `HOLD_STEPS` steps or `HOLD_MS`, and the steps still waiting ask for the
+ * lock again, behind whoever asked meanwhile: a large fair's downloads never keep a favourite's
+ * write or another tab waiting for long.
  */
-export function ownedStep<T>(owner: Owner, signal: AbortSignal, work: () => Promise<T>): Promise<T> {
-  return withStore(async () => {
-    stopUnlessOwner(owner, signal)
-    return work()
+export function ownedStep<T>(owner: Owner, signal: AbortSignal, work: () => Promise<T>, ahead = false): Promise<T> {
+  const { documents } = platform()
+  let queue = stepQueues.get(documents)
+  if (queue === undefined) {
+    queue = { steps: [], asked: false, running: false }
+    stepQueues.set(documents, queue)
+  }
+  const waiting = queue
+  return new Promise<T>((resolve, reject) => {
+    const step = { owner, signal, ahead, work, resolve: resolve as (value: unknown) => void, reject }
+    const behind = ahead ? waiting.steps.findIndex((other) => !other.ahead) : -1
+    if (behind < 0) waiting.steps.push(step)
+    else waiting.steps.splice(behind, 0, step)
+    if (!waiting.asked && !waiting.running) runQueued(waiting)
+  })
+}
+
+/** The most steps one hold of the store lock runs, and the longest it goes on taking new ones. */
+export const HOLD_STEPS = 8
+export const HOLD_MS = 100
+
+/** Asks for one hold of the store lock that runs the queued steps until none is left or the hold is spent. */
+function runQueued(queue: StepQueue): void {
+  queue.asked = true
+  const { clock } = platform()
+  withStore(async () => {
+    queue.asked = false
+    queue.running = true
+    const began = clock.now()
+    try {
+      for (let ran = 0; ran < HOLD_STEPS && (ran === 0 || clock.now() - began < HOLD_MS); ran += 1) {
+        const step = queue.steps.shift()
+        if (step === undefined) break
+        try {
+          stopUnlessOwner(step.owner, step.signal)
+          step.resolve(await step.work())
+        } catch (error) {
+          step.reject(error)
+        }
+      }
+    } finally {
+      queue.running = false
+      // Asked for before this hold is released, so the lock's other waiters go first.
+      if (queue.steps.length > 0) runQueued(queue)
+    }
+  }).catch((error: unknown) => {
+    // The hold was not had (the lock or the re-read of the index failed): its steps fail.
+    if (!queue.asked) return
+    queue.asked = false
+    const steps = queue.steps
+    queue.steps = []
+    for (const step of steps) step.reject(error)
   })
 }
 
@@ -145,8 +219,9 @@ const openedStores = new WeakMap<Documents, Promise<void>>()
 
 async function cleanUpStore(): Promise<void> {
   const { locks, documents } = platform()
-  await locks.holdTabLock()
-  await documents.open()
+  // This tab is live to the others (its staged files are kept) before anything is cleaned up;
+  // the directory is listed meanwhile.
+  await Promise.all([locks.holdTabLock(), documents.open()])
   await withStore(async () => {
     const removed = await documents.cleanUp(await locks.liveTabs())
     for (const name of removed) log(`removed an unfinished file: ${name}`)

@@ -54,7 +54,7 @@ export function createBrowserPlatform(): Platform {
     location: new BrowserLocation((line) => log.write(line)),
     locks,
     yieldToMain,
-    homeSnapshots: new CacheHomeSnapshots(appBase),
+    homeSnapshots: new CacheHomeSnapshots(appBase, window.localStorage),
     readsAsJson: browserJsonCheck(),
   }
 }

@@ -1,4 +1,5 @@
 import { afterPicturesPainted } from './afterPaint'
+import type { KeyValueStorage } from './preferences'
 import { HOME_SNAPSHOT_CACHE, HOME_SNAPSHOT_ENTRY, readStoredSnapshot, type HomeSnapshotRecord, type StoredHomeSnapshot } from './homeSnapshotFormat'
 
 // The stored home page (platform/homeSnapshotFormat.ts says what it holds). The models decide
@@ -47,9 +48,19 @@ export async function picturesLoaded(element: Element): Promise<void> {
  */
 const CONTENT_ATTRIBUTES = ['src', 'aria-label', 'hidden', 'data-template', 'data-tab', 'alt']
 
+/**
+ * Set (in the tabs' shared storage) before a snapshot is written and cleared once it is
+ * dropped: without it there is none to drop, and a drop asks nothing of Cache Storage. Writes
+ * and drops run under the store lock, so no tab drops while another writes.
+ */
+export const SNAPSHOT_STORED_KEY = 'homeSnapshotStored'
+
 /** The snapshot in Cache Storage, where the service worker reads it. */
 export class CacheHomeSnapshots implements HomeSnapshots {
-  constructor(private readonly appBase: string) {}
+  constructor(
+    private readonly appBase: string,
+    private readonly storage: KeyValueStorage,
+  ) {}
 
   build(): string {
     return document.querySelector('script[type="module"][src]')?.getAttribute('src') ?? ''
@@ -94,6 +105,7 @@ export class CacheHomeSnapshots implements HomeSnapshots {
   }
 
   async write(record: HomeSnapshotRecord, capture: HomeCapture): Promise<void> {
+    this.storage.setItem(SNAPSHOT_STORED_KEY, '1')
     await caches.delete(HOME_SNAPSHOT_CACHE)
     const cache = await caches.open(HOME_SNAPSHOT_CACHE)
     for (const picture of capture.pictures) {
@@ -108,8 +120,18 @@ export class CacheHomeSnapshots implements HomeSnapshots {
   }
 
   async drop(): Promise<void> {
-    if (typeof caches === 'undefined') return
+    if (typeof caches === 'undefined' || !this.mayBeStored()) return
     await caches.delete(HOME_SNAPSHOT_CACHE)
+    this.storage.removeItem(SNAPSHOT_STORED_KEY)
+  }
+
+  /** False only when no snapshot was written since the last drop; true when that cannot be told. */
+  private mayBeStored(): boolean {
+    try {
+      return this.storage.getItem(SNAPSHOT_STORED_KEY) !== null
+    } catch {
+      return true
+    }
   }
 
   async stored(): Promise<StoredHomeSnapshot | undefined> {

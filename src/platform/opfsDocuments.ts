@@ -1,4 +1,4 @@
-import { IndexedDocuments, type StoredListing } from './documents'
+import { IndexedDocuments, stagedTab, type StoredListing } from './documents'
 import { mimeTypeFor } from './mimeTypes'
 
 /**
@@ -8,6 +8,8 @@ import { mimeTypeFor } from './mimeTypes'
  */
 export class OpfsDocuments extends IndexedDocuments {
   private rootDir: FileSystemDirectoryHandle | undefined
+  /** The handles of this tab's staged files, so that moving one into place looks nothing up again. */
+  private readonly stagedHandles = new Map<string, FileSystemFileHandle>()
 
   constructor(tabId: string) {
     super((url) => URL.revokeObjectURL(url), tabId)
@@ -71,8 +73,9 @@ export class OpfsDocuments extends IndexedDocuments {
     try {
       const stream = await handle.createWritable()
       try {
-        await stream.write(typeof data === 'string' ? data : new Uint8Array(data))
+        await stream.write(typeof data === 'string' ? data : ownBytes(data))
         await stream.close()
+        if (stagedTab(name) !== undefined) this.stagedHandles.set(name, handle)
       } catch (error) {
         await stream.abort().catch(() => undefined)
         throw error
@@ -85,7 +88,10 @@ export class OpfsDocuments extends IndexedDocuments {
   }
 
   protected async moveStored(from: string, to: string): Promise<void> {
-    const handle = (await this.fileHandle(from, false)) as FileSystemFileHandle & { move?: (name: string) => Promise<void> }
+    const handle = (this.stagedHandles.get(from) ?? (await this.fileHandle(from, false))) as FileSystemFileHandle & {
+      move?: (name: string) => Promise<void>
+    }
+    this.stagedHandles.delete(from)
     const base = to.split('/').pop() as string
     if (handle.move) {
       await handle.move(base)
@@ -101,6 +107,7 @@ export class OpfsDocuments extends IndexedDocuments {
   }
 
   protected async deleteStoredFile(name: string): Promise<void> {
+    this.stagedHandles.delete(name)
     const parts = name.split('/')
     const base = parts.pop() as string
     await (await this.folder(parts, false)).removeEntry(base)
@@ -113,7 +120,12 @@ export class OpfsDocuments extends IndexedDocuments {
   }
 
   protected makeObjectUrl(name: string, bytes: Uint8Array): string {
-    const blob = new Blob([new Uint8Array(bytes)], { type: mimeTypeFor(name) })
+    const blob = new Blob([ownBytes(bytes)], { type: mimeTypeFor(name) })
     return URL.createObjectURL(blob)
   }
+}
+
+/** The bytes as they are when they own a plain buffer; a copy only of shared memory. */
+function ownBytes(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
+  return bytes.buffer instanceof ArrayBuffer ? (bytes as Uint8Array<ArrayBuffer>) : new Uint8Array(bytes)
 }
