@@ -71,6 +71,9 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
       emptyOutDir: true,
+      // Every browser the app runs in preloads modules itself: the polyfill would only add to
+      // the entry script's evaluation.
+      modulePreload: { polyfill: false },
     },
     test: {
       environment: 'jsdom',

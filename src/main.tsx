@@ -20,20 +20,30 @@ import { BrowserHistory } from './platform/history'
 import { cacheAppInBackground, prefetchPictures, registerServiceWorker } from './platform/serviceWorker'
 import { initializeFirebase } from './platform/startup'
 import { markStartup } from './platform/startupMarks'
+import { yieldToMain } from './platform/yieldToMain'
 import { settings } from './settings'
 
 setDefaultPlatform(createBrowserPlatform)
 // A stored home page painted by the worker stays, and keeps a tap, until the app's home page shows.
 keepHomeSnapshotUntilHome()
-// Firebase starts now; the app does not wait for it, and a failure only costs its services.
-initializeFirebase().catch((error: unknown) => log(`error: Firebase initialisation failed: ${String(error)}`))
-registerServiceWorker()
-declareFontFaces(FONT_FACES)
-// The web-font catalogue (a chunk of its own) loads only for a font that needs it: a style
-// build that names a web font waits for it; the splash's loading text asks for it now when its
-// font is one; the other feeds' fonts find it loaded after the first run (below).
-const loadingFont = storedLoadingAssets().textfont
-if (typeof loadingFont === 'string' && needsWebFontCatalogue(loadingFont)) void loadWebFontCatalogue()
+
+/**
+ * What the app sets up before its root state: the platform's facilities (made at their first
+ * use, here), Firebase, the service worker and the font faces. A task of its own, after this
+ * script's evaluation: on a slow phone compiling and evaluating the script is a long task by
+ * itself.
+ */
+function prepareApp(): void {
+  // Firebase starts now; the app does not wait for it, and a failure only costs its services.
+  initializeFirebase().catch((error: unknown) => log(`error: Firebase initialisation failed: ${String(error)}`))
+  registerServiceWorker()
+  declareFontFaces(FONT_FACES)
+  // The web-font catalogue (a chunk of its own) loads only for a font that needs it: a style
+  // build that names a web font waits for it; the splash's loading text asks for it now when
+  // its font is one; the other feeds' fonts find it loaded after the first run (below).
+  const loadingFont = storedLoadingAssets().textfont
+  if (typeof loadingFont === 'string' && needsWebFontCatalogue(loadingFont)) void loadWebFontCatalogue()
+}
 
 const element = document.getElementById('root')
 if (!element) throw new Error('the page has no #root element')
@@ -71,12 +81,14 @@ function renderApp(rootState: RootState, root: HTMLElement): void {
   keepHomeSnapshot()
 }
 
-// The app starts in three tasks, one right after the other: this script's evaluation, the root
-// state, and the first render; on a slow phone each is a short task, not one long one.
-void platform()
-  .yieldToMain()
-  .then(async () => {
-    const rootState = startApp()
-    await platform().yieldToMain()
-    renderApp(rootState, element)
-  })
+// The app starts in four tasks, each right after the one before: this script's evaluation, the
+// set-up, the root state, and the first render; on a slow phone each is a short task, not one
+// long one.
+// The first yield is the browser's own: the platform is made in the set-up's task.
+void yieldToMain().then(async () => {
+  prepareApp()
+  await platform().yieldToMain()
+  const rootState = startApp()
+  await platform().yieldToMain()
+  renderApp(rootState, element)
+})

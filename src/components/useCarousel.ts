@@ -31,11 +31,14 @@ export function useCarousel({ loop, duration }: CarouselOptions): [(node: HTMLEl
       node.removeEventListener('pointerdown', load)
       import('embla-carousel').then(
         async ({ default: EmblaCarousel }) => {
-          // Every carousel waiting for the code is made in a task of its own: each measures its slides.
+          // Every carousel waiting for the code is made in a task of its own: each measures its
+          // slides. The view renders with it in the task after, not in the one that made it.
           await yieldToMain()
           if (!current) return
-          made = EmblaCarousel(node, { loop, duration })
-          setCarousel({ node, api: made })
+          const api = EmblaCarousel(node, { loop, duration })
+          made = api
+          await yieldToMain()
+          if (current) setCarousel({ node, api })
         },
         (error: unknown) => log(`carousel not loaded: ${String(error)}`),
       )

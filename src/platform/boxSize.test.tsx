@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/react'
 import { useRef } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { useBoxSize, type BoxSize } from './boxSize'
+import { fitScale, scaleToFit, useBoxSize, type BoxSize } from './boxSize'
 import { installFakeScreen } from './fakeScreen'
 
 afterEach(cleanup)
@@ -70,5 +70,64 @@ describe('useBoxSize', () => {
     expect(first.latest()).toEqual([undefined, undefined, undefined])
     second.unmount()
     expect(fake.liveObservers()).toBe(0)
+  })
+})
+
+describe('fitScale', () => {
+  it.each([
+    { what: 'content that fits', room: { width: 100, height: 20 }, size: { width: 50, height: 10 }, scale: 1 },
+    { what: 'content too wide', room: { width: 100, height: 20 }, size: { width: 200, height: 10 }, scale: 0.5 },
+    { what: 'content too high', room: { width: 100, height: 20 }, size: { width: 50, height: 80 }, scale: 0.25 },
+    { what: 'content too wide and too high: the smaller scale', room: { width: 100, height: 20 }, size: { width: 400, height: 40 }, scale: 0.25 },
+    { what: 'a box without height limits the width only', room: { width: 100, height: 0 }, size: { width: 200, height: 80 }, scale: 0.5 },
+    { what: 'empty content', room: { width: 100, height: 20 }, size: { width: 0, height: 0 }, scale: 1 },
+    { what: 'a box not laid out yet', room: undefined, size: { width: 200, height: 10 }, scale: 1 },
+    { what: 'content not laid out yet', room: { width: 100, height: 20 }, size: undefined, scale: 1 },
+  ])('$what: $scale', ({ room, size, scale }) => {
+    expect(fitScale(room, size)).toBe(scale)
+  })
+})
+
+describe('scaleToFit', () => {
+  /** A resize observer whose reports the test gives, element by element. */
+  function reportedSizes() {
+    const observed = new Set<Element>()
+    let report: ResizeObserverCallback = () => {}
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          report = callback
+        }
+        observe = (target: Element) => observed.add(target)
+        unobserve = (target: Element) => observed.delete(target)
+        disconnect = () => observed.clear()
+      },
+    )
+    return {
+      observed,
+      report: (target: Element, width: number, height: number) =>
+        report([{ target, contentBoxSize: [{ inlineSize: width, blockSize: height }] } as unknown as ResizeObserverEntry], {} as ResizeObserver),
+    }
+  }
+
+  it('scales the content down from the sizes the layout reports, and back when it fits again', () => {
+    const { observed, report } = reportedSizes()
+    const box = document.createElement('div')
+    const content = document.createElement('span')
+    const stop = scaleToFit(box, content)
+    report(content, 300, 10)
+    // Until the box has been laid out too, nothing is scaled.
+    expect(content.style.transform).toBe('')
+    report(box, 150, 20)
+    expect(content.style.transform).toBe('scale(0.5)')
+    report(box, 100, 20)
+    expect(content.style.transform).toBe('scale(0.3333333333333333)')
+    report(content, 80, 10)
+    expect(content.style.transform).toBe('')
+    stop()
+    expect(observed.size).toBe(0)
+    report(content, 300, 10)
+    expect(content.style.transform).toBe('')
   })
 })

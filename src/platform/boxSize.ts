@@ -17,6 +17,7 @@ function sizeOf(entry: ResizeObserverEntry): BoxSize {
   return content ? { width: content.inlineSize, height: content.blockSize } : { width: entry.contentRect.width, height: entry.contentRect.height }
 }
 
+/** Calls `onSize` with the element's size as the browser's layout reports it; answers the stop. */
 function watch(element: Element, onSize: (size: BoxSize) => void): () => void {
   shared ??= new ResizeObserver((entries) => {
     // An element reported twice in one delivery keeps its last size.
@@ -50,4 +51,37 @@ export function useBoxSize(ref: RefObject<Element | null>): BoxSize | undefined 
     return watch(element, (next) => setSize((previous) => (previous?.width === next.width && previous.height === next.height ? previous : next)))
   }, [ref])
   return size
+}
+
+/** The scale at which content of `size` fits into `room` (never above 1; 1 until both are known). */
+export function fitScale(room: BoxSize | undefined, size: BoxSize | undefined): number {
+  if (!room || !size || size.width <= 0 || size.height <= 0) return 1
+  return Math.min(1, room.width / size.width, room.height > 0 ? room.height / size.height : 1)
+}
+
+/**
+ * Scales `content` down as a whole (a transform of its own, which changes no layout) whenever
+ * its laid-out size is larger than `box`'s, from the first frame on: the sizes come from the
+ * browser's layout before the paint, and the scale is set there and then, with no render of
+ * the view around it. Answers the stop.
+ */
+export function scaleToFit(box: Element, content: HTMLElement): () => void {
+  let room: BoxSize | undefined
+  let size: BoxSize | undefined
+  const fit = () => {
+    const scale = fitScale(room, size)
+    content.style.transform = scale < 1 ? `scale(${scale})` : ''
+  }
+  const stopBox = watch(box, (next) => {
+    room = next
+    fit()
+  })
+  const stopContent = watch(content, (next) => {
+    size = next
+    fit()
+  })
+  return () => {
+    stopBox()
+    stopContent()
+  }
 }

@@ -147,6 +147,19 @@ describe('the snapshot sanitised piece by piece', () => {
     else expect(turns).toBe(0)
   })
 
+  it('cuts a large page, readies the sanitiser and sanitises what is left, each in a slice of its own', async () => {
+    const grid = Array.from({ length: 10 }, () => tiles).join('')
+    const root = new DOMParser().parseFromString(`<div><div class="pv-home">${grid}</div></div>`, 'text/html').body.firstElementChild
+    if (root === null) throw new Error('no root')
+    const steps: string[] = []
+    const calls = vi.spyOn(snapshotPurifier(), 'sanitize').mockImplementation((markup: string | Node) => (steps.push('sanitise'), String(markup)))
+    const slicer = { due: () => true, yield: () => (steps.push('yield'), Promise.resolve()) }
+    await sanitizeInPieces(root, slicer, 6)
+    calls.mockRestore()
+    // A turn after the cutting and one after the sanitiser's set-up, before what is left; then a turn per piece.
+    expect(steps.slice(0, 4)).toEqual(['yield', 'yield', 'sanitise', 'yield'])
+  })
+
   it('sanitises a large page in pieces no larger than asked', async () => {
     const grid = Array.from({ length: 50 }, () => tiles).join('')
     const root = new DOMParser().parseFromString(`<div><div class="pv-home">${grid}</div></div>`, 'text/html').body.firstElementChild

@@ -78,6 +78,12 @@ export async function sanitizeInPieces(root: Element, slicer: TimeSlicer = timeS
     }
   }
   cut(root)
+  // On a page large enough to be cut, the cutting, the sanitiser's set-up (at its first use)
+  // and the sanitising of what is left are each a long step on a slow phone: each in a slice
+  // of its own.
+  if (pieces.length > 0 && slicer.due()) await slicer.yield()
+  snapshotPurifier()
+  if (pieces.length > 0 && slicer.due()) await slicer.yield()
   let markup = sanitizeSnapshot(root.outerHTML)
   for (const { html, stand } of pieces) {
     if (slicer.due()) await slicer.yield()

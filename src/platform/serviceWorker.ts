@@ -5,11 +5,15 @@ import { APP_CACHED_MESSAGE, CACHE_APP_MESSAGE, PICTURES_PREFETCHED_MESSAGE, PRE
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return
   navigator.serviceWorker.addEventListener('message', onWorkerMessage)
-  window.addEventListener('load', () => {
+  const register = () => {
     navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch((error: unknown) => {
       log(`service worker not registered: ${String(error)}`)
     })
-  })
+  }
+  // After the page's load, so the worker's start never competes with it; a call once the page
+  // has loaded registers at once (a load event that has passed comes no more).
+  if (document.readyState === 'complete') register()
+  else window.addEventListener('load', register, { once: true })
 }
 
 /** What the worker last said of its background caching of the app's files. */

@@ -15,7 +15,7 @@ import { Home } from './Home'
 import { tileGrid } from './homeAreas'
 import { homeLayout } from './homeLayout'
 import { readHomeStyle } from './homeStyle'
-import { HomeViewContext } from './homeView'
+import { HomeLabels, HomeViewContext } from './homeView'
 
 /** How often the views of the home page below were rendered (each counts its own renders). */
 const renders = vi.hoisted(() => new Map<string, number>())
@@ -251,5 +251,37 @@ describe('the home page renders only what changed', () => {
     expect(shownRenders).toBeGreaterThanOrEqual(posts.length)
     shown.rerender(grid())
     expect(renders.get('FitText')).toBe(shownRenders)
+  })
+
+  const TILE_PARTS = new Set(['HomePostTile', 'Template1Body', 'Template3Body', 'LocalPicture'])
+
+  it('shows the labels in a render of their own right after the first, in boxes that kept their place', async () => {
+    const managers = createManagers()
+    const posts: Post[] = homeIcons(JSON.stringify(feed), managers.appState)
+    const style = readHomeStyle(pv)
+    const metrics = { deviceWidth: 390, deviceHeight: 844, screenWidth: 390, screenHeight: 844 }
+    const view = { style, layout: homeLayout(posts, style, metrics), deviceHeight: 844 }
+    const rendered = recordRenderedComponents()
+    onTestFinished(() => rendered.stop())
+    render(
+      <ManagersProvider managers={managers}>
+        <HomeViewContext.Provider value={view}>
+          <HomeLabels>{tileGrid(posts, 2)}</HomeLabels>
+        </HomeViewContext.Provider>
+      </ManagersProvider>,
+    )
+    const boxes = () => [...document.querySelectorAll('.pv-home-label')].map((box) => ({ height: (box as HTMLElement).style.height, text: box.textContent }))
+    const heights = boxes().map((box) => box.height)
+    expect({ boxes: heights.length, texts: boxes().map((box) => box.text) }).toEqual({ boxes: posts.length, texts: posts.map(() => '') })
+    expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual(['Schedule', 'Fair News'])
+    rendered.clear()
+    await waitFor(() => expect(boxes().map((box) => box.text)).toEqual(['Schedule', 'Fair News']))
+    expect(boxes().map((box) => box.height)).toEqual(heights)
+    // The label boxes and their texts rendered, not the tiles' bodies nor their pictures.
+    const names = rendered.names()
+    expect({ labels: names.filter((name) => name === 'LabelBox' || name === 'FitText').length, tiles: names.filter((name) => TILE_PARTS.has(name)) }).toEqual({
+      labels: 2 * posts.length,
+      tiles: [],
+    })
   })
 })

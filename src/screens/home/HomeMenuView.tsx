@@ -6,9 +6,13 @@ import { log } from '../../platform'
 import { grabHeroImage, grabIconsArea, grabLogoWidget, grabMenuOnly, grabTopSpacer, IconPages, tileGrid } from './homeAreas'
 import { homeLayout, type HomeLayout } from './homeLayout'
 import { readHomeStyle, type HomeStyle } from './homeStyle'
-import { HomeViewContext, useHomeScaffold } from './homeView'
+import { HomeLabels, HomeViewContext, useHomeScaffold } from './homeView'
 
-/** The home page's column of areas with the menu button laid over it. */
+/**
+ * The home page's column of areas with the menu button laid over it. The tiles' labels join in
+ * a render of their own right after the first (their boxes keep their place meanwhile): on a
+ * slow phone the first screenful is two shorter tasks.
+ */
 export function HomeMenuView({ homePageData }: { homePageData: Post[] }) {
   const { metrics } = useHomeScaffold()
   const pv = useStyle()
@@ -22,20 +26,22 @@ export function HomeMenuView({ homePageData }: { homePageData: Post[] }) {
   }, [heroLength, menuLocation])
   return (
     <HomeViewContext.Provider value={view}>
-      <div className="pv-home-menu" /* read by the tests */ data-template={style.template}>
-        <div className="pv-home-column">
-          {grabTopSpacer(layout.topSpace)}
-          {grabLogoWidget(style.logo, layout.logo)}
-          {grabHeroImage(homePageData, layout.heroLength)}
-          {iconArea(homePageData, layout)}
-          {adArea(layout, style)}
-        </div>
-        {layout.menu && (
-          <div className="pv-home-menu-layer" style={{ top: layout.menu.top }}>
-            {grabMenuOnly(layout.menu)}
+      <HomeLabels>
+        <div className="pv-home-menu" /* read by the tests */ data-template={style.template}>
+          <div className="pv-home-column">
+            {grabTopSpacer(layout.topSpace)}
+            {grabLogoWidget(style.logo, layout.logo)}
+            {grabHeroImage(homePageData, layout.heroLength)}
+            {iconArea(homePageData, layout)}
+            {adArea(layout, style)}
           </div>
-        )}
-      </div>
+          {layout.menu && (
+            <div className="pv-home-menu-layer" style={{ top: layout.menu.top }}>
+              {grabMenuOnly(layout.menu)}
+            </div>
+          )}
+        </div>
+      </HomeLabels>
     </HomeViewContext.Provider>
   )
 }

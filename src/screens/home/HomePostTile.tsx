@@ -4,7 +4,7 @@ import { textStyleCss } from '../../models/globals/fonts'
 import type { Post } from '../../models/homeMenuData'
 import { log } from '../../platform'
 import { FitText } from './FitText'
-import { useHomeView } from './homeView'
+import { useHomeLabels, useHomeView } from './homeView'
 import { LocalPicture } from './LocalPicture'
 import { tapOnPost } from './tapOnPost'
 import { tileLabel, type LabelPlacement, type TileLabel } from './tileLabel'
@@ -75,15 +75,19 @@ function grabImageText(label: TileLabel | undefined) {
   return <LabelBox label={label} />
 }
 
+/** The label's box; its text once the home menu shows the labels (the box keeps its place before). */
 function LabelBox({ label }: { label: TileLabel }) {
   const { style } = useHomeView()
+  const shown = useHomeLabels()
   const { outer, inner } = label
   const font = style.iconFont ? textStyleCss(style.iconFont) : undefined
   return (
     <div className="pv-home-label" style={{ margin: `${outer.top}px ${outer.right}px ${outer.bottom}px ${outer.left}px`, height: label.height }}>
-      <div className="pv-home-label-inner" style={{ paddingLeft: inner.left, paddingRight: inner.right }}>
-        <FitText text={label.text} style={{ ...font, lineHeight: 1.2 }} {...ALIGN[label.placement]} />
-      </div>
+      {shown && (
+        <div className="pv-home-label-inner" style={{ paddingLeft: inner.left, paddingRight: inner.right }}>
+          <FitText text={label.text} style={{ ...font, lineHeight: 1.2 }} {...ALIGN[label.placement]} />
+        </div>
+      )}
     </div>
   )
 }

@@ -1,4 +1,5 @@
-import { createContext, useContext } from 'react'
+import { createContext, createElement, useContext, type ReactNode } from 'react'
+import { useAfterYield } from '../../components/useAfterYield'
 import { deviceMetrics } from '../../models/deviceMetrics'
 import type { HomeLayout, HomeMetrics } from './homeLayout'
 import type { HomeStyle } from './homeStyle'
@@ -37,4 +38,22 @@ export function useHomeView(): HomeView {
   const view = useContext(HomeViewContext)
   if (view === undefined) throw new Error('a home tile outside the home menu')
   return view
+}
+
+/**
+ * Whether the tiles show their labels: the home menu's first render leaves each label's box
+ * empty, at its size, and fills them in a render of their own right after it.
+ */
+const HomeLabelsContext = createContext(true)
+
+export function useHomeLabels(): boolean {
+  return useContext(HomeLabelsContext)
+}
+
+/**
+ * Shows the labels of the tiles in `children` from the task after its first render on. Its own
+ * state: when the labels join, only the label boxes render, nothing around them.
+ */
+export function HomeLabels({ children }: { children: ReactNode }) {
+  return createElement(HomeLabelsContext.Provider, { value: useAfterYield() }, children)
 }
