@@ -119,28 +119,3 @@ export function afterPicturesPainted(callback: () => void, longestMs: number = P
   cancelPaint = afterNextPaint(afterPaint)
   return stop
 }
-
-/** The visitor's first touch, click or key press, which work waiting for the pictures does not keep waiting. */
-const INPUT_EVENTS = ['pointerdown', 'keydown'] as const
-
-/**
- * As afterPicturesPainted, or at once at the visitor's first touch or key press in the page:
- * for parts of a page that only a visitor's act shows (a menu, a later slide or page, a
- * hidden tab), which must be there when the visitor reaches for them.
- */
-export function afterPicturesPaintedOrInput(callback: () => void): () => void {
-  let done = false
-  const finish = () => {
-    if (done) return
-    stop()
-    callback()
-  }
-  const stopPictures = afterPicturesPainted(finish)
-  const stop = () => {
-    done = true
-    stopPictures()
-    for (const type of INPUT_EVENTS) document.removeEventListener(type, finish, true)
-  }
-  for (const type of INPUT_EVENTS) document.addEventListener(type, finish, true)
-  return stop
-}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
-import { useAfterPicturesPainted } from '../../components/useAfterPicturesPainted'
+import { useAfterFirstPaint } from '../../components/useAfterFirstPaint'
 import { useAlertChannel, useDeviceMetrics } from '../../components/useShared'
 import { useManager } from '../../managersContext'
 import { AppStateManager, type HomeTabView } from '../../models/appStateManager'
@@ -27,7 +27,7 @@ export interface HomeProps {
  * The home page: the tab of the page list at `selectedTab` (the others stay mounted, hidden)
  * and the side drawer. It follows the app state's notifications, and renders again when one
  * of them brought a new page list. The hidden tabs and the closed drawer join in a render
- * once the page has painted with its pictures.
+ * after the page's first paint.
  */
 export function Home({ selectedTab }: HomeProps) {
   const tabs = useHomeTabs(useManager(AppStateManager), usePageOnTop())
@@ -44,7 +44,7 @@ export function Home({ selectedTab }: HomeProps) {
     drawerHistory.closeDrawer()
   }, [drawerHistory])
   const [notice, showNotice] = useNotice()
-  const painted = useAfterPicturesPainted()
+  const painted = useAfterFirstPaint()
   const shownTab = shownHomeTab(selectedTab, tabs.length)
   const root = useRef<HTMLDivElement>(null)
   useEdgeSwipe(root, !drawerOpen, openDrawer)

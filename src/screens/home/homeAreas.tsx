@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react'
-import { useAfterPicturesPainted } from '../../components/useAfterPicturesPainted'
+import { useAfterFirstPaint } from '../../components/useAfterFirstPaint'
 import { useCarousel } from '../../components/useCarousel'
 import { useAutoTurn } from '../../components/useAutoTurn'
 import { useLang } from '../../components/useShared'
@@ -65,11 +65,11 @@ export function grabHeroImage(posts: readonly Post[], length: number) {
  * The turning hero banner: wraps around, turns every `heroduration` seconds while the home page
  * is on top and nobody touches it. A slide's tile stands in its middle; one larger than the
  * banner is cut at the top and the bottom alike. The slides after the first join in a render
- * once the page has painted with its pictures.
+ * after the first paint.
  */
 function HeroBanner({ posts }: { posts: Post[] }) {
   const { layout } = useHomeView()
-  const painted = useAfterPicturesPainted()
+  const painted = useAfterFirstPaint()
   const onTop = usePageOnTop()
   const [touched, setTouched] = useState(false)
   const [viewport, embla] = useCarousel({ loop: true, duration: TURN_DURATION })
@@ -166,12 +166,12 @@ export function tileGrid(posts: readonly Post[], columns: number): ReactNode {
 
 /**
  * Template 1's icon pages: swiped by the visitor, from the first page to the last and no
- * further; dots tell which is shown. The pages after the first join in a render once the
- * page has painted with its pictures.
+ * further; dots tell which is shown. The pages after the first join in a render after the
+ * first paint.
  */
 export function IconPages({ posts, pageCount }: { posts: readonly Post[]; pageCount: number }) {
   const { style } = useHomeView()
-  const painted = useAfterPicturesPainted()
+  const painted = useAfterFirstPaint()
   const dotColor = style.iconFont?.color.css ?? '#000000'
   const [viewport, embla] = useCarousel({ loop: false, duration: TURN_DURATION })
   const selected = useSelectedSlide(embla)
