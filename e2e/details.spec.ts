@@ -135,11 +135,15 @@ test('an event on the barns picture, opened by id alone, and an id the schedule 
   await expect(detail.getByTestId('detail-header')).toHaveCSS('height', '130px')
   const picture = detail.getByTestId('detail-picture-map')
   await expect(picture.locator('img.pv-picture-pin')).toBeVisible()
-  // 4-H Exhibit Hall stands at 87 % across and 64 % down the picture, on the pin's tip.
-  const box = (await picture.boundingBox())!
-  const pin = (await picture.locator('img.pv-picture-pin').boundingBox())!
-  expect(Math.abs(pin.x + pin.width / 2 - (box.x + 0.87 * box.width))).toBeLessThan(1.5)
-  expect(Math.abs(pin.y + pin.height - (box.y + 0.64 * box.height))).toBeLessThan(1.5)
+  // 4-H Exhibit Hall stands at 87 % across and 64 % down the picture, on the pin's tip. Both
+  // boxes are read in one frame (the page may still be sliding in), until they stand still.
+  const pinOffTheHall = () =>
+    picture.evaluate((element) => {
+      const box = element.getBoundingClientRect()
+      const pin = element.querySelector('img.pv-picture-pin')!.getBoundingClientRect()
+      return [Math.abs(pin.x + pin.width / 2 - (box.x + 0.87 * box.width)) < 1.5, Math.abs(pin.y + pin.height - (box.y + 0.64 * box.height)) < 1.5]
+    })
+  await expect.poll(pinOffTheHall).toEqual([true, true])
   await picture.scrollIntoViewIfNeeded()
   await settled(page, detail)
   await screenshot(page, 'event-detail-picture-map')

@@ -170,14 +170,16 @@ test('the category sheet lies over the whole page: the bar, the ad and the heade
   const sheet = page.getByTestId('map-category-sheet')
   await expect(sheet.getByRole('button', { name: 'All Categories' })).toBeVisible()
 
-  // What lies under the sheet is out of reach: a tap there lands on the sheet or its scrim.
+  // What lies under the sheet is out of reach: a tap there lands on the sheet or its scrim. The
+  // place and the hit are read in one frame, until the page under the sheet stands still.
+  const sheetElement = await sheet.elementHandle()
   for (const below of [mapPage(page).getByTestId('bar-share'), mapPage(page).getByTestId('ad-banner'), mapPage(page).getByRole('button', { name: 'Back' })]) {
-    const box = (await below.boundingBox())!
-    const onSheet = await sheet.evaluate((element, [x, y]) => element.contains(document.elementFromPoint(x, y)), [
-      box.x + box.width / 2,
-      box.y + box.height / 2,
-    ] as const)
-    expect(onSheet).toBe(true)
+    const onSheet = () =>
+      below.evaluate((element, over) => {
+        const box = element.getBoundingClientRect()
+        return over?.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)) === true
+      }, sheetElement)
+    await expect.poll(onSheet).toBe(true)
   }
   await sheet.getByRole('button', { name: 'Lot 40' }).scrollIntoViewIfNeeded()
   await screenshot(page, 'map-category-sheet-over-bar')
