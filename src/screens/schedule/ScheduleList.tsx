@@ -80,7 +80,6 @@ export function ScheduleList(props: ScheduleListProps) {
           live={isLiveNow(event, now)}
           showTimes={model.showTimes}
           hasImages={model.hasImages}
-          look={look}
           squarePicture={squarePicture}
           logoPicture={logoPicture}
           lang={lang}

@@ -108,7 +108,7 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
           {emptyText(filters.searchString, lang)}
         </div>
       )}
-      <div className="pv-sched-list">
+      <div className="pv-sched-list" style={look.cardVariables}>
         <ScheduleList
           model={model}
           rebuild={rebuild}
