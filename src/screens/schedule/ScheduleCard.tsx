@@ -77,6 +77,7 @@ export const ScheduleCard = memo(function ScheduleCard(props: ScheduleCardProps)
         </div>
         <button
           type="button"
+          // the star is drawn by the button's style, filled while aria-pressed is true
           className="pv-sched-star"
           title={starLabel}
           aria-label={starLabel}
@@ -86,9 +87,7 @@ export const ScheduleCard = memo(function ScheduleCard(props: ScheduleCardProps)
             click.stopPropagation()
             props.onStar(event)
           }}
-        >
-          <span className={props.starred ? 'pv-sched-glyph pv-sched-glyph-star' : 'pv-sched-glyph pv-sched-glyph-star-border'} aria-hidden />
-        </button>
+        ></button>
       </div>
     </div>
   )
@@ -98,10 +97,8 @@ function locationLine(location: string, category: string) {
   const text = locationLineText(location, category)
   if (text === '') return null
   return (
-    <div className="pv-sched-location">
-      {location !== '' && <span className="pv-sched-glyph pv-sched-glyph-place" aria-hidden />}
-      {rowText(text)}
-    </div>
+    // with a location, the place icon is drawn by the line's style in front of its text
+    <div className={location !== '' ? 'pv-sched-location pv-sched-location-place' : 'pv-sched-location'}>{rowText(text)}</div>
   )
 }
 
