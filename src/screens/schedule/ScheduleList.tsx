@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, type RefObject } from 'react'
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, type RefObject } from 'react'
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso'
 import { useLocalPicture } from '../../components/useLocalPicture'
 import type { HexColor } from '../../models/globals/colors'
@@ -40,7 +40,7 @@ const CARD_HEIGHT = 85
  * stays in the page across builds of the days (a search, a filter): each build hands it new
  * rows and puts the opening row at its top, and cards of events shown before are kept.
  */
-export function ScheduleList(props: ScheduleListProps) {
+export const ScheduleList = memo(function ScheduleList(props: ScheduleListProps) {
   const { model, rebuild, firstRow, listRef, onScroller, jumpToRow, favourites, now, colorOf, look, lang, onOpen, onStar } = props
   const squarePicture = useLocalPicture(look.squareImage || undefined)
   const logoPicture = useLocalPicture(look.logoImage || undefined)
@@ -89,7 +89,7 @@ export function ScheduleList(props: ScheduleListProps) {
       )}
     />
   )
-}
+})
 
 /**
  * A key per decoded event that lasts across builds, so that a card whose event stays in view
