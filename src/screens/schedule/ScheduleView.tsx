@@ -21,7 +21,7 @@ import { dayOfRow, emptyText, highlightedDay } from './scheduleDayModel'
 import { readFavourites, toggleFavourite } from './scheduleFavourites'
 import { categoryColours, chipColour, scheduleLook } from './scheduleLook'
 import { moveDateBarTo, useListScroll, useOpeningJump, useTopRow } from './scheduleScroll'
-import { filterLabel, initialScheduleState, presetFilters, reduceSchedule } from './scheduleState'
+import { filterLabel, initialScheduleState, presetFilters, reduceSchedule, searchTermOf } from './scheduleState'
 import { useScheduleDays } from './useScheduleDays'
 import './schedule.css'
 
@@ -52,7 +52,7 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
   const daysShown = model.shownDays.length > 0
   const firstRow = model.dayStarts[model.starterIndex] ?? 0
 
-  const { list, scroller, takeScroller, jumpToRow } = useListScroll()
+  const { list, scroller, takeScroller, jumpToRow, jumpedTo, toTop } = useListScroll(firstRow)
   const dateBar = useRef<HTMLDivElement>(null)
   useOpeningJump(jumpToRow, firstRow, rebuild, model.rows.length > 0)
   const onTopRow = useCallback(
@@ -76,10 +76,12 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
   const { rows, dayStarts } = model
   const onSearch = useCallback(
     (text: string) => {
+      // A search opens on its first hit, nearly always: the list goes to its top before the hits are drawn.
+      if (hasDays && searchTermOf(text) !== '') toTop()
       dispatch({ type: 'searched', text, hasDays, stored: readFavourites() })
       if (hasDays && text.length >= 3) void sendAnalyticsEvent('search', AppStateManager.fairid, text, '', 'schedule')
     },
-    [hasDays, dispatch],
+    [hasDays, dispatch, toTop],
   )
   const onFavourites = useCallback(() => dispatch({ type: 'favouritesToggled', daysShown, stored: readFavourites() }), [daysShown, dispatch])
   const onFilters = useCallback(() => dispatch({ type: 'sheetOpened', daysShown, rows }), [daysShown, rows, dispatch])
@@ -122,6 +124,7 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
           listRef={list}
           onScroller={takeScroller}
           jumpToRow={jumpToRow}
+          jumpedTo={jumpedTo}
           favourites={state.favourites}
           now={now}
           colorOf={colorOf}
