@@ -16,8 +16,8 @@ export interface ScheduleListProps {
   listRef: RefObject<VirtuosoHandle | null>
   /** Takes the list's scroller once it is drawn. */
   onScroller: (element: HTMLElement | Window | null) => void
-  /** Jumps the list so that the row is at its top. */
-  jumpToRow: (row: number) => void
+  /** Opens build `build` of the days on the row, at the list's top. */
+  openBuild: (row: number, build: number) => void
   /** The row the list last jumped to: the cards are keyed by their place from it. */
   jumpedTo: RefObject<number>
   favourites: readonly string[]
@@ -43,7 +43,7 @@ const CARD_HEIGHT = 85
  * rows and puts the opening row at its top, and the cards drawn before are reused.
  */
 export const ScheduleList = memo(function ScheduleList(props: ScheduleListProps) {
-  const { model, rebuild, firstRow, listRef, onScroller, jumpToRow, jumpedTo, favourites, now, colorOf, look, lang, onOpen, onStar } = props
+  const { model, rebuild, firstRow, listRef, onScroller, openBuild, jumpedTo, favourites, now, colorOf, look, lang, onOpen, onStar } = props
   const squarePicture = useLocalPicture(look.squareImage || undefined)
   const logoPicture = useLocalPicture(look.logoImage || undefined)
   const dayStartSet = useMemo(() => new Set(model.dayStarts), [model.dayStarts])
@@ -59,9 +59,9 @@ export const ScheduleList = memo(function ScheduleList(props: ScheduleListProps)
     if (openedAt.current === undefined) openedAt.current = rebuild
     else if (openedAt.current !== rebuild) {
       openedAt.current = rebuild
-      jumpToRow(firstRow)
+      openBuild(firstRow, rebuild)
     }
-  }, [rebuild, hasRows, firstRow, jumpToRow])
+  }, [rebuild, hasRows, firstRow, openBuild])
   if (!hasRows) return null
   return (
     <Virtuoso

@@ -52,7 +52,7 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
   const daysShown = model.shownDays.length > 0
   const firstRow = model.dayStarts[model.starterIndex] ?? 0
 
-  const { list, scroller, takeScroller, jumpToRow, jumpedTo, toTop } = useListScroll(firstRow)
+  const { list, scroller, takeScroller, jumpToRow, jumpedTo, toTop, openBuild } = useListScroll(firstRow)
   const dateBar = useRef<HTMLDivElement>(null)
   useOpeningJump(jumpToRow, firstRow, rebuild, model.rows.length > 0)
   const onTopRow = useCallback(
@@ -77,11 +77,11 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
   const onSearch = useCallback(
     (text: string) => {
       // A search opens on its first hit, nearly always: the list goes to its top before the hits are drawn.
-      if (hasDays && searchTermOf(text) !== '') toTop()
+      if (hasDays && searchTermOf(text) !== '') toTop(rebuild + 1)
       dispatch({ type: 'searched', text, hasDays, stored: readFavourites() })
       if (hasDays && text.length >= 3) void sendAnalyticsEvent('search', AppStateManager.fairid, text, '', 'schedule')
     },
-    [hasDays, dispatch, toTop],
+    [hasDays, dispatch, toTop, rebuild],
   )
   const onFavourites = useCallback(() => dispatch({ type: 'favouritesToggled', daysShown, stored: readFavourites() }), [daysShown, dispatch])
   const onFilters = useCallback(() => dispatch({ type: 'sheetOpened', daysShown, rows }), [daysShown, rows, dispatch])
@@ -123,7 +123,7 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
           firstRow={firstRow}
           listRef={list}
           onScroller={takeScroller}
-          jumpToRow={jumpToRow}
+          openBuild={openBuild}
           jumpedTo={jumpedTo}
           favourites={state.favourites}
           now={now}

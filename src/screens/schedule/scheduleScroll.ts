@@ -19,8 +19,10 @@ export interface ListScroll {
    * take their places, instead of being removed and drawn anew.
    */
   jumpedTo: RefObject<number>
-  /** Puts the list at its top before the rows of a new build are drawn (below). */
-  toTop: () => void
+  /** Puts the list at its top before the rows of build `build` of the days are drawn (below). */
+  toTop: (build: number) => void
+  /** Opens build `build` of the days on the row: the list jumps there unless it was put there for it. */
+  openBuild: (row: number, build: number) => void
 }
 
 export function useListScroll(openingRow: number): ListScroll {
@@ -29,12 +31,21 @@ export function useListScroll(openingRow: number): ListScroll {
   const scrollerBox = useRef<HTMLElement | null>(null)
   const jumpedTo = useRef(openingRow)
   const jumpToRow = useCallback((row: number) => jumpListToRow(list.current, scrollerBox.current, row, 4, jumpedTo), [])
-  const toTop = useCallback(() => listToTop(scrollerBox.current, jumpedTo), [])
+  const topFor = useRef(-1)
+  const toTop = useCallback((build: number) => {
+    topFor.current = build
+    listToTop(scrollerBox.current, jumpedTo)
+  }, [])
+  // A build that the list was put at the top for has its first row there: a jump would only
+  // read the new rows' boxes, a layout of its own before the frame's.
+  const openBuild = useCallback((row: number, build: number) => {
+    if (row !== 0 || topFor.current !== build) jumpListToRow(list.current, scrollerBox.current, row, 4, jumpedTo)
+  }, [])
   const takeScroller = useCallback((element: HTMLElement | Window | null) => {
     scrollerBox.current = element instanceof HTMLElement ? element : null
     setScroller(scrollerBox.current)
   }, [])
-  return { list, scroller, takeScroller, jumpToRow, jumpedTo, toTop }
+  return { list, scroller, takeScroller, jumpToRow, jumpedTo, toTop, openBuild }
 }
 
 /**
