@@ -7,7 +7,6 @@ import { favouriteStarLabel, GlobalLang } from '../../models/globals/globalLang'
 import type { HexColor } from '../../models/globals/colors'
 import type { ScheduleEvent } from '../../models/scheduleFeed'
 import { cardTexts, locationLineText } from './scheduleDayModel'
-import type { ScheduleLook } from './scheduleLook'
 
 export interface ScheduleCardProps {
   event: ScheduleEvent
@@ -18,7 +17,6 @@ export interface ScheduleCardProps {
   live: boolean
   showTimes: boolean
   hasImages: boolean
-  look: ScheduleLook
   /** Object addresses of the square placeholder and the fair logo, when they are stored. */
   squarePicture: string | undefined
   logoPicture: string | undefined
@@ -29,7 +27,7 @@ export interface ScheduleCardProps {
 
 /** One event of the schedule list: an optional day divider and the event's card. */
 export const ScheduleCard = memo(function ScheduleCard(props: ScheduleCardProps) {
-  const { event, look, lang, categoryColor } = props
+  const { event, lang, categoryColor } = props
   const category = event.t ?? 'NO'
   const texts = cardTexts(event, lang)
   const timeText = props.showTimes ? texts.time : ''
@@ -41,7 +39,7 @@ export const ScheduleCard = memo(function ScheduleCard(props: ScheduleCardProps)
     // data-event names the row's event for the benchmarks and browser tests only; the app never reads it.
     <div className="pv-sched-row" data-testid="schedule-row" data-event={event.i}>
       {props.divider && (
-        <div className="pv-sched-divider" style={look.divider} data-testid="schedule-divider">
+        <div className="pv-sched-divider" data-testid="schedule-divider">
           {texts.divider}
         </div>
       )}
@@ -50,7 +48,7 @@ export const ScheduleCard = memo(function ScheduleCard(props: ScheduleCardProps)
         role="button"
         tabIndex={0}
         aria-label={name}
-        style={{ background: look.rowBackground, borderColor: categoryColor.css }}
+        style={{ ['--pv-sched-category' as string]: categoryColor.css }}
         onClick={() => props.onOpen(event)}
         onKeyDown={(key) => {
           if (key.key === 'Enter' || key.key === ' ') {
@@ -63,24 +61,23 @@ export const ScheduleCard = memo(function ScheduleCard(props: ScheduleCardProps)
         <div className="pv-sched-text">
           {timeText !== '' &&
             (timeText === 'TBD' ? (
-              <div style={look.headerSmall}>TBD</div>
+              <div className="pv-sched-tbd">TBD</div>
             ) : (
-              <div className="pv-sched-time" style={look.header}>
+              <div className="pv-sched-time">
                 {props.live && (
-                  <span className="pv-sched-live" data-testid="live-now" style={{ ...look.liveFont, background: look.liveColor }}>
+                  <span className="pv-sched-live" data-testid="live-now">
                     {GlobalLang(lang, 'livenow!')}
                   </span>
                 )}
                 {rowText(timeText)}
               </div>
             ))}
-          <div className="pv-sched-name" style={look.header}>
-            {name}
-          </div>
-          {locationLine(event.l, category, look)}
+          <div className="pv-sched-name">{name}</div>
+          {locationLine(event.l, category)}
         </div>
         <button
           type="button"
+          // the star is drawn by the button's style, filled while aria-pressed is true
           className="pv-sched-star"
           title={starLabel}
           aria-label={starLabel}
@@ -90,32 +87,28 @@ export const ScheduleCard = memo(function ScheduleCard(props: ScheduleCardProps)
             click.stopPropagation()
             props.onStar(event)
           }}
-        >
-          <span className={props.starred ? 'pv-sched-glyph pv-sched-glyph-star' : 'pv-sched-glyph pv-sched-glyph-star-border'} aria-hidden />
-        </button>
+        ></button>
       </div>
     </div>
   )
 })
 
-function locationLine(location: string, category: string, look: ScheduleLook) {
+function locationLine(location: string, category: string) {
   const text = locationLineText(location, category)
   if (text === '') return null
   return (
-    <div className="pv-sched-location" style={look.sub}>
-      {location !== '' && <span className="pv-sched-glyph pv-sched-glyph-place" aria-hidden />}
-      {rowText(text)}
-    </div>
+    // with a location, the place icon is drawn by the line's style in front of its text
+    <div className={location !== '' ? 'pv-sched-location pv-sched-location-place' : 'pv-sched-location'}>{rowText(text)}</div>
   )
 }
 
-function leadingBox({ event, hasImages, squarePicture, logoPicture, categoryColor }: ScheduleCardProps) {
+function leadingBox({ event, hasImages, squarePicture, logoPicture }: ScheduleCardProps) {
   if (event.oimg !== undefined) return <EventPicture key={event.oimg} src={event.oimg} fallback={squarePicture} />
   if (hasImages) {
     const picture = squarePicture ?? logoPicture
     return <div className="pv-sched-picture">{picture && <FilePicture src={picture} />}</div>
   }
-  return <div className="pv-sched-bar" style={{ background: categoryColor.css }} />
+  return <div className="pv-sched-bar" />
 }
 
 /** A stored picture (the square placeholder or the fair logo), scaled to fit the box. */

@@ -1,4 +1,4 @@
-import type { Ref } from 'react'
+import { memo, type Ref } from 'react'
 import { rowText } from '../../components/rowText'
 import { dateButtonSpace, dayLabel, type DayModel } from './scheduleDayModel'
 import type { ScheduleLook } from './scheduleLook'
@@ -13,7 +13,7 @@ export interface ScheduleDateBarProps {
 }
 
 /** The bar of date buttons, one for each shown day. */
-export function ScheduleDateBar({ model, highlighted, look, barRef, onDay }: ScheduleDateBarProps) {
+export const ScheduleDateBar = memo(function ScheduleDateBar({ model, highlighted, look, barRef, onDay }: ScheduleDateBarProps) {
   const shownDayCount = model.shownDays.length
   const kind = `${model.rawDayCount === 2 ? ' pv-sched-date-outlined' : ''}${model.rawDayCount === 1 ? ' pv-sched-date-left' : ''}`
   return (
@@ -43,4 +43,4 @@ export function ScheduleDateBar({ model, highlighted, look, barRef, onDay }: Sch
       })}
     </div>
   )
-}
+})

@@ -1,3 +1,4 @@
+import { memo } from 'react'
 import { MdCancel, MdClose, MdFilterList, MdSearch, MdStar, MdStarBorder } from 'react-icons/md'
 import { SearchForm } from '../../components/SearchForm'
 import { rowText } from '../../components/rowText'
@@ -25,7 +26,7 @@ export interface ScheduleHeaderRowProps {
 }
 
 /** The row under the header bar: favourites star, filter button, and the search field or the filter label. */
-export function ScheduleHeaderRow(props: ScheduleHeaderRowProps) {
+export const ScheduleHeaderRow = memo(function ScheduleHeaderRow(props: ScheduleHeaderRowProps) {
   const { presets, label } = props
   return (
     <div className="pv-sched-header-row">
@@ -37,7 +38,7 @@ export function ScheduleHeaderRow(props: ScheduleHeaderRowProps) {
       )}
     </div>
   )
-}
+})
 
 function HeaderButtons({ showFavs, daysShown, lang, onFavourites, onFilters }: ScheduleHeaderRowProps) {
   return (

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, type RefObject } from 'react'
+import { memo, useLayoutEffect, useMemo, useRef, type RefObject } from 'react'
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso'
 import { useLocalPicture } from '../../components/useLocalPicture'
 import type { HexColor } from '../../models/globals/colors'
@@ -16,8 +16,10 @@ export interface ScheduleListProps {
   listRef: RefObject<VirtuosoHandle | null>
   /** Takes the list's scroller once it is drawn. */
   onScroller: (element: HTMLElement | Window | null) => void
-  /** Jumps the list so that the row is at its top. */
-  jumpToRow: (row: number) => void
+  /** Opens build `build` of the days on the row, at the list's top. */
+  openBuild: (row: number, build: number) => void
+  /** The row the list last jumped to: the cards are keyed by their place from it. */
+  jumpedTo: RefObject<number>
   favourites: readonly string[]
   /** The clock's minute, in milliseconds, for the live marks. */
   now: number
@@ -38,16 +40,15 @@ const CARD_HEIGHT = 85
 /**
  * The list of the shown events, day after day, with a space after the last card. The list
  * stays in the page across builds of the days (a search, a filter): each build hands it new
- * rows and puts the opening row at its top, and cards of events shown before are kept.
+ * rows and puts the opening row at its top, and the cards drawn before are reused.
  */
-export function ScheduleList(props: ScheduleListProps) {
-  const { model, rebuild, firstRow, listRef, onScroller, jumpToRow, favourites, now, colorOf, look, lang, onOpen, onStar } = props
+export const ScheduleList = memo(function ScheduleList(props: ScheduleListProps) {
+  const { model, rebuild, firstRow, listRef, onScroller, openBuild, jumpedTo, favourites, now, colorOf, look, lang, onOpen, onStar } = props
   const squarePicture = useLocalPicture(look.squareImage || undefined)
   const logoPicture = useLocalPicture(look.logoImage || undefined)
   const dayStartSet = useMemo(() => new Set(model.dayStarts), [model.dayStarts])
   const shownDayCount = model.shownDays.length
   const hasRows = model.rows.length > 0
-  const itemKey = useEventKeys()
   // The first build opens the list on its row; each later one moves the list that is kept.
   const openedAt = useRef<number | undefined>(undefined)
   useLayoutEffect(() => {
@@ -58,9 +59,9 @@ export function ScheduleList(props: ScheduleListProps) {
     if (openedAt.current === undefined) openedAt.current = rebuild
     else if (openedAt.current !== rebuild) {
       openedAt.current = rebuild
-      jumpToRow(firstRow)
+      openBuild(firstRow, rebuild)
     }
-  }, [rebuild, hasRows, firstRow, jumpToRow])
+  }, [rebuild, hasRows, firstRow, openBuild])
   if (!hasRows) return null
   return (
     <Virtuoso
@@ -69,7 +70,7 @@ export function ScheduleList(props: ScheduleListProps) {
       initialTopMostItemIndex={{ index: firstRow, align: 'start' }}
       defaultItemHeight={CARD_HEIGHT}
       scrollerRef={onScroller}
-      computeItemKey={(_index, event) => itemKey(event)}
+      computeItemKey={(index) => index - jumpedTo.current}
       components={{ Footer: EndSpace }}
       itemContent={(index, event) => (
         <ScheduleCard
@@ -80,7 +81,6 @@ export function ScheduleList(props: ScheduleListProps) {
           live={isLiveNow(event, now)}
           showTimes={model.showTimes}
           hasImages={model.hasImages}
-          look={look}
           squarePicture={squarePicture}
           logoPicture={logoPicture}
           lang={lang}
@@ -90,24 +90,7 @@ export function ScheduleList(props: ScheduleListProps) {
       )}
     />
   )
-}
-
-/**
- * A key per decoded event that lasts across builds, so that a card whose event stays in view
- * is kept. Ids are not unique across a schedule's days, so each event record gets a number of its own.
- */
-function useEventKeys(): (event: ScheduleEvent) => number {
-  const keys = useRef(new WeakMap<ScheduleEvent, number>())
-  const next = useRef(0)
-  return useCallback((event: ScheduleEvent) => {
-    let key = keys.current.get(event)
-    if (key === undefined) {
-      key = next.current++
-      keys.current.set(event, key)
-    }
-    return key
-  }, [])
-}
+})
 
 function EndSpace() {
   return <div style={{ height: 300 }} />

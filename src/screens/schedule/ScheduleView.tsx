@@ -21,7 +21,7 @@ import { dayOfRow, emptyText, highlightedDay } from './scheduleDayModel'
 import { readFavourites, toggleFavourite } from './scheduleFavourites'
 import { categoryColours, chipColour, scheduleLook } from './scheduleLook'
 import { moveDateBarTo, useListScroll, useOpeningJump, useTopRow } from './scheduleScroll'
-import { filterLabel, initialScheduleState, presetFilters, reduceSchedule } from './scheduleState'
+import { filterLabel, initialScheduleState, presetFilters, reduceSchedule, searchTermOf } from './scheduleState'
 import { useScheduleDays } from './useScheduleDays'
 import './schedule.css'
 
@@ -52,7 +52,7 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
   const daysShown = model.shownDays.length > 0
   const firstRow = model.dayStarts[model.starterIndex] ?? 0
 
-  const { list, scroller, takeScroller, jumpToRow } = useListScroll()
+  const { list, scroller, takeScroller, jumpToRow, jumpedTo, toTop, openBuild } = useListScroll(firstRow)
   const dateBar = useRef<HTMLDivElement>(null)
   useOpeningJump(jumpToRow, firstRow, rebuild, model.rows.length > 0)
   const onTopRow = useCallback(
@@ -70,11 +70,25 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
   const onOpen = useCallback((event: ScheduleEvent) => detail.tapOnScheduleDetail(Number(event.i), event.record), [detail])
   const onStar = useCallback((event: ScheduleEvent) => dispatch({ type: 'starred', favourites: toggleFavourite(event.i) }), [dispatch])
 
+  // The controls' handlers last while what they read stays, so that the header row, the date
+  // bar and the list are not drawn again when the list reports its top day or a key is typed.
   const hasDays = model.allDays.length > 0
-  const onSearch = (text: string) => {
-    dispatch({ type: 'searched', text, hasDays, stored: readFavourites() })
-    if (hasDays && text.length >= 3) void sendAnalyticsEvent('search', AppStateManager.fairid, text, '', 'schedule')
-  }
+  const { rows, dayStarts } = model
+  const onSearch = useCallback(
+    (text: string) => {
+      // A search opens on its first hit, nearly always: the list goes to its top before the hits are drawn.
+      if (hasDays && searchTermOf(text) !== '') toTop(rebuild + 1)
+      dispatch({ type: 'searched', text, hasDays, stored: readFavourites() })
+      if (hasDays && text.length >= 3) void sendAnalyticsEvent('search', AppStateManager.fairid, text, '', 'schedule')
+    },
+    [hasDays, dispatch, toTop, rebuild],
+  )
+  const onFavourites = useCallback(() => dispatch({ type: 'favouritesToggled', daysShown, stored: readFavourites() }), [daysShown, dispatch])
+  const onFilters = useCallback(() => dispatch({ type: 'sheetOpened', daysShown, rows }), [daysShown, rows, dispatch])
+  const onClearFilters = useCallback(() => dispatch({ type: 'filtersCleared', stored: readFavourites() }), [dispatch])
+  const onType = useCallback((text: string) => dispatch({ type: 'typed', text }), [dispatch])
+  const onClearSearch = useCallback(() => dispatch({ type: 'searchCleared', stored: readFavourites() }), [dispatch])
+  const onDay = useCallback((index: number) => jumpToRow(dayStarts[index] ?? 0), [dayStarts, jumpToRow])
 
   return (
     <div data-testid="schedule" className="pv-sched" style={{ background: page.pageBackground }}>
@@ -88,34 +102,29 @@ export default function ScheduleView({ scheduleId, title, categoryPreset, locati
         searchString={filters.searchString}
         look={look}
         lang={lang}
-        onFavourites={() => dispatch({ type: 'favouritesToggled', daysShown, stored: readFavourites() })}
-        onFilters={() => dispatch({ type: 'sheetOpened', daysShown, rows: model.rows })}
-        onClearFilters={() => dispatch({ type: 'filtersCleared', stored: readFavourites() })}
-        onType={(text) => dispatch({ type: 'typed', text })}
+        onFavourites={onFavourites}
+        onFilters={onFilters}
+        onClearFilters={onClearFilters}
+        onType={onType}
         onSearch={onSearch}
-        onClearSearch={() => dispatch({ type: 'searchCleared', stored: readFavourites() })}
+        onClearSearch={onClearSearch}
       />
       {daysShown ? (
-        <ScheduleDateBar
-          model={model}
-          highlighted={highlightedDay(model, currentDay)}
-          look={look}
-          barRef={dateBar}
-          onDay={(index) => jumpToRow(model.dayStarts[index] ?? 0)}
-        />
+        <ScheduleDateBar model={model} highlighted={highlightedDay(model, currentDay)} look={look} barRef={dateBar} onDay={onDay} />
       ) : (
         <div className="pv-sched-empty" data-testid="schedule-empty">
           {emptyText(filters.searchString, lang)}
         </div>
       )}
-      <div className="pv-sched-list">
+      <div className="pv-sched-list" style={look.cardVariables}>
         <ScheduleList
           model={model}
           rebuild={rebuild}
           firstRow={firstRow}
           listRef={list}
           onScroller={takeScroller}
-          jumpToRow={jumpToRow}
+          openBuild={openBuild}
+          jumpedTo={jumpedTo}
           favourites={state.favourites}
           now={now}
           colorOf={colorOf}

@@ -335,6 +335,77 @@ describe('schedule day model on a decoded feed', () => {
     expect(m.dayStarts).toHaveLength(m.shownDays.length)
   })
 
+  /** A schedule whose event "1" is on two days, and starred events on each day. */
+  const repeated = scheduleOf([
+    {
+      ds: CUTOFF - 2 * DAY,
+      r: [
+        { i: '1', n: 'Goat Show', t: 'Livestock', l: 'Barn' },
+        { i: '2', n: 'Pie Contest', t: 'Food', l: 'Hall' },
+      ],
+    },
+    { ds: CUTOFF - DAY, r: [{ i: '3', n: 'Rodeo', t: 'Arena', l: 'Grandstand' }] },
+    {
+      ds: CUTOFF - HOUR,
+      r: [
+        { i: '1', n: 'Goat Show Finals', t: 'Livestock', l: 'Barn' },
+        { i: '4', n: 'Goat Milking', t: 'Food', l: 'Barn' },
+      ],
+    },
+  ])
+
+  /** The whole build written out plainly: which rows pass, which are drawn, and where each shown day starts. */
+  function plainBuild(schedule: ReturnType<typeof scheduleOf>, filters: ScheduleFilters, favourites: string[]) {
+    const search = filters.searchString.length >= 3 ? filters.searchString : ''
+    const matches = (event: ScheduleEvent) => {
+      const [name, category, location] = [event.n, event.t ?? '', event.l].map((text) => text.toLowerCase())
+      return {
+        search: search !== '' && [name, category, location].some((text) => text?.includes(search)),
+        category: filters.categorySearch !== '' && category?.includes(filters.categorySearch) === true,
+        location: filters.locationSearch !== '' && location?.includes(filters.locationSearch) === true,
+      }
+    }
+    const anySet = search !== '' || filters.categorySearch !== '' || filters.locationSearch !== ''
+    const passes = (event: ScheduleEvent) => {
+      if (filters.showFavs) return favourites.includes(event.i)
+      if (!anySet) return true
+      const found = matches(event)
+      return search !== '' ? found.search : filters.categorySearch !== '' ? found.category : found.location
+    }
+    const drawn = (event: ScheduleEvent) => !anySet || Object.values(matches(event)).some(Boolean)
+    const rows: ScheduleEvent[] = []
+    const dayStarts: number[] = []
+    const shownDays: string[] = []
+    for (const day of schedule?.days ?? []) {
+      const passing = day.r.filter(passes)
+      // without any filter every day shows, also one without events
+      if (passing.length === 0 && (filters.showFavs || anySet)) continue
+      shownDays.push(String(day.ds))
+      dayStarts.push(rows.length)
+      rows.push(...passing.filter(drawn))
+    }
+    return { rows: rows.map((event) => event.n), dayStarts, shownDays }
+  }
+
+  it.each<[string, ReturnType<typeof scheduleOf>, Partial<ScheduleFilters>, string[]]>([
+    ['an empty search term', accents, { searchString: '' }, []],
+    ['a search in capitals and with accents', accents, { searchString: 'crème' }, []],
+    ['a search of an event on two days', repeated, { searchString: 'goat show' }, []],
+    ['a search that only the location holds', repeated, { searchString: 'barn' }, []],
+    ['the favourites view: a starred event on two days shows on both', repeated, { showFavs: true }, ['1', '3']],
+    ['the favourites view without favourites', repeated, { showFavs: true }, []],
+    ['the favourites view plus a search', repeated, { showFavs: true, searchString: 'finals' }, ['1', '2']],
+    ['the favourites view plus a category', repeated, { showFavs: true, categorySearch: 'food' }, ['2', '4', '1']],
+    ['the favourites view plus a location', repeated, { showFavs: true, locationSearch: 'barn' }, ['1', '4']],
+    ['a category plus a location: the category decides, either is drawn', repeated, { categorySearch: 'food', locationSearch: 'barn' }, []],
+  ])('builds the days as written out plainly for %s', (_name, schedule, partial, favourites) => {
+    const filters = { ...NO_FILTERS, ...partial }
+    const m = model(schedule, filters, favourites)
+    expect({ rows: m.rows.map((event) => event.n), dayStarts: m.dayStarts, shownDays: m.shownDays.map((day) => String(day.ds)) }).toEqual(
+      plainBuild(schedule, filters, favourites),
+    )
+  })
+
   it('lays the rows of a schedule out once, for every build without a filter', () => {
     const first = model(accents)
     const again = scheduleDayModel({ schedule: accents, filters: NO_FILTERS, favourites: ['1'], todayCutoff: CUTOFF + 3 * DAY, width: 320, hadImages: true })

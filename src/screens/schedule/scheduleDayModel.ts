@@ -72,13 +72,6 @@ function filterMatches(index: ScheduleSearchIndex, filters: ScheduleFilters): Fi
   }
 }
 
-/** The row test of a filtered build, for the row at `row` of all rows: the first filter that is set decides. */
-function passesFilter(event: ScheduleEvent, row: number, filters: ScheduleFilters, matches: FilterMatches, favourites: ReadonlySet<string>): boolean {
-  if (filters.showFavs) return favourites.has(idKey(event.i))
-  const decider = matches.search ?? matches.category ?? matches.location
-  return decider !== undefined && decider[row] === 1
-}
-
 /**
  * Whether a row is drawn: with none of the search, category and location set, every row; else
  * a row that matches at least one of them. It narrows the favourites-only view to a category or
@@ -183,29 +176,29 @@ function modelOf({ schedule, width }: DayModelInput, built: BuiltDays): DayModel
 function filteredModel(input: DayModelInput, allDays: readonly ScheduleDay[]): DayModel {
   const { filters, todayCutoff } = input
   const narrowed = filters.searchString !== '' || filters.categorySearch !== '' || filters.locationSearch !== ''
-  const matches = filterMatches(allRowsOf(allDays).index, filters)
-  const favourites = new Set(input.favourites.map(idKey))
+  const all = allRowsOf(allDays)
+  const matches = filterMatches(all.index, filters)
+  const passing = passingRows(all.rows, filters, matches, input.favourites)
   const shownDays: ScheduleDay[] = []
   const rows: ScheduleEvent[] = []
   const dayStarts: number[] = []
   let starterIndex = 0
   let hasImages = input.hadImages
   const lastDay = allDays.length - 1
-  // The position of the day's first row among all rows, by which the matches are flagged.
-  let dayRow = 0
+  // The passing rows come in the order of all rows: a day takes those before the next day's first row.
+  let next = 0
   allDays.forEach((day, dayIndex) => {
-    const first = dayRow
-    dayRow += day.r.length
+    const end = all.dayStarts[dayIndex + 1] ?? all.rows.length
     const start = rows.length
-    let passing = 0
-    day.r.forEach((event, offset) => {
-      const row = first + offset
-      if (!passesFilter(event, row, filters, matches, favourites)) return
-      passing += 1
+    const first = next
+    for (; next < passing.length && (passing[next] ?? end) < end; next += 1) {
+      const row = passing[next] ?? 0
+      const event = all.rows[row]
+      if (!event) continue
       if (event.oimg !== undefined) hasImages = true
       if (isDrawn(row, matches)) rows.push(event)
-    })
-    if (passing === 0) return
+    }
+    if (next === first) return
     const k = shownDays.length
     shownDays.push(day)
     dayStarts.push(start)
@@ -217,6 +210,26 @@ function filteredModel(input: DayModelInput, allDays: readonly ScheduleDay[]): D
     }
   })
   return modelOf(input, { shownDays, rows, dayStarts, starterIndex, hasImages })
+}
+
+/**
+ * The positions among all rows of the rows that pass the filters, in order. Without the
+ * favourites-only view they are the first set filter's matches, read off its flags without
+ * looking at a row; with it, the starred rows.
+ */
+function passingRows(all: readonly ScheduleEvent[], filters: ScheduleFilters, matches: FilterMatches, favourites: readonly string[]): Int32Array {
+  const found = new Int32Array(all.length)
+  let count = 0
+  if (filters.showFavs) {
+    const starred = new Set(favourites.map(idKey))
+    all.forEach((event, row) => {
+      if (starred.has(idKey(event.i))) found[count++] = row
+    })
+  } else {
+    const decider = matches.search ?? matches.category ?? matches.location
+    if (decider) for (let row = 0; row < decider.length; row += 1) if (decider[row] === 1) found[count++] = row
+  }
+  return found.subarray(0, count)
 }
 
 /** Epoch seconds of 22:00 local time on the day of `now`: the next local midnight less two hours. */

@@ -12,19 +12,19 @@ const colour = (value: HexColor | undefined, fallback: string): HexColor => valu
 const fileName = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 export interface ScheduleLook {
+  /**
+   * The cards' colours and fonts as custom properties, set once on the element around the
+   * list: a card then carries no text style of its own, so a search that draws a screenful of
+   * new cards sets one property per card instead of a few dozen. A font the table does not give
+   * is left out, and the card's text inherits it as it would without the property.
+   */
+  cardVariables: CSSProperties
   dateSelected: string
   dateUnselected: string
   dateTopSelected: CSSProperties
   dateTopUnselected: CSSProperties
   dateBottomSelected: CSSProperties
   dateBottomUnselected: CSSProperties
-  divider: CSSProperties
-  header: CSSProperties
-  headerSmall: CSSProperties
-  sub: CSSProperties
-  liveFont: CSSProperties
-  liveColor: string
-  rowBackground: string
   filterSelected: string
   filterUnselected: string
   filterFont: CSSProperties
@@ -42,19 +42,21 @@ export interface ScheduleLook {
 export function scheduleLook(pv: StyleReader): ScheduleLook {
   const search = colour(pv('searchFieldColor'), '#FFFFFF')
   return {
+    cardVariables: {
+      ['--pv-sched-row-background' as string]: rowBackground(pv('schedRowBackground'), pv('schedRowBackgroundOpacity')),
+      ['--pv-sched-live-background' as string]: colour(pv('schedLiveNowColor'), '#999999').css,
+      ...textVariables('--pv-sched-divider', textCss(pv('schedDateDividerFont'))),
+      ...textVariables('--pv-sched-header', textCss(pv('schedHeaderFont'))),
+      ...textVariables('--pv-sched-header-small', textCss(pv('schedHeaderFontSm'))),
+      ...textVariables('--pv-sched-sub', textCss(pv('schedSubFont'))),
+      ...textVariables('--pv-sched-live', textCss(pv('schedLiveNowFont'))),
+    },
     dateSelected: colour(pv('scheduleDateSelectedColor'), '#000000').css,
     dateUnselected: colour(pv('scheduleDateUnselectedColor'), '#000000').css,
     dateTopSelected: textCss(pv('scheduleDateFontTopSelected')),
     dateTopUnselected: textCss(pv('scheduleDateFontTopUnselected')),
     dateBottomSelected: textCss(pv('scheduleDateFontBottomSelected')),
     dateBottomUnselected: textCss(pv('scheduleDateFontBottomUnselected')),
-    divider: textCss(pv('schedDateDividerFont')),
-    header: textCss(pv('schedHeaderFont')),
-    headerSmall: textCss(pv('schedHeaderFontSm')),
-    sub: textCss(pv('schedSubFont')),
-    liveFont: textCss(pv('schedLiveNowFont')),
-    liveColor: colour(pv('schedLiveNowColor'), '#999999').css,
-    rowBackground: rowBackground(pv('schedRowBackground'), pv('schedRowBackgroundOpacity')),
     filterSelected: colour(pv('filterBackSelected'), '#000000').css,
     filterUnselected: colour(pv('filterBackUn'), '#000000').css,
     filterFont: textCss(pv('filterFont')),
@@ -67,6 +69,17 @@ export function scheduleLook(pv: StyleReader): ScheduleLook {
     adGroup: pv('eventadid') ?? 0,
     ads: pv('ads'),
   }
+}
+
+/** The text style's colour, size, family and weight as `{prefix}-color`, `-size`, `-family` and `-weight`, as far as it gives them. */
+export function textVariables(prefix: string, font: CSSProperties): Record<string, string | number> {
+  const variables: Record<string, string | number> = {}
+  const { color, fontSize, fontFamily, fontWeight } = font
+  if (color !== undefined) variables[`${prefix}-color`] = color
+  if (fontSize !== undefined) variables[`${prefix}-size`] = typeof fontSize === 'number' ? `${fontSize}px` : fontSize
+  if (fontFamily !== undefined) variables[`${prefix}-family`] = fontFamily
+  if (fontWeight !== undefined) variables[`${prefix}-weight`] = fontWeight
+  return variables
 }
 
 /** A category's colour on a filter chip: its CSS, and whether it is plain opaque black (a hairline border, no dot). */

@@ -13,18 +13,53 @@ export interface ListScroll {
   takeScroller: (element: HTMLElement | Window | null) => void
   /** Jumps the list so that the row is at its top. */
   jumpToRow: (row: number) => void
+  /**
+   * The row the list last jumped to. A card is keyed by its place from that row, so that after
+   * a jump or a new build of the days the cards already drawn are reused for the rows that
+   * take their places, instead of being removed and drawn anew.
+   */
+  jumpedTo: RefObject<number>
+  /** Puts the list at its top before the rows of build `build` of the days are drawn (below). */
+  toTop: (build: number) => void
+  /** Opens build `build` of the days on the row: the list jumps there unless it was put there for it. */
+  openBuild: (row: number, build: number) => void
 }
 
-export function useListScroll(): ListScroll {
+export function useListScroll(openingRow: number): ListScroll {
   const list = useRef<VirtuosoHandle>(null)
   const [scroller, setScroller] = useState<HTMLElement | null>(null)
   const scrollerBox = useRef<HTMLElement | null>(null)
-  const jumpToRow = useCallback((row: number) => jumpListToRow(list.current, scrollerBox.current, row, 4), [])
+  const jumpedTo = useRef(openingRow)
+  const jumpToRow = useCallback((row: number) => jumpListToRow(list.current, scrollerBox.current, row, 4, jumpedTo), [])
+  const topFor = useRef(-1)
+  const toTop = useCallback((build: number) => {
+    topFor.current = build
+    listToTop(scrollerBox.current, jumpedTo)
+  }, [])
+  // A build that the list was put at the top for has its first row there: a jump would only
+  // read the new rows' boxes, a layout of its own before the frame's.
+  const openBuild = useCallback((row: number, build: number) => {
+    if (row !== 0 || topFor.current !== build) jumpListToRow(list.current, scrollerBox.current, row, 4, jumpedTo)
+  }, [])
   const takeScroller = useCallback((element: HTMLElement | Window | null) => {
     scrollerBox.current = element instanceof HTMLElement ? element : null
     setScroller(scrollerBox.current)
   }, [])
-  return { list, scroller, takeScroller, jumpToRow }
+  return { list, scroller, takeScroller, jumpToRow, jumpedTo, toTop, openBuild }
+}
+
+/**
+ * Puts the list at its top and tells it so at once. The list learns where it stands from its
+ * scroller's scroll events, which the browser sends at the next frame: a build drawn before
+ * then draws the rows of the old place, and the frame draws the top rows again. A scroll
+ * event sent here, with the list's own flag that holds its drawing for the coming render,
+ * lets that render draw the new build's top rows, in the cards of the rows they replace.
+ */
+function listToTop(scroller: HTMLElement | null, jumpedTo: RefObject<number>): void {
+  if (!scroller) return
+  jumpedTo.current = 0
+  scroller.scrollTop = 0
+  scroller.dispatchEvent(Object.assign(new Event('scroll'), { suppressFlushSync: true }))
 }
 
 /**
@@ -52,9 +87,10 @@ export function moveDateBarTo(bar: HTMLElement | null, day: number): void {
  * estimated heights, so the list may land off by a little: once the row is drawn the scroller
  * is moved by what is left, a few frames at most, until the row's top is the list's top.
  */
-function jumpListToRow(handle: VirtuosoHandle | null, scroller: HTMLElement | null, row: number, tries: number): void {
+function jumpListToRow(handle: VirtuosoHandle | null, scroller: HTMLElement | null, row: number, tries: number, jumpedTo: RefObject<number>): void {
   // A list already on the row is left alone: a jump would only make it lay out its rows again.
   if (scroller && rowOffset(scroller, row) === 0) return
+  jumpedTo.current = row
   // The first row's place is the scroller's top, known without asking the list to work it out.
   if (row === 0 && scroller) scroller.scrollTop = 0
   else handle?.scrollToIndex({ index: row, align: 'start' })
@@ -63,7 +99,7 @@ function jumpListToRow(handle: VirtuosoHandle | null, scroller: HTMLElement | nu
     requestAnimationFrame(() => {
       const off = rowOffset(scroller, row)
       if (off === undefined) {
-        if (left > 0) jumpListToRow(handle, scroller, row, left - 1)
+        if (left > 0) jumpListToRow(handle, scroller, row, left - 1, jumpedTo)
         return
       }
       if (off === 0) return
