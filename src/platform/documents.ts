@@ -185,62 +185,11 @@ export class ObjectUrlCache {
   }
 }
 
-/**
- * The bytes of the files this tab wrote last, so that a picture shown right after its download
- * (the home icons on a first start) is not read back from the store. At most `budget` bytes;
- * a file's entry goes once it is read, and when the file changes.
- */
-export class RecentWrites {
-  private readonly kept = new Map<string, Uint8Array>()
-  private total = 0
-
-  constructor(private readonly budget: number) {}
-
-  keep(name: string, bytes: Uint8Array): void {
-    this.forget(name)
-    // Bytes that are part of a larger buffer (an archive's entry) would keep the whole of it.
-    if (bytes.byteLength > this.budget || bytes.byteOffset !== 0 || bytes.byteLength !== bytes.buffer.byteLength) return
-    this.kept.set(name, bytes)
-    this.total += bytes.byteLength
-    for (const oldest of this.kept.keys()) {
-      if (this.total <= this.budget) break
-      this.forget(oldest)
-    }
-  }
-
-  /** The kept bytes of the file, given up by the keeper. */
-  take(name: string): Uint8Array | undefined {
-    const bytes = this.kept.get(name)
-    this.forget(name)
-    return bytes
-  }
-
-  forget(name: string): void {
-    const bytes = this.kept.get(name)
-    if (bytes === undefined) return
-    this.total -= bytes.byteLength
-    this.kept.delete(name)
-  }
-
-  forgetFolder(name: string): void {
-    for (const key of [...this.kept.keys()]) if (key.startsWith(`${name}/`)) this.forget(key)
-  }
-
-  clear(): void {
-    this.kept.clear()
-    this.total = 0
-  }
-}
-
-/** How many bytes of the files written last are kept for their first read. */
-const RECENT_WRITES_BYTES = 4 * 1024 * 1024
-
 /** Shared behaviour of the implementations: name checks, the index and the URL cache. */
 export abstract class IndexedDocuments implements Documents {
   readonly root = DOCUMENTS_ROOT
   protected readonly index = new NameIndex()
   protected readonly urls: ObjectUrlCache
-  private readonly recent = new RecentWrites(RECENT_WRITES_BYTES)
   /** The tab whose staged files this is writing. */
   protected readonly tabId: string
   private opening: Promise<void> | undefined
@@ -284,8 +233,6 @@ export abstract class IndexedDocuments implements Documents {
 
   async reload(): Promise<void> {
     await this.open()
-    // Another tab changed the store: what this tab wrote may be written over.
-    this.recent.clear()
     await this.reindex()
     for (const name of [...this.urls.names()]) if (!this.index.isFile(name)) this.urls.drop(name)
   }
@@ -302,7 +249,6 @@ export abstract class IndexedDocuments implements Documents {
         removed.push(name)
         this.index.removeFile(name)
         this.urls.drop(name)
-        this.recent.forget(name)
       } catch {
         // Another tab removed it first.
       }
@@ -361,8 +307,6 @@ export abstract class IndexedDocuments implements Documents {
         // A new name appears only whole: the bytes are moved in after the writable closed.
         await this.moveStored(temporary, checked)
         this.urls.drop(checked)
-        if (typeof data === 'string') this.recent.forget(checked)
-        else this.recent.keep(checked, data)
         this.index.addFile(checked)
         this.listing.files.set(checked, typeof data === 'string' ? data.length : data.byteLength)
         this.changed(checked)
@@ -381,7 +325,6 @@ export abstract class IndexedDocuments implements Documents {
     if (!this.index.isFile(checked)) return false
     await this.deleteStoredFile(checked)
     this.urls.drop(checked)
-    this.recent.forget(checked)
     this.index.removeFile(checked)
     this.listing.files.delete(checked)
     this.changed(checked)
@@ -394,7 +337,6 @@ export abstract class IndexedDocuments implements Documents {
     if (!this.index.isFolder(checked)) return false
     await this.deleteStoredFolder(checked)
     this.urls.dropFolder(checked)
-    this.recent.forgetFolder(checked)
     for (const file of this.index.removeFolder(checked)) {
       this.listing.files.delete(file)
       this.changed(file)
@@ -407,8 +349,7 @@ export abstract class IndexedDocuments implements Documents {
     if (checked === undefined) return undefined
     const cached = this.urls.get(checked)
     if (cached !== undefined) return cached
-    const kept = this.index.isFile(checked) ? this.recent.take(checked) : undefined
-    const bytes = kept ?? (await trackPictureRead(this.readBytes(checked)))
+    const bytes = await trackPictureRead(this.readBytes(checked))
     if (bytes === undefined) return undefined
     // Another call may have made one while this one was reading.
     const raced = this.urls.get(checked)
