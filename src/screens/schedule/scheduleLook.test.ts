@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { HexColor } from '../../models/globals/colors'
 import { grabColor } from '../../models/scheduleFeed'
-import { categoryColours, chipColour, textVariables } from './scheduleLook'
+import { categoryColours, chipColour } from './scheduleLook'
 
 describe('chipColour', () => {
   it.each([
@@ -24,19 +24,5 @@ describe('categoryColours', () => {
   })
   it('looks up a new pair of lists afresh', () => {
     expect(categoryColours(filters, colours)('Music').css).not.toBe(categoryColours(filters, ['#111111', '#222222'])('Music').css)
-  })
-})
-
-describe('textVariables', () => {
-  it.each([
-    [
-      'a whole style',
-      { color: 'red', fontSize: '14px', fontFamily: '"Lato", sans-serif', fontWeight: 700 },
-      { '--x-color': 'red', '--x-size': '14px', '--x-family': '"Lato", sans-serif', '--x-weight': 700 },
-    ],
-    ['a size as a number', { fontSize: 12 }, { '--x-size': '12px' }],
-    ['no style: nothing, so the text inherits its font', {}, {}],
-  ])('gives %s as custom properties', (_name, font, variables) => {
-    expect(textVariables('--x', font)).toEqual(variables)
   })
 })

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react'
 import { HexColor, darken } from '../../models/globals/colors'
 import { textCss } from '../../models/globals/fonts'
+import { textVariables } from '../../components/textVariables'
 import type { StyleReader } from '../../components/useShared'
 import { rowBackground } from '../../models/style/rowBackground'
 import { grabColor } from '../../models/scheduleFeed'
@@ -69,17 +70,6 @@ export function scheduleLook(pv: StyleReader): ScheduleLook {
     adGroup: pv('eventadid') ?? 0,
     ads: pv('ads'),
   }
-}
-
-/** The text style's colour, size, family and weight as `{prefix}-color`, `-size`, `-family` and `-weight`, as far as it gives them. */
-export function textVariables(prefix: string, font: CSSProperties): Record<string, string | number> {
-  const variables: Record<string, string | number> = {}
-  const { color, fontSize, fontFamily, fontWeight } = font
-  if (color !== undefined) variables[`${prefix}-color`] = color
-  if (fontSize !== undefined) variables[`${prefix}-size`] = typeof fontSize === 'number' ? `${fontSize}px` : fontSize
-  if (fontFamily !== undefined) variables[`${prefix}-family`] = fontFamily
-  if (fontWeight !== undefined) variables[`${prefix}-weight`] = fontWeight
-  return variables
 }
 
 /** A category's colour on a filter chip: its CSS, and whether it is plain opaque black (a hairline border, no dot). */

@@ -1,4 +1,5 @@
 import { fileName } from '../../components/innerPageStyle'
+import { textVariables } from '../../components/textVariables'
 import type { CSSProperties } from 'react'
 import { hexColorOr } from '../../models/globals/colors'
 import { packageStyle, textStyleCss, type TextStyle } from '../../models/globals/fonts'
@@ -61,23 +62,13 @@ export interface VendorLook {
   logo: string | undefined
 }
 
-/** A text style as the custom properties `--{name}-color`, `-size`, `-family` and `-weight`; none for no style. */
-function fontVariables(name: string, font: CSSProperties | undefined): Record<string, string | number> {
-  const variables: Record<string, string | number> = {}
-  const parts = { color: font?.color, size: font?.fontSize, family: font?.fontFamily, weight: font?.fontWeight }
-  for (const [part, value] of Object.entries(parts)) {
-    if (typeof value === 'string' || typeof value === 'number') variables[`--${name}-${part}`] = value
-  }
-  return variables
-}
-
 export function vendorLook(pv: StyleReader): VendorLook {
   return {
     rowVariables: {
       ['--pv-vendor-row-background' as string]: rowBackground(pv('listRowBackground'), pv('listRowBackgroundOpacity')),
       ['--pv-vendor-row-border' as string]: pv('listBorderColor')?.css ?? '#000000',
-      ...fontVariables('pv-vendor-name', css(pv('listHeaderFont'))),
-      ...fontVariables('pv-vendor-line', css(pv('listSubFont'))),
+      ...textVariables('--pv-vendor-name', css(pv('listHeaderFont'))),
+      ...textVariables('--pv-vendor-line', css(pv('listSubFont'))),
     },
     page: pv('interiorbackground')?.css ?? '#FFFFFF',
     gridBackground: pv('gridBackgroundColor')?.css ?? '#999999',
