@@ -1,5 +1,6 @@
 import { memo, useState } from 'react'
 import { coverImageBox } from '../../components/CoverImageBox'
+import '../../components/components.css'
 import { errorIcon } from '../../components/errorIcon'
 import { rowText } from '../../components/rowText'
 import { tinyLoadingSpinner } from '../../components/loadingSpinners'
