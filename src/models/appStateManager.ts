@@ -32,9 +32,9 @@ import { shared } from './sharedState'
 import { StartupCoordinator, type DownloadPhase } from './startupCoordinator'
 import { markStartup } from '../platform/startupMarks'
 
-/** The fair this tab has loaded, as the store's owner record names it. */
 /** A run needs nothing before it starts: what a style build needs loads with that build. */
 const nothingToPrepare = (): Promise<void> => Promise.resolve()
+/** The fair this tab has loaded, as the store's owner record names it. */
 const loadedFair = (): Owner => ({ fair: AppStateManager.fairid, version: AppStateManager.feedversion })
 
 /** One tab of the home page: its background and the dashboard's own app state. */
