@@ -1,5 +1,5 @@
 import { configure } from '@testing-library/react'
-import { beforeEach, vi } from 'vitest'
+import { afterAll, beforeEach, vi } from 'vitest'
 import { installPlatform } from './platform'
 import { memoryPlatform } from './platform/memory'
 import { loadWebFontCatalogue } from './models/globals/fonts'
@@ -34,6 +34,14 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
 
 beforeEach(() => {
   installPlatform(memoryPlatform())
+})
+
+// Preact runs a view's passive effects after the next frame, with a 35 ms timer standing in for
+// a frame that does not come: a file whose last view left one pending must not end before it
+// fires, or it fires once the page's globals are gone (an uncaught error of no test).
+afterAll(async () => {
+  vi.useRealTimers()
+  await new Promise((resolve) => setTimeout(resolve, 50))
 })
 
 // The web-font catalogue is a module of its own that the app loads at start-up.
